@@ -1,0 +1,90 @@
+import { createServer, type Server as HttpServer } from 'node:http';
+import type { AddressInfo } from 'node:net';
+
+import cors from 'cors';
+import express from 'express';
+import { Server as IoServer, type Socket } from 'socket.io';
+
+import type { DevContext } from './context';
+import { Control } from './control';
+import { fail } from './envelope';
+import { idempotency } from './idempotency';
+import { apiRoutes } from './routes';
+import { outsideRoutes } from './routes/outside';
+import { uploadedFiles } from './routes/upload';
+import { setupSocket } from './socket';
+import { DevState, type DevServerOptions } from './state';
+
+export interface DevServer {
+  url: string;
+  port: number;
+  state: DevState;
+  control: Control;
+  io: IoServer;
+  ctx: DevContext;
+  close(): Promise<void>;
+}
+
+export interface StartOptions extends DevServerOptions {
+  port?: number;
+  host?: string;
+  /** A folder with the web build to serve at "/" (npm start, browser tests). */
+  webRoot?: string;
+  /** socket.io connection handlers of the feature modules. */
+  onSocket?: ((socket: Socket, userId: string) => void)[];
+}
+
+export async function startDevServer(options: StartOptions = {}): Promise<DevServer> {
+  const state = new DevState(options);
+  const control = new Control();
+  const app = express();
+  const http: HttpServer = createServer(app);
+  const io = new IoServer(http, { cors: { origin: true, credentials: true } });
+  let baseUrl = '';
+  const ctx: DevContext = { state, control, io, baseUrl: () => baseUrl };
+
+  app.disable('x-powered-by');
+  app.use(cors({ origin: true, exposedHeaders: ['Content-Type'] }));
+  app.use(express.json({ limit: '2mb' }));
+  app.use('/api', control.middleware(), idempotency(state));
+  for (const router of apiRoutes(ctx)) app.use('/api', router);
+  app.use('/api', (_req, res) => fail(res, 404, 'Ressource introuvable'));
+  app.use('/__control', control.router());
+  app.use('/outside', outsideRoutes(ctx));
+  app.use(uploadedFiles(ctx));
+  if (options.webRoot) {
+    app.use(express.static(options.webRoot));
+    app.use((req, res, next) => {
+      if (req.method !== 'GET') return next();
+      res.sendFile('index.html', { root: options.webRoot });
+    });
+  }
+  // A body that is not JSON is a client error, answered in the envelope.
+  app.use((err: unknown, _req: express.Request, res: express.Response, next: express.NextFunction) => {
+    if (res.headersSent) return next(err);
+    const status = (err as { status?: number }).status ?? 500;
+    fail(res, status, status === 500 ? 'Erreur interne' : 'Requête invalide');
+  });
+
+  setupSocket(io, ctx, options.onSocket ?? []);
+
+  await new Promise<void>((resolve) => http.listen(options.port ?? 0, options.host ?? '127.0.0.1', resolve));
+  const port = (http.address() as AddressInfo).port;
+  baseUrl = `http://${options.host === '0.0.0.0' ? 'localhost' : (options.host ?? '127.0.0.1')}:${port}`;
+
+  return {
+    url: baseUrl,
+    port,
+    state,
+    control,
+    io,
+    ctx,
+    close: async () => {
+      io.disconnectSockets(true);
+      await new Promise<void>((resolve) => {
+        void io.close(() => resolve());
+      });
+      http.closeAllConnections();
+    },
+  };
+}

@@ -1,0 +1,89 @@
+import type { NextFunction, Request, Response, Router } from 'express';
+import express from 'express';
+
+/**
+ * Misbehaviour on request, for tests: the next answers under /api (optionally only those whose path
+ * starts with `path`) can be slow, a 500, an HTML page, an empty 200, or a dropped connection.
+ */
+export type MisbehaviourMode = 'slow' | '500' | 'html' | 'empty' | 'drop' | 'status';
+
+export interface Misbehaviour {
+  mode: MisbehaviourMode;
+  /** How many answers it applies to; default 1. */
+  count?: number;
+  /** Only requests whose path below /api starts with this. */
+  path?: string;
+  /** For 'slow': the delay before the real answer. */
+  delayMs?: number;
+  /** For 'status': the status and JSON body to answer with. */
+  status?: number;
+  body?: unknown;
+}
+
+export class Control {
+  private rules: (Misbehaviour & { left: number })[] = [];
+  /** Requests seen, newest last (method, path, headers, body) — for tests that check what was sent. */
+  requests: { method: string; path: string; headers: Record<string, string | string[] | undefined>; body: unknown }[] = [];
+
+  misbehave(rule: Misbehaviour): void {
+    this.rules.push({ ...rule, left: rule.count ?? 1 });
+  }
+
+  reset(): void {
+    this.rules = [];
+    this.requests = [];
+  }
+
+  take(path: string): Misbehaviour | undefined {
+    const i = this.rules.findIndex((r) => r.left > 0 && (!r.path || path.startsWith(r.path)));
+    if (i < 0) return undefined;
+    const rule = this.rules[i];
+    rule.left -= 1;
+    if (rule.left <= 0) this.rules.splice(i, 1);
+    return rule;
+  }
+
+  /** Express middleware applied in front of the /api routes. */
+  middleware() {
+    return (req: Request, res: Response, next: NextFunction): void => {
+      this.requests.push({ method: req.method, path: req.originalUrl, headers: req.headers, body: req.body });
+      if (this.requests.length > 500) this.requests.shift();
+      const rule = this.take(req.path);
+      if (!rule) return next();
+      switch (rule.mode) {
+        case 'slow':
+          setTimeout(next, rule.delayMs ?? 20_000);
+          return;
+        case '500':
+          res.status(500).json({ success: false, message: 'Erreur interne simulée' });
+          return;
+        case 'html':
+          res.status(rule.status ?? 502).type('html').send('<html><body><h1>502 Bad Gateway</h1></body></html>');
+          return;
+        case 'empty':
+          res.status(200).end();
+          return;
+        case 'status':
+          res.status(rule.status ?? 500).json(rule.body ?? {});
+          return;
+        case 'drop':
+          req.socket.destroy();
+          return;
+      }
+    };
+  }
+
+  /** HTTP face of the control, for the browser tests and `npm start`. */
+  router(): Router {
+    const r = express.Router();
+    r.post('/misbehave', (req, res) => {
+      this.misbehave(req.body as Misbehaviour);
+      res.json({ success: true });
+    });
+    r.post('/reset', (_req, res) => {
+      this.reset();
+      res.json({ success: true });
+    });
+    return r;
+  }
+}

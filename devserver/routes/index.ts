@@ -1,0 +1,12 @@
+import type express from 'express';
+
+import type { DevContext } from '../context';
+import { authRoutes } from './auth';
+import { uploadRoutes } from './upload';
+
+/**
+ * The /api route modules. Each feature adds its module here, one line each.
+ */
+export function apiRoutes(ctx: DevContext): express.Router[] {
+  return [authRoutes(ctx), uploadRoutes(ctx)];
+}

@@ -1,0 +1,12 @@
+process.env.TZ = 'Africa/Tunis';
+
+/** @type {import('jest').Config} */
+module.exports = {
+  preset: 'jest-expo',
+  reporters: ['default', ['<rootDir>/scripts/results-reporter.js', { name: 'unit' }]],
+  setupFiles: ['<rootDir>/jest.setup.ts'],
+  testPathIgnorePatterns: ['/node_modules/', '/e2e/', '/dist/'],
+  transformIgnorePatterns: [
+    'node_modules/(?!((jest-)?react-native|@react-native(-community)?|@react-native-async-storage|expo(nent)?|@expo(nent)?/.*|@expo-google-fonts/.*|react-navigation|@react-navigation/.*|react-native-paper|react-native-svg|react-native-maps|socket.io-client|engine.io-client|@socket.io/.*|date-fns))',
+  ],
+};
