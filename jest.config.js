@@ -3,6 +3,7 @@ process.env.TZ = 'Africa/Tunis';
 /** @type {import('jest').Config} */
 module.exports = {
   preset: 'jest-expo',
+  testEnvironment: '<rootDir>/jest/env.js',
   reporters: ['default', ['<rootDir>/scripts/results-reporter.js', { name: 'unit' }]],
   setupFiles: ['<rootDir>/jest.setup.ts'],
   testPathIgnorePatterns: ['/node_modules/', '/e2e/', '/dist/'],

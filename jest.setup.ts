@@ -1,6 +1,12 @@
 /* Test doubles for device facilities only; everything else runs for real. */
 import { memorySecureStore, setSecureStoreAdapter } from './src/platform/secureStore';
 
+// Real HTTP for the tests (see jest/env.js).
+const nodeHttp = (globalThis as unknown as { __nodeHttp: Record<string, unknown> }).__nodeHttp;
+for (const [name, value] of Object.entries(nodeHttp)) {
+  if (value) Object.defineProperty(globalThis, name, { value, writable: true, configurable: true });
+}
+
 jest.mock('@react-native-async-storage/async-storage', () =>
   // eslint-disable-next-line @typescript-eslint/no-require-imports
   require('@react-native-async-storage/async-storage/jest/async-storage-mock'),
