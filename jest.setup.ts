@@ -1,4 +1,5 @@
 /* Test doubles for device facilities only; everything else runs for real. */
+import { setLogSink } from './src/core/log';
 import { memorySecureStore, setSecureStoreAdapter } from './src/platform/secureStore';
 
 // Real HTTP for the tests (see jest/env.js).
@@ -13,3 +14,6 @@ jest.mock('@react-native-async-storage/async-storage', () =>
 );
 
 setSecureStoreAdapter(memorySecureStore());
+
+// The debug log stays quiet in tests; a test that checks a line installs its own sink.
+setLogSink(() => {});

@@ -80,6 +80,7 @@ export async function startDevServer(options: StartOptions = {}): Promise<DevSer
     io,
     ctx,
     close: async () => {
+      control.stopTimers();
       io.disconnectSockets(true);
       await new Promise<void>((resolve) => {
         void io.close(() => resolve());

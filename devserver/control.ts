@@ -23,7 +23,20 @@ export interface Misbehaviour {
 export class Control {
   private rules: (Misbehaviour & { left: number })[] = [];
   /** Requests seen, newest last (method, path, headers, body) — for tests that check what was sent. */
-  requests: { method: string; path: string; headers: Record<string, string | string[] | undefined>; body: unknown }[] = [];
+  requests: {
+    method: string;
+    path: string;
+    headers: Record<string, string | string[] | undefined>;
+    body: unknown;
+  }[] = [];
+
+  private timers = new Set<ReturnType<typeof setTimeout>>();
+
+  /** Ends the pending slow answers (server shutdown). */
+  stopTimers(): void {
+    for (const t of this.timers) clearTimeout(t);
+    this.timers.clear();
+  }
 
   misbehave(rule: Misbehaviour): void {
     this.rules.push({ ...rule, left: rule.count ?? 1 });
@@ -51,14 +64,22 @@ export class Control {
       const rule = this.take(req.path);
       if (!rule) return next();
       switch (rule.mode) {
-        case 'slow':
-          setTimeout(next, rule.delayMs ?? 20_000);
+        case 'slow': {
+          const timer = setTimeout(() => {
+            this.timers.delete(timer);
+            if (!res.writableEnded && !req.socket.destroyed) next();
+          }, rule.delayMs ?? 20_000);
+          this.timers.add(timer);
           return;
+        }
         case '500':
           res.status(500).json({ success: false, message: 'Erreur interne simulée' });
           return;
         case 'html':
-          res.status(rule.status ?? 502).type('html').send('<html><body><h1>502 Bad Gateway</h1></body></html>');
+          res
+            .status(rule.status ?? 502)
+            .type('html')
+            .send('<html><body><h1>502 Bad Gateway</h1></body></html>');
           return;
         case 'empty':
           res.status(200).end();

@@ -21,7 +21,11 @@ function handshakeToken(socket: Socket): string | undefined {
  * socket.io: the handshake must carry a valid access token; "join_user" puts the socket in its
  * user's room. Trip rooms are handled by the trip module through `onSocket`.
  */
-export function setupSocket(io: IoServer, ctx: DevContext, onSocket: ((socket: Socket, userId: string) => void)[]): void {
+export function setupSocket(
+  io: IoServer,
+  ctx: DevContext,
+  onSocket: ((socket: Socket, userId: string) => void)[],
+): void {
   io.use((socket, next) => {
     const user = ctx.state.userForToken(handshakeToken(socket));
     if (!user) return next(new Error('unauthorized'));

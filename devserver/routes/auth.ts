@@ -49,7 +49,8 @@ export function authRoutes(ctx: DevContext): express.Router {
     const password = text(req.body, 'password');
     const firstName = text(req.body, 'firstName').trim();
     const lastName = text(req.body, 'lastName').trim();
-    if (!email || !password || !firstName || !lastName) return fail(res, 400, 'Champs obligatoires manquants');
+    if (!email || !password || !firstName || !lastName)
+      return fail(res, 400, 'Champs obligatoires manquants');
     if (state.findByEmail(email)) return fail(res, 409, 'Cet email est déjà utilisé');
     const phone = text(req.body, 'phone');
     const user = state.addUser(email, password, {

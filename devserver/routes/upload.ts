@@ -16,7 +16,10 @@ export const UPLOAD_LIMIT_BYTES = 5 * 1024 * 1024;
 
 export function uploadRoutes(ctx: DevContext): express.Router {
   const r = express.Router();
-  const upload = multer({ storage: multer.memoryStorage(), limits: { fileSize: UPLOAD_LIMIT_BYTES, files: 1 } });
+  const upload = multer({
+    storage: multer.memoryStorage(),
+    limits: { fileSize: UPLOAD_LIMIT_BYTES, files: 1 },
+  });
 
   r.post('/upload/:folder', requireUser(ctx), (req, res) => {
     const folder = String(req.params.folder);
@@ -32,7 +35,12 @@ export function uploadRoutes(ctx: DevContext): express.Router {
       if (!ext) return fail(res, 415, 'Type de fichier non accepté');
       const path = `/uploads/${folder}/${newId()}.${ext}`;
       ctx.state.uploads.set(path, { type: file.mimetype, bytes: file.buffer });
-      ok(res, { url: `${ctx.baseUrl()}${path}`, path, originalName: file.originalname }, 'Image envoyée', 201);
+      ok(
+        res,
+        { url: `${ctx.baseUrl()}${path}`, path, originalName: file.originalname },
+        'Image envoyée',
+        201,
+      );
     });
   });
 

@@ -43,7 +43,10 @@ function baseAddress(value: string | undefined, fallback: string): string {
   return (v || fallback).replace(/\/+$/, '');
 }
 
-const backend = resolveBackend(process.env.EXPO_PUBLIC_BACKEND_SCHEME, process.env.EXPO_PUBLIC_BACKEND_HOST || 'localhost:4000');
+const backend = resolveBackend(
+  process.env.EXPO_PUBLIC_BACKEND_SCHEME,
+  process.env.EXPO_PUBLIC_BACKEND_HOST || 'localhost:4000',
+);
 const devBase = `${backend.scheme}://${backend.host}`;
 
 export const config = {

@@ -10,7 +10,7 @@ let sink: LogSink = (line) => console.log(line);
 let enabled = !config.isRelease;
 
 const BEARER = /(Bearer\s+)[A-Za-z0-9._~+/=-]+/gi;
-const KEYED = /((?:token|password|refreshToken|code|key)["']?\s*[:=]\s*["']?)[^"'&\s,}]+/gi;
+const KEYED = /(\b(?:token|password|refreshToken|code|key)["']?\s*[:=]\s*["']?)[^"'&\s,}]+/gi;
 
 export function maskSecrets(text: string): string {
   return text.replace(BEARER, '$1***').replace(KEYED, '$1***');
@@ -33,7 +33,7 @@ export function debugLog(...parts: unknown[]): void {
 
 /** For tests and for the release switch. */
 export function setLogSink(next: LogSink | null): void {
-    sink = next ?? ((line) => console.log(line));
+  sink = next ?? ((line) => console.log(line));
 }
 
 export function setLogEnabled(on: boolean): void {
