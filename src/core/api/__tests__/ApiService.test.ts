@@ -6,6 +6,8 @@ import { ApiException, ApiService } from '../ApiService';
 import { requestsTo, resetClient, SAMI, useTestBackend } from '../../../testing/backend';
 
 let server: DevServer;
+// Read through a function: the compiler would keep an earlier assignment's narrowing.
+const currentProfile = () => ApiService.userProfile;
 
 beforeAll(async () => {
   server = await useTestBackend();
@@ -270,7 +272,7 @@ describe('session', () => {
       refreshToken,
       'u-sami',
     ]);
-    expect(ApiService.userProfile?.email).toBe(SAMI.email);
+    expect(currentProfile()?.email).toBe(SAMI.email);
 
     await ApiService.clearSession();
     expect(await SecureStore.get('auth_token')).toBeUndefined();
