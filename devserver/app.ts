@@ -10,6 +10,7 @@ import { Control } from './control';
 import { fail } from './envelope';
 import { idempotency } from './idempotency';
 import { apiRoutes } from './routes';
+import { authControlRoutes } from './routes/authControl';
 import { outsideRoutes } from './routes/outside';
 import { uploadedFiles } from './routes/upload';
 import { setupSocket } from './socket';
@@ -50,6 +51,7 @@ export async function startDevServer(options: StartOptions = {}): Promise<DevSer
   for (const router of apiRoutes(ctx)) app.use('/api', router);
   app.use('/api', (_req, res) => fail(res, 404, 'Ressource introuvable'));
   app.use('/__control', control.router());
+  app.use('/__control', authControlRoutes(ctx));
   app.use('/outside', outsideRoutes(ctx));
   app.use(uploadedFiles(ctx));
   if (options.webRoot) {

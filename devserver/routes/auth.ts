@@ -1,8 +1,10 @@
+import { timingSafeEqual } from 'node:crypto';
+
 import express from 'express';
 
 import { publicUser, requireUser, userOf, type DevContext } from '../context';
 import { fail, ok } from '../envelope';
-import { checkPassword, hashPassword } from '../state';
+import { checkPassword, hashPassword, type ResetCode } from '../state';
 
 const PROFILE_KEYS = new Set([
   'name',
@@ -26,6 +28,10 @@ const PROFILE_KEYS = new Set([
   'languageCode',
   'countryCode',
 ]);
+
+const MIN_PASSWORD = 6;
+const PASSWORD_TOO_SHORT = 'Le mot de passe doit contenir au moins 6 caractères';
+const BAD_CODE = 'Code invalide ou expiré';
 
 function text(body: unknown, key: string): string {
   const v = (body as Record<string, unknown> | undefined)?.[key];
@@ -51,6 +57,8 @@ export function authRoutes(ctx: DevContext): express.Router {
     const lastName = text(req.body, 'lastName').trim();
     if (!email || !password || !firstName || !lastName)
       return fail(res, 400, 'Champs obligatoires manquants');
+    if (!/^[^@\s]+@[^@\s]+\.[^@\s]+$/.test(email)) return fail(res, 400, 'Adresse e-mail invalide');
+    if (password.length < MIN_PASSWORD) return fail(res, 400, PASSWORD_TOO_SHORT);
     if (state.findByEmail(email)) return fail(res, 409, 'Cet email est déjà utilisé');
     const phone = text(req.body, 'phone');
     const user = state.addUser(email, password, {
@@ -75,37 +83,41 @@ export function authRoutes(ctx: DevContext): express.Router {
     ok(res, null, 'Déconnecté');
   });
 
-  // Same answer whether the address is known or not; a new code replaces the previous one.
+  // Same answer whether the address is known or not. Each request issues a new code that replaces
+  // the previous one: single use, short-lived, a few wrong tries at most.
   r.post('/auth/forgot-password', (req, res) => {
     const email = text(req.body, 'email').trim().toLowerCase();
     if (email && state.findByEmail(email)) state.newResetCode(email);
     ok(res, null, 'Si cette adresse existe, un code a été envoyé.');
   });
 
-  function checkCode(email: string, code: string): 'ok' | 'bad' {
+  /** The live code of `email` when `code` is it; a wrong code spends one try. */
+  function checkCode(email: string, code: string): ResetCode | undefined {
     const entry = state.resetCodes.get(email);
-    if (!entry || entry.used || entry.expiresAt < Date.now() || entry.attemptsLeft <= 0) return 'bad';
-    if (entry.code !== code.trim()) {
+    if (!entry || entry.used || entry.expiresAt <= Date.now() || entry.attemptsLeft <= 0) return undefined;
+    const given = Buffer.from(code.trim());
+    const expected = Buffer.from(entry.code);
+    if (given.length !== expected.length || !timingSafeEqual(given, expected)) {
       entry.attemptsLeft -= 1;
-      return 'bad';
+      return undefined;
     }
-    return 'ok';
+    return entry;
   }
 
   r.post('/auth/verify-reset-code', (req, res) => {
     const email = text(req.body, 'email').trim().toLowerCase();
-    if (checkCode(email, text(req.body, 'code')) !== 'ok') return fail(res, 400, 'Code invalide ou expiré');
+    if (!checkCode(email, text(req.body, 'code'))) return fail(res, 400, BAD_CODE);
     ok(res, null, 'Code vérifié');
   });
 
+  // The code is checked again here: a verified code is not a pass to skip this step.
   r.post('/auth/reset-password', (req, res) => {
     const email = text(req.body, 'email').trim().toLowerCase();
     const newPassword = text(req.body, 'newPassword');
-    if (checkCode(email, text(req.body, 'code')) !== 'ok') return fail(res, 400, 'Code invalide ou expiré');
-    if (newPassword.trim().length < 6) return fail(res, 400, 'Mot de passe trop court');
+    const entry = checkCode(email, text(req.body, 'code'));
     const user = state.findByEmail(email);
-    const entry = state.resetCodes.get(email);
-    if (!user || !entry) return fail(res, 400, 'Code invalide ou expiré');
+    if (!entry || !user) return fail(res, 400, BAD_CODE);
+    if (newPassword.length < MIN_PASSWORD) return fail(res, 400, PASSWORD_TOO_SHORT);
     entry.used = true;
     user.passwordHash = hashPassword(newPassword);
     state.revokeUser(user.id);
