@@ -2,11 +2,13 @@ import type express from 'express';
 
 import type { DevContext } from '../context';
 import { authRoutes } from './auth';
+import { driverRoutes } from './drivers';
+import { tariffRoutes } from './tariffs';
 import { uploadRoutes } from './upload';
 
 /**
  * The /api route modules. Each feature adds its module here, one line each.
  */
 export function apiRoutes(ctx: DevContext): express.Router[] {
-  return [authRoutes(ctx), uploadRoutes(ctx)];
+  return [authRoutes(ctx), uploadRoutes(ctx), driverRoutes(ctx), tariffRoutes(ctx)];
 }

@@ -4,8 +4,13 @@ import { filePart, type DeviceFile } from '../../platform/filePart';
 import { config } from '../config';
 import { isJsonMap, readMap, readOptionalString, readString, tryParseJson, type JsonMap } from '../json';
 import { debugLog } from '../log';
-import { ApiException } from './ApiException';
+import { formatInt, formatReal } from '../format';
+import { ApiException, FormatException } from './ApiException';
 import { AuthSessionModel } from './AuthSessionModel';
+import { TariffQuoteModel } from './TariffQuoteModel';
+import { TempDataModel, type TempDataFields } from './TempDataModel';
+import { TripModel, type CreateTripOptions } from './TripModel';
+import { VehicleModelItem } from './VehicleModelItem';
 
 export { ApiException } from './ApiException';
 
@@ -436,5 +441,135 @@ export class ApiService {
   }
 
   // ---------------------------------------------------------------- backend endpoints
-  // (trips, drivers, tariffs, vehicles, temporary request data) follow below.
+  // (trips, drivers, tariffs, vehicles, temporary request data)
+
+  /** The answer's `data` as an object, or a format error. */
+  static _dataMap(res: JsonMap, what: string): JsonMap {
+    const data = res.data;
+    if (!isJsonMap(data)) throw new FormatException(`${what}: la réponse ne contient pas d'objet "data"`);
+    return data;
+  }
+
+  /** The answer's `data` as a list of objects, or a format error. */
+  static _dataMapList(res: JsonMap, what: string): JsonMap[] {
+    const data = res.data;
+    if (!Array.isArray(data) || !data.every(isJsonMap)) {
+      throw new FormatException(`${what}: la réponse ne contient pas de liste d'objets "data"`);
+    }
+    return data;
+  }
+
+  /** A trip id as a path segment; an empty id never reaches the backend. */
+  static _tripPath(tripId: string, suffix = ''): string {
+    if (typeof tripId !== 'string' || !tripId.trim()) {
+      throw new ApiException('Identifiant de trajet manquant.', 0);
+    }
+    return `/trips/${encodeURIComponent(tripId)}${suffix}`;
+  }
+
+  // vehicles
+
+  static async getVehicleBrands(): Promise<string[]> {
+    const res = await ApiService._get('/vehicles/brands', { auth: false });
+    const data = res.data;
+    if (!Array.isArray(data) || !data.every((v) => typeof v === 'string')) {
+      throw new FormatException('getVehicleBrands: la réponse ne contient pas de liste de marques');
+    }
+    return data as string[];
+  }
+
+  static async getVehicleModels(brand: string): Promise<VehicleModelItem[]> {
+    const res = await ApiService._get(`/vehicles/models?brand=${encodeURIComponent(brand)}`, { auth: false });
+    return ApiService._dataMapList(res, 'getVehicleModels').map(VehicleModelItem.fromJson);
+  }
+
+  // trips
+
+  static async createTrip(options: CreateTripOptions): Promise<JsonMap> {
+    const res = await ApiService._post('/trips', TripModel.creationBody(options));
+    return ApiService._dataMap(res, 'createTrip');
+  }
+
+  static async getMyTrips({ status }: { status?: string } = {}): Promise<JsonMap[]> {
+    const path = status ? `/trips?status=${encodeURIComponent(status)}` : '/trips';
+    return ApiService._dataMapList(await ApiService._get(path), 'getMyTrips');
+  }
+
+  static async getTrip(tripId: string): Promise<JsonMap> {
+    const path = ApiService._tripPath(tripId);
+    return ApiService._dataMap(await ApiService._get(path), 'getTrip');
+  }
+
+  static async cancelTrip(tripId: string, { reason }: { reason?: string } = {}): Promise<JsonMap> {
+    const path = ApiService._tripPath(tripId, '/cancel');
+    const body: JsonMap = reason === undefined ? {} : { reason };
+    return ApiService._dataMap(await ApiService._put(path, body), 'cancelTrip');
+  }
+
+  static async updateTripFare(tripId: string, distance: number, fareAmount: number): Promise<JsonMap> {
+    const path = ApiService._tripPath(tripId, '/fare');
+    return ApiService._dataMap(await ApiService._put(path, { fareAmount, distance }), 'updateTripFare');
+  }
+
+  static updateTripDestination(
+    tripId: string,
+    dropOffAddress: string,
+    dropOffLat: number,
+    dropOffLng: number,
+  ): Promise<JsonMap> {
+    const path = ApiService._tripPath(tripId, '/destination');
+    return ApiService._put(path, { dropOffAddress, dropOffLat, dropOffLng });
+  }
+
+  static async resendOtp(tripId: string): Promise<JsonMap> {
+    const path = ApiService._tripPath(tripId, '/resend-otp');
+    const res = await ApiService._post(path, {});
+    if (res.data === undefined || res.data === null) return {};
+    return ApiService._dataMap(res, 'resendOtp');
+  }
+
+  // drivers, prices, temporary request data
+
+  static async getOnlineDrivers(): Promise<JsonMap[]> {
+    return ApiService._dataMapList(await ApiService._get('/drivers/online'), 'getOnlineDrivers');
+  }
+
+  static async getNearbyDrivers(
+    latitude: number,
+    longitude: number,
+    { passengers, doors }: { passengers?: number; doors?: number } = {},
+  ): Promise<JsonMap[]> {
+    let query =
+      `lat=${encodeURIComponent(formatReal(latitude))}` +
+      `&lng=${encodeURIComponent(formatReal(longitude))}&radius=${formatReal(50)}`;
+    if (passengers !== undefined && passengers > 0) query += `&passengers=${formatInt(passengers)}`;
+    if (doors !== undefined && doors > 0) query += `&doors=${formatInt(doors)}`;
+    return ApiService._dataMapList(await ApiService._get(`/drivers/nearby?${query}`), 'getNearbyDrivers');
+  }
+
+  static async calculatePrice(
+    distance: number,
+    accidentType: string,
+    carType: string,
+    numberOfPeople: number,
+    isSurcharge: string,
+  ): Promise<JsonMap> {
+    const quote = new TariffQuoteModel(distance, accidentType, carType, numberOfPeople, isSurcharge);
+    return ApiService._dataMap(
+      await ApiService._post('/tariffs/calculate', quote.toJson()),
+      'calculatePrice',
+    );
+  }
+
+  static async getTempData(): Promise<JsonMap> {
+    return ApiService._dataMap(await ApiService._get('/users/temp-data'), 'getTempData');
+  }
+
+  static async saveTempData(fields: TempDataFields): Promise<void> {
+    await ApiService._put('/users/temp-data', new TempDataModel(fields).toJson());
+  }
+
+  static async deleteTempData(): Promise<void> {
+    await ApiService._delete();
+  }
 }
