@@ -323,11 +323,12 @@ export function textFor(row: TextRow, languageCode: string): string {
 }
 
 /**
- * Where a table object is looked up: a screen's context or a rendering scope that carries the
- * table loaded for the current locale (none while no table is loaded there).
+ * Where a table object is looked up: a screen's context or a rendering scope, which carries either
+ * the table itself or the current locale (the table for it is then loaded on first use).
  */
 export interface LocalizationsHolder {
   readonly localizations?: AppLocalizations | null;
+  readonly locale?: TableLocale | null;
 }
 export type LocalizationsContext = LocalizationsHolder | null | undefined;
 
@@ -369,7 +370,23 @@ export class AppLocalizations {
 
   /** The table held by the localisation scope of `context`, or undefined when there is none. */
   static of(context: LocalizationsContext): AppLocalizations | undefined {
-    return context?.localizations ?? undefined;
+    if (!context) return undefined;
+    if (context.localizations) return context.localizations;
+    return context.locale ? AppLocalizations.forLocale(context.locale) : undefined;
+  }
+
+  private static _current: AppLocalizations | undefined;
+
+  /** The table of `locale`: kept while the locale stays, replaced when it changes. */
+  static forLocale(locale: TableLocale): AppLocalizations {
+    const current = AppLocalizations._current;
+    const countryCode = locale.countryCode ?? null;
+    if (current && current.locale.languageCode === locale.languageCode && current.locale.countryCode === countryCode) {
+      return current;
+    }
+    const table = new AppLocalizations(locale);
+    AppLocalizations._current = table;
+    return table;
   }
 
   /** The loader the app shell registers for the table. */

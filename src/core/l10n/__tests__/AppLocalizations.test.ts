@@ -126,3 +126,11 @@ describe('the text table', () => {
     expect(table.ok).toBe('موافق');
   });
 });
+
+test('a scope that carries only the locale gets the table of that locale, kept while it stays', () => {
+  const fr = AppLocalizations.of({ locale: { languageCode: 'fr', countryCode: 'FR' } });
+  expect(fr?.ok).toBe('OK');
+  expect(AppLocalizations.of({ locale: { languageCode: 'fr', countryCode: 'FR' } })).toBe(fr);
+  expect(AppTranslations.cancel({ locale: { languageCode: 'ar', countryCode: 'SA' } })).toBe('إلغاء');
+  expect(AppLocalizations.of({ locale: { languageCode: 'fr', countryCode: 'FR' } })).not.toBe(fr);
+});
