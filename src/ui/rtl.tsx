@@ -1,0 +1,133 @@
+import { I18nManager, Platform, type TextStyle } from 'react-native';
+import type { MD3Theme } from 'react-native-paper';
+
+/**
+ * Right-to-left support beyond what the platforms do by themselves.
+ *
+ * Android lays a subtree out right to left when its root view has `direction: 'rtl'`. The web does
+ * not: react-native-web ignores I18nManager (it always says left to right) and flips only
+ * start/end styles under an element with `dir="rtl"`. react-native-paper takes its directional
+ * choices from I18nManager and draws a few things with absolute left/right positions, so on the
+ * web we (1) make I18nManager answer for the current language, (2) set `dir` and `lang` on the
+ * document, (3) give Paper's fonts `textAlign: 'auto'` so its texts align to the start instead
+ * of always to the left, and (4) move the floating labels of Paper's text fields to the right.
+ */
+
+export type TextDirection = 'ltr' | 'rtl';
+
+/** Arabic is the one right-to-left language of the app. */
+export function directionOfLanguage(languageCode: string): TextDirection {
+  return languageCode === 'ar' ? 'rtl' : 'ltr';
+}
+
+/** Props for the root view of the app: the whole layout follows `direction`. */
+export function rootDirectionProps(direction: TextDirection): { style: { direction: TextDirection } } {
+  // `dir` is read by react-native-web (it is not in React Native's View types).
+  const web = Platform.OS === 'web' ? { dir: direction } : {};
+  return { ...web, style: { direction } } as { style: { direction: TextDirection } };
+}
+
+const LABEL_CSS_ID = 'zarnoli-rtl-mends';
+
+/**
+ * Paper's text-field labels sit at `left: 0` and count on the native left/right swap, which the web
+ * lacks: under a right-to-left document they are anchored to the right instead.
+ */
+const WEB_RTL_CSS = `
+[dir="rtl"] [data-testid$="-label-active"],
+[dir="rtl"] [data-testid$="-label-inactive"] {
+  left: auto !important;
+  right: 0 !important;
+}
+[dir="rtl"] [data-testid$="-label-background"] {
+  left: auto !important;
+  right: 8px !important;
+}
+`;
+
+type MutableI18n = { isRTL?: boolean; getConstants: () => { isRTL: boolean; doLeftAndRightSwapInRTL: boolean } };
+
+let appliedDirection: TextDirection | undefined;
+
+/**
+ * Puts the platform in `direction` for the given language. Idempotent; call it before the tree in
+ * the new language renders (Paper reads I18nManager while rendering).
+ */
+export function applyTextDirection(direction: TextDirection, languageCode: string): void {
+  if (Platform.OS !== 'web') return;
+  if (appliedDirection !== direction) {
+    appliedDirection = direction;
+    const isRTL = direction === 'rtl';
+    const i18n = I18nManager as unknown as MutableI18n;
+    i18n.getConstants = () => ({ isRTL, doLeftAndRightSwapInRTL: true });
+    i18n.isRTL = isRTL;
+  }
+  if (typeof document === 'undefined') return;
+  const html = document.documentElement;
+  if (html.dir !== direction) html.dir = direction;
+  if (html.lang !== languageCode) html.lang = languageCode;
+  if (!document.getElementById(LABEL_CSS_ID)) {
+    const style = document.createElement('style');
+    style.id = LABEL_CSS_ID;
+    style.textContent = WEB_RTL_CSS;
+    document.head.appendChild(style);
+  }
+}
+
+/** The direction the web platform was last put in (tests). */
+export function appliedTextDirection(): TextDirection | undefined {
+  return appliedDirection;
+}
+
+/**
+ * `theme` with `textAlign: 'auto'` on every font, so that Paper's texts align to the start of the
+ * reading direction (Paper itself aligns them left). Components that centre their labels say so
+ * in their own styles, which come after the font.
+ */
+export function withDirectionalFonts<T extends MD3Theme>(theme: T): T {
+  const fonts: Record<string, unknown> = {};
+  for (const [name, font] of Object.entries(theme.fonts)) {
+    fonts[name] = { ...(font as object), textAlign: 'auto' };
+  }
+  return { ...theme, fonts: fonts as unknown as T['fonts'] };
+}
+
+/** Icons that point somewhere: in right to left they are drawn mirrored, so they keep their sense. */
+export const POINTING_ICONS: ReadonlySet<string> = new Set([
+  'arrow-back',
+  'arrow-forward',
+  'arrow-back-ios',
+  'arrow-forward-ios',
+  'arrow-left',
+  'arrow-right',
+  'arrow-right-alt',
+  'chevron-left',
+  'chevron-right',
+  'keyboard-arrow-left',
+  'keyboard-arrow-right',
+  'navigate-before',
+  'navigate-next',
+  'first-page',
+  'last-page',
+  'login',
+  'logout',
+  'send',
+  'reply',
+  'undo',
+  'redo',
+  'east',
+  'west',
+]);
+
+/** The style that mirrors a pointing icon in right to left (none for other icons). */
+export function iconDirectionStyle(name: string, direction: TextDirection): TextStyle | undefined {
+  return direction === 'rtl' && POINTING_ICONS.has(name) ? { transform: [{ scaleX: -1 }] } : undefined;
+}
+
+/**
+ * Paper's text fields place their adornments at absolute left and right: give them the start and
+ * end ones and get the `left`/`right` props for the direction.
+ */
+export function startEnd<T>(direction: TextDirection, start?: T, end?: T): { left?: T; right?: T } {
+  return direction === 'rtl' ? { left: end, right: start } : { left: start, right: end };
+}
