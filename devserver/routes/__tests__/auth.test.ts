@@ -84,7 +84,9 @@ describe('password reset', () => {
       const wrong = code === '000000' ? '111111' : '000000';
       for (let i = 0; i < 5; i += 1) await failure(ApiService.verifyResetCode(SAMI.email, wrong));
     }
-    expect((await failure(ApiService.verifyResetCode(SAMI.email, code))).message).toBe('Code invalide ou expiré');
+    expect((await failure(ApiService.verifyResetCode(SAMI.email, code))).message).toBe(
+      'Code invalide ou expiré',
+    );
     expect((await failure(ApiService.resetPassword(SAMI.email, code, 'nouveau1'))).statusCode).toBe(400);
     expect((await ApiService.login(SAMI.email, SAMI.password)).success).toBe(true);
   });
@@ -95,7 +97,9 @@ describe('password reset', () => {
     await ApiService.verifyResetCode(SAMI.email, code);
     const wrong = code === '000000' ? '111111' : '000000';
     expect((await failure(ApiService.resetPassword(SAMI.email, wrong, 'nouveau1'))).statusCode).toBe(400);
-    expect((await failure(ApiService.resetPassword('bloque@zarnoli.tn', code, 'nouveau1'))).statusCode).toBe(400);
+    expect((await failure(ApiService.resetPassword('bloque@zarnoli.tn', code, 'nouveau1'))).statusCode).toBe(
+      400,
+    );
     expect(requestsTo(server, '/auth/reset-password')).toHaveLength(2);
     expect((await ApiService.login(SAMI.email, SAMI.password)).success).toBe(true);
   });
