@@ -20,8 +20,27 @@ export interface Misbehaviour {
   body?: unknown;
 }
 
+/**
+ * Misbehaviour of the stand-ins of the outside web services (below /outside). `service` names one
+ * service ("google-directions", "google-geocode", "google-autocomplete", "google-details", "osrm",
+ * "nominatim-search", "nominatim-reverse", "photon", "qr"), a family ("google", "nominatim") or all
+ * ("*"). Besides the modes above, "refuse" gives the service's own 200 answer of refusal or of
+ * nothing found (Google "REQUEST_DENIED", OSRM "NoRoute", Nominatim's error, no Photon feature).
+ */
+export interface OutsideFault extends Omit<Misbehaviour, 'mode' | 'path'> {
+  service: string;
+  mode: MisbehaviourMode | 'refuse';
+}
+
+export function outsideServiceMatches(rule: string, service: string): boolean {
+  return rule === '*' || rule === service || service.startsWith(`${rule}-`);
+}
+
 export class Control {
   private rules: (Misbehaviour & { left: number })[] = [];
+  private outsideRules: (OutsideFault & { left: number })[] = [];
+  /** Requests seen by the outside stand-ins, newest last (service, URL with its query, headers). */
+  outsideRequests: { service: string; url: string; headers: Record<string, string | string[] | undefined> }[] = [];
   /** Requests seen, newest last (method, path, headers, body) — for tests that check what was sent. */
   requests: {
     method: string;
@@ -45,6 +64,30 @@ export class Control {
   reset(): void {
     this.rules = [];
     this.requests = [];
+    this.outsideRules = [];
+    this.outsideRequests = [];
+  }
+
+  failOutside(rule: OutsideFault): void {
+    this.outsideRules.push({ ...rule, left: rule.count ?? 1 });
+  }
+
+  takeOutside(service: string): OutsideFault | undefined {
+    const i = this.outsideRules.findIndex((r) => r.left > 0 && outsideServiceMatches(r.service, service));
+    if (i < 0) return undefined;
+    const rule = this.outsideRules[i];
+    rule.left -= 1;
+    if (rule.left <= 0) this.outsideRules.splice(i, 1);
+    return rule;
+  }
+
+  /** Runs `run` after `ms` unless the server stops first. */
+  later(ms: number, run: () => void): void {
+    const timer = setTimeout(() => {
+      this.timers.delete(timer);
+      run();
+    }, ms);
+    this.timers.add(timer);
   }
 
   take(path: string): Misbehaviour | undefined {
@@ -99,6 +142,10 @@ export class Control {
     const r = express.Router();
     r.post('/misbehave', (req, res) => {
       this.misbehave(req.body as Misbehaviour);
+      res.json({ success: true });
+    });
+    r.post('/outside-fail', (req, res) => {
+      this.failOutside(req.body as OutsideFault);
       res.json({ success: true });
     });
     r.post('/reset', (_req, res) => {

@@ -1,0 +1,62 @@
+import * as ExpoLinking from 'expo-linking';
+
+/**
+ * Outside apps opened by URL (dialer, SMS, WhatsApp, navigation, the browser).
+ * `external` hands the link to another application; `default` lets the platform choose.
+ * Both answer true when an app took the link; a refusal may also arrive as a rejection.
+ */
+export type LinkMode = 'external' | 'default';
+
+export interface LinksAdapter {
+  canOpenURL(url: string): Promise<boolean>;
+  openURL(url: string, mode?: LinkMode): Promise<boolean>;
+}
+
+const native: LinksAdapter = {
+  canOpenURL: (url) => ExpoLinking.canOpenURL(url),
+  // expo-linking always hands the link to the system (an outside application), whatever the mode.
+  openURL: async (url) => ExpoLinking.openURL(url),
+};
+
+let current: LinksAdapter = native;
+
+export const Links: LinksAdapter = {
+  canOpenURL: (url) => current.canOpenURL(url),
+  openURL: (url, mode = 'external') => current.openURL(url, mode),
+};
+
+/** Installs another implementation (test doubles); null restores the real one. */
+export function setLinksAdapter(adapter: LinksAdapter | null): void {
+  current = adapter ?? native;
+}
+
+export interface FakeLinks extends LinksAdapter {
+  /** Links asked about, in order. */
+  asked: string[];
+  /** Links opened, in order, with their mode. */
+  opened: { url: string; mode: LinkMode }[];
+  /** Which links the device can open; true for all by default. */
+  canOpen: (url: string) => boolean;
+  /** What opening a link does: true, false, or throw; true by default. */
+  open: (url: string) => boolean;
+}
+
+/** A recording double: nothing leaves the test. */
+export function fakeLinks(options: Partial<Pick<FakeLinks, 'canOpen' | 'open'>> = {}): FakeLinks {
+  const fake: FakeLinks = {
+    asked: [],
+    opened: [],
+    canOpen: options.canOpen ?? (() => true),
+    open: options.open ?? (() => true),
+    async canOpenURL(url) {
+      fake.asked.push(url);
+      return fake.canOpen(url);
+    },
+    async openURL(url, mode = 'external') {
+      const result = fake.open(url);
+      fake.opened.push({ url, mode });
+      return result;
+    },
+  };
+  return fake;
+}
