@@ -14,6 +14,8 @@ import { authControlRoutes } from './routes/authControl';
 import { outsideRoutes } from './routes/outside';
 import { uploadedFiles } from './routes/upload';
 import { setupSocket } from './socket';
+import { tripControlRoutes } from './trips/control';
+import { tripEngine, type TripEngine, type TripEngineOptions } from './trips/engine';
 import { DevState, type DevServerOptions } from './state';
 
 export interface DevServer {
@@ -23,6 +25,8 @@ export interface DevServer {
   control: Control;
   io: IoServer;
   ctx: DevContext;
+  /** The simulated tow driver (pace, steps, cancellation). */
+  trips: TripEngine;
   close(): Promise<void>;
 }
 
@@ -33,6 +37,8 @@ export interface StartOptions extends DevServerOptions {
   webRoot?: string;
   /** socket.io connection handlers of the feature modules. */
   onSocket?: ((socket: Socket, userId: string) => void)[];
+  /** The simulated tow driver's pace; DEVSERVER_FAST=1 makes "fast" the default. */
+  tripEngine?: TripEngineOptions;
 }
 
 export async function startDevServer(options: StartOptions = {}): Promise<DevServer> {
@@ -43,6 +49,7 @@ export async function startDevServer(options: StartOptions = {}): Promise<DevSer
   const io = new IoServer(http, { cors: { origin: true, credentials: true } });
   let baseUrl = '';
   const ctx: DevContext = { state, control, io, baseUrl: () => baseUrl };
+  const trips = tripEngine(ctx, options.tripEngine);
 
   app.disable('x-powered-by');
   app.use(cors({ origin: true, exposedHeaders: ['Content-Type'] }));
@@ -50,6 +57,7 @@ export async function startDevServer(options: StartOptions = {}): Promise<DevSer
   app.use('/api', control.middleware(), idempotency(state));
   for (const router of apiRoutes(ctx)) app.use('/api', router);
   app.use('/api', (_req, res) => fail(res, 404, 'Ressource introuvable'));
+  app.use('/__control/trips', tripControlRoutes(ctx));
   app.use('/__control', control.router());
   app.use('/__control', authControlRoutes(ctx));
   app.use('/outside', outsideRoutes(ctx));
@@ -81,8 +89,10 @@ export async function startDevServer(options: StartOptions = {}): Promise<DevSer
     control,
     io,
     ctx,
+    trips,
     close: async () => {
       control.stopTimers();
+      trips.stop();
       io.disconnectSockets(true);
       await new Promise<void>((resolve) => {
         void io.close(() => resolve());

@@ -171,5 +171,20 @@ export class DevState {
       },
       'u-blocked',
     );
+    this.addUser(
+      'leila@zarnoli.tn',
+      'Zarnoli2024!',
+      {
+        name: 'Leila Haddad',
+        firstName: 'Leila',
+        lastName: 'Haddad',
+        phone: '+21625987654',
+        blockStatus: 'no',
+        profileCompleted: true,
+        carType: 'Voiture',
+        languageCode: 'ar',
+      },
+      'u-leila',
+    );
   }
 }

@@ -4,11 +4,22 @@ import type { DevContext } from '../context';
 import { authRoutes } from './auth';
 import { driverRoutes } from './drivers';
 import { tariffRoutes } from './tariffs';
+import { tempDataRoutes } from './tempData';
+import { tripRoutes } from './trips';
 import { uploadRoutes } from './upload';
+import { vehicleRoutes } from './vehicles';
 
 /**
  * The /api route modules. Each feature adds its module here, one line each.
  */
 export function apiRoutes(ctx: DevContext): express.Router[] {
-  return [authRoutes(ctx), uploadRoutes(ctx), driverRoutes(ctx), tariffRoutes(ctx)];
+  return [
+    authRoutes(ctx),
+    uploadRoutes(ctx),
+    driverRoutes(ctx),
+    tariffRoutes(ctx),
+    tripRoutes(ctx),
+    tempDataRoutes(ctx),
+    vehicleRoutes(ctx),
+  ];
 }

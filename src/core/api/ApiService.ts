@@ -511,7 +511,7 @@ export class ApiService {
     return ApiService._dataMap(await ApiService._put(path, { fareAmount, distance }), 'updateTripFare');
   }
 
-  static updateTripDestination(
+  static async updateTripDestination(
     tripId: string,
     dropOffAddress: string,
     dropOffLat: number,

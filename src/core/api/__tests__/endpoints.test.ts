@@ -102,3 +102,180 @@ describe('answers of the wrong shape', () => {
     expect(err).not.toBeInstanceOf(ApiException);
   });
 });
+
+const REQUIRED = {
+  userName: 'Sami Ben Ali',
+  userPhone: '+21622123456',
+  pickUpAddress: 'Avenue Habib Bourguiba, Tunis',
+  pickUpLat: 36.8,
+  pickUpLng: 10.18,
+};
+
+async function newTripId(): Promise<string> {
+  const data = await ApiService.createTrip(REQUIRED);
+  return String((data.trip as Record<string, unknown>).id);
+}
+
+describe('trips', () => {
+  it('creates a trip with exactly the five required keys', async () => {
+    const data = await ApiService.createTrip(REQUIRED);
+    expect(Object.keys(requestsTo(server, '/trips')[0].body as object)).toEqual([
+      'userName',
+      'userPhone',
+      'pickUpAddress',
+      'pickUpLat',
+      'pickUpLng',
+    ]);
+    expect(data.trip).toEqual(expect.objectContaining({ status: 'new', otpCode: expect.any(String) }));
+  });
+
+  it('sends the optional keys in the table order, a given empty text too', async () => {
+    await ApiService.createTrip({
+      damageDescription: 'Pare-choc',
+      beneficiaryNotes: '',
+      carType: 'Voiture',
+      dropOffLng: 10.32,
+      dropOffAddress: 'La Marsa',
+      dropOffLat: 36.88,
+      problemDetails: { parcel: 'petit' },
+      ...REQUIRED,
+    });
+    expect(Object.keys(requestsTo(server, '/trips')[0].body as object)).toEqual([
+      'userName',
+      'userPhone',
+      'pickUpAddress',
+      'pickUpLat',
+      'pickUpLng',
+      'dropOffAddress',
+      'dropOffLat',
+      'dropOffLng',
+      'carType',
+      'beneficiaryNotes',
+      'damageDescription',
+      'problemDetails',
+    ]);
+  });
+
+  it.each([
+    [undefined, '/api/trips'],
+    ['ended', '/api/trips?status=ended'],
+    ['a b&c=d', '/api/trips?status=a%20b%26c%3Dd'],
+  ])('lists the trips with the status %p', async (status, path) => {
+    await ApiService.getMyTrips(status === undefined ? {} : { status });
+    expect(requestsTo(server, '/trips')[0].path).toBe(path);
+  });
+
+  it('lists only the trips of the status asked for', async () => {
+    const id = await newTripId();
+    await ApiService.cancelTrip(id, { reason: 'annuler voyage' });
+    const cancelled = await ApiService.getMyTrips({ status: 'annuler' });
+    expect(cancelled.map((t) => t.id)).toContain(id);
+    expect((await ApiService.getMyTrips({ status: 'ended' })).map((t) => t.id)).not.toContain(id);
+  });
+
+  it.each([
+    ['getTrip', (id: string) => ApiService.getTrip(id), ''],
+    ['cancelTrip', (id: string) => ApiService.cancelTrip(id), '/cancel'],
+    ['updateTripFare', (id: string) => ApiService.updateTripFare(id, 12.5, 40), '/fare'],
+    [
+      'updateTripDestination',
+      (id: string) => ApiService.updateTripDestination(id, 'Ariana', 36.86, 10.19),
+      '/destination',
+    ],
+    ['resendOtp', (id: string) => ApiService.resendOtp(id), '/resend-otp'],
+  ])(
+    '%s puts the trip id into the path percent-encoded, and refuses an empty one',
+    async (_n, call, suffix) => {
+      const err = await failure(call('../auth/me?x=1'));
+      expect(err).toBeInstanceOf(ApiException);
+      expect((err as ApiException).statusCode).toBe(404);
+      expect(server.control.requests.map((r) => r.path)).toEqual([
+        `/api/trips/..%2Fauth%2Fme%3Fx%3D1${suffix}`,
+      ]);
+
+      server.control.reset();
+      const empty = await failure(call(''));
+      expect(empty).toBeInstanceOf(ApiException);
+      expect(server.control.requests).toEqual([]);
+    },
+  );
+
+  it("answers 404 for another user's trip", async () => {
+    const id = await newTripId();
+    await ApiService.login('leila@zarnoli.tn', 'Zarnoli2024!');
+    expect(((await failure(ApiService.getTrip(id))) as ApiException).statusCode).toBe(404);
+    expect(((await failure(ApiService.cancelTrip(id))) as ApiException).statusCode).toBe(404);
+    expect((await ApiService.getMyTrips()).map((t) => t.id)).not.toContain(id);
+  });
+
+  it('cancels with an empty object, or with the reason', async () => {
+    const id = await newTripId();
+    const data = await ApiService.cancelTrip(id);
+    expect(requestsTo(server, `/trips/${id}/cancel`)[0].body).toEqual({});
+    expect(data.status).toBe('annuler');
+    const other = await newTripId();
+    const withReason = await ApiService.cancelTrip(other, { reason: 'annuler voyage' });
+    expect(requestsTo(server, `/trips/${other}/cancel`)[0].body).toEqual({ reason: 'annuler voyage' });
+    expect(withReason.Annulation).toBe('annuler voyage');
+  });
+
+  it('sends the fare and the destination in their key order', async () => {
+    const id = await newTripId();
+    await ApiService.updateTripFare(id, 24.6, 57.3);
+    expect(requestsTo(server, `/trips/${id}/fare`)[0].body).toEqual({ fareAmount: 57.3, distance: 24.6 });
+    const res = await ApiService.updateTripDestination(id, 'Ariana', 36.86, 10.19);
+    expect(Object.keys(requestsTo(server, `/trips/${id}/destination`)[0].body as object)).toEqual([
+      'dropOffAddress',
+      'dropOffLat',
+      'dropOffLng',
+    ]);
+    expect(res.success).toBe(true);
+  });
+
+  it('gives an empty object when the code resend answers without data', async () => {
+    const id = await newTripId();
+    server.control.misbehave({
+      mode: 'status',
+      status: 200,
+      path: `/trips/${id}/resend-otp`,
+      body: { success: true },
+    });
+    expect(await ApiService.resendOtp(id)).toEqual({});
+  });
+});
+
+describe('vehicles and temporary data', () => {
+  it('sends a brand with a blank and an ampersand percent-encoded', async () => {
+    const models = await ApiService.getVehicleModels('Mahindra & Mahindra');
+    expect(requestsTo(server, '/vehicles/models')[0].path).toBe(
+      '/api/vehicles/models?brand=Mahindra%20%26%20Mahindra',
+    );
+    expect(models.map((m) => m.model)).toEqual(['Scorpio', 'Pik-Up']);
+    expect(models[0].category).toBe('SUV');
+    expect(await ApiService.getVehicleBrands()).toContain('Mahindra & Mahindra');
+  });
+
+  it('saves, reads back and deletes the temporary data', async () => {
+    await ApiService.saveTempData({
+      accidentType: 'En Panne',
+      carType: 'Voiture',
+      numberOfPeople: 2,
+      isSurcharge: 'No',
+      remorqueType: 'roues-ok',
+      carDetails: 'Peugeot 208',
+    });
+    expect(Object.keys(requestsTo(server, '/users/temp-data')[0].body as object)).toEqual([
+      'accidentType',
+      'carType',
+      'numberOfPeople',
+      'isSurcharge',
+      'remorqueType',
+      'carDetails',
+    ]);
+    expect(await ApiService.getTempData()).toEqual(
+      expect.objectContaining({ carType: 'Voiture', numberOfPeople: 2 }),
+    );
+    await ApiService.deleteTempData();
+    expect(await ApiService.getTempData()).toEqual({});
+  });
+});

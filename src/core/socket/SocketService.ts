@@ -1,0 +1,232 @@
+import { io, type Socket } from 'socket.io-client';
+
+import { ApiService } from '../api/ApiService';
+import { isJsonMap, type JsonMap } from '../json';
+import { debugLog } from '../log';
+import { onSignOut } from '../session/sessionEnd';
+
+/** Receives one event's payload, a copy of the JSON object the server sent. */
+export type TripEventCallback = (payload: JsonMap) => void;
+
+/** The events that concern one trip (their listeners are dropped together). */
+const TRIP_EVENTS = [
+  'trip_status_changed',
+  'trip_accepted',
+  'trip_cancelled',
+  'driver_location_changed',
+  'destination_changed',
+] as const;
+
+/** Every event the app listens to. */
+const RECEIVED_EVENTS = [...TRIP_EVENTS, 'trip_created', 'driver_availability_changed'] as const;
+
+export interface SocketTimings {
+  reconnectionDelay: number;
+  reconnectionDelayMax: number;
+  timeout: number;
+  /** Our own reconnection after a disconnect, on top of the client's. */
+  reconnectAfterDisconnectMs: number;
+}
+
+export const DEFAULT_SOCKET_TIMINGS: SocketTimings = {
+  reconnectionDelay: 1000,
+  reconnectionDelayMax: 8000,
+  timeout: 20_000,
+  reconnectAfterDisconnectMs: 2000,
+};
+
+function tripIdText(value: unknown): string | undefined {
+  if (typeof value === 'string') return value || undefined;
+  if (typeof value === 'number' && Number.isFinite(value)) return String(value);
+  return undefined;
+}
+
+/**
+ * The app's one socket.io connection: the live events of the user's trips, handed to the callbacks
+ * registered for each event and trip. The connection is made with the REST client's address and
+ * the access token of each connection attempt, and ends with the session.
+ */
+export class SocketService {
+  static socket: Socket | undefined;
+  static isConnected = false;
+  static timings: SocketTimings = { ...DEFAULT_SOCKET_TIMINGS };
+
+  /** Trip rooms the app is in or wants to be in, in the order recorded; rejoined at each connection. */
+  static _joinedTrips = new Set<string>();
+  /** event → trip id → callbacks. */
+  static _tripListeners = new Map<string, Map<string, TripEventCallback[]>>();
+  /** event → callbacks for every payload of that event. */
+  static _globalListeners = new Map<string, TripEventCallback[]>();
+
+  private static _reconnectTimer: ReturnType<typeof setTimeout> | undefined;
+  /** Waits between our retries of a connection the server refused; grows up to the maximum. */
+  private static _refusedRetryDelay = DEFAULT_SOCKET_TIMINGS.reconnectionDelay;
+
+  static configure(timings: Partial<SocketTimings>): void {
+    SocketService.timings = { ...SocketService.timings, ...timings };
+  }
+
+  static connect(): void {
+    if (!ApiService.authToken) {
+      debugLog('⚠️ Socket.IO: aucun jeton, connexion différée');
+      return;
+    }
+    const existing = SocketService.socket;
+    if (existing) {
+      if (!existing.connected) existing.connect();
+      return;
+    }
+    const t = SocketService.timings;
+    const socket = io(ApiService.baseUrl, {
+      transports: ['websocket', 'polling'],
+      autoConnect: true,
+      forceNew: true,
+      reconnection: true,
+      reconnectionAttempts: 999999,
+      reconnectionDelay: t.reconnectionDelay,
+      reconnectionDelayMax: t.reconnectionDelayMax,
+      timeout: t.timeout,
+      // Read at every attempt: a token renewed by the REST client is the one the next attempt sends.
+      auth: (cb) => cb({ token: ApiService.authToken ?? '' }),
+    });
+    SocketService.socket = socket;
+    SocketService._refusedRetryDelay = t.reconnectionDelay;
+
+    socket.on('connect', () => {
+      SocketService.isConnected = true;
+      SocketService._refusedRetryDelay = SocketService.timings.reconnectionDelay;
+      debugLog('🔌 Socket.IO connecté');
+      SocketService._rejoinRooms();
+    });
+    socket.on('disconnect', (reason) => {
+      SocketService.isConnected = false;
+      debugLog('🔌 Socket.IO déconnecté: ', reason);
+      SocketService._scheduleReconnect(socket, SocketService.timings.reconnectAfterDisconnectMs);
+    });
+    socket.on('connect_error', (err) => {
+      SocketService.isConnected = false;
+      debugLog('❌ Socket.IO erreur de connexion: ', err);
+      // A refusal by the server (a stale token, say) is not retried by the client itself.
+      if (!socket.active) {
+        const delay = SocketService._refusedRetryDelay;
+        SocketService._refusedRetryDelay = Math.min(delay * 2, SocketService.timings.reconnectionDelayMax);
+        SocketService._scheduleReconnect(socket, delay);
+      }
+    });
+    socket.on('error', (err: unknown) => {
+      debugLog('❌ Socket.IO erreur: ', err);
+    });
+    SocketService._registerDispatchers();
+  }
+
+  /** Asks `socket` to connect after `ms`, if it is still ours and still not connected. */
+  private static _scheduleReconnect(socket: Socket, ms: number): void {
+    if (SocketService._reconnectTimer) clearTimeout(SocketService._reconnectTimer);
+    SocketService._reconnectTimer = setTimeout(() => {
+      SocketService._reconnectTimer = undefined;
+      if (SocketService.socket !== socket || SocketService.isConnected || socket.connected) return;
+      if (!ApiService.authToken) return;
+      socket.connect();
+    }, ms);
+  }
+
+  static onTripStatusChanged(tripId: string, callback: TripEventCallback): void {
+    SocketService._subscribe('trip_status_changed', tripId, callback);
+  }
+
+  static onTripAccepted(tripId: string, callback: TripEventCallback): void {
+    SocketService._subscribe('trip_accepted', tripId, callback);
+  }
+
+  static onDriverLocationUpdated(tripId: string, callback: TripEventCallback): void {
+    SocketService._subscribe('driver_location_changed', tripId, callback);
+  }
+
+  static joinTrip(tripId: string): void {
+    if (!tripId) return;
+    SocketService._joinedTrips.add(tripId);
+    if (SocketService.isConnected) SocketService.socket?.emit('join_trip', tripId);
+  }
+
+  static leaveTrip(tripId: string): void {
+    if (!tripId) return;
+    SocketService._joinedTrips.delete(tripId);
+    if (SocketService.isConnected) SocketService.socket?.emit('leave_trip', tripId);
+  }
+
+  static removeAllTripListeners(tripId: string): void {
+    for (const event of TRIP_EVENTS) SocketService._tripListeners.get(event)?.delete(tripId);
+    SocketService.leaveTrip(tripId);
+  }
+
+  /**
+   * Sign-out: the connection ends and every recorded trip and listener is forgotten, so nothing of
+   * this session reaches the next one; the next subscription connects afresh.
+   */
+  static disconnectAndForget(): void {
+    if (SocketService._reconnectTimer) clearTimeout(SocketService._reconnectTimer);
+    SocketService._reconnectTimer = undefined;
+    const socket = SocketService.socket;
+    SocketService.socket = undefined;
+    SocketService.isConnected = false;
+    SocketService._joinedTrips.clear();
+    SocketService._tripListeners.clear();
+    if (socket) {
+      socket.removeAllListeners();
+      socket.disconnect();
+    }
+  }
+
+  static _subscribe(event: string, tripId: string, callback: TripEventCallback): void {
+    if (!SocketService.socket) SocketService.connect();
+    SocketService.joinTrip(tripId);
+    if (!tripId) return;
+    let byTrip = SocketService._tripListeners.get(event);
+    if (!byTrip) {
+      byTrip = new Map();
+      SocketService._tripListeners.set(event, byTrip);
+    }
+    const list = byTrip.get(tripId) ?? [];
+    // One registration per callback: subscribing the same handler again must not double its calls.
+    if (!list.includes(callback)) list.push(callback);
+    byTrip.set(tripId, list);
+  }
+
+  static _registerDispatchers(): void {
+    const socket = SocketService.socket;
+    if (!socket) return;
+    for (const event of RECEIVED_EVENTS) {
+      socket.on(event, (payload: unknown) => SocketService._dispatch(event, payload));
+    }
+  }
+
+  static _rejoinRooms(): void {
+    const socket = SocketService.socket;
+    if (!socket) return;
+    socket.emit('join_user');
+    for (const tripId of SocketService._joinedTrips) socket.emit('join_trip', tripId);
+  }
+
+  static _dispatch(event: string, payload: unknown): void {
+    if (!isJsonMap(payload)) return;
+    const data: JsonMap = { ...payload };
+    for (const callback of [...(SocketService._globalListeners.get(event) ?? [])]) {
+      SocketService._call(event, callback, data);
+    }
+    const tripId = tripIdText(data.tripId);
+    if (tripId === undefined) return;
+    const listeners = SocketService._tripListeners.get(event)?.get(tripId);
+    for (const callback of [...(listeners ?? [])]) SocketService._call(event, callback, data);
+  }
+
+  /** A failing callback is logged; the others still get the event. */
+  private static _call(event: string, callback: TripEventCallback, data: JsonMap): void {
+    try {
+      callback(data);
+    } catch (err) {
+      debugLog('❌ Socket.IO erreur: ', event, ': ', err);
+    }
+  }
+}
+
+onSignOut(() => SocketService.disconnectAndForget());
