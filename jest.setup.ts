@@ -1,6 +1,7 @@
 /* Test doubles for device facilities only; everything else runs for real. */
 import { setLogSink } from './src/core/log';
 import { memorySecureStore, setSecureStoreAdapter } from './src/platform/secureStore';
+import { fakeLocation, setLocationAdapter } from './src/platform/location';
 import { memoryClipboard, setClipboardAdapter } from './src/platform/clipboard';
 import { recordingHaptics, setHapticsAdapter } from './src/platform/haptics';
 import { fakeLinks, setLinksAdapter } from './src/platform/links';
@@ -24,3 +25,25 @@ setHapticsAdapter(recordingHaptics());
 
 // The debug log stays quiet in tests; a test that checks a line installs its own sink.
 setLogSink(() => {});
+
+// Location: a device at Tunis with the permission granted (`fakeLocation`; a test installs its own
+// with setLocationAdapter to change it).
+setLocationAdapter(fakeLocation());
+
+// Push (Firebase): the native module cannot load under Jest; a recording double stands in
+// (`fakePush`; a test installs its own with setPushAdapter to inspect it).
+jest.mock('./src/platform/push', () => {
+  // eslint-disable-next-line @typescript-eslint/no-require-imports
+  const types = require('./src/platform/pushTypes');
+  let current = types.fakePush();
+  return {
+    ...types,
+    Push: {
+      initializeApp: (options: unknown) => current.initializeApp(options),
+      setBackgroundMessageHandler: (handler: unknown) => current.setBackgroundMessageHandler(handler),
+    },
+    setPushAdapter: (adapter: unknown) => {
+      current = adapter ?? types.fakePush();
+    },
+  };
+});

@@ -1,0 +1,53 @@
+import { StyleSheet, View } from 'react-native';
+import { Button, Text } from 'react-native-paper';
+
+import { readString } from '../core/json';
+import { debugLog } from '../core/log';
+import { currentUserName } from '../core/session/currentUser';
+import { useDirection } from '../ui/LocaleScope';
+import { Navigator } from '../ui/navigation/Navigator';
+import { useListenable } from '../ui/providers';
+import { ScreenState, useScreenState } from '../ui/ScreenState';
+
+/** The home hub. */
+export class _HomePageZuzadaState extends ScreenState {
+  signingOut = false;
+
+  get userName(): string {
+    return readString(this.context.authController.currentUser, 'name') || currentUserName;
+  }
+
+  async signOut(): Promise<void> {
+    this.setState(() => {
+      this.signingOut = true;
+    });
+    try {
+      await this.context.authController.signOut();
+    } catch (err) {
+      debugLog('❌ Erreur lors de la déconnexion: ', err);
+    }
+    // Still shown (it was opened over the start-up switch): start again from a fresh switch.
+    if (this.mounted) Navigator.pushAndRemoveUntil(this.context, this.context.navigator.homeElement, () => false);
+  }
+}
+
+export function HomePageZuzada() {
+  const state = useScreenState(() => new _HomePageZuzadaState(), {});
+  useListenable(state.context.authController);
+  const { textAlign } = useDirection();
+  return (
+    <View style={styles.root} testID="hub">
+      <Text variant="headlineSmall" style={{ textAlign }}>
+        Zarnoli
+      </Text>
+      <Text variant="titleMedium" style={{ textAlign }} testID="hub-user-name">
+        {state.userName}
+      </Text>
+      <Button mode="contained" onPress={() => void state.signOut()} disabled={state.signingOut}>
+        Déconnexion
+      </Button>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({ root: { flex: 1, justifyContent: 'center', padding: 24, gap: 16 } });

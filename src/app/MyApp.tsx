@@ -1,0 +1,98 @@
+import { MaterialIcons } from '@expo/vector-icons';
+import { useEffect, useMemo, type ComponentProps } from 'react';
+import { Platform, StyleSheet, View, type ViewProps } from 'react-native';
+import { PaperProvider } from 'react-native-paper';
+import { SafeAreaProvider, initialWindowMetrics } from 'react-native-safe-area-context';
+
+import { AppInfo } from '../core/appInfo/AppInfo';
+import { LanguageProvider } from '../core/l10n/LanguageProvider';
+import { AuthController } from '../core/session/AuthController';
+import { LocaleScope, isRtlLocale } from '../ui/LocaleScope';
+import { NavigatorHost } from '../ui/navigation/NavigatorHost';
+import type { NavigatorState } from '../ui/navigation/NavigatorState';
+import { RootProviders, provide, useWatch } from '../ui/providers';
+import { appTheme } from '../ui/theme';
+import { SimpleAuthStatusWidget } from './SimpleAuthStatusWidget';
+
+export const APP_TITLE = 'Zarnoli User App';
+
+/** English (US), French (France) and Arabic (Saudi Arabia); Arabic reads right to left. */
+export const SUPPORTED_LOCALES = [
+  { languageCode: 'en', countryCode: 'US' },
+  { languageCode: 'fr', countryCode: 'FR' },
+  { languageCode: 'ar', countryCode: 'SA' },
+] as const;
+
+const ROOT_PROVIDERS = [
+  provide(AppInfo, () => new AppInfo()),
+  provide(LanguageProvider, () => new LanguageProvider()),
+  provide(AuthController, () => new AuthController()),
+];
+
+type IconProps = ComponentProps<typeof MaterialIcons>;
+
+/** react-native-paper draws its icons from the same Material set as the screens. */
+const PAPER_SETTINGS = {
+  icon: (props: { name: string; color?: string; size: number; direction?: 'rtl' | 'ltr' }) => (
+    <MaterialIcons
+      name={props.name as IconProps['name']}
+      color={props.color}
+      size={props.size}
+      style={props.direction === 'rtl' ? styles.mirrored : undefined}
+    />
+  ),
+};
+
+const FALLBACK_METRICS = {
+  frame: { x: 0, y: 0, width: 0, height: 0 },
+  insets: { top: 0, left: 0, right: 0, bottom: 0 },
+};
+
+export interface MyAppProps {
+  /** Tests reach the navigator through this. */
+  onNavigator?: (navigator: NavigatorState) => void;
+}
+
+/** The root: the three shared objects, then the app shell. */
+export function MyApp({ onNavigator }: MyAppProps) {
+  return (
+    <RootProviders providers={ROOT_PROVIDERS}>
+      <AppShell onNavigator={onNavigator} />
+    </RootProviders>
+  );
+}
+
+/** The shell follows the language: on each change it is rebuilt in the new locale and direction. */
+function AppShell({ onNavigator }: MyAppProps) {
+  const language = useWatch(LanguageProvider);
+  const locale = language.locale;
+  const direction = isRtlLocale(locale) ? 'rtl' : 'ltr';
+  const home = useMemo(() => <SimpleAuthStatusWidget />, []);
+
+  useEffect(() => {
+    if (Platform.OS === 'web' && typeof document !== 'undefined') {
+      document.title = APP_TITLE;
+      document.documentElement.lang = locale.languageCode;
+    }
+  }, [locale.languageCode]);
+
+  // The web ignores I18nManager: the root element carries `dir` there; native lays out by `direction`.
+  const webDir = (Platform.OS === 'web' ? { dir: direction } : {}) as ViewProps;
+
+  return (
+    <SafeAreaProvider initialMetrics={initialWindowMetrics ?? FALLBACK_METRICS}>
+      <PaperProvider theme={appTheme} settings={PAPER_SETTINGS}>
+        <LocaleScope locale={locale}>
+          <View style={[styles.root, { direction }]} {...webDir} testID="app-root">
+            <NavigatorHost home={home} direction={direction} onNavigator={onNavigator} />
+          </View>
+        </LocaleScope>
+      </PaperProvider>
+    </SafeAreaProvider>
+  );
+}
+
+const styles = StyleSheet.create({
+  root: { flex: 1 },
+  mirrored: { transform: [{ scaleX: -1 }] },
+});

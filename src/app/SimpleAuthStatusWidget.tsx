@@ -1,0 +1,101 @@
+import type { ReactElement } from 'react';
+
+import { AuthScreen } from '../account/AuthScreen';
+import { HomePageZuzada } from '../account/HomePageZuzada';
+import { LanguageSelectionPage } from '../account/LanguageSelectionPage';
+import { SplashPagee } from '../account/SplashPagee';
+import type { LanguageProvider } from '../core/l10n/LanguageProvider';
+import { debugLog } from '../core/log';
+import { AuthState, authStateText, type AuthController } from '../core/session/AuthController';
+import { ScreenState, useScreenState } from '../ui/ScreenState';
+
+/**
+ * The start-up switch: restores the language, then checks the stored session, and shows the splash
+ * meanwhile, then the hub, the first-run language page or the sign-in screen. It decides again on
+ * every change of the session or the language.
+ */
+export class _SimpleAuthStatusWidgetState extends ScreenState {
+  isInitialized = false;
+  /** The last answer of the first-run flag; undefined until the first one arrives. */
+  _isFirstRun: boolean | undefined;
+  private _readCount = 0;
+  private _auth: AuthController | undefined;
+  private _language: LanguageProvider | undefined;
+
+  private readonly _onChange = () => {
+    this.setState();
+    if (this.isInitialized) this._readFirstRunFlag();
+  };
+
+  override initState(): void {
+    this._auth = this.context.authController;
+    this._language = this.context.languageProvider;
+    this._auth.addListener(this._onChange);
+    this._language.addListener(this._onChange);
+    void this._initializeApp();
+  }
+
+  override dispose(): void {
+    this._auth?.removeListener(this._onChange);
+    this._language?.removeListener(this._onChange);
+  }
+
+  async _initializeApp(): Promise<void> {
+    const auth = this._auth;
+    const language = this._language;
+    if (!auth || !language) return;
+    try {
+      await language.fetchLocale();
+      await auth.checkAuthenticationState();
+    } catch (err) {
+      debugLog('❌ Erreur au démarrage: ', err);
+    }
+    if (!this.mounted) return;
+    this._readFirstRunFlag();
+    this.setState(() => {
+      this.isInitialized = true;
+    });
+  }
+
+  /**
+   * Reads the first-run flag again. What is shown stays until the answer arrives, so the screen on
+   * display (and what its user typed) is not torn down by a re-read.
+   */
+  _readFirstRunFlag(): void {
+    const language = this._language;
+    if (!language) return;
+    const ticket = ++this._readCount;
+    language
+      .isFirstLanguageSelection()
+      .catch(() => false)
+      .then((isFirstRun) => {
+        if (!this.mounted || ticket !== this._readCount || isFirstRun === this._isFirstRun) return;
+        this.setState(() => {
+          this._isFirstRun = isFirstRun;
+        });
+      });
+  }
+
+  build(): ReactElement {
+    const auth = this.context.authController;
+    debugLog('🔍 AuthState: ', authStateText(auth.authState));
+    debugLog('🔍 IsAuthenticated: ', String(auth.isAuthenticated));
+    if (!this.isInitialized) return <SplashPagee />;
+    if (auth.authState === AuthState.authenticated) {
+      debugLog('✅ Utilisateur authentifié - Navigation vers HomePageZuzada');
+      return <HomePageZuzada />;
+    }
+    if (this._isFirstRun === undefined) return <SplashPagee />;
+    if (this._isFirstRun) {
+      debugLog('🌐 Première sélection de langue');
+      return <LanguageSelectionPage isLanguageChange={false} />;
+    }
+    debugLog('❌ Navigation vers AuthScreen');
+    return <AuthScreen />;
+  }
+}
+
+export function SimpleAuthStatusWidget() {
+  const state = useScreenState(() => new _SimpleAuthStatusWidgetState(), {});
+  return state.build();
+}

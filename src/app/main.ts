@@ -1,7 +1,0 @@
-import { registerRootComponent } from 'expo';
-
-import { App } from './App';
-
-export function main(): void {
-  registerRootComponent(App);
-}

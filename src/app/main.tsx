@@ -1,0 +1,71 @@
+import { registerRootComponent } from 'expo';
+import { useSyncExternalStore } from 'react';
+import { View } from 'react-native';
+
+import { config } from '../core/config';
+import { debugLog } from '../core/log';
+import { Location } from '../platform/location';
+import { Preferences } from '../platform/preferences';
+import { Push, type PushMessage } from '../platform/push';
+import { AuthController } from '../core/session/AuthController';
+import { AppRestarter } from '../ui/AppRestarter';
+import { loadDotenvText } from './dotenv';
+import { readEnvAsset } from './envAsset';
+import { MyApp } from './MyApp';
+
+/** Handles a push message received while the app is in the background: one log line, nothing else. */
+export async function _firebaseMessagingBackgroundHandler(message: PushMessage): Promise<void> {
+  debugLog('Handling a background message: ', message.messageId ?? 'null');
+}
+
+// The root view exists from the first instant (the platform asks for it at once); it shows the app
+// when the start-up steps have run.
+let started = false;
+const startListeners = new Set<() => void>();
+
+function Root() {
+  const ready = useSyncExternalStore(
+    (onChange) => {
+      startListeners.add(onChange);
+      return () => startListeners.delete(onChange);
+    },
+    () => started,
+  );
+  if (!ready) return <View style={{ flex: 1, backgroundColor: '#142B44' }} />;
+  return (
+    <AppRestarter>
+      <MyApp />
+    </AppRestarter>
+  );
+}
+
+/** One start-up step; a failure is logged and start-up goes on. */
+async function step(name: string, run: () => Promise<unknown>): Promise<void> {
+  try {
+    await run();
+  } catch (err) {
+    debugLog('⚠️ Start-up step failed (', name, '): ', err);
+  }
+}
+
+/** The process entry: the start-up steps in order, then the UI. */
+export async function main(): Promise<void> {
+  // 1. The UI binding: the root component is registered before anything else.
+  registerRootComponent(Root);
+  // 2. The .env asset (kept, read by nobody).
+  await step('.env', async () => loadDotenvText(await readEnvAsset()));
+  // 3. The preference store, opened once for the process.
+  await step('preferences', async () => {
+    AuthController.sharedPreferences = Preferences;
+    await Preferences.containsKey('languageCode');
+  });
+  // 4. Firebase, with the app's options.
+  await step('firebase', () => Push.initializeApp(config.firebase));
+  // 5. The location permission while in use (the answer is not used here).
+  await step('location permission', () => Location.requestPermission());
+  // 6. The background push handler (registration only).
+  await step('push handler', async () => Push.setBackgroundMessageHandler(_firebaseMessagingBackgroundHandler));
+  // 7. The UI, inside the whole-app restarter.
+  started = true;
+  for (const notify of startListeners) notify();
+}

@@ -1,0 +1,56 @@
+import type { ReactElement } from 'react';
+
+import type { ScreenContext } from '../ScreenContext';
+import type { NavigatorState, RouteInfo } from './NavigatorState';
+
+/** Anything that carries the navigator: a screen's context, or the navigator itself. */
+export type NavigatorContext = Pick<ScreenContext, 'navigator'> | NavigatorState;
+
+function of(context: NavigatorContext): NavigatorState {
+  return 'navigator' in context ? context.navigator : context;
+}
+
+/**
+ * The app's navigation, imperative: screens are built where they are opened. `push` gives the
+ * promise of the result that the pushed screen hands to `pop`.
+ */
+export class Navigator {
+  static of(context: NavigatorContext): NavigatorState {
+    return of(context);
+  }
+
+  static push<T = unknown>(context: NavigatorContext, element: ReactElement): Promise<T | undefined> {
+    return of(context).push<T>(element);
+  }
+
+  /** Closes the topmost route (a dialog or sheet when one is open, else the top page). */
+  static pop<T = unknown>(context: NavigatorContext, result?: T): void {
+    of(context).pop(result);
+  }
+
+  static maybePop<T = unknown>(context: NavigatorContext, result?: T): boolean {
+    return of(context).maybePop(result);
+  }
+
+  static canPop(context: NavigatorContext): boolean {
+    return of(context).canPop();
+  }
+
+  static pushReplacement<T = unknown, R = unknown>(
+    context: NavigatorContext,
+    element: ReactElement,
+    result?: R,
+  ): Promise<T | undefined> {
+    return of(context).pushReplacement<T, R>(element, result);
+  }
+
+  static pushAndRemoveUntil<T = unknown>(
+    context: NavigatorContext,
+    element: ReactElement,
+    predicate: (route: RouteInfo) => boolean,
+  ): Promise<T | undefined> {
+    return of(context).pushAndRemoveUntil<T>(element, predicate);
+  }
+}
+
+export type { RouteInfo, RouteHandle, RouteFuture } from './NavigatorState';

@@ -1,0 +1,328 @@
+import type { ReactElement } from 'react';
+import { BackHandler, type NativeEventSubscription } from 'react-native';
+
+import { debugLog } from '../../core/log';
+import { ChangeNotifier } from '../ChangeNotifier';
+
+/** What a route tells a `pushAndRemoveUntil` predicate about itself. */
+export interface RouteInfo {
+  readonly id: number;
+  /** The bottom route of the stack. */
+  readonly isFirst: boolean;
+  /** The name of the screen component the route shows. */
+  readonly name: string;
+}
+
+/**
+ * A handle on one route (a page, a dialog or a bottom sheet): closing it removes that route and no
+ * other, wherever it sits; closing a route that is already gone does nothing.
+ */
+export interface RouteHandle<T = unknown> {
+  readonly id: number;
+  readonly isOpen: boolean;
+  close(result?: T): void;
+}
+
+/** A promise of a route's result that can also close the route itself. */
+export type RouteFuture<T> = Promise<T | undefined> & RouteHandle<T>;
+
+export type OverlayKind = 'dialog' | 'sheet';
+
+export interface OverlayOptions {
+  /** A tap outside closes it (no result). Default true. */
+  barrierDismissible?: boolean;
+  /** The Android back key closes it (no result); otherwise the key is swallowed while it is shown. */
+  backDismissible?: boolean;
+}
+
+interface Entry {
+  readonly id: number;
+  readonly kind: 'page' | OverlayKind;
+  readonly element: ReactElement;
+  settled: boolean;
+  resolve: (value: unknown) => void;
+  readonly promise: Promise<unknown>;
+  handle: RouteHandle<unknown>;
+}
+
+export interface PageEntry extends Entry {
+  readonly kind: 'page';
+}
+
+export interface OverlayEntry extends Entry {
+  readonly kind: OverlayKind;
+  readonly barrierDismissible: boolean;
+  readonly backDismissible: boolean;
+  backSubscription?: NativeEventSubscription;
+}
+
+/**
+ * What the stack below must show: `NavigatorHost` wires this to the React Navigation native stack
+ * (one route name, each route showing the element registered under its id).
+ */
+export interface StackDriver {
+  /** Shows exactly these pages, bottom first. */
+  show(pageIds: readonly number[]): void;
+}
+
+function nameOf(element: ReactElement): string {
+  const type = element.type as unknown;
+  if (typeof type === 'function') {
+    const fn = type as { displayName?: string; name?: string };
+    return fn.displayName || fn.name || 'Anonymous';
+  }
+  return typeof type === 'string' ? type : 'Anonymous';
+}
+
+let nextId = 1;
+
+/**
+ * The app's one navigation stack: the pages (each with the promise of its result) and, above them,
+ * the open dialogs and bottom sheets. Pages are shown by the native stack; overlays by the host's
+ * overlay layer, which follows this notifier.
+ */
+export class NavigatorState extends ChangeNotifier {
+  private _pages: PageEntry[] = [];
+  private _overlays: OverlayEntry[] = [];
+  private _driver: StackDriver | undefined;
+  /** The element the stack started with; pushing it again over a cleared stack starts afresh. */
+  readonly homeElement: ReactElement;
+
+  constructor(home: ReactElement) {
+    super();
+    this.homeElement = home;
+    this._pages.push(this._newPage(home));
+  }
+
+  // ------------------------------------------------------------------ reading
+
+  get pages(): readonly PageEntry[] {
+    return this._pages;
+  }
+
+  get overlays(): readonly OverlayEntry[] {
+    return this._overlays;
+  }
+
+  get homeId(): number {
+    return this._pages[0]?.id ?? 0;
+  }
+
+  elementOf(id: number): ReactElement | undefined {
+    return this._pages.find((p) => p.id === id)?.element;
+  }
+
+  handleOf(id: number): RouteHandle | undefined {
+    return (this._pages.find((p) => p.id === id) ?? this._overlays.find((o) => o.id === id))?.handle;
+  }
+
+  canPop(): boolean {
+    return this._overlays.length > 0 || this._pages.length > 1;
+  }
+
+  attach(driver: StackDriver | undefined): void {
+    this._driver = driver;
+    if (driver) this._sync();
+  }
+
+  // ------------------------------------------------------------------ pages
+
+  push<T = unknown>(element: ReactElement): Promise<T | undefined> {
+    const entry = this._newPage(element);
+    this._pages.push(entry);
+    this._sync();
+    return this._futureOf<T>(entry);
+  }
+
+  /** Replaces the top page; the replaced page's promise gets `result`. */
+  pushReplacement<T = unknown, R = unknown>(element: ReactElement, result?: R): Promise<T | undefined> {
+    const entry = this._newPage(element);
+    const old = this._pages.pop();
+    this._pages.push(entry);
+    if (old) this._settle(old, result);
+    this._sync();
+    return this._futureOf<T>(entry);
+  }
+
+  /** Removes pages from the top until `predicate` accepts one (all of them if none), then pushes. */
+  pushAndRemoveUntil<T = unknown>(
+    element: ReactElement,
+    predicate: (route: RouteInfo) => boolean,
+  ): Promise<T | undefined> {
+    const removed: PageEntry[] = [];
+    while (this._pages.length > 0) {
+      const top = this._pages[this._pages.length - 1];
+      if (predicate(this._infoOf(top, this._pages.length === 1))) break;
+      removed.push(this._pages.pop() as PageEntry);
+    }
+    const entry = this._newPage(element);
+    this._pages.push(entry);
+    // Overlays belong to the pages they were opened over; with the stack cleared they go too.
+    if (removed.length > 0) this._closeAllOverlays();
+    for (const r of removed) this._settle(r, undefined);
+    this._sync();
+    return this._futureOf<T>(entry);
+  }
+
+  /**
+   * Closes the topmost route: the top overlay if one is open, otherwise the top page. The bottom
+   * page is never popped (the stack would be empty).
+   */
+  pop(result?: unknown): boolean {
+    const overlay = this._overlays[this._overlays.length - 1];
+    if (overlay) {
+      this._closeOverlay(overlay, result);
+      return true;
+    }
+    if (this._pages.length <= 1) {
+      debugLog('⚠️ Navigator.pop ignored: nothing left to pop');
+      return false;
+    }
+    const top = this._pages.pop() as PageEntry;
+    this._settle(top, result);
+    this._sync();
+    return true;
+  }
+
+  /** Like `pop`, but only when something can be popped; the result says whether it happened. */
+  maybePop(result?: unknown): boolean {
+    if (!this.canPop()) return false;
+    return this.pop(result);
+  }
+
+  /** Removes one page, wherever it is; nothing happens when it is gone already or is the last one. */
+  removePage(id: number, result?: unknown): void {
+    const i = this._pages.findIndex((p) => p.id === id);
+    if (i < 0 || this._pages.length <= 1) return;
+    const [entry] = this._pages.splice(i, 1);
+    this._settle(entry, result);
+    this._sync();
+  }
+
+  /**
+   * The stack below went back by itself (hardware back, a gesture): pages it no longer shows are
+   * dropped and their promises get no result.
+   */
+  syncFromStack(shownIds: readonly number[]): void {
+    const shown = new Set(shownIds);
+    const gone = this._pages.filter((p) => !shown.has(p.id));
+    if (gone.length === 0 || gone.length === this._pages.length) return;
+    this._pages = this._pages.filter((p) => shown.has(p.id));
+    for (const g of gone) this._settle(g, undefined);
+  }
+
+  // ------------------------------------------------------------------ overlays
+
+  openOverlay<T = unknown>(kind: OverlayKind, element: ReactElement, options: OverlayOptions = {}): RouteFuture<T> {
+    const barrierDismissible = options.barrierDismissible ?? true;
+    const backDismissible = options.backDismissible ?? barrierDismissible;
+    const entry: OverlayEntry = { ...this._newEntry(kind, element), kind, barrierDismissible, backDismissible };
+    // Registered last, so heard first: while the overlay is open the back key is its own.
+    entry.backSubscription = BackHandler.addEventListener('hardwareBackPress', () => {
+      if (this._overlays[this._overlays.length - 1] !== entry) return false;
+      if (entry.backDismissible) this._closeOverlay(entry, undefined);
+      return true;
+    });
+    this._overlays.push(entry);
+    this._replaceHandle(entry);
+    this.notifyListeners();
+    return this._futureOf<T>(entry);
+  }
+
+  closeOverlay(id: number, result?: unknown): void {
+    const entry = this._overlays.find((o) => o.id === id);
+    if (entry) this._closeOverlay(entry, result);
+  }
+
+  /** A tap on the barrier behind an overlay. */
+  barrierTapped(id: number): void {
+    const entry = this._overlays.find((o) => o.id === id);
+    if (entry?.barrierDismissible) this._closeOverlay(entry, undefined);
+  }
+
+  /** Closes every overlay and settles every page (the root is going away). */
+  disposeAll(): void {
+    this._closeAllOverlays();
+    for (const p of this._pages) this._settle(p, undefined);
+    this.dispose();
+  }
+
+  // ------------------------------------------------------------------ internals
+
+  private _closeAllOverlays(): void {
+    for (const o of [...this._overlays].reverse()) this._closeOverlay(o, undefined);
+  }
+
+  private _closeOverlay(entry: OverlayEntry, result: unknown): void {
+    const i = this._overlays.indexOf(entry);
+    if (i < 0) return;
+    this._overlays.splice(i, 1);
+    entry.backSubscription?.remove();
+    entry.backSubscription = undefined;
+    this._settle(entry, result);
+    this.notifyListeners();
+  }
+
+  private _newPage(element: ReactElement): PageEntry {
+    const entry: PageEntry = { ...this._newEntry('page', element), kind: 'page' };
+    this._replaceHandle(entry);
+    return entry;
+  }
+
+  private _newEntry(kind: 'page' | OverlayKind, element: ReactElement): Entry {
+    let resolve: (value: unknown) => void = () => undefined;
+    const promise = new Promise<unknown>((r) => {
+      resolve = r;
+    });
+    const entry: Entry = {
+      id: nextId++,
+      kind,
+      element,
+      settled: false,
+      resolve,
+      promise,
+      handle: { id: 0, isOpen: false, close: () => undefined },
+    };
+    this._replaceHandle(entry);
+    return entry;
+  }
+
+  private _replaceHandle(entry: Entry): void {
+    entry.handle = {
+      id: entry.id,
+      get isOpen() {
+        return !entry.settled;
+      },
+      close: (result?: unknown) => {
+        if (entry.settled) return;
+        if (entry.kind === 'page') this.removePage(entry.id, result);
+        else this.closeOverlay(entry.id, result);
+      },
+    };
+  }
+
+  private _futureOf<T>(entry: Entry): RouteFuture<T> {
+    const future = entry.promise as RouteFuture<T>;
+    Object.defineProperties(future, {
+      id: { value: entry.id },
+      isOpen: { get: () => !entry.settled },
+      close: { value: (result?: T) => entry.handle.close(result) },
+    });
+    return future;
+  }
+
+  private _settle(entry: Entry, result: unknown): void {
+    if (entry.settled) return;
+    entry.settled = true;
+    entry.resolve(result);
+  }
+
+  private _infoOf(entry: PageEntry, isFirst: boolean): RouteInfo {
+    return { id: entry.id, isFirst, name: nameOf(entry.element) };
+  }
+
+  private _sync(): void {
+    this._driver?.show(this._pages.map((p) => p.id));
+    this.notifyListeners();
+  }
+}
