@@ -6,6 +6,8 @@ module.exports = {
   testEnvironment: '<rootDir>/jest/env.js',
   reporters: ['default', ['<rootDir>/scripts/results-reporter.js', { name: 'unit' }]],
   setupFiles: ['<rootDir>/jest.setup.ts'],
+  // Test files end in .test.ts(x); other files in __tests__ are fixtures and helpers.
+  testMatch: ['**/__tests__/**/*.test.[jt]s?(x)'],
   testPathIgnorePatterns: ['/node_modules/', '/e2e/', '/dist/'],
   transformIgnorePatterns: [
     'node_modules/(?!((jest-)?react-native|@react-native(-community)?|@react-native-async-storage|expo(nent)?|@expo(nent)?/.*|@expo-google-fonts/.*|react-navigation|@react-navigation/.*|react-native-paper|react-native-svg|react-native-maps|@material/material-color-utilities|socket.io-client|engine.io-client|@socket.io/.*|date-fns))',
