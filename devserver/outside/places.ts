@@ -244,6 +244,46 @@ export const PLACES: KnownPlace[] = [
     lng: 9.8739,
     kind: ['harbour', 'yes'],
   },
+  // Workshops, for the garage searches of the destination page.
+  {
+    googleId: 'ChIJzarnGarageGabes0019',
+    placeId: 100019,
+    osmId: 24553219,
+    name: 'Garage Chaabane Mécanique Générale',
+    street: 'Route de Médenine',
+    city: 'Gabès',
+    state: 'Gabès',
+    postcode: '6000',
+    lat: 33.8731,
+    lng: 10.0857,
+    kind: ['shop', 'car_repair'],
+  },
+  {
+    googleId: 'ChIJzarnGarageMonast020',
+    placeId: 100020,
+    osmId: 24553220,
+    name: 'Garage Auto Service Monastir',
+    street: "Avenue de l'Environnement",
+    city: 'Monastir',
+    state: 'Monastir',
+    postcode: '5000',
+    lat: 35.7643,
+    lng: 10.8113,
+    kind: ['shop', 'car_repair'],
+  },
+  {
+    googleId: 'ChIJzarnGarageHammam021',
+    placeId: 100021,
+    osmId: 24553221,
+    name: 'Garage Mécanique & Tôlerie Hammamet',
+    street: 'Avenue de la République',
+    city: 'Hammamet',
+    state: 'Nabeul',
+    postcode: '8050',
+    lat: 36.4063,
+    lng: 10.6122,
+    kind: ['shop', 'car_repair'],
+  },
 ];
 
 /** Lower case without accents, for matching typed texts. */
@@ -255,7 +295,7 @@ export function fold(text: string): string {
 }
 
 function haystack(p: KnownPlace): string {
-  return fold([p.name, p.street ?? '', p.city, p.state, p.postcode].join(' '));
+  return fold([p.name, p.street ?? '', p.city, p.state, p.postcode, COUNTRY].join(' '));
 }
 
 /** Places whose name, street, city or region hold every word of the query. */

@@ -114,9 +114,10 @@ describe('typing', () => {
     expect(servicesAsked(server)).toEqual(['google-autocomplete']);
     expect(lastQuery(server, 'google-autocomplete')).toMatch(/^input=gabes&/);
     expect(state._isSearching).toBe(false);
-    // The Google place first, then the built-in row (another secondary text, so both stay).
+    // The Google places first, then the built-in row (another secondary text, so it stays).
     expect(state._predictions.map((p) => [p.mainText, p.secondaryText])).toEqual([
       ['Gabès', 'Gabès, Tunisie'],
+      ['Garage Chaabane Mécanique Générale', 'Gabès, Tunisie'],
       ['Gabès', 'Gouvernorat de Gabès, Tunisie'],
     ]);
     close(state);
@@ -157,10 +158,10 @@ describe('typing', () => {
     const { state } = page();
     type(state, 'hammamet');
     await runSearch(state);
-    expect(shown(state)).toEqual(['Hammamet', 'Nabeul / Hammamet']);
+    expect(shown(state)).toEqual(['Hammamet', 'Garage Mécanique & Tôlerie Hammamet', 'Nabeul / Hammamet']);
     type(state, 'hammametzz');
     await runSearch(state);
-    expect(shown(state)).toEqual(['Hammamet', 'Nabeul / Hammamet']);
+    expect(shown(state)).toEqual(['Hammamet', 'Garage Mécanique & Tôlerie Hammamet', 'Nabeul / Hammamet']);
     expect(state._isSearching).toBe(false);
     close(state);
   });
@@ -229,6 +230,13 @@ describe('the modes', () => {
     expect(shown(state)).toEqual(['Garage Central Sfax (Mécanique & Électricité)']);
     await runSearch(state);
     expect(lastQuery(server, 'google-autocomplete')).toMatch(/^input=sfax%20garage&/);
+
+    type(state, 'gabes');
+    // No garage of the list is in Gabès: what was shown stays while the search runs.
+    expect(shown(state)).toEqual(['Garage Central Sfax (Mécanique & Électricité)']);
+    await runSearch(state);
+    expect(lastQuery(server, 'google-autocomplete')).toMatch(/^input=gabes%20garage&/);
+    expect(shown(state)).toEqual(['Garage Chaabane Mécanique Générale']);
 
     type(state, 'Garage Bosch');
     await runSearch(state);

@@ -23,7 +23,7 @@ const sources = (rows: { placeId?: string }[]) => rows.map((r) => (r.placeId ?? 
 describe('the chain Google, Photon, Nominatim', () => {
   it('takes the Google suggestions and asks nobody else when Google finds some', async () => {
     const found = await searchOutsideServices('gabes');
-    expect(found.map((r) => r.mainText)).toEqual(['Gabès']);
+    expect(found.map((r) => r.mainText)).toEqual(['Gabès', 'Garage Chaabane Mécanique Générale']);
     expect(found[0].lat).toBeUndefined();
     expect(servicesAsked(server)).toEqual(['google-autocomplete']);
   });
