@@ -1,111 +1,374 @@
-import { StyleSheet, View } from 'react-native';
-import { Button, Text } from 'react-native-paper';
+import { MaterialIcons } from '@expo/vector-icons';
+import { useEffect, useState, type ReactNode } from 'react';
+import {
+  ActivityIndicator,
+  Animated,
+  Image,
+  Platform,
+  Pressable,
+  ScrollView,
+  StyleSheet,
+  Text,
+  View,
+  type LayoutChangeEvent,
+} from 'react-native';
+import { Button } from 'react-native-paper';
+import Svg, { Defs, LinearGradient, Rect, Stop } from 'react-native-svg';
 
 import { Language } from '../app/Language';
+import type { LanguageProvider } from '../core/l10n/LanguageProvider';
 import { debugLog } from '../core/log';
 import { AuthState } from '../core/session/AuthController';
-import { AlertDialog } from '../ui/AlertDialog';
+import { AnimationController, Curves, offsetTween, tween, type Animation, type Offset } from '../ui/AnimationController';
+import { AppRestarter } from '../ui/AppRestarter';
 import { showDialog, showWaitingDialog } from '../ui/dialogs';
-import { LoadingDialog } from '../ui/dialogs/LoadingDialog';
-import { useDirection } from '../ui/LocaleScope';
 import { Navigator } from '../ui/navigation/Navigator';
+import { rootDirectionProps, directionOfLanguage } from '../ui/rtl';
 import { useRouteHandle } from '../ui/ScreenContext';
 import { ScreenState, useScreenState } from '../ui/ScreenState';
 import { AuthScreen } from './AuthScreen';
 import { HomePageZuzada } from './HomePageZuzada';
 
 export interface LanguageSelectionPageProps {
-  /** True when opened from within the app (no first-run mark; a restart is offered). */
+  /** False for the first-run choice; true when opened from within the app (a restart is offered). */
   isLanguageChange: boolean;
 }
 
-const PLEASE_WAIT: Record<string, string> = {
-  en: 'Please wait...',
-  fr: 'Veuillez patienter...',
-  ar: 'يرجى الانتظار...',
-};
+type Lang = 'ar' | 'fr' | 'en';
+type ByLanguage = Readonly<Record<Lang, string>>;
 
+function pick(code: string | null | undefined, texts: ByLanguage): string {
+  return code === 'ar' ? texts.ar : code === 'fr' ? texts.fr : texts.en;
+}
+
+export const PAGE_TEXTS = {
+  titleFirstRun: { ar: 'اختر لغتك', fr: 'Choisissez votre langue', en: 'Choose Your Language' },
+  titleChange: { ar: 'تغيير اللغة', fr: 'Changer la langue', en: 'Change Language' },
+  subtitleChange: {
+    ar: 'حدد اللغة المفضلة لديك',
+    fr: 'Sélectionnez votre langue préférée',
+    en: 'Select your preferred language',
+  },
+  waiting: { ar: 'جاري تطبيق اللغة...', fr: 'Application de la langue...', en: 'Applying language...' },
+  restartTitle: { ar: 'إعادة تشغيل التطبيق', fr: "Redémarrer l'application", en: 'Restart App' },
+  restartText: {
+    ar: 'لتطبيق اللغة الجديدة، يجب إعادة تشغيل التطبيق. هل تريد المتابعة؟',
+    fr: "Pour appliquer la nouvelle langue, l'application doit être redémarrée. Voulez-vous continuer ?",
+    en: 'To apply the new language, the app needs to be restarted. Do you want to continue?',
+  },
+  cancel: { ar: 'إلغاء', fr: 'Annuler', en: 'Cancel' },
+  restart: { ar: 'إعادة التشغيل', fr: 'Redémarrer', en: 'Restart' },
+  flag: { ar: '🇸🇦', fr: '🇫🇷', en: '🇺🇸' },
+  secondLine: { ar: 'العربية', fr: 'Français', en: 'English' },
+} as const satisfies Record<string, ByLanguage>;
+
+export const FIRST_RUN_SUBTITLE = 'اختر لغتك / Choisissez votre langue / Choose your language';
+export const WELCOME_LINE = 'مرحباً بك في زارنولي • Bienvenue à Zarnoli • Welcome to Zarnoli';
+
+export function pageText(key: keyof typeof PAGE_TEXTS, languageCode: string | null | undefined): string {
+  return pick(languageCode, PAGE_TEXTS[key]);
+}
+
+/**
+ * The language choice: on the first run it records the choice and replaces itself with the hub or
+ * the auth screen; opened from within the app it offers to restart the whole app.
+ */
 export class _LanguageSelectionPageState extends ScreenState<LanguageSelectionPageProps> {
-  busy = false;
+  _animationController!: AnimationController;
+  _fadeAnimation!: Animation<number>;
+  _slideAnimation!: Animation<Offset>;
+  /** The code of the card tapped last; none before the first tap. */
+  _selectedLanguageCode: string | null = null;
 
-  async select(language: Language): Promise<void> {
-    if (this.busy) return;
+  private _languageProvider: LanguageProvider | undefined;
+  private _applying = false;
+  private readonly _onTick = () => this.setState();
+
+  override initState(): void {
+    this._animationController = new AnimationController(1500);
+    this._fadeAnimation = tween(this._animationController, 0, 1, Curves.easeInOut);
+    this._slideAnimation = offsetTween(this._animationController, { dx: 0, dy: 0.3 }, { dx: 0, dy: 0 }, Curves.easeOutBack);
+    this._animationController.addListener(this._onTick);
+    void this._animationController.forward();
+    this._languageProvider = this.context.languageProvider;
+    this._languageProvider.addListener(this._onTick);
+  }
+
+  override dispose(): void {
+    this._animationController.dispose();
+    this._languageProvider?.removeListener(this._onTick);
+  }
+
+  /** The language code of the app's current locale. */
+  get currentLanguageCode(): string {
+    return (this._languageProvider ?? this.context.languageProvider).locale.languageCode;
+  }
+
+  isSelected(language: Language): boolean {
+    return language.languageCode === (this._selectedLanguageCode ?? this.currentLanguageCode);
+  }
+
+  get title(): string {
+    return pageText(this.props.isLanguageChange ? 'titleChange' : 'titleFirstRun', this.currentLanguageCode);
+  }
+
+  get subtitle(): string {
+    return this.props.isLanguageChange ? pageText('subtitleChange', this.currentLanguageCode) : FIRST_RUN_SUBTITLE;
+  }
+
+  /** A card's action: apply the language, then hand over (first run) or offer the restart. */
+  async _selectLanguage(language: Language): Promise<void> {
+    if (this._applying) return;
+    this._applying = true;
+    const code = language.languageCode;
     this.setState(() => {
-      this.busy = true;
+      this._selectedLanguageCode = code;
     });
     const provider = this.context.languageProvider;
-    const waiting = showWaitingDialog(
-      this.context,
-      <LoadingDialog message={PLEASE_WAIT[language.languageCode] ?? PLEASE_WAIT.en} />,
-    );
+    const waiting = showWaitingDialog(this.context, <WaitingModal languageCode={code} />);
     try {
-      await provider.setLocale(language.languageCode, language.countryCode);
+      await provider.setLocale(code, language.countryCode);
       if (!this.props.isLanguageChange) await provider.markLanguageAsSelected();
     } catch (err) {
-      debugLog('Language selection failed: ', err);
+      debugLog('❌ Erreur lors du changement de langue: ', err);
     }
+    // The modal is closed through its own handle, so this is safe even when the page is gone.
     waiting.close();
+    this._applying = false;
     if (!this.mounted) return;
-    this.setState(() => {
-      this.busy = false;
-    });
     if (this.props.isLanguageChange) {
-      const restart = await showDialog<boolean>(this.context, <RestartDialog />);
-      if (restart && this.mounted) this.context.restartApp();
+      await this._showRestartDialog(language);
       return;
     }
     const signedIn = this.context.authController.authState === AuthState.authenticated;
-    Navigator.pushReplacement(this.context, signedIn ? <HomePageZuzada /> : <AuthScreen />);
+    void Navigator.pushReplacement(this.context, signedIn ? <HomePageZuzada /> : <AuthScreen />);
+  }
+
+  /** Restart now (the whole app is rebuilt) or cancel (back to the screen below, language kept). */
+  async _showRestartDialog(language: Language): Promise<void> {
+    const restart = await showDialog<boolean>(this.context, <RestartDialog languageCode={language.languageCode} />, {
+      barrierDismissible: false,
+    });
+    if (!this.mounted) return;
+    if (restart === true) {
+      AppRestarter.restartApp(this.context);
+      return;
+    }
+    if (restart !== false) return;
+    const own = this.context.route;
+    if (own) own.close();
+    else Navigator.maybePop(this.context);
   }
 }
 
-function RestartDialog() {
-  return (
-    <AlertDialog
-      title="Redémarrer l'application"
-      content="La nouvelle langue s'applique à toute l'application après un redémarrage."
-      actions={<RestartActions />}
-    />
-  );
+const ORANGE_FROM = '#FFB74D';
+const ORANGE_TO = '#F57C00';
+const BLUE_TOP = '#1E3A8A';
+const BLUE_BOTTOM = '#3B82F6';
+
+function textDirectionStyle(languageCode: string) {
+  const rtl = directionOfLanguage(languageCode) === 'rtl';
+  return { textAlign: rtl ? 'right' : 'left', writingDirection: rtl ? 'rtl' : 'ltr' } as const;
 }
 
-function RestartActions() {
-  // Closed through the dialog's own route: the screen below stays as it is.
-  const route = useRouteHandle();
+/** The modal shown while a language is applied: a spinner over the text, in that language. */
+function WaitingModal({ languageCode }: { languageCode: string }) {
+  const text = pageText('waiting', languageCode);
   return (
-    <>
-      <Button onPress={() => route?.close(false)}>Annuler</Button>
-      <Button onPress={() => route?.close(true)}>Redémarrer</Button>
-    </>
-  );
-}
-
-/** The language choice: first run (marks the choice) or from within the app (offers a restart). */
-export function LanguageSelectionPage(props: LanguageSelectionPageProps) {
-  const state = useScreenState(() => new _LanguageSelectionPageState(), props);
-  const { textAlign } = useDirection();
-  return (
-    <View style={styles.root} testID="language-page">
-      <Text variant="headlineSmall" style={[styles.title, { textAlign }]}>
-        Choose your language · Choisissez votre langue · اختر لغتك
-      </Text>
-      {Language.languageList.map((language) => (
-        <Button
-          key={language.languageCode}
-          mode="outlined"
-          style={styles.choice}
-          disabled={state.busy}
-          onPress={() => void state.select(language)}
-        >
-          {language.name}
-        </Button>
-      ))}
+    <View {...rootDirectionProps(directionOfLanguage(languageCode))} testID="language-waiting">
+      <View style={styles.modalCard} accessibilityRole="progressbar" accessibilityLabel={text}>
+        <ActivityIndicator size="large" color={BLUE_TOP} />
+        <Text style={[styles.modalText, { writingDirection: textDirectionStyle(languageCode).writingDirection }]}>
+          {text}
+        </Text>
+      </View>
     </View>
   );
 }
 
+function RestartDialog({ languageCode }: { languageCode: string }) {
+  const route = useRouteHandle();
+  const dir = textDirectionStyle(languageCode);
+  return (
+    <View {...rootDirectionProps(directionOfLanguage(languageCode))} testID="language-restart-dialog">
+      <View style={styles.dialog} accessibilityRole="alert">
+        <Text style={[styles.dialogTitle, dir]}>{pageText('restartTitle', languageCode)}</Text>
+        <Text style={[styles.dialogText, dir]}>{pageText('restartText', languageCode)}</Text>
+        <View style={styles.dialogActions}>
+          <Button mode="text" onPress={() => route?.close(false)}>
+            {pageText('cancel', languageCode)}
+          </Button>
+          <Button mode="contained" buttonColor={ORANGE_TO} onPress={() => route?.close(true)}>
+            {pageText('restart', languageCode)}
+          </Button>
+        </View>
+      </View>
+    </View>
+  );
+}
+
+function Gradient({ id, from, to, vertical }: { id: string; from: string; to: string; vertical?: boolean }) {
+  return (
+    <Svg style={StyleSheet.absoluteFill} width="100%" height="100%" pointerEvents="none">
+      <Defs>
+        <LinearGradient id={id} x1="0" y1="0" x2={vertical ? '0' : '1'} y2="1">
+          <Stop offset="0" stopColor={from} />
+          <Stop offset="1" stopColor={to} />
+        </LinearGradient>
+      </Defs>
+      <Rect x="0" y="0" width="100%" height="100%" fill={`url(#${id})`} />
+    </Svg>
+  );
+}
+
+/** One language card: flag, name and second line; the selected one is orange with a check mark. */
+function LanguageCard({ language, selected, onPress }: { language: Language; selected: boolean; onPress: () => void }) {
+  const code = language.languageCode;
+  const [fill] = useState(() => new Animated.Value(selected ? 1 : 0));
+  useEffect(() => {
+    Animated.timing(fill, { toValue: selected ? 1 : 0, duration: 300, useNativeDriver: Platform.OS !== 'web' }).start();
+  }, [fill, selected]);
+  const dir = textDirectionStyle(code);
+  return (
+    <Pressable
+      onPress={onPress}
+      accessibilityRole="button"
+      accessibilityState={{ selected }}
+      accessibilityLabel={language.name}
+      testID={`language-card-${code}`}
+      style={[styles.card, selected ? styles.cardSelected : styles.cardIdle]}
+    >
+      <Animated.View style={[StyleSheet.absoluteFill, { opacity: fill }]} pointerEvents="none">
+        <Gradient id={`card-${code}`} from={ORANGE_FROM} to={ORANGE_TO} />
+      </Animated.View>
+      <View {...rootDirectionProps(directionOfLanguage(code))}>
+        <View style={styles.cardRow}>
+          <View style={[styles.flagBox, selected && styles.flagBoxSelected]}>
+            <Text style={styles.flag}>{pageText('flag', code)}</Text>
+          </View>
+          <View style={styles.cardTexts}>
+            <Text style={[styles.cardName, dir, selected && styles.onOrange]}>{language.name}</Text>
+            {/* Repeats the name for the eye only; screen readers hear the name once. */}
+            <Text
+              style={[styles.cardSecond, dir, selected && styles.onOrangeSoft]}
+              aria-hidden
+              importantForAccessibility="no"
+            >
+              {pageText('secondLine', code)}
+            </Text>
+          </View>
+          {selected && (
+            <View style={styles.badge} testID={`language-check-${code}`}>
+              <MaterialIcons name="check" size={18} color={ORANGE_TO} />
+            </View>
+          )}
+        </View>
+      </View>
+    </Pressable>
+  );
+}
+
+function Rising({ offset, opacity, children }: { offset: Offset; opacity: number; children: ReactNode }) {
+  const [height, setHeight] = useState(0);
+  const onLayout = (e: LayoutChangeEvent) => {
+    const h = e.nativeEvent.layout.height;
+    if (h !== height) setHeight(h);
+  };
+  return (
+    <View onLayout={onLayout} style={[styles.fill, { opacity, transform: [{ translateY: offset.dy * height }] }]}>
+      {children}
+    </View>
+  );
+}
+
+export function LanguageSelectionPage(props: LanguageSelectionPageProps) {
+  const state = useScreenState(() => new _LanguageSelectionPageState(), props);
+  const ready = state.mounted && state._animationController !== undefined;
+  const opacity = ready ? state._fadeAnimation.value : 0;
+  const offset = ready ? state._slideAnimation.value : { dx: 0, dy: 0.3 };
+  return (
+    <View style={styles.root} testID="language-page">
+      <Gradient id="language-page" from={BLUE_TOP} to={BLUE_BOTTOM} vertical />
+      <Rising offset={offset} opacity={opacity}>
+        <View style={styles.header}>
+          <Image source={require('../../assets/images/logo.png')} style={styles.logo} resizeMode="contain" />
+          <Text style={styles.title} accessibilityRole="header">
+            {state.title}
+          </Text>
+          <Text style={styles.subtitle}>{state.subtitle}</Text>
+        </View>
+        <ScrollView style={styles.fill} contentContainerStyle={styles.list}>
+          {Language.languageList.map((language) => (
+            <LanguageCard
+              key={language.languageCode}
+              language={language}
+              selected={state.isSelected(language)}
+              onPress={() => void state._selectLanguage(language)}
+            />
+          ))}
+          {!props.isLanguageChange && <Text style={styles.welcome}>{WELCOME_LINE}</Text>}
+        </ScrollView>
+      </Rising>
+    </View>
+  );
+}
+
+const BEBAS = Platform.select({ web: 'Bebas, "Bebas Neue", Oswald, Impact, sans-serif', default: undefined });
+
 const styles = StyleSheet.create({
-  root: { flex: 1, justifyContent: 'center', padding: 24, gap: 12 },
-  title: { marginBottom: 24 },
-  choice: { alignSelf: 'stretch' },
+  root: { flex: 1, overflow: 'hidden' },
+  fill: { flex: 1 },
+  header: { alignItems: 'center', paddingTop: 48, paddingHorizontal: 24 },
+  logo: { width: 110, height: 110, marginBottom: 16 },
+  title: {
+    fontFamily: BEBAS,
+    fontSize: 34,
+    letterSpacing: 1,
+    fontWeight: 'bold',
+    color: '#FFFFFF',
+    textAlign: 'center',
+  },
+  subtitle: { marginTop: 8, fontSize: 15, color: 'rgba(255,255,255,0.85)', textAlign: 'center' },
+  list: { padding: 24, gap: 14 },
+  card: { borderRadius: 18, overflow: 'hidden', borderWidth: 2, paddingVertical: 14, paddingHorizontal: 16 },
+  cardIdle: { backgroundColor: '#FFFFFF', borderColor: 'rgba(255,255,255,0.6)' },
+  cardSelected: { backgroundColor: ORANGE_TO, borderColor: '#FFFFFF' },
+  cardRow: { flexDirection: 'row', alignItems: 'center', gap: 14 },
+  flagBox: {
+    width: 48,
+    height: 48,
+    borderRadius: 24,
+    backgroundColor: '#EFF6FF',
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  flagBoxSelected: { backgroundColor: 'rgba(255,255,255,0.3)' },
+  flag: { fontSize: 26 },
+  cardTexts: { flex: 1 },
+  cardName: { fontSize: 18, fontWeight: 'bold', color: '#1E293B' },
+  cardSecond: { fontSize: 13, color: '#64748B', marginTop: 2 },
+  onOrange: { color: '#FFFFFF' },
+  onOrangeSoft: { color: 'rgba(255,255,255,0.9)' },
+  badge: {
+    width: 28,
+    height: 28,
+    borderRadius: 14,
+    backgroundColor: '#FFFFFF',
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  welcome: { marginTop: 18, textAlign: 'center', color: 'rgba(255,255,255,0.9)', fontSize: 14 },
+  modalCard: {
+    backgroundColor: '#FFFFFF',
+    borderRadius: 20,
+    padding: 24,
+    alignItems: 'center',
+    alignSelf: 'center',
+    minWidth: 220,
+  },
+  modalText: { marginTop: 16, fontSize: 15, color: '#1F2937', textAlign: 'center' },
+  dialog: { backgroundColor: '#FFFFFF', borderRadius: 24, padding: 24, maxWidth: 400, alignSelf: 'center' },
+  dialogTitle: { fontSize: 20, fontWeight: 'bold', color: '#1E293B', marginBottom: 12 },
+  dialogText: { fontSize: 15, color: '#334155', lineHeight: 22 },
+  dialogActions: { flexDirection: 'row', justifyContent: 'flex-end', gap: 8, marginTop: 20 },
 });

@@ -1,0 +1,72 @@
+import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
+
+import { MyApp } from '../../app/MyApp';
+import { SimpleAuthStatusWidget } from '../../app/SimpleAuthStatusWidget';
+import { Preferences } from '../../platform/preferences';
+import { AppRestarter } from '../../ui/AppRestarter';
+import type { NavigatorState } from '../../ui/navigation/NavigatorState';
+import { AuthScreen } from '../AuthScreen';
+import { LanguageSelectionPage } from '../LanguageSelectionPage';
+
+let navigator: NavigatorState | undefined;
+
+function renderApp() {
+  navigator = undefined;
+  render(
+    <AppRestarter>
+      <MyApp onNavigator={(n) => (navigator = n)} />
+    </AppRestarter>,
+  );
+}
+
+function stack(): unknown[] {
+  return (navigator?.pages ?? []).map((p) => p.element.type);
+}
+
+beforeEach(async () => {
+  await Preferences.clearAll();
+});
+
+test('first run: the page replaces itself with the auth screen, which is then alone on the stack', async () => {
+  renderApp();
+  await screen.findByTestId('language-page');
+  // Before any tap the selection follows the current locale: English on a fresh install.
+  expect(screen.getByTestId('language-card-en').props.accessibilityState).toMatchObject({ selected: true });
+  expect(screen.getByText('Choose Your Language')).toBeTruthy();
+
+  fireEvent.press(screen.getByTestId('language-card-fr'));
+
+  // The page itself hands over (so it stayed shown through the language change): a new route
+  // holds the auth screen, in place of the start-up switch's route.
+  await waitFor(() => expect(stack()).toEqual([AuthScreen]));
+  await waitFor(() => expect(navigator?.overlays).toHaveLength(0));
+  expect(await Preferences.getString('languageCode')).toBe('fr');
+  expect(await Preferences.getString('countryCode')).toBe('FR');
+  expect(await Preferences.getBool('isFirstLanguageSelection')).toBe(false);
+  expect(screen.getAllByText('Mot de passe').length).toBeGreaterThan(0);
+});
+
+test('change of language: cancelling the restart closes the page and keeps the new language', async () => {
+  await Preferences.setBool('isFirstLanguageSelection', false);
+  renderApp();
+  await screen.findByTestId('auth-screen');
+  expect(stack()).toEqual([SimpleAuthStatusWidget]);
+
+  await act(async () => {
+    void navigator?.push(<LanguageSelectionPage isLanguageChange />);
+  });
+  await screen.findByText('Change Language');
+  fireEvent.press(screen.getByTestId('language-card-ar'));
+
+  // The restart dialog speaks the chosen language.
+  await screen.findByText('إعادة تشغيل التطبيق');
+  expect(screen.getByText('لتطبيق اللغة الجديدة، يجب إعادة تشغيل التطبيق. هل تريد المتابعة؟')).toBeTruthy();
+  fireEvent.press(screen.getByText('إلغاء'));
+
+  await waitFor(() => expect(stack()).toEqual([SimpleAuthStatusWidget]));
+  expect(navigator?.overlays).toHaveLength(0);
+  expect(await Preferences.getString('languageCode')).toBe('ar');
+  // No first-run mark was needed, and the screen below now reads its texts in Arabic.
+  expect(await Preferences.getBool('isFirstLanguageSelection')).toBe(false);
+  expect((await screen.findAllByText('كلمة المرور')).length).toBeGreaterThan(0);
+});
