@@ -1,53 +1,92 @@
-import { useState } from 'react';
+import { MaterialIcons } from '@expo/vector-icons';
+import { StatusBar } from 'expo-status-bar';
 import { Pressable, StyleSheet, View } from 'react-native';
-import { Text, useTheme } from 'react-native-paper';
+import { Text } from 'react-native-paper';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { useDirection } from '../ui/LocaleScope';
+import { useListenable } from '../ui/providers';
+import { ScreenState, useScreenState } from '../ui/ScreenState';
+import { TabController } from '../ui/tabs/TabController';
+import { TabPager } from '../ui/tabs/TabPager';
+import { AUTH_TOP, AuthBackground } from './AuthBackground';
 import { LoginZarnoli } from './LoginZarnoli';
+import { RegisterForm } from './RegisterForm';
 
-type Tab = 'login' | 'register';
+export const AUTH_TABS = [
+  { label: 'Connexion', icon: 'login' },
+  { label: 'Inscription', icon: 'person-add' },
+] as const;
 
-/** Sign-in and registration, as two tabs. */
+export class _AuthScreenState extends ScreenState {
+  /** Sign-in first. */
+  readonly _tabController = new TabController(AUTH_TABS.length, 0);
+
+  override dispose(): void {
+    this._tabController.dispose();
+  }
+}
+
+/** The entry screen without a session: sign-in and registration tabs, tapped or swiped. */
 export function AuthScreen() {
-  const [tab, setTab] = useState<Tab>('login');
-  const theme = useTheme();
-  const { textAlign } = useDirection();
-  const tabButton = (id: Tab, label: string) => (
-    <Pressable
-      accessibilityRole="tab"
-      accessibilityState={{ selected: tab === id }}
-      onPress={() => setTab(id)}
-      style={[styles.tab, tab === id && { borderBottomColor: theme.colors.primary }]}
-    >
-      <Text variant="titleMedium" style={{ color: tab === id ? theme.colors.primary : theme.colors.onSurfaceVariant }}>
-        {label}
-      </Text>
-    </Pressable>
-  );
+  const state = useScreenState(() => new _AuthScreenState(), {});
+  const tabs = useListenable(state._tabController);
+  const insets = useSafeAreaInsets();
   return (
-    <View style={[styles.root, { backgroundColor: theme.colors.background }]} testID="auth-screen">
-      <View style={styles.tabs}>
-        {tabButton('login', 'Connexion')}
-        {tabButton('register', 'Inscription')}
+    <View style={styles.root} testID="auth-screen">
+      <StatusBar style="light" />
+      <AuthBackground />
+      <View style={[styles.bar, { marginTop: insets.top + 12 }]} accessibilityRole="tablist">
+        {AUTH_TABS.map((tab, i) => {
+          const selected = tabs.index === i;
+          return (
+            <Pressable
+              key={tab.label}
+              accessibilityRole="tab"
+              accessibilityState={{ selected }}
+              testID={`auth-tab-${i}`}
+              onPress={() => tabs.animateTo(i)}
+              style={[styles.tab, selected && styles.tabSelected]}
+            >
+              <MaterialIcons name={tab.icon} size={20} color={selected ? AUTH_TOP : '#fff'} />
+              <Text style={[styles.tabLabel, { color: selected ? AUTH_TOP : '#fff' }]}>{tab.label}</Text>
+            </Pressable>
+          );
+        })}
       </View>
-      {tab === 'login' ? (
-        <LoginZarnoli />
-      ) : (
-        <Text style={[styles.soon, { textAlign }]}>Inscription</Text>
-      )}
+      <TabPager
+        controller={state._tabController}
+        pages={[
+          <LoginZarnoli key="login" tabController={state._tabController} />,
+          <RegisterForm key="register" />,
+        ]}
+        testID="auth-pages"
+      />
     </View>
   );
 }
 
 const styles = StyleSheet.create({
-  root: { flex: 1, paddingTop: 48 },
-  tabs: { flexDirection: 'row' },
+  root: { flex: 1, backgroundColor: AUTH_TOP },
+  bar: {
+    flexDirection: 'row',
+    marginHorizontal: 20,
+    marginBottom: 8,
+    padding: 4,
+    borderRadius: 28,
+    backgroundColor: 'rgba(255,255,255,0.12)',
+    alignSelf: 'center',
+    maxWidth: 480,
+    width: '90%',
+  },
   tab: {
     flex: 1,
+    flexDirection: 'row',
     alignItems: 'center',
-    paddingVertical: 12,
-    borderBottomWidth: 2,
-    borderBottomColor: 'transparent',
+    justifyContent: 'center',
+    gap: 8,
+    paddingVertical: 10,
+    borderRadius: 24,
   },
-  soon: { padding: 24 },
+  tabSelected: { backgroundColor: '#fff' },
+  tabLabel: { fontSize: 15, fontWeight: '600' },
 });

@@ -1,80 +1,334 @@
-import { StyleSheet, View } from 'react-native';
-import { Button, TextInput } from 'react-native-paper';
+import { MaterialIcons } from '@expo/vector-icons';
+import { useEffect, useState, type ReactNode } from 'react';
+import { Animated, Easing, Image, Platform, Pressable, ScrollView, StyleSheet, View } from 'react-native';
+import { ActivityIndicator, Text, TextInput } from 'react-native-paper';
 
 import { AppTranslations } from '../core/l10n/AppTranslations';
+import { debugLog } from '../core/log';
 import { showDialog, showWaitingDialog } from '../ui/dialogs';
 import { ErrorDialog2 } from '../ui/dialogs/ErrorDialog2';
 import { LoadingDialog } from '../ui/dialogs/LoadingDialog';
+import { TextEditingController } from '../ui/inputs/TextEditingController';
 import { useDirection } from '../ui/LocaleScope';
 import { Navigator } from '../ui/navigation/Navigator';
+import { useListenable } from '../ui/providers';
 import { ScreenState, useScreenState } from '../ui/ScreenState';
+import type { TabController } from '../ui/tabs/TabController';
+import { AuthBackground } from './AuthBackground';
+import { authPages } from './authPages';
+import { ForgotPasswordScreen } from './ForgotPasswordScreen';
 import { HomePageZuzada } from './HomePageZuzada';
+import { RegisterForm } from './RegisterForm';
 
-/** The sign-in form. */
-export class _LoginZarnoliState extends ScreenState {
-  email = '';
-  password = '';
+const NAVY = '#142B44';
+const LOGO = require('../../assets/images/logo.png') as number;
+const useNative = Platform.OS !== 'web';
 
-  setEmail(value: string): void {
+export interface LoginZarnoliProps {
+  /** The tab controller of the auth screen that holds the form; absent when shown alone. */
+  tabController?: TabController;
+}
+
+export class _LoginZarnoliState extends ScreenState<LoginZarnoliProps> {
+  readonly _emailController = new TextEditingController();
+  readonly _passwordController = new TextEditingController();
+  _isLoading = false;
+  _obscurePassword = true;
+
+  override dispose(): void {
+    this._emailController.dispose();
+    this._passwordController.dispose();
+  }
+
+  toggleObscure(): void {
     this.setState(() => {
-      this.email = value;
+      this._obscurePassword = !this._obscurePassword;
     });
   }
 
-  setPassword(value: string): void {
-    this.setState(() => {
-      this.password = value;
-    });
+  /** The sign-in button: both fields must hold something (blanks count), then the sign-in runs. */
+  async formValidation(): Promise<void> {
+    if (this._isLoading) return;
+    if (this._emailController.text === '' || this._passwordController.text === '') {
+      void showDialog(
+        this.context,
+        <ErrorDialog2 message={AppTranslations.pleaseWriteEmailPassword(this.context)} />,
+      );
+      return;
+    }
+    await this.signInUserWithController();
   }
 
-  async signIn(): Promise<void> {
+  async signInUserWithController(): Promise<void> {
+    if (this._isLoading) return;
     const ctx = this.context;
-    if (!this.email.trim() || !this.password.trim()) {
-      void showDialog(ctx, <ErrorDialog2 message={AppTranslations.pleaseWriteEmailPassword(ctx)} />);
-      return;
-    }
-    const waiting = showWaitingDialog(ctx, <LoadingDialog message={AppTranslations.checkingCredentials(ctx)} />);
-    const result = await ctx.authController.signInUser(this.email, this.password);
+    this.setState(() => {
+      this._isLoading = true;
+    });
+    const waiting = showWaitingDialog(
+      ctx,
+      <LoadingDialog message={AppTranslations.checkingCredentials(ctx)} />,
+    );
+    const result = await ctx.authController.signInUser(
+      this._emailController.text.trim(),
+      this._passwordController.text.trim(),
+    );
+    // A waiting dialog never outlives its call, whether or not the form is still shown.
     waiting.close();
-    if (!this.mounted) return;
+    this._isLoading = false;
+    if (this.mounted) this.setState();
     if (result.isSuccess) {
-      Navigator.pushAndRemoveUntil(ctx, <HomePageZuzada />, () => false);
+      debugLog('✅ Connexion réussie via AuthController');
+      debugLog('🚀 Navigation immédiate vers HomePageZuzada');
+      if (this.mounted) void Navigator.pushAndRemoveUntil(this.context, <HomePageZuzada />, () => false);
       return;
     }
-    void showDialog(ctx, <ErrorDialog2 message={result.message || AppTranslations.loginErrorGeneral(ctx)} />);
+    debugLog('❌ Erreur de connexion: ', result.message ?? '');
+    if (!this.mounted) return;
+    void showDialog(
+      this.context,
+      <ErrorDialog2 message={result.message || AppTranslations.loginErrorGeneral(this.context)} />,
+    );
+  }
+
+  openForgotPassword(): void {
+    void Navigator.push(this.context, <ForgotPasswordScreen />);
+  }
+
+  /** A separate registration page over the current screen (also from the auth screen's first tab). */
+  openRegistration(): void {
+    void Navigator.push(this.context, <RegisterForm />);
   }
 }
 
-export function LoginZarnoli() {
-  const state = useScreenState(() => new _LoginZarnoliState(), {});
-  const ctx = state.context;
-  const { textAlign } = useDirection();
+authPages.signIn = () => <LoginZarnoli />;
+
+type From = 'top' | 'bottom' | 'none';
+
+/** One block of the form: it slides in over 100 px while fading in, once, when the form appears. */
+function Entry({
+  from,
+  duration,
+  delay,
+  children,
+}: {
+  from: From;
+  duration: number;
+  delay: number;
+  children: ReactNode;
+}) {
+  const [progress] = useState(() => new Animated.Value(0));
+  useEffect(() => {
+    const run = Animated.timing(progress, {
+      toValue: 1,
+      duration,
+      delay,
+      easing: Easing.out(Easing.quad),
+      useNativeDriver: useNative,
+    });
+    run.start();
+    return () => run.stop();
+  }, [progress, duration, delay]);
+  const distance = from === 'top' ? -100 : from === 'bottom' ? 100 : 0;
   return (
-    <View style={styles.root} testID="login-form">
-      <TextInput
-        mode="outlined"
-        label={AppTranslations.email(ctx)}
-        value={state.email}
-        onChangeText={(v) => state.setEmail(v)}
-        autoCapitalize="none"
-        keyboardType="email-address"
-        style={{ textAlign }}
-        testID="login-email"
-      />
-      <TextInput
-        mode="outlined"
-        label={AppTranslations.password(ctx)}
-        value={state.password}
-        onChangeText={(v) => state.setPassword(v)}
-        secureTextEntry
-        style={{ textAlign }}
-        testID="login-password"
-      />
-      <Button mode="contained" onPress={() => void state.signIn()} testID="login-submit">
-        {AppTranslations.login(ctx)}
-      </Button>
+    <Animated.View
+      style={{
+        opacity: progress,
+        transform: [{ translateY: progress.interpolate({ inputRange: [0, 1], outputRange: [distance, 0] }) }],
+      }}
+    >
+      {children}
+    </Animated.View>
+  );
+}
+
+/** The sign-in form; its texts come from the three-language table. */
+export function LoginZarnoli(props: LoginZarnoliProps) {
+  const state = useScreenState(() => new _LoginZarnoliState(), props);
+  const ctx = state.context;
+  const { textAlign, writingDirection } = useDirection();
+  useListenable(state._emailController);
+  useListenable(state._passwordController);
+
+  // The whole form: hidden for the first 40 % of 1200 ms, then fading in along an ease-out curve.
+  const [fade] = useState(() => new Animated.Value(0));
+  useEffect(() => {
+    const run = Animated.timing(fade, {
+      toValue: 1,
+      duration: 720,
+      delay: 480,
+      easing: Easing.out(Easing.quad),
+      useNativeDriver: useNative,
+    });
+    run.start();
+    return () => run.stop();
+  }, [fade]);
+
+  const loading = state._isLoading;
+  const t = AppTranslations;
+  const dir = { textAlign, writingDirection };
+
+  return (
+    <View style={styles.fill} testID="login-form">
+      <AuthBackground />
+      <Animated.View style={[styles.fill, { opacity: fade }]}>
+        <ScrollView contentContainerStyle={styles.scroll} keyboardShouldPersistTaps="handled">
+          <View style={styles.body}>
+            <Entry from="top" duration={800} delay={0}>
+              <Image
+                source={LOGO}
+                style={styles.logo}
+                resizeMode="contain"
+                accessibilityIgnoresInvertColors
+              />
+            </Entry>
+
+            <Entry from="bottom" duration={800} delay={300}>
+              <View style={styles.card}>
+                <Text style={[styles.title, dir]} accessibilityRole="header">
+                  {t.welcome(ctx)}
+                </Text>
+                <Text style={[styles.subtitle, dir]}>{t.connectToContinue(ctx)}</Text>
+                <TextInput
+                  testID="login-email"
+                  mode="outlined"
+                  label={t.email(ctx)}
+                  placeholder={t.enterYourEmail(ctx)}
+                  value={state._emailController.text}
+                  onChangeText={state._emailController.setText}
+                  left={<TextInput.Icon icon="email" color={NAVY} />}
+                  keyboardType="email-address"
+                  inputMode="email"
+                  autoCapitalize="none"
+                  autoCorrect={false}
+                  autoComplete="email"
+                  textContentType="username"
+                  outlineColor="#d0d5dd"
+                  activeOutlineColor={NAVY}
+                  outlineStyle={styles.outline}
+                  style={[styles.field, dir]}
+                />
+                <TextInput
+                  testID="login-password"
+                  mode="outlined"
+                  label={t.password(ctx)}
+                  placeholder={t.enterYourPassword(ctx)}
+                  value={state._passwordController.text}
+                  onChangeText={state._passwordController.setText}
+                  secureTextEntry={state._obscurePassword}
+                  left={<TextInput.Icon icon="lock" color={NAVY} />}
+                  right={
+                    <TextInput.Icon
+                      icon={state._obscurePassword ? 'visibility-off' : 'visibility'}
+                      color={NAVY}
+                      accessibilityLabel="show password"
+                      onPress={() => state.toggleObscure()}
+                    />
+                  }
+                  autoCapitalize="none"
+                  autoCorrect={false}
+                  autoComplete="current-password"
+                  textContentType="password"
+                  onSubmitEditing={() => void state.formValidation()}
+                  outlineColor="#d0d5dd"
+                  activeOutlineColor={NAVY}
+                  outlineStyle={styles.outline}
+                  style={[styles.field, dir]}
+                />
+                <View style={styles.forgotRow}>
+                  <Pressable
+                    accessibilityRole="button"
+                    testID="login-forgot"
+                    onPress={() => state.openForgotPassword()}
+                  >
+                    <Text style={styles.forgot}>{t.forgotPassword(ctx)}</Text>
+                  </Pressable>
+                </View>
+                <Pressable
+                  testID="login-submit"
+                  accessibilityRole="button"
+                  accessibilityState={{ disabled: loading, busy: loading }}
+                  disabled={loading}
+                  onPress={() => void state.formValidation()}
+                  style={({ pressed }) => [styles.button, (pressed || loading) && styles.buttonDim]}
+                >
+                  {loading ? (
+                    <ActivityIndicator size={20} color="#fff" testID="login-spinner" />
+                  ) : (
+                    <Text style={styles.buttonText}>{t.login(ctx)}</Text>
+                  )}
+                </Pressable>
+              </View>
+            </Entry>
+
+            <Entry from="none" duration={500} delay={800}>
+              <View style={styles.divider}>
+                <View style={styles.line} />
+                <Text style={styles.or}>{t.or(ctx)}</Text>
+                <View style={styles.line} />
+              </View>
+            </Entry>
+
+            <Entry from="bottom" duration={800} delay={1000}>
+              <Pressable
+                testID="login-create-account"
+                accessibilityRole="button"
+                onPress={() => state.openRegistration()}
+                style={({ pressed }) => [styles.outlined, pressed && styles.buttonDim]}
+              >
+                <MaterialIcons name="person-add" size={20} color="#fff" />
+                <Text style={styles.outlinedText}>{t.createAccount(ctx)}</Text>
+              </Pressable>
+            </Entry>
+          </View>
+        </ScrollView>
+      </Animated.View>
     </View>
   );
 }
 
-const styles = StyleSheet.create({ root: { padding: 24, gap: 16 } });
+const styles = StyleSheet.create({
+  fill: { flex: 1 },
+  scroll: { flexGrow: 1, justifyContent: 'center', padding: 20 },
+  body: { width: '100%', maxWidth: 480, alignSelf: 'center' },
+  logo: { width: 110, height: 110, alignSelf: 'center', marginBottom: 20 },
+  card: {
+    backgroundColor: '#fff',
+    borderRadius: 20,
+    padding: 20,
+    shadowColor: '#000',
+    shadowOpacity: 0.2,
+    shadowRadius: 16,
+    shadowOffset: { width: 0, height: 8 },
+    elevation: 8,
+  },
+  title: { fontSize: 26, fontWeight: 'bold', color: NAVY },
+  subtitle: { fontSize: 15, color: '#5f6b7a', marginTop: 4, marginBottom: 18 },
+  field: { marginBottom: 12, backgroundColor: '#fff' },
+  outline: { borderRadius: 12 },
+  forgotRow: { flexDirection: 'row', justifyContent: 'flex-end', marginBottom: 12 },
+  forgot: { color: NAVY, fontWeight: '600', paddingVertical: 4 },
+  button: {
+    height: 52,
+    borderRadius: 14,
+    backgroundColor: NAVY,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  buttonDim: { opacity: 0.75 },
+  buttonText: { color: '#fff', fontSize: 17, fontWeight: '600' },
+  divider: { flexDirection: 'row', alignItems: 'center', marginVertical: 20 },
+  line: { flex: 1, height: 1, backgroundColor: 'rgba(255,255,255,0.35)' },
+  or: { color: '#fff', marginHorizontal: 12 },
+  outlined: {
+    height: 52,
+    borderRadius: 14,
+    borderWidth: 1.5,
+    borderColor: '#fff',
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'center',
+    gap: 8,
+  },
+  outlinedText: { color: '#fff', fontSize: 16, fontWeight: '600' },
+});
