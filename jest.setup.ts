@@ -26,6 +26,12 @@ setHapticsAdapter(recordingHaptics());
 // The debug log stays quiet in tests; a test that checks a line installs its own sink.
 setLogSink(() => {});
 
+// Map view: a recording double (src/platform/map/testing.tsx, `mapRecorder`).
+jest.mock('./src/platform/map/MapView', () =>
+  // eslint-disable-next-line @typescript-eslint/no-require-imports
+  require('./src/platform/map/testing'),
+);
+
 // Location: a device at Tunis with the permission granted (`fakeLocation`; a test installs its own
 // with setLocationAdapter to change it).
 setLocationAdapter(fakeLocation());

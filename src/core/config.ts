@@ -62,6 +62,9 @@ export const config = {
   whatsappClickToChatBase: baseAddress(process.env.EXPO_PUBLIC_WHATSAPP_CLICK_BASE, 'https://wa.me'),
   googleMapsWebBase: baseAddress(process.env.EXPO_PUBLIC_GOOGLE_MAPS_WEB_BASE, 'https://www.google.com/maps'),
   wazeWebBase: baseAddress(process.env.EXPO_PUBLIC_WAZE_WEB_BASE, 'https://waze.com/ul'),
+  /** Map tiles of the web map view ({z}/{x}/{y} template) and their attribution. */
+  mapTileUrl: process.env.EXPO_PUBLIC_MAP_TILE_URL || 'https://tile.openstreetmap.org/{z}/{x}/{y}.png',
+  mapTileAttribution: process.env.EXPO_PUBLIC_MAP_TILE_ATTRIBUTION || '© OpenStreetMap contributors',
   /** Google Maps Platform key; empty in development (the stand-in does not check it). */
   mapsApiKey: process.env.EXPO_PUBLIC_GOOGLE_MAPS_API_KEY ?? '',
   supportPhone: process.env.EXPO_PUBLIC_SUPPORT_PHONE || '+21670000000',

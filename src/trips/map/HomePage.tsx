@@ -1,0 +1,193 @@
+import { MaterialIcons } from '@expo/vector-icons';
+import { useCallback, useState, type ReactNode } from 'react';
+import { Animated, Pressable, StyleSheet, View, type LayoutChangeEvent } from 'react-native';
+
+import { AppLocalizations } from '../../core/l10n/AppLocalizations';
+import { AppTranslations } from '../../core/l10n/AppTranslations';
+import { MapView } from '../../platform/map/MapView';
+import type { MapController } from '../../platform/map/types';
+import { useDirection } from '../../ui/LocaleScope';
+import { Navigator } from '../../ui/navigation/Navigator';
+import { useListenable } from '../../ui/providers';
+import { useScreenState } from '../../ui/ScreenState';
+import { tripStatusText } from '../tripGlobals';
+import { _HomePageState, INITIAL_CAMERA } from './_HomePageState';
+import type { HomePageProps } from './HomePageProps';
+import { _buildAnimatedButton, BAR_BELOW_EDGE, BottomBar } from './panels/BottomBar';
+import { LocatingOverlay } from './panels/LocatingOverlay';
+import { RideDetailsPanel } from './panels/RideDetailsPanel';
+import { TripPanelFrame } from './panels/TripPanelFrame';
+import { WaitingPanel } from './panels/WaitingPanel';
+import { destinationSearchScreen, towFormScreen } from './screenLinks';
+
+export type { HomePageProps } from './HomePageProps';
+
+/** Width of the side drawer's frame. */
+const DRAWER_WIDTH = 255;
+
+/** The map screen: the user's position, the route and price of a request, and the trip. */
+export function HomePage(props: HomePageProps) {
+  const state = useScreenState(() => new _HomePageState(), props);
+  useListenable(state.scaffoldKey);
+  const ctx = state.context;
+  const { textAlign } = useDirection();
+  state.makeDriverNearbyCarIcon();
+
+  const onMapCreated = useCallback((controller: MapController) => state.onMapCreated(controller), [state]);
+
+  const openSearch = () => {
+    const search = destinationSearchScreen();
+    return search ? Navigator.push(ctx, search) : Promise.resolve(undefined);
+  };
+  const openTowForm = () => {
+    const form = towFormScreen();
+    return form ? Navigator.push(ctx, form) : Promise.resolve(undefined);
+  };
+
+  const fourDoorPassengers =
+    state.fourDoorFallback && props.passengerCount !== undefined && props.passengerCount > 2
+      ? props.passengerCount
+      : undefined;
+
+  return (
+    <View style={styles.root} testID="map-screen">
+      <MapView
+        style={StyleSheet.absoluteFill}
+        initialCamera={INITIAL_CAMERA}
+        markers={state.markers.values()}
+        polylines={state.polylines.values()}
+        circles={state.circles.values()}
+        trafficEnabled={state.trafficEnabled}
+        topPadding={26}
+        bottomPadding={state.mapBottomPadding}
+        showsMyLocation
+        myLocation={state.currentPosition}
+        showsControls
+        showsBuildings
+        showsIndoors={false}
+        onMapCreated={onMapCreated}
+      />
+
+      {state.isLocating ? (
+        <LocatingOverlay title={AppTranslations.loadingMap(ctx)} subtitle={AppTranslations.locatingInProgress(ctx)} />
+      ) : null}
+
+      <Entrance state={state} style={[styles.topButton, { left: 19 }]}>
+        <Pressable
+          style={[styles.round, { backgroundColor: '#1565C0' }]}
+          onPress={() => state.onMenuButton()}
+          accessibilityRole="button"
+          testID="menu-button"
+        >
+          <MaterialIcons name={state.menuOpensDrawer ? 'menu' : 'close'} size={26} color="#FFFFFF" />
+        </Pressable>
+      </Entrance>
+
+      <Entrance state={state} style={[styles.topButton, { right: 19 }]}>
+        <Pressable
+          style={[styles.round, { backgroundColor: state.trafficEnabled ? '#2E7D32' : '#9E9E9E' }]}
+          onPress={() => state.toggleTraffic()}
+          accessibilityRole="button"
+          testID="traffic-button"
+        >
+          <MaterialIcons name="traffic" size={24} color="#FFFFFF" />
+        </Pressable>
+      </Entrance>
+
+      <Entrance state={state} style={styles.barSlot}>
+        <BottomBar height={state.searchPanelHeight}>
+          {[
+            _buildAnimatedButton('place', () => void state.chooseDestination(openSearch), {
+              testID: 'destination-button',
+            }),
+            _buildAnimatedButton('home', () => state.openHub(), { testID: 'hub-button' }),
+            _buildAnimatedButton('directions-car', () => void state.openActiveTrips(), {
+              hasBadge: state.activeServicesCount >= 1,
+              badgeCount: state.activeServicesCount,
+              testID: 'active-services-button',
+            }),
+            _buildAnimatedButton('edit', () => void state.editRequest(openTowForm), { testID: 'edit-button' }),
+          ]}
+        </BottomBar>
+      </Entrance>
+
+      <RideDetailsPanel
+        height={state.ridePanelHeight}
+        distanceLabel={state._getDoubleDistance()}
+        durationLabel={state._getDuration()}
+        price={state.priceFuture}
+        hasRoute={state.routeDetails !== undefined}
+        fourDoorPassengers={fourDoorPassengers}
+        damageLocation={props.damageLocation}
+        textAlign={textAlign}
+        texts={{
+          distance: AppTranslations.distance(ctx),
+          requestService: AppTranslations.requestService(ctx),
+          calculating: AppLocalizations.of(ctx)?.calculatingPrice ?? 'Calcul du prix...',
+          currency: AppTranslations.currency(ctx),
+          notAvailable: AppTranslations.priceNotAvailable(ctx),
+        }}
+        onRequest={() => void state.initiateTrip()}
+      />
+
+      <WaitingPanel
+        height={state.requestPanelHeight}
+        onClose={() => {
+          state.resetAppNow();
+          void state.cancelRideRequest();
+        }}
+      />
+
+      <TripPanelFrame height={state.tripPanelHeight} statusText={tripStatusText} textAlign={textAlign} />
+
+      {state.scaffoldKey.isDrawerOpen ? (
+        <View style={StyleSheet.absoluteFill} testID="map-drawer">
+          <Pressable style={[StyleSheet.absoluteFill, styles.scrim]} onPress={() => state.scaffoldKey.closeDrawer()} />
+          <View style={styles.drawer} />
+        </View>
+      ) : null}
+    </View>
+  );
+}
+
+/** The entrance of the top buttons and the bar: fade in, rise by 30 % of their height. */
+function Entrance({
+  state,
+  style,
+  children,
+}: {
+  state: _HomePageState;
+  style: object | object[];
+  children: ReactNode;
+}) {
+  const [height, setHeight] = useState(0);
+  const onLayout = (e: LayoutChangeEvent) => setHeight(e.nativeEvent.layout.height);
+  const fade = state._fadeAnimation ?? 1;
+  const slide = state._slideAnimation;
+  const translateY = slide ? Animated.multiply(slide, height) : 0;
+  return (
+    <Animated.View style={[style, { opacity: fade, transform: [{ translateY }] }]} onLayout={onLayout}>
+      {children}
+    </Animated.View>
+  );
+}
+
+const styles = StyleSheet.create({
+  root: { flex: 1, backgroundColor: '#E5E3DF', overflow: 'hidden' },
+  topButton: { position: 'absolute', top: 36 },
+  round: {
+    width: 50,
+    height: 50,
+    borderRadius: 25,
+    alignItems: 'center',
+    justifyContent: 'center',
+    shadowColor: '#000000',
+    shadowOpacity: 0.25,
+    shadowRadius: 6,
+    shadowOffset: { width: 0, height: 2 },
+    elevation: 6,
+  },
+  barSlot: { position: 'absolute', left: 0, right: 0, bottom: -BAR_BELOW_EDGE },
+  scrim: { backgroundColor: 'rgba(0, 0, 0, 0.3)' },
+  drawer: { position: 'absolute', top: 0, bottom: 0, left: 0, width: DRAWER_WIDTH, backgroundColor: 'transparent' },
+});

@@ -1,0 +1,40 @@
+import { MaterialIcons } from '@expo/vector-icons';
+import { Pressable, StyleSheet, View } from 'react-native';
+
+import { DotsWave } from './LocatingOverlay';
+
+/** Waiting for a driver: a loading animation and the control that closes the request. */
+export function WaitingPanel({ height, onClose }: { height: number; onClose: () => void }) {
+  if (height <= 0) return null;
+  return (
+    <View style={[styles.panel, { height }]} testID="waiting-panel">
+      <DotsWave color="#64B5F6" />
+      <Pressable style={styles.close} onPress={onClose} accessibilityRole="button" testID="waiting-close">
+        <MaterialIcons name="close" size={26} color="#000000" />
+      </Pressable>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  panel: {
+    position: 'absolute',
+    left: 0,
+    right: 0,
+    bottom: 0,
+    backgroundColor: '#1E1E2A',
+    borderTopLeftRadius: 24,
+    borderTopRightRadius: 24,
+    alignItems: 'center',
+    justifyContent: 'center',
+    gap: 28,
+  },
+  close: {
+    width: 50,
+    height: 50,
+    borderRadius: 25,
+    backgroundColor: '#EEEEEE',
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+});
