@@ -1,0 +1,456 @@
+import { createElement } from 'react';
+
+import type { DevServer } from '../../../../../devserver/app';
+import { emitToTrip, tripRoom } from '../../../../../devserver/socket';
+import { ApiService } from '../../../../core/api/ApiService';
+import { AppInfo } from '../../../../core/appInfo/AppInfo';
+import { AddressModel } from '../../../../core/geo/AddressModel';
+import type { DirectionDetails } from '../../../../core/geo/DirectionDetails';
+import type { LatLng } from '../../../../core/geo/LatLng';
+import type { JsonMap } from '../../../../core/json';
+import { AppLocalizations } from '../../../../core/l10n/AppLocalizations';
+import { setLogSink } from '../../../../core/log';
+import { setCurrentUserName, setCurrentUserPhone } from '../../../../core/session/currentUser';
+import { SocketService } from '../../../../core/socket/SocketService';
+import type { MapCircle, MapController, MapMarker, MapPolyline } from '../../../../platform/map/types';
+import { resetClient, requestsTo, SAMI, useTestBackend } from '../../../../testing/backend';
+import { NavigatorState } from '../../../../ui/navigation/NavigatorState';
+import type { ScreenContext } from '../../../../ui/ScreenContext';
+import { SnackBarMessenger } from '../../../../ui/SnackBarMessenger';
+import { PaymentDialog } from '../../../payment/PaymentDialog';
+import * as globals from '../../../tripGlobals';
+import type { HomePageProps } from '../../HomePageProps';
+import { CANCEL_DIALOG_OK, TripCancelledAlert, TripCancelledDialog } from '../cancelDialogs';
+import {
+  CREATION_FAILED,
+  DRIVER_CANCELLED,
+  FARE_UNREADABLE,
+  TRIP_CANCELLED,
+  TripSession,
+  createdOtpCode,
+  createdTripId,
+  type TripHost,
+} from '../TripSession';
+
+/** The map screen's state as the trip logic sees it, recording what the screen would draw. */
+class Host implements TripHost {
+  props: HomePageProps = { carType: 'Petit', accidentType: 'panne', vehiclePlate: '123 TN 4567' };
+  context: ScreenContext;
+  mounted = true;
+  rebuilds = 0;
+  snacks: string[] = [];
+
+  currentTripId: string | undefined;
+  requestInProgress = false;
+  otpCode = '';
+  driverType: string | undefined;
+  companyName: string | undefined;
+  searchPanelHeight = 0;
+  ridePanelHeight = 350;
+  requestPanelHeight = 0;
+  tripPanelHeight = 0;
+  mapBottomPadding = 240;
+  menuOpensDrawer = false;
+  polylinePoints: LatLng[] = [{ latitude: 1, longitude: 1 }];
+  polylines = new Map<string, MapPolyline>([['polylineID', { id: 'polylineID', points: [], color: 'red', width: 4 }]]);
+  markers = new Map<string, MapMarker>();
+  circles = new Map<string, MapCircle>();
+  routeDetails: DirectionDetails | undefined;
+  priceFuture: unknown = 'price';
+  mapController: MapController | undefined;
+
+  entrances = 0;
+  driverMarkers: LatLng[] = [];
+  toPickUp: LatLng[] = [];
+  toDropOff: LatLng[] = [];
+
+  constructor() {
+    const messenger = new SnackBarMessenger();
+    const show = messenger.showSnackBar.bind(messenger);
+    messenger.showSnackBar = (snack) => {
+      this.snacks.push(typeof snack === 'string' ? snack : String(snack.content));
+      show(snack);
+    };
+    const appInfo = new AppInfo();
+    appInfo.updatePickUpLocation(
+      new AddressModel({ address: 'Avenue Habib Bourguiba', placeName: 'Bourguiba', lat: 36.8, lng: 10.18 }),
+    );
+    appInfo.updateDropOffLocation(new AddressModel({ address: 'La Marsa', placeName: 'La Marsa', lat: 36.88, lng: 10.32 }));
+    const locale = { languageCode: 'fr', countryCode: 'FR' };
+    this.context = {
+      navigator: new NavigatorState(createElement('View')),
+      messenger,
+      appInfo,
+      locale,
+      localizations: AppLocalizations.forLocale(locale),
+    } as unknown as ScreenContext;
+    this.markers.set('driver-7', { id: 'driver-7', position: { latitude: 0, longitude: 0 } });
+    this.markers.set('pickUpPointMarkerID', { id: 'pickUpPointMarkerID', position: { latitude: 0, longitude: 0 } });
+  }
+
+  get navigator(): NavigatorState {
+    return this.context.navigator;
+  }
+
+  setState(change?: () => void): void {
+    if (!this.mounted) return;
+    change?.();
+    this.rebuilds += 1;
+  }
+
+  replayEntrance(): void {
+    this.entrances += 1;
+  }
+  async addDriverMarkerToMap(position: LatLng): Promise<void> {
+    this.driverMarkers.push(position);
+  }
+  async updateFromDriverCurrentLocationToPickUp(position: LatLng): Promise<void> {
+    this.toPickUp.push(position);
+  }
+  async updateFromDriverCurrentLocationToDropOffDestination(position: LatLng): Promise<void> {
+    this.toDropOff.push(position);
+  }
+  async retrieveDirectionDetails(): Promise<void> {}
+  drawRouteOnMap(): void {}
+  _priceOf(): unknown {
+    return 'price';
+  }
+}
+
+let server: DevServer;
+let lines: string[];
+let host: Host;
+let session: TripSession;
+
+beforeAll(async () => {
+  server = await useTestBackend({ tripEngine: { mode: 'manual' } });
+  SocketService.configure({ reconnectionDelay: 20, reconnectionDelayMax: 50, reconnectAfterDisconnectMs: 20 });
+});
+afterAll(async () => {
+  SocketService.disconnectAndForget();
+  await server.close();
+});
+beforeEach(async () => {
+  SocketService.disconnectAndForget();
+  await resetClient(server);
+  await ApiService.login(SAMI.email, SAMI.password);
+  setCurrentUserName('Sami Ben Ali');
+  setCurrentUserPhone('+21622123456');
+  for (const set of [globals.setTripStatus, globals.setCurrentDriverName, globals.setCurrentDriverPhoto]) set('');
+  globals.setCurrentCarDetails('');
+  globals.setTripStatusText('');
+  lines = [];
+  setLogSink((line) => lines.push(line));
+  host = new Host();
+  session = new TripSession(host);
+});
+afterEach(() => {
+  session.dispose();
+  setLogSink(() => {});
+});
+
+async function until(condition: () => boolean, what: string): Promise<void> {
+  for (let i = 0; i < 400; i++) {
+    if (condition()) return;
+    await new Promise((resolve) => setTimeout(resolve, 10));
+  }
+  throw new Error(`never happened: ${what}`);
+}
+
+function inRoom(tripId: string): boolean {
+  return (server.io.sockets.adapter.rooms.get(tripRoom(tripId))?.size ?? 0) > 0;
+}
+
+/** A request through the session, up to the trip's room being joined. */
+async function requestTrip(): Promise<string> {
+  session.initiateTrip();
+  await until(() => host.currentTripId !== undefined, 'the trip is created');
+  const id = host.currentTripId as string;
+  await until(() => inRoom(id), 'the room is joined');
+  return id;
+}
+
+/**
+ * Emits the events in order, then a probe event that only a listener of the test's own follows:
+ * once it is in, every event before it has been handed out.
+ */
+async function emit(tripId: string, events: [string, JsonMap][]): Promise<void> {
+  let seen = false;
+  const marker = `probe-${Math.random()}`;
+  const probe = (p: JsonMap) => {
+    if (p.probe === marker) seen = true;
+  };
+  SocketService._subscribe('trip_cancelled', tripId, probe);
+  await until(() => inRoom(tripId), 'the room is joined');
+  for (const [event, payload] of events) emitToTrip(server.ctx, tripId, event, { tripId, ...payload });
+  emitToTrip(server.ctx, tripId, 'trip_cancelled', { tripId, probe: marker });
+  await until(() => seen, 'the events are handed out');
+  const list = SocketService._tripListeners.get('trip_cancelled')?.get(tripId);
+  if (list) list.splice(list.indexOf(probe), 1);
+}
+
+const dialogs = () => host.navigator.overlays.map((o) => o.element);
+
+describe('the creation answer', () => {
+  it.each<[JsonMap, string | undefined, string | undefined]>([
+    [{ trip: { id: 42, otpCode: 1234 } }, '42', '1234'],
+    [{ id: 'trip-9' }, 'trip-9', undefined],
+    [{ trip: { id: 'a' }, otpCode: '5678' }, 'a', '5678'],
+    [{ trip: { name: 'no id' }, id: 'b' }, 'b', undefined],
+    [{ trip: 'x' }, undefined, undefined],
+    [{ id: '' }, undefined, undefined],
+  ])('%j gives the id %j and the code %j', (data, id, code) => {
+    expect(createdTripId(data)).toBe(id);
+    expect(createdOtpCode(data)).toBe(code);
+  });
+});
+
+describe('requesting a trip', () => {
+  it('creates one trip for two quick taps, with the request values', async () => {
+    session.initiateTrip();
+    session.initiateTrip();
+    expect(host.requestPanelHeight).toBe(250);
+    expect(host.mapBottomPadding).toBe(200);
+    expect(host.ridePanelHeight).toBe(0);
+    expect(lines).toContain('Trip request already in progress. Ignoring duplicate request.');
+    await until(() => host.currentTripId !== undefined, 'created');
+    expect(requestsTo(server, '/trips').filter((r) => r.method === 'POST')).toHaveLength(1);
+    expect(requestsTo(server, '/trips')[0].body).toEqual({
+      userName: 'Sami Ben Ali',
+      userPhone: '+21622123456',
+      pickUpAddress: 'Bourguiba',
+      pickUpLat: 36.8,
+      pickUpLng: 10.18,
+      dropOffAddress: 'La Marsa',
+      dropOffLat: 36.88,
+      dropOffLng: 10.32,
+      accidentType: 'panne',
+      carType: 'Petit',
+      carRegistration: '123 TN 4567',
+    });
+    expect(globals.tripStatus).toBe('new');
+    expect(host.otpCode).toMatch(/^\d{4}$/);
+    expect(lines).toContain(`Trip details saved successfully via API with ID: ${host.currentTripId}`);
+  });
+
+  it.each([
+    ['the network fails', () => server.control.misbehave({ mode: 'drop', path: '/trips', count: 3 })],
+    ['the answer has no id', () => server.control.misbehave({ mode: 'status', status: 201, body: { success: true, data: {} }, path: '/trips' })],
+    ['there is no drop-off', () => (host.context.appInfo.dropOffLocation = undefined)],
+  ])('gives the ride details back with a message when %s', async (_what, fault) => {
+    fault();
+    session.initiateTrip();
+    await until(() => host.snacks.length > 0, 'the message');
+    expect(host.snacks).toEqual([CREATION_FAILED]);
+    expect(host).toMatchObject({ ridePanelHeight: 350, requestPanelHeight: 0, mapBottomPadding: 240, requestInProgress: false });
+    expect(host.currentTripId).toBeUndefined();
+  });
+
+  it('cancels a trip whose answer comes after the waiting panel was closed', async () => {
+    server.control.misbehave({ mode: 'slow', delayMs: 150, path: '/trips' });
+    session.initiateTrip();
+    session.closeWaitingPanel();
+    await until(() => server.control.requests.some((r) => r.path.endsWith('/cancel')), 'the cancellation');
+    expect(host.currentTripId).toBeUndefined();
+    expect(host.snacks).toEqual([]);
+    expect(host.requestPanelHeight).toBe(0);
+  });
+});
+
+describe('following the trip', () => {
+  it('shows the driver and code on acceptance and hands positions to the route', async () => {
+    const id = await requestTrip();
+    server.trips.step(id);
+    await until(() => globals.tripStatus === 'accepted', 'accepted');
+    expect(host).toMatchObject({ tripPanelHeight: 291, requestPanelHeight: 0, mapBottomPadding: 281, requestInProgress: false });
+    expect(globals.currentDriverName).not.toBe('');
+    expect([...host.markers.keys()]).toEqual(['pickUpPointMarkerID']);
+    await until(() => host.driverMarkers.length === 1, 'the driver is placed');
+
+    server.trips.step(id);
+    await until(() => host.toPickUp.length === 1, 'a position');
+    server.trips.stepUntil(id, 'ontrip');
+    server.trips.step(id);
+    await until(() => host.toDropOff.length === 1, 'a position on the trip');
+  });
+
+  it('takes a trip_accepted without status for a new trip, not for a reopened one', async () => {
+    const id = await requestTrip();
+    await emit(id, [['trip_accepted', { driverName: 'Karim Trabelsi', otpCode: 4321 }]]);
+    expect(globals.tripStatus).toBe('accepted');
+    expect(globals.currentDriverName).toBe('Karim Trabelsi');
+    expect(host.otpCode).toBe('4321');
+    expect(host.tripPanelHeight).toBe(291);
+
+    session.dispose();
+    const reopened = new Host();
+    const restored = new TripSession(reopened);
+    reopened.currentTripId = id;
+    globals.setTripStatus('new');
+    restored.listenToTrip(id, 'restored');
+    await emit(id, [['trip_accepted', { driverName: 'Autre' }]]);
+    expect(globals.tripStatus).toBe('new');
+    expect(reopened.tripPanelHeight).toBe(0);
+    await emit(id, [['trip_status_changed', { status: 'arrived' }]]);
+    expect(reopened.tripPanelHeight).toBe(291);
+    restored.dispose();
+  });
+
+  it('ignores the events of a trip it no longer holds', async () => {
+    const old = await requestTrip();
+    // Another request followed (the old trip was let go without its listeners).
+    host.currentTripId = undefined;
+    host.requestInProgress = false;
+    const current = await requestTrip();
+    await emit(old, [
+      ['trip_accepted', { status: 'accepted', driverName: 'Old' }],
+      ['trip_status_changed', { status: 'annuler' }],
+      ['trip_status_changed', { status: 'ended', fareAmount: 10 }],
+    ]);
+    expect(host.currentTripId).toBe(current);
+    expect(globals.tripStatus).toBe('new');
+    expect(dialogs()).toEqual([]);
+    expect(host.requestPanelHeight).toBe(250);
+  });
+
+  it('stops listening once the screen is gone', async () => {
+    const id = await requestTrip();
+    session.dispose();
+    host.mounted = false;
+    await emit(id, [['trip_accepted', { status: 'accepted' }]]);
+    expect(globals.tripStatus).toBe('new');
+    expect(session.isListening(id)).toBe(false);
+  });
+});
+
+describe('cancellation', () => {
+  it.each([
+    ['annuler voyage', DRIVER_CANCELLED],
+    ['autre', TRIP_CANCELLED],
+    [undefined, TRIP_CANCELLED],
+  ])('announces Annulation %j as %j, once', async (mark, message) => {
+    const id = await requestTrip();
+    const cancelled = { status: 'annuler', ...(mark === undefined ? {} : { Annulation: mark }) };
+    await emit(id, [
+      ['trip_status_changed', cancelled],
+      ['trip_status_changed', cancelled],
+    ]);
+    expect(dialogs()).toEqual([createElement(TripCancelledDialog, { message })]);
+
+    host.navigator.overlays[0].handle.close(CANCEL_DIALOG_OK);
+    await until(() => host.searchPanelHeight === 276, 'back at rest');
+    expect(host).toMatchObject({ ridePanelHeight: 0, requestPanelHeight: 0, tripPanelHeight: 0, mapBottomPadding: 300 });
+    expect(host.markers.size).toBe(0);
+    expect(globals.tripStatus).toBe('');
+    expect(globals.tripStatusText).toBe('Driver is Arriving');
+    expect(host.currentTripId).toBe(id);
+    expect(requestsTo(server, `/trips/${id}/cancel`)).toHaveLength(0);
+  });
+
+  it('shows the plain alert for a reopened trip, whose OK resets the screen', async () => {
+    const id = await requestTrip();
+    session.dispose();
+    session = new TripSession(host);
+    session.listenToTrip(id, 'restored');
+    await emit(id, [['trip_status_changed', { status: 'annuler', Annulation: 'annuler voyage' }]]);
+    expect(dialogs()).toEqual([createElement(TripCancelledAlert, { message: DRIVER_CANCELLED })]);
+    host.navigator.overlays[0].handle.close(CANCEL_DIALOG_OK);
+    await until(() => host.searchPanelHeight === 276, 'back at rest');
+    expect(host.tripPanelHeight + host.requestPanelHeight).toBe(0);
+  });
+
+  it('does not announce a trip the user cancelled', async () => {
+    const id = await requestTrip();
+    server.trips.step(id);
+    await until(() => host.tripPanelHeight === 291, 'accepted');
+    await session.cancelTripFromPanel();
+    expect(lines).toContain('Trip marked as cancelled by user');
+    await emit(id, [['trip_status_changed', { status: 'annuler', Annulation: 'annuler voyage' }]]);
+    expect(dialogs()).toEqual([]);
+    expect(requestsTo(server, `/trips/${id}/cancel`)).toHaveLength(1);
+  });
+
+  it('sends one cancellation when the waiting panel is closed', async () => {
+    const id = await requestTrip();
+    // The cancellation is slow: the reset's status check answers first and still finds "new".
+    server.control.misbehave({ mode: 'slow', delayMs: 100, path: `/trips/${id}/cancel` });
+    session.closeWaitingPanel();
+    await until(() => lines.includes('Trip marked as cancelled via API'), 'cancelled');
+    await ApiService.getTrip(id);
+    expect(requestsTo(server, `/trips/${id}/cancel`)).toHaveLength(1);
+    expect(session.isListening(id)).toBe(false);
+    expect(host.requestInProgress).toBe(false);
+  });
+});
+
+describe('resetting the screen', () => {
+  it('during "accepted" keeps the trip values and cancels the running trip', async () => {
+    const id = await requestTrip();
+    server.trips.step(id);
+    await until(() => host.tripPanelHeight === 291, 'accepted');
+    const driver = globals.currentDriverName;
+    session.resetAppNow();
+    expect(host).toMatchObject({ searchPanelHeight: 276, tripPanelHeight: 0, mapBottomPadding: 300, menuOpensDrawer: true });
+    expect(host.priceFuture).toBeUndefined();
+    expect(host.markers.size + host.polylines.size + host.polylinePoints.length).toBe(0);
+    expect(globals.tripStatus).toBe('accepted');
+    expect(globals.currentDriverName).toBe(driver);
+    expect(globals.tripStatusText).toBe('Driver is Arriving');
+    await until(() => requestsTo(server, `/trips/${id}/cancel`).length === 1, 'the cancellation');
+    expect(requestsTo(server, `/trips/${id}/cancel`)[0].body).toEqual({ reason: 'annuler voyage' });
+  });
+
+  it.each(['ended', 'annuler'])('sends no cancellation for a trip the server has as %s', async (status) => {
+    const id = await requestTrip();
+    if (status === 'ended') server.trips.stepUntil(id, 'ended');
+    else server.trips.driverCancel(id);
+    session.dispose();
+    session = new TripSession(host);
+    session.resetAppNow();
+    await until(() => requestsTo(server, `/trips/${id}`).length > 0, 'the status check');
+    await ApiService.getTrip(id);
+    expect(requestsTo(server, `/trips/${id}/cancel`)).toHaveLength(0);
+  });
+});
+
+describe('the end of the trip', () => {
+  it('opens one payment dialog with "35.0" for repeated "ended" 35, and resets once on "paid"', async () => {
+    const id = await requestTrip();
+    const ended = { status: 'ended', fareAmount: '35' };
+    await emit(id, [
+      ['trip_status_changed', ended],
+      ['trip_status_changed', ended],
+    ]);
+    expect(dialogs()).toEqual([createElement(PaymentDialog, { amount: '35.0' })]);
+    const rebuilds = host.rebuilds;
+    host.navigator.overlays[0].handle.close('paid');
+    await until(() => host.currentTripId === undefined, 'forgotten');
+    expect(host).toMatchObject({ searchPanelHeight: 276, requestInProgress: false });
+    expect(host.rebuilds).toBe(rebuilds + 1);
+    expect(requestsTo(server, `/trips/${id}`)).toHaveLength(0);
+  });
+
+  it('shows nothing for "ended" without a fare', async () => {
+    const id = await requestTrip();
+    await emit(id, [['trip_status_changed', { status: 'ended' }]]);
+    expect(dialogs()).toEqual([]);
+    expect(globals.tripStatus).toBe('ended');
+  });
+
+  it('reads an unreadable fare from the trip record', async () => {
+    const id = await requestTrip();
+    await ApiService.updateTripFare(id, 12, 47.5);
+    await emit(id, [['trip_status_changed', { status: 'ended', fareAmount: 'n/a' }]]);
+    await until(() => dialogs().length === 1, 'the payment dialog');
+    expect(dialogs()).toEqual([createElement(PaymentDialog, { amount: '47.5' })]);
+  });
+
+  it('resets with a message when no fare can be read at all', async () => {
+    const id = await requestTrip();
+    await emit(id, [['trip_status_changed', { status: 'ended', fareAmount: { amount: 3 } }]]);
+    await until(() => host.snacks.length > 0, 'the message');
+    expect(host.snacks).toEqual([FARE_UNREADABLE]);
+    expect(dialogs()).toEqual([]);
+    expect(host).toMatchObject({ currentTripId: undefined, tripPanelHeight: 0, searchPanelHeight: 276 });
+  });
+});

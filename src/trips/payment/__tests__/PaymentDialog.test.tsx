@@ -1,0 +1,64 @@
+import { createElement } from 'react';
+
+import { HomePageZuzada } from '../../../account/HomePageZuzada';
+import { AppLocalizations } from '../../../core/l10n/AppLocalizations';
+import { mountState } from '../../../testing/mountState';
+import { PaymentDialog, _PaymentDialogState, paymentAmountText, paymentTexts } from '../PaymentDialog';
+
+const table = (languageCode: string) =>
+  ({ localizations: AppLocalizations.forLocale({ languageCode, countryCode: '' }) }) as const;
+
+describe('the amount', () => {
+  it.each([
+    ['45.0', '45.00'],
+    ['45.678', '45.68'],
+    ['0.0', '0.00'],
+    ['35', '35.00'],
+    [' 12.5 ', '12.50'],
+    ['n/a', 'n/a'],
+  ])('%j reads %j', (amount, shown) => {
+    expect(paymentAmountText(amount)).toBe(shown);
+  });
+});
+
+describe('the texts', () => {
+  it.each([
+    ['fr', 'Payer en espèces', '45.00 DN', 'Ceci est le montant du tarif que vous devez payer au chauffeur (45.00 DN).'],
+    ['en', 'Pay Cash', '45.00 DN', 'This is the fare amount you have to pay to the driver (45.00 DN).'],
+    ['ar', 'الدفع نقداً', '45.00 د.ت', 'هذا هو مبلغ الأجرة الذي يجب عليك دفعه للسائق (45.00 د.ت).'],
+  ])('in %s', (lang, title, amount, message) => {
+    expect(paymentTexts('45.0', table(lang))).toEqual({ title, amount, message, button: title });
+  });
+});
+
+describe('paying', () => {
+  function openDialog() {
+    const mounted = mountState(new _PaymentDialogState(), { amount: '45.0' });
+    const dialog = mounted.navigator.openOverlay<string>('dialog', createElement(PaymentDialog, { amount: '45.0' }), {});
+    mounted.state._bind({ amount: '45.0' }, { ...mounted.state.context, route: dialog }, () => undefined);
+    return { ...mounted, dialog };
+  }
+
+  it('closes the dialog with "paid" and leaves a new hub on top of the stack', async () => {
+    const { state, navigator, dialog } = openDialog();
+    state.pay();
+    await expect(dialog).resolves.toBe('paid');
+    expect(navigator.overlays).toHaveLength(0);
+    expect(navigator.pages).toHaveLength(2);
+    expect(navigator.pages[1].element.type).toBe(HomePageZuzada);
+  });
+
+  it('opens one hub however often the button is pressed', () => {
+    const { state, navigator } = openDialog();
+    state.pay();
+    state.pay();
+    expect(navigator.pages).toHaveLength(2);
+  });
+
+  it('dismissed, it gives no result and opens no hub', async () => {
+    const { navigator, dialog } = openDialog();
+    navigator.barrierTapped(dialog.id);
+    await expect(dialog).resolves.toBeUndefined();
+    expect(navigator.pages).toHaveLength(1);
+  });
+});
