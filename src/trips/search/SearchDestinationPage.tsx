@@ -121,7 +121,7 @@ export function SearchDestinationPage() {
   return (
     <View style={styles.page} testID="search-destination-page">
       <Appbar.Header style={styles.appBar} statusBarHeight={0}>
-        <Appbar.BackAction onPress={() => (context.route ? context.route.close() : Navigator.maybePop(context))} />
+        <Appbar.BackAction testID="search-back" onPress={() => (context.route ? context.route.close() : Navigator.maybePop(context))} />
         <Appbar.Content title={AppTranslations.setDropOffLocation(context)} />
       </Appbar.Header>
       <ScrollView keyboardShouldPersistTaps="handled" contentContainerStyle={styles.content}>
