@@ -4,6 +4,7 @@ import { Button, Text } from 'react-native-paper';
 import { readString } from '../core/json';
 import { debugLog } from '../core/log';
 import { currentUserName } from '../core/session/currentUser';
+import { HomePage } from '../trips/map/HomePage';
 import { useDirection } from '../ui/LocaleScope';
 import { Navigator } from '../ui/navigation/Navigator';
 import { useListenable } from '../ui/providers';
@@ -43,6 +44,9 @@ export function HomePageZuzada() {
       <Text variant="titleMedium" style={{ textAlign }} testID="hub-user-name">
         {state.userName}
       </Text>
+      <Button mode="contained-tonal" icon="rv-hookup" onPress={() => void Navigator.push(state.context, <HomePage />)} testID="hub-remorquage">
+        Remorquage
+      </Button>
       <Button mode="contained" onPress={() => void state.signOut()} disabled={state.signingOut}>
         Déconnexion
       </Button>
