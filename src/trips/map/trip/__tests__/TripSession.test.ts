@@ -20,6 +20,7 @@ import { SnackBarMessenger } from '../../../../ui/SnackBarMessenger';
 import { PaymentDialog } from '../../../payment/PaymentDialog';
 import * as globals from '../../../tripGlobals';
 import type { HomePageProps } from '../../HomePageProps';
+import { modifyDestination, NEW_DESTINATION_MARKER } from '../destinationChange';
 import { CANCEL_DIALOG_OK, TripCancelledAlert, TripCancelledDialog } from '../cancelDialogs';
 import {
   CREATION_FAILED,
@@ -110,7 +111,10 @@ class Host implements TripHost {
   async updateFromDriverCurrentLocationToDropOffDestination(position: LatLng): Promise<void> {
     this.toDropOff.push(position);
   }
-  async retrieveDirectionDetails(): Promise<void> {}
+  retrieved = 0;
+  async retrieveDirectionDetails(): Promise<void> {
+    this.retrieved += 1;
+  }
   drawRouteOnMap(): void {}
   _priceOf(): unknown {
     return 'price';
@@ -452,5 +456,44 @@ describe('the end of the trip', () => {
     expect(host.snacks).toEqual([FARE_UNREADABLE]);
     expect(dialogs()).toEqual([]);
     expect(host).toMatchObject({ currentTripId: undefined, tripPanelHeight: 0, searchPanelHeight: 276 });
+  });
+});
+
+describe('changing the destination', () => {
+  const chosen = () => {
+    host.context.appInfo.updateDropOffLocation(
+      new AddressModel({ address: 'Sidi Bou Saïd', placeName: 'Sidi Bou Saïd', lat: 36.87, lng: 10.34 }),
+    );
+    return Promise.resolve('placeSelected');
+  };
+
+  it('only changes the drop-off without a held trip', async () => {
+    await modifyDestination(host, chosen);
+    expect(host.context.appInfo.dropOffLocation?.placeName).toBe('Sidi Bou Saïd');
+    expect(server.control.requests.filter((r) => r.path.endsWith('/destination'))).toHaveLength(0);
+  });
+
+  it('sends the new drop-off of the held trip, marks it and redraws the route', async () => {
+    const id = await requestTrip();
+    const camera: unknown[] = [];
+    host.mapController = {
+      animateCamera: async (position) => void camera.push(position),
+      animateToBounds: async () => undefined,
+      setMapStyle: async () => undefined,
+    };
+    await modifyDestination(host, chosen);
+    expect(requestsTo(server, `/trips/${id}/destination`).map((r) => r.body)).toEqual([
+      { dropOffAddress: 'Sidi Bou Saïd', dropOffLat: 36.87, dropOffLng: 10.34 },
+    ]);
+    expect(lines).toContain('Drop-off location updated successfully via API.');
+    expect(camera).toEqual([{ target: { latitude: 36.87, longitude: 10.34 }, zoom: 15, bearing: 0, tilt: 0 }]);
+    expect(host.markers.get(NEW_DESTINATION_MARKER)).toMatchObject({ title: 'Sidi Bou Saïd', snippet: 'New Destination' });
+    expect(host.retrieved).toBe(1);
+  });
+
+  it('does nothing when the search is left without a choice', async () => {
+    await requestTrip();
+    await modifyDestination(host, () => Promise.resolve(undefined));
+    expect(server.control.requests.filter((r) => r.path.endsWith('/destination'))).toHaveLength(0);
   });
 });

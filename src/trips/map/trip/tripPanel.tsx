@@ -1,0 +1,312 @@
+import { MaterialIcons } from '@expo/vector-icons';
+import { useState } from 'react';
+import { Animated, Image, Pressable, ScrollView, StyleSheet, View, type ImageSourcePropType } from 'react-native';
+import { Text } from 'react-native-paper';
+
+import { config } from '../../../core/config';
+import { AppTranslations } from '../../../core/l10n/AppTranslations';
+import { debugLog } from '../../../core/log';
+import { PhoneUtils } from '../../../core/phone/PhoneUtils';
+import { Links } from '../../../platform/links';
+import { showDialog } from '../../../ui/dialogs';
+import { useDirection } from '../../../ui/LocaleScope';
+import { currentCarDetails, currentDriverName, currentDriverPhoto, tripStatusText } from '../../tripGlobals';
+import { ActionButton } from '../ActionButton';
+import { CancelTripConfirmation, PlainCancelAlert } from './cancelDialogs';
+import type { TripHost, TripSession } from './TripSession';
+
+const AVATAR: ImageSourcePropType = require('../../../../assets/images/avatarman.png');
+
+/** Who is coming: the company for a company's truck, else the driver's first name. */
+export function nameLine(
+  driverType: string | undefined,
+  companyName: string | undefined,
+  driverName: string,
+  unknownCompany: string,
+): string {
+  if (driverType === 'Société') return companyName ?? unknownCompany;
+  return driverName.trim().split(' ')[0] ?? '';
+}
+
+/** The tow truck as shown: Tunisian plates read "TU" where the record says "TN". */
+export function truckLine(carDetails: string): string {
+  return carDetails.split('TN').join('TU');
+}
+
+/** The support line: the number dialled, and the number as written in texts. */
+export function supportPhone(): { dial: string; display: string } {
+  return { dial: PhoneUtils.toE164(config.supportPhone), display: PhoneUtils.cleanDisplayPhone(config.supportPhone) };
+}
+
+function callSupport(): void {
+  void PhoneUtils.makeCall(supportPhone().dial);
+}
+
+function dialSupport(): void {
+  Links.openURL(`tel:${supportPhone().dial}`, 'external').catch((error: unknown) =>
+    debugLog('Error calling support: ', error),
+  );
+}
+
+/** The map screen's state as the trip panels read it. */
+export type TripPanelHost = Pick<TripHost, 'context' | 'tripPanelHeight' | 'otpCode' | 'driverType' | 'companyName'> & {
+  _fadeAnimation?: Animated.AnimatedInterpolation<number> | Animated.Value;
+  _slideAnimation?: Animated.AnimatedInterpolation<number> | Animated.Value;
+};
+
+export interface TripPanelsProps {
+  host: TripPanelHost;
+  session: TripSession;
+  /** The panels' "modify": the destination change. */
+  onModify: () => void;
+}
+
+/** The animated panel's cancel: its confirmation, whose "yes" cancels the trip. */
+export function confirmCancelFromPanel(host: TripPanelHost, session: TripSession): void {
+  void showDialog(host.context, <CancelTripConfirmation onYes={() => session.cancelTripFromPanel()} />, {
+    barrierDismissible: false,
+    backDismissible: true,
+  });
+}
+
+/** The plain panel's cancel: a plain alert. */
+export function confirmCancelFromPlainPanel(host: TripPanelHost, session: TripSession): void {
+  void showDialog(host.context, <PlainCancelAlert onYes={() => session.cancelTripFromPlainPanel()} />, {
+    barrierDismissible: true,
+  });
+}
+
+/** Both trip panels, the animated one over the plain one; nothing while the trip panel is down. */
+export function TripPanels(props: TripPanelsProps) {
+  if (props.host.tripPanelHeight <= 0) return null;
+  return (
+    <>
+      <PlainTripPanel {...props} />
+      <AnimatedTripPanel {...props} />
+    </>
+  );
+}
+
+function DriverPhoto({ size, fallback }: { size: number; fallback: ImageSourcePropType }) {
+  const [failedFor, setFailedFor] = useState<string | undefined>(undefined);
+  const photo = currentDriverPhoto;
+  const source = photo !== '' && failedFor !== photo ? { uri: photo } : fallback;
+  return (
+    <Image
+      source={source}
+      style={{ width: size, height: size, borderRadius: size / 2 }}
+      onError={() => {
+        if (photo !== '') setFailedFor(photo);
+      }}
+      testID="driver-photo"
+    />
+  );
+}
+
+function AnimatedTripPanel({ host, session, onModify }: TripPanelsProps) {
+  const ctx = host.context;
+  const { textAlign, writingDirection } = useDirection();
+  const height = host.tripPanelHeight;
+  const fade = host._fadeAnimation ?? 1;
+  const translateY = host._slideAnimation ? Animated.multiply(host._slideAnimation, height) : 0;
+  const phone = supportPhone();
+  const who = nameLine(host.driverType, host.companyName, currentDriverName, AppTranslations.unknownCompany(ctx));
+  const truck = currentCarDetails === '' ? AppTranslations.vehicle(ctx) : truckLine(currentCarDetails);
+  const text = { textAlign, writingDirection };
+  return (
+    <Animated.View
+      style={[styles.animated, { height, opacity: fade, transform: [{ translateY }] }]}
+      testID="trip-panel-live"
+    >
+      <ScrollView contentContainerStyle={styles.animatedContent}>
+        <View style={styles.handle} />
+        <View style={styles.statusRow}>
+          <Text style={[styles.statusText, text]} numberOfLines={1} testID="trip-status-text">
+            {tripStatusText}
+          </Text>
+          <Pressable style={styles.roundGreen} onPress={dialSupport} accessibilityRole="button" testID="trip-dial-support">
+            <MaterialIcons name="phone" size={20} color="#FFFFFF" />
+          </Pressable>
+        </View>
+
+        <View style={styles.driverCard}>
+          <View style={styles.driverRow}>
+            <View style={styles.photoRing}>
+              <DriverPhoto size={50} fallback={AVATAR} />
+            </View>
+            <View style={styles.driverTexts}>
+              <Text style={[styles.driverName, text]} numberOfLines={1} testID="trip-driver-name">
+                {who}
+              </Text>
+              <Text style={[styles.truck, text]} numberOfLines={1} testID="trip-truck">
+                {truck}
+              </Text>
+              <View style={styles.inlineRow}>
+                <MaterialIcons name="headset-mic" size={14} color="#66BB6A" />
+                <Text style={styles.support}>{`Zarnoli : ${phone.display}`}</Text>
+              </View>
+              <View style={styles.inlineRow}>
+                {[0, 1, 2, 3, 4].map((i) => (
+                  <MaterialIcons key={i} name="star" size={13} color={i < 4 ? '#FFC107' : '#757575'} />
+                ))}
+                <Text style={styles.rating}>4.8</Text>
+              </View>
+            </View>
+          </View>
+          <Pressable style={styles.contactButton} onPress={callSupport} accessibilityRole="button" testID="trip-call-support">
+            <MaterialIcons name="phone-in-talk" size={18} color="#FFFFFF" />
+            <Text style={styles.contactText}>{`Contacter Zarnoli (${phone.display})`}</Text>
+          </Pressable>
+        </View>
+
+        <View style={styles.codeBox}>
+          <Text style={styles.codeLabel}>{AppTranslations.otpCode(ctx)}</Text>
+          <Text style={styles.code} testID="trip-otp">
+            {host.otpCode}
+          </Text>
+        </View>
+
+        <View style={styles.pills}>
+          <Pressable
+            style={[styles.pill, { backgroundColor: '#D32F2F' }]}
+            onPress={() => confirmCancelFromPanel(host, session)}
+            accessibilityRole="button"
+            testID="trip-cancel"
+          >
+            <MaterialIcons name="cancel" size={18} color="#FFFFFF" />
+            <Text style={styles.pillText}>{AppTranslations.cancel(ctx)}</Text>
+          </Pressable>
+          <Pressable
+            style={[styles.pill, { backgroundColor: '#1976D2' }]}
+            onPress={onModify}
+            accessibilityRole="button"
+            testID="trip-modify"
+          >
+            <MaterialIcons name="edit-location" size={18} color="#FFFFFF" />
+            <Text style={styles.pillText}>{AppTranslations.modify(ctx)}</Text>
+          </Pressable>
+        </View>
+      </ScrollView>
+    </Animated.View>
+  );
+}
+
+function PlainTripPanel({ host, session, onModify }: TripPanelsProps) {
+  const ctx = host.context;
+  const { textAlign } = useDirection();
+  const phone = supportPhone();
+  const who = nameLine(host.driverType, host.companyName, currentDriverName, AppTranslations.unknownCompany(ctx));
+  return (
+    <View style={[styles.plain, { height: host.tripPanelHeight }]} testID="trip-panel-plain">
+      <Text style={styles.plainStatus}>{tripStatusText}</Text>
+      <View style={styles.divider} />
+      <View style={styles.driverRow}>
+        <DriverPhoto size={60} fallback={{ uri: config.defaultAvatarUrl }} />
+        <View style={styles.driverTexts}>
+          <Text style={[styles.plainName, { textAlign }]}>{who}</Text>
+          <Text style={[styles.plainGrey, { textAlign }]}>{truckLine(currentCarDetails)}</Text>
+          <Text style={styles.support}>{`Zarnoli : ${phone.display}`}</Text>
+          {host.otpCode !== '' ? (
+            <Text style={styles.plainCode}>{`${AppTranslations.yourCodeFourDigits(ctx)} ${host.otpCode}`}</Text>
+          ) : null}
+        </View>
+      </View>
+      <View style={styles.divider} />
+      <View style={styles.actions}>
+        <ActionButton icon="edit-location" label={AppTranslations.modify(ctx)} color="#1976D2" onTap={onModify} />
+        <ActionButton
+          icon="cancel"
+          label={AppTranslations.cancel(ctx)}
+          color="#D32F2F"
+          onTap={() => confirmCancelFromPlainPanel(host, session)}
+        />
+        <ActionButton icon="support-agent" label="Zarnoli" color="#2E7D32" onTap={callSupport} />
+      </View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  animated: {
+    position: 'absolute',
+    left: 0,
+    right: 0,
+    bottom: 0,
+    backgroundColor: '#121212',
+    borderTopLeftRadius: 28,
+    borderTopRightRadius: 28,
+    overflow: 'hidden',
+    borderTopWidth: 1,
+    borderColor: '#1F1F1F',
+  },
+  animatedContent: { paddingHorizontal: 16, paddingBottom: 16, gap: 10 },
+  handle: { alignSelf: 'center', width: 40, height: 4, borderRadius: 2, backgroundColor: '#616161', marginTop: 8 },
+  statusRow: { flexDirection: 'row', alignItems: 'center', gap: 10 },
+  statusText: { flex: 1, color: '#FFFFFF', fontWeight: 'bold', fontSize: 16 },
+  roundGreen: {
+    width: 38,
+    height: 38,
+    borderRadius: 19,
+    backgroundColor: '#2E7D32',
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  driverCard: { backgroundColor: '#1E1E1E', borderRadius: 16, padding: 12, gap: 10 },
+  driverRow: { flexDirection: 'row', alignItems: 'center', gap: 12 },
+  photoRing: { borderWidth: 2, borderColor: '#0D47A1', borderRadius: 28, padding: 1 },
+  driverTexts: { flex: 1, gap: 2 },
+  driverName: { color: '#FFFFFF', fontWeight: 'bold', fontSize: 16 },
+  truck: { color: '#9E9E9E', fontSize: 13 },
+  inlineRow: { flexDirection: 'row', alignItems: 'center', gap: 4 },
+  support: { color: '#66BB6A', fontSize: 12 },
+  rating: { color: '#BDBDBD', fontSize: 12, marginStart: 4 },
+  contactButton: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'center',
+    gap: 8,
+    backgroundColor: '#2E7D32',
+    borderRadius: 12,
+    paddingVertical: 10,
+  },
+  contactText: { color: '#FFFFFF', fontWeight: 'bold', fontSize: 14 },
+  codeBox: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'space-between',
+    backgroundColor: '#1565C0',
+    borderRadius: 14,
+    paddingVertical: 10,
+    paddingHorizontal: 16,
+  },
+  codeLabel: { color: '#E3F2FD', fontSize: 14, fontWeight: '600' },
+  code: { color: '#FFFFFF', fontSize: 26, fontWeight: 'bold', letterSpacing: 3 },
+  pills: { flexDirection: 'row', gap: 12 },
+  pill: {
+    flex: 1,
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'center',
+    gap: 6,
+    borderRadius: 999,
+    paddingVertical: 12,
+  },
+  pillText: { color: '#FFFFFF', fontWeight: 'bold', fontSize: 15 },
+  plain: {
+    position: 'absolute',
+    left: 0,
+    right: 0,
+    bottom: 0,
+    backgroundColor: 'rgba(0, 0, 0, 0.87)',
+    borderTopLeftRadius: 16,
+    borderTopRightRadius: 16,
+    padding: 16,
+    gap: 8,
+  },
+  plainStatus: { color: '#9E9E9E', textAlign: 'center', fontSize: 14 },
+  divider: { height: StyleSheet.hairlineWidth, backgroundColor: '#616161' },
+  plainName: { color: '#BDBDBD', fontSize: 18 },
+  plainGrey: { color: '#9E9E9E', fontSize: 13 },
+  plainCode: { color: '#66BB6A', fontWeight: 'bold', fontSize: 13 },
+  actions: { flexDirection: 'row', justifyContent: 'space-evenly' },
+});
