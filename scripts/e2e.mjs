@@ -21,7 +21,8 @@ const host = `127.0.0.1:${port}`;
 const env = { ...process.env, EXPO_OFFLINE: '1', EXPO_PUBLIC_BACKEND_HOST: host };
 
 if (process.env.E2E_SKIP_BUILD !== '1' || !existsSync('dist-e2e/index.html')) {
-  const build = spawnSync('npx', ['expo', 'export', '--platform', 'web', '--output-dir', 'dist-e2e'], {
+  // --clear: Metro's cache does not follow EXPO_PUBLIC_* values, and the backend port is new each run.
+  const build = spawnSync('npx', ['expo', 'export', '--platform', 'web', '--output-dir', 'dist-e2e', '--clear'], {
     stdio: 'inherit',
     env,
   });
