@@ -12,7 +12,7 @@ afterAll(async () => {
 
 test('the web build is served and the backend answers beside it', async () => {
   const page = await openApp(browser);
-  await page.getByText('Zarnoli User App').first().waitFor();
+  await page.waitForFunction(() => document.title === 'Zarnoli User App');
   await screenshot(page, 'boot');
   const res = await fetch(`${baseUrl}/api/auth/login`, {
     method: 'POST',

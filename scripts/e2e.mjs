@@ -1,8 +1,11 @@
-// Browser tests: builds the web app against a stand-in backend on a free port, serves both from
-// that backend process, and runs the Playwright tests of e2e/ in headless Chromium.
+// Browser tests: builds the web app (its backend is the page's own origin), serves it from a
+// stand-in backend on a free port, and runs the Playwright tests of e2e/ in headless Chromium.
+//   E2E_BUILD_DIR=dir  reuse (or build once into) that folder instead of a fresh one per run.
 import { spawn, spawnSync } from 'node:child_process';
-import { existsSync } from 'node:fs';
+import { existsSync, mkdtempSync, rmSync } from 'node:fs';
 import net from 'node:net';
+import os from 'node:os';
+import path from 'node:path';
 
 function freePort() {
   return new Promise((resolve, reject) => {
@@ -18,25 +21,36 @@ function freePort() {
 
 const port = Number(process.env.E2E_PORT || (await freePort()));
 const host = `127.0.0.1:${port}`;
-const env = { ...process.env, EXPO_OFFLINE: '1', EXPO_PUBLIC_BACKEND_HOST: host };
+const env = { ...process.env, EXPO_OFFLINE: '1', EXPO_PUBLIC_BACKEND_HOST: 'same-origin' };
 
-if (process.env.E2E_SKIP_BUILD !== '1' || !existsSync('dist-e2e/index.html')) {
-  // --clear: Metro's cache does not follow EXPO_PUBLIC_* values, and the backend port is new each run.
-  const build = spawnSync('npx', ['expo', 'export', '--platform', 'web', '--output-dir', 'dist-e2e', '--clear'], {
+const reuse = process.env.E2E_BUILD_DIR;
+const webRoot = reuse ? path.resolve(reuse) : mkdtempSync(path.join(os.tmpdir(), 'zarnoli-e2e-'));
+const cleanup = () => {
+  if (!reuse) rmSync(webRoot, { recursive: true, force: true });
+};
+
+if (!reuse || !existsSync(path.join(webRoot, 'index.html'))) {
+  const build = spawnSync('npx', ['expo', 'export', '--platform', 'web', '--output-dir', webRoot], {
     stdio: 'inherit',
     env,
   });
-  if (build.status !== 0) process.exit(build.status ?? 1);
+  if (build.status !== 0) {
+    cleanup();
+    process.exit(build.status ?? 1);
+  }
 }
 
 const server = spawn(process.execPath, ['--import', 'tsx', 'devserver/main.ts'], {
-  env: { ...env, DEVSERVER_PORT: String(port), DEVSERVER_WEB_ROOT: 'dist-e2e', DEVSERVER_FAST: '1' },
+  env: { ...env, DEVSERVER_PORT: String(port), DEVSERVER_WEB_ROOT: webRoot, DEVSERVER_FAST: '1' },
   stdio: ['ignore', 'pipe', 'inherit'],
 });
 const stopServer = () => {
   if (server.exitCode === null) server.kill('SIGTERM');
 };
-process.on('exit', stopServer);
+process.on('exit', () => {
+  stopServer();
+  cleanup();
+});
 await new Promise((resolve, reject) => {
   server.stdout.on('data', (chunk) => {
     process.stdout.write(chunk);
@@ -50,5 +64,4 @@ const jest = spawnSync('npx', ['jest', '-c', 'e2e/jest.config.js', '--ci', '--ru
   stdio: 'inherit',
   env: { ...env, E2E_BASE_URL: `http://${host}` },
 });
-stopServer();
 process.exit(jest.status ?? 1);

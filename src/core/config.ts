@@ -43,10 +43,25 @@ function baseAddress(value: string | undefined, fallback: string): string {
   return (v || fallback).replace(/\/+$/, '');
 }
 
-const backend = resolveBackend(
-  process.env.EXPO_PUBLIC_BACKEND_SCHEME,
-  process.env.EXPO_PUBLIC_BACKEND_HOST || 'localhost:4000',
-);
+/**
+ * "same-origin" (web builds served by the stand-in backend itself, as in the browser tests): the
+ * backend is the page's own origin, so one build serves any port.
+ */
+function pageOrigin(): { scheme: string; host: string } | undefined {
+  const loc = (globalThis as { location?: { protocol?: string; host?: string } }).location;
+  if (!loc?.protocol || !loc.host) return undefined;
+  return { scheme: loc.protocol.replace(/:$/, ''), host: loc.host };
+}
+
+const sameOrigin = process.env.EXPO_PUBLIC_BACKEND_HOST === 'same-origin' ? pageOrigin() : undefined;
+const backend = sameOrigin
+  ? resolveBackend(sameOrigin.scheme, sameOrigin.host)
+  : resolveBackend(
+      process.env.EXPO_PUBLIC_BACKEND_SCHEME,
+      process.env.EXPO_PUBLIC_BACKEND_HOST && process.env.EXPO_PUBLIC_BACKEND_HOST !== 'same-origin'
+        ? process.env.EXPO_PUBLIC_BACKEND_HOST
+        : 'localhost:4000',
+    );
 const devBase = `${backend.scheme}://${backend.host}`;
 
 export const config = {
