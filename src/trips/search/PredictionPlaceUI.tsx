@@ -8,6 +8,7 @@ import { isJsonMap, readMap, readOptionalString, toNumber, type JsonMap } from '
 import { debugLog } from '../../core/log';
 import { showWaitingDialog } from '../../ui/dialogs';
 import { DarkLoadingDialog } from '../../ui/dialogs/DarkLoadingDialog';
+import { useDirection } from '../../ui/LocaleScope';
 import { Navigator } from '../../ui/navigation/Navigator';
 import { ScreenState, useScreenState } from '../../ui/ScreenState';
 import { googlePlaceDetailsUrl, nominatimSearchUrl } from './placeSearchServices';
@@ -130,6 +131,7 @@ export class _PredictionPlaceUIState extends ScreenState<PredictionPlaceUIProps>
 export function PredictionPlaceUI(props: PredictionPlaceUIProps) {
   const state = useScreenState(() => new _PredictionPlaceUIState(), props);
   const { mainText, secondaryText } = state.prediction;
+  const { textAlign } = useDirection();
   return (
     <Pressable
       accessibilityRole="button"
@@ -139,10 +141,10 @@ export function PredictionPlaceUI(props: PredictionPlaceUIProps) {
     >
       <MaterialIcons name="share-location" size={24} color="#757575" />
       <View style={styles.texts}>
-        <Text style={styles.main} numberOfLines={1} ellipsizeMode="tail">
+        <Text style={[styles.main, { textAlign }]} numberOfLines={1} ellipsizeMode="tail">
           {mainText ?? ''}
         </Text>
-        <Text style={styles.secondary} numberOfLines={1} ellipsizeMode="tail">
+        <Text style={[styles.secondary, { textAlign }]} numberOfLines={1} ellipsizeMode="tail">
           {secondaryText ?? ''}
         </Text>
       </View>
@@ -162,6 +164,6 @@ const styles = StyleSheet.create({
   },
   pressed: { backgroundColor: '#F2F2F2' },
   texts: { flex: 1 },
-  main: { fontSize: 16, color: '#212121', textAlign: 'auto' },
-  secondary: { fontSize: 12, color: '#757575', marginTop: 3, textAlign: 'auto' },
+  main: { fontSize: 16, color: '#212121' },
+  secondary: { fontSize: 12, color: '#757575', marginTop: 3 },
 });

@@ -8,6 +8,7 @@ import { AppTranslations } from '../../core/l10n/AppTranslations';
 import type { TextEditingController } from '../../ui/inputs/TextEditingController';
 import { Navigator } from '../../ui/navigation/Navigator';
 import { startEnd } from '../../ui/rtl';
+import { useDirection } from '../../ui/LocaleScope';
 import { useScreenState } from '../../ui/ScreenState';
 import type { FocusNode } from './FocusNode';
 import { PredictionPlaceUI } from './PredictionPlaceUI';
@@ -37,6 +38,7 @@ export function SearchDestinationPage() {
   const context = state.context;
   state.fillPickupOnBuild();
   const direction = context.isRtl ? 'rtl' : 'ltr';
+  const { textAlign } = useDirection();
 
   function _buildLocationTextField(
     controller: TextEditingController,
@@ -60,6 +62,7 @@ export function SearchDestinationPage() {
           testID={testID}
           ref={focusNode?.attach}
           style={styles.field}
+          contentStyle={{ textAlign }}
           value={controller.text}
           placeholder={hint}
           editable={!readOnly}
@@ -108,7 +111,7 @@ export function SearchDestinationPage() {
               ) : (
                 <MaterialIcons name="star" size={20} color={AMBER} />
               )}
-              <Text style={styles.headerText}>
+              <Text style={[styles.headerText, { textAlign }]}>
                 {view.garageMode ? searchTexts.garagesHeader : searchTexts.destinationsHeader}
               </Text>
             </View>
@@ -121,8 +124,13 @@ export function SearchDestinationPage() {
   return (
     <View style={styles.page} testID="search-destination-page">
       <Appbar.Header style={styles.appBar} statusBarHeight={0}>
-        <Appbar.BackAction testID="search-back" onPress={() => (context.route ? context.route.close() : Navigator.maybePop(context))} />
-        <Appbar.Content title={AppTranslations.setDropOffLocation(context)} />
+        <Appbar.Action
+          icon="arrow-back"
+          testID="search-back"
+          accessibilityLabel="back"
+          onPress={() => (context.route ? context.route.close() : Navigator.maybePop(context))}
+        />
+        <Appbar.Content title={AppTranslations.setDropOffLocation(context)} titleStyle={{ textAlign }} />
       </Appbar.Header>
       <ScrollView keyboardShouldPersistTaps="handled" contentContainerStyle={styles.content}>
         <View style={styles.fields}>
