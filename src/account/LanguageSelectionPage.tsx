@@ -19,7 +19,14 @@ import { Language } from '../app/Language';
 import type { LanguageProvider } from '../core/l10n/LanguageProvider';
 import { debugLog } from '../core/log';
 import { AuthState } from '../core/session/AuthController';
-import { AnimationController, Curves, offsetTween, tween, type Animation, type Offset } from '../ui/AnimationController';
+import {
+  AnimationController,
+  Curves,
+  offsetTween,
+  tween,
+  type Animation,
+  type Offset,
+} from '../ui/AnimationController';
 import { AppRestarter } from '../ui/AppRestarter';
 import { showDialog, showWaitingDialog } from '../ui/dialogs';
 import { Navigator } from '../ui/navigation/Navigator';
@@ -87,7 +94,12 @@ export class _LanguageSelectionPageState extends ScreenState<LanguageSelectionPa
   override initState(): void {
     this._animationController = new AnimationController(1500);
     this._fadeAnimation = tween(this._animationController, 0, 1, Curves.easeInOut);
-    this._slideAnimation = offsetTween(this._animationController, { dx: 0, dy: 0.3 }, { dx: 0, dy: 0 }, Curves.easeOutBack);
+    this._slideAnimation = offsetTween(
+      this._animationController,
+      { dx: 0, dy: 0.3 },
+      { dx: 0, dy: 0 },
+      Curves.easeOutBack,
+    );
     this._animationController.addListener(this._onTick);
     void this._animationController.forward();
     this._languageProvider = this.context.languageProvider;
@@ -113,7 +125,9 @@ export class _LanguageSelectionPageState extends ScreenState<LanguageSelectionPa
   }
 
   get subtitle(): string {
-    return this.props.isLanguageChange ? pageText('subtitleChange', this.currentLanguageCode) : FIRST_RUN_SUBTITLE;
+    return this.props.isLanguageChange
+      ? pageText('subtitleChange', this.currentLanguageCode)
+      : FIRST_RUN_SUBTITLE;
   }
 
   /** A card's action: apply the language, then hand over (first run) or offer the restart. */
@@ -146,9 +160,13 @@ export class _LanguageSelectionPageState extends ScreenState<LanguageSelectionPa
 
   /** Restart now (the whole app is rebuilt) or cancel (back to the screen below, language kept). */
   async _showRestartDialog(language: Language): Promise<void> {
-    const restart = await showDialog<boolean>(this.context, <RestartDialog languageCode={language.languageCode} />, {
-      barrierDismissible: false,
-    });
+    const restart = await showDialog<boolean>(
+      this.context,
+      <RestartDialog languageCode={language.languageCode} />,
+      {
+        barrierDismissible: false,
+      },
+    );
     if (!this.mounted) return;
     if (restart === true) {
       AppRestarter.restartApp(this.context);
@@ -178,7 +196,9 @@ function WaitingModal({ languageCode }: { languageCode: string }) {
     <View {...rootDirectionProps(directionOfLanguage(languageCode))} testID="language-waiting">
       <View style={styles.modalCard} accessibilityRole="progressbar" accessibilityLabel={text}>
         <ActivityIndicator size="large" color={BLUE_TOP} />
-        <Text style={[styles.modalText, { writingDirection: textDirectionStyle(languageCode).writingDirection }]}>
+        <Text
+          style={[styles.modalText, { writingDirection: textDirectionStyle(languageCode).writingDirection }]}
+        >
           {text}
         </Text>
       </View>
@@ -222,11 +242,23 @@ function Gradient({ id, from, to, vertical }: { id: string; from: string; to: st
 }
 
 /** One language card: flag, name and second line; the selected one is orange with a check mark. */
-function LanguageCard({ language, selected, onPress }: { language: Language; selected: boolean; onPress: () => void }) {
+function LanguageCard({
+  language,
+  selected,
+  onPress,
+}: {
+  language: Language;
+  selected: boolean;
+  onPress: () => void;
+}) {
   const code = language.languageCode;
   const [fill] = useState(() => new Animated.Value(selected ? 1 : 0));
   useEffect(() => {
-    Animated.timing(fill, { toValue: selected ? 1 : 0, duration: 300, useNativeDriver: Platform.OS !== 'web' }).start();
+    Animated.timing(fill, {
+      toValue: selected ? 1 : 0,
+      duration: 300,
+      useNativeDriver: Platform.OS !== 'web',
+    }).start();
   }, [fill, selected]);
   const dir = textDirectionStyle(code);
   return (
@@ -275,7 +307,10 @@ function Rising({ offset, opacity, children }: { offset: Offset; opacity: number
     if (h !== height) setHeight(h);
   };
   return (
-    <View onLayout={onLayout} style={[styles.fill, { opacity, transform: [{ translateY: offset.dy * height }] }]}>
+    <View
+      onLayout={onLayout}
+      style={[styles.fill, { opacity, transform: [{ translateY: offset.dy * height }] }]}
+    >
       {children}
     </View>
   );
@@ -286,6 +321,8 @@ export function LanguageSelectionPage(props: LanguageSelectionPageProps) {
   const ready = state.mounted && state._animationController !== undefined;
   const opacity = ready ? state._fadeAnimation.value : 0;
   const offset = ready ? state._slideAnimation.value : { dx: 0, dy: 0.3 };
+  // The lines that mix the three languages read in the app's direction, not that of their first word.
+  const appDirection = directionOfLanguage(ready ? state.currentLanguageCode : 'en');
   return (
     <View style={styles.root} testID="language-page">
       <Gradient id="language-page" from={BLUE_TOP} to={BLUE_BOTTOM} vertical />
@@ -295,7 +332,7 @@ export function LanguageSelectionPage(props: LanguageSelectionPageProps) {
           <Text style={styles.title} accessibilityRole="header">
             {state.title}
           </Text>
-          <Text style={styles.subtitle}>{state.subtitle}</Text>
+          <Text style={[styles.subtitle, { writingDirection: appDirection }]}>{state.subtitle}</Text>
         </View>
         <ScrollView style={styles.fill} contentContainerStyle={styles.list}>
           {Language.languageList.map((language) => (
@@ -306,7 +343,9 @@ export function LanguageSelectionPage(props: LanguageSelectionPageProps) {
               onPress={() => void state._selectLanguage(language)}
             />
           ))}
-          {!props.isLanguageChange && <Text style={styles.welcome}>{WELCOME_LINE}</Text>}
+          {!props.isLanguageChange && (
+            <Text style={[styles.welcome, { writingDirection: appDirection }]}>{WELCOME_LINE}</Text>
+          )}
         </ScrollView>
       </Rising>
     </View>
