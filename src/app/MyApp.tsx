@@ -1,4 +1,4 @@
-import { MaterialIcons } from '@expo/vector-icons';
+import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { useEffect, useMemo, type ComponentProps } from 'react';
 import { Platform, StyleSheet, View, type ViewProps } from 'react-native';
 import { PaperProvider } from 'react-native-paper';
@@ -12,9 +12,13 @@ import { NavigatorHost } from '../ui/navigation/NavigatorHost';
 import type { NavigatorState } from '../ui/navigation/NavigatorState';
 import { RootProviders, provide, useWatch } from '../ui/providers';
 import { appTheme } from '../ui/theme';
+import { applyTextDirection, withDirectionalFonts } from '../ui/rtl';
 import { SimpleAuthStatusWidget } from './SimpleAuthStatusWidget';
 
 export const APP_TITLE = 'Zarnoli User App';
+
+/** Paper's texts align to the start of the reading direction (Paper itself aligns them left). */
+const DIRECTIONAL_THEME = withDirectionalFonts(appTheme);
 
 /** English (US), French (France) and Arabic (Saudi Arabia); Arabic reads right to left. */
 export const SUPPORTED_LOCALES = [
@@ -67,6 +71,8 @@ function AppShell({ onNavigator }: MyAppProps) {
   const language = useWatch(LanguageProvider);
   const locale = language.locale;
   const direction = isRtlLocale(locale) ? 'rtl' : 'ltr';
+  // Before the tree renders in the new direction: react-native-paper reads it while rendering.
+  applyTextDirection(direction, locale.languageCode);
   const home = useMemo(() => <SimpleAuthStatusWidget />, []);
 
   useEffect(() => {
@@ -81,7 +87,7 @@ function AppShell({ onNavigator }: MyAppProps) {
 
   return (
     <SafeAreaProvider initialMetrics={initialWindowMetrics ?? FALLBACK_METRICS}>
-      <PaperProvider theme={appTheme} settings={PAPER_SETTINGS}>
+      <PaperProvider theme={DIRECTIONAL_THEME} settings={PAPER_SETTINGS}>
         <LocaleScope locale={locale}>
           <View style={[styles.root, { direction }]} {...webDir} testID="app-root">
             <NavigatorHost home={home} direction={direction} onNavigator={onNavigator} />

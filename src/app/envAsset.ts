@@ -1,10 +1,10 @@
 import { Asset } from 'expo-asset';
 import { File } from 'expo-file-system';
 
-/** The text of the bundled `.env` asset (downloaded to the device's cache first). */
+/** The text of the bundled `.env` asset (copied to the device's cache first). */
 export async function readEnvAsset(): Promise<string> {
   // eslint-disable-next-line @typescript-eslint/no-require-imports -- a bundled asset
-  const asset = Asset.fromModule(require('../../assets/.env'));
+  const asset = Asset.fromModule(require('../../assets/app.env'));
   await asset.downloadAsync();
   return new File(asset.localUri ?? asset.uri).text();
 }

@@ -1,0 +1,64 @@
+import { waitFor } from '@testing-library/react-native';
+
+import { AuthScreen } from '../../account/AuthScreen';
+import { HomePageZuzada } from '../../account/HomePageZuzada';
+import { LanguageSelectionPage } from '../../account/LanguageSelectionPage';
+import { SplashPagee } from '../../account/SplashPagee';
+import { LanguageProvider } from '../../core/l10n/LanguageProvider';
+import { AuthController, AuthState } from '../../core/session/AuthController';
+import { Preferences } from '../../platform/preferences';
+import type { ScreenContext } from '../../ui/ScreenContext';
+import { _SimpleAuthStatusWidgetState } from '../SimpleAuthStatusWidget';
+
+async function startedSwitch() {
+  const languageProvider = new LanguageProvider();
+  const authController = new AuthController();
+  const state = new _SimpleAuthStatusWidgetState();
+  const context = { languageProvider, authController } as unknown as ScreenContext;
+  state._bind({}, context, () => undefined);
+  state._mount();
+  expect(state.build().type).toBe(SplashPagee);
+  state.initState();
+  await waitFor(() => expect(state._isFirstRun).toBeDefined());
+  return { state, languageProvider, authController };
+}
+
+beforeEach(() => Preferences.clearAll());
+
+test('keeps the language page on screen while it re-reads the first-run flag', async () => {
+  const { state, languageProvider } = await startedSwitch();
+  expect(state.isInitialized).toBe(true);
+  expect(state.build().type).toBe(LanguageSelectionPage);
+
+  // The language page's own flow: the locale changes first, then the choice is marked.
+  const choosing = languageProvider.setLocale('fr', 'FR');
+  expect(state.build().type).toBe(LanguageSelectionPage);
+  await choosing;
+  expect(state.build().type).toBe(LanguageSelectionPage);
+  await languageProvider.markLanguageAsSelected();
+  expect(state.build().type).toBe(LanguageSelectionPage);
+  await waitFor(() => expect(state.build().type).toBe(AuthScreen));
+});
+
+test('keeps the auth screen through a locale change, and follows sign-in and sign-out', async () => {
+  await Preferences.setBool('isFirstLanguageSelection', false);
+  const { state, languageProvider, authController } = await startedSwitch();
+  expect(state.build().type).toBe(AuthScreen);
+  const changing = languageProvider.setLocale('ar', 'SA');
+  expect(state.build().type).toBe(AuthScreen);
+  await changing;
+  expect(state.build().type).toBe(AuthScreen);
+
+  authController.authState = AuthState.authenticated;
+  authController.notifyListeners();
+  expect(state.build().type).toBe(HomePageZuzada);
+  authController.authState = AuthState.unauthenticated;
+  authController.notifyListeners();
+  expect(state.build().type).toBe(AuthScreen);
+});
+
+test('a failed read of the first-run flag counts as a later run', async () => {
+  jest.spyOn(LanguageProvider.prototype, 'isFirstLanguageSelection').mockRejectedValue(new Error('store down'));
+  const { state } = await startedSwitch();
+  expect(state.build().type).toBe(AuthScreen);
+});

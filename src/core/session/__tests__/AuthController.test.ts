@@ -1,0 +1,163 @@
+import type { DevServer } from '../../../../devserver/app';
+import { Preferences } from '../../../platform/preferences';
+import { SecureStore } from '../../../platform/secureStore';
+import { requestsTo, resetClient, SAMI, useTestBackend } from '../../../testing/backend';
+import { ApiService } from '../../api/ApiService';
+import { AuthController, AuthState } from '../AuthController';
+import { currentUserName, currentUserPhone } from '../currentUser';
+import { onSignOut } from '../sessionEnd';
+
+const BLOCKED = { email: 'bloque@zarnoli.tn', password: 'Zarnoli2024!' };
+const LEILA = { email: 'leila@zarnoli.tn', password: 'Zarnoli2024!' };
+const SESSION_KEYS = ['auth_token', 'auth_refresh_token'];
+const STORED_KEYS = ['user_id', 'user_data'];
+const USER_KEYS = ['uid', 'email', 'name', 'phone', 'photoUrl', 'role'];
+
+let server: DevServer;
+let controller: AuthController;
+let notified: number;
+
+beforeAll(async () => {
+  server = await useTestBackend();
+});
+afterAll(() => server.close());
+beforeEach(async () => {
+  ApiService.configure({ baseUrl: server.url });
+  await resetClient(server);
+  controller = new AuthController();
+  notified = 0;
+  controller.addListener(() => {
+    notified += 1;
+  });
+});
+
+async function sessionKeysLeft(): Promise<string[]> {
+  const left: string[] = [];
+  for (const k of SESSION_KEYS) if ((await SecureStore.get(k)) !== undefined) left.push(k);
+  for (const k of STORED_KEYS) if (await Preferences.containsKey(k)) left.push(k);
+  return left;
+}
+
+async function userKeysLeft(): Promise<string[]> {
+  const left: string[] = [];
+  for (const k of USER_KEYS) if (await Preferences.containsKey(k)) left.push(k);
+  return left;
+}
+
+describe('signInUser', () => {
+  it('sends trimmed credentials and keeps the user', async () => {
+    const result = await controller.signInUser(`  ${SAMI.email} `, ` ${SAMI.password}  `);
+    expect(result.isSuccess).toBe(true);
+    expect(result.message).toBeUndefined();
+    expect(requestsTo(server, '/auth/login')[0].body).toEqual({ email: SAMI.email, password: SAMI.password });
+    expect(controller.authState).toBe(AuthState.authenticated);
+    expect(controller.isAuthenticated).toBe(true);
+    expect(notified).toBe(1);
+    expect(await Preferences.getString('uid')).toBe('u-sami');
+    expect(await Preferences.getString('name')).toBe('Sami Ben Ali');
+    expect(await Preferences.getString('role')).toBe('user');
+    expect(await Preferences.getString('photoUrl')).toBe('/uploads/profiles/sami.png');
+    expect(currentUserName).toBe('Sami Ben Ali');
+    expect(currentUserPhone).toBe('+21622123456');
+    expect(controller.userData).toMatchObject({ uid: 'u-sami', name: 'Sami Ben Ali', role: 'user' });
+  });
+
+  it('refuses a blocked account: session keys gone, earlier user keys kept, state unchanged', async () => {
+    await controller.signInUser(SAMI.email, SAMI.password);
+    notified = 0;
+    const result = await controller.signInUser(BLOCKED.email, BLOCKED.password);
+    expect(result.isSuccess).toBe(false);
+    expect(result.message).toBe("Votre compte a été bloqué. Contactez l'administrateur.");
+    expect(await sessionKeysLeft()).toEqual([]);
+    expect(await Preferences.getString('uid')).toBe('u-sami');
+    expect(await Preferences.getString('name')).toBe('Sami Ben Ali');
+    expect(controller.authState).toBe(AuthState.authenticated);
+    expect(notified).toBe(0);
+  });
+
+  it('keeps the stored photo when the user has none', async () => {
+    await Preferences.setString('photoUrl', '/uploads/profiles/earlier.png');
+    const result = await controller.signInUser(LEILA.email, LEILA.password);
+    expect(result.isSuccess).toBe(true);
+    expect(await Preferences.getString('photoUrl')).toBe('/uploads/profiles/earlier.png');
+    expect(await Preferences.getString('name')).toBe('Leila Haddad');
+  });
+
+  it.each([
+    ['a refused login', () => controller.signInUser(SAMI.email, 'wrong'), 'Email ou mot de passe incorrect'],
+    [
+      'a dead backend',
+      () => {
+        ApiService.configure({ baseUrl: 'http://127.0.0.1:1' });
+        return controller.signInUser(SAMI.email, SAMI.password);
+      },
+      'Connexion réseau interrompue. Vérifiez votre accès internet.',
+    ],
+  ])('gives the client message for %s', async (_name, run, message) => {
+    const result = await run();
+    expect(result.isSuccess).toBe(false);
+    expect(result.message).toBe(message);
+    expect(controller.authState).toBe(AuthState.unknown);
+  });
+});
+
+describe('checkAuthenticationState', () => {
+  it('restores a stored session', async () => {
+    await new AuthController().signInUser(SAMI.email, SAMI.password);
+    await controller.checkAuthenticationState();
+    expect(controller.authState).toBe(AuthState.authenticated);
+    expect(controller.currentUser?.name).toBe('Sami Ben Ali');
+    expect(notified).toBe(2);
+  });
+
+  it('treats a token without a user id as no session and removes every key', async () => {
+    await SecureStore.set('auth_token', 'at-orphan');
+    await Preferences.setString('name', 'Old Name');
+    await controller.checkAuthenticationState();
+    expect(controller.authState).toBe(AuthState.unauthenticated);
+    expect(requestsTo(server, '/auth/me')).toHaveLength(0);
+    expect(await sessionKeysLeft()).toEqual([]);
+    expect(await userKeysLeft()).toEqual([]);
+  });
+
+  it('clears the session when the backend answers 500 to the profile request', async () => {
+    await new AuthController().signInUser(SAMI.email, SAMI.password);
+    const ended = jest.fn();
+    const off = onSignOut(ended);
+    server.control.misbehave({ mode: '500', path: '/auth/me', count: 5 });
+    await controller.checkAuthenticationState();
+    off();
+    expect(controller.authState).toBe(AuthState.unauthenticated);
+    expect(await sessionKeysLeft()).toEqual([]);
+    expect(await userKeysLeft()).toEqual([]);
+    expect(ended).toHaveBeenCalledTimes(1);
+  });
+});
+
+describe('signOut', () => {
+  it('signs out locally when offline, empties the values and ends the live connection', async () => {
+    await controller.signInUser(SAMI.email, SAMI.password);
+    const ended = jest.fn();
+    const off = onSignOut(ended);
+    ApiService.configure({ baseUrl: 'http://127.0.0.1:1' });
+    notified = 0;
+    await controller.signOut();
+    off();
+    expect(controller.authState).toBe(AuthState.unauthenticated);
+    expect(controller.currentUser).toBeUndefined();
+    expect(notified).toBe(1);
+    expect(await sessionKeysLeft()).toEqual([]);
+    expect(await userKeysLeft()).toEqual([]);
+    expect(currentUserName).toBe('');
+    expect(currentUserPhone).toBe('');
+    expect(controller.userData).toEqual({});
+    expect(ended).toHaveBeenCalledTimes(1);
+  });
+
+  it('tells the backend when it is reachable', async () => {
+    await controller.signInUser(SAMI.email, SAMI.password);
+    await controller.signOut();
+    expect(requestsTo(server, '/auth/logout')).toHaveLength(1);
+    expect(controller.authState).toBe(AuthState.unauthenticated);
+  });
+});

@@ -1,0 +1,147 @@
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { BackHandler, Text } from 'react-native';
+
+import { showDialog, showWaitingDialog } from '../dialogs';
+import { ErrorDialog2 } from '../dialogs/ErrorDialog2';
+import { LoadingDialog } from '../dialogs/LoadingDialog';
+import { Navigator } from '../navigation/Navigator';
+import { useRouteHandle } from '../ScreenContext';
+import { renderScreen } from '../testing';
+
+function Page({ name }: { name: string }) {
+  return <Text>{`page ${name}`}</Text>;
+}
+
+function Choice() {
+  const route = useRouteHandle();
+  return <Text onPress={() => route?.close('chosen')}>choose</Text>;
+}
+
+async function shell() {
+  const utils = renderScreen(<Page name="home" />);
+  await screen.findByText('page home');
+  return utils;
+}
+
+/** The back key, as the platform would deliver it: the newest listener hears it first. */
+let backListeners: (() => boolean | null | undefined)[] = [];
+beforeEach(() => {
+  backListeners = [];
+  jest.spyOn(BackHandler, 'addEventListener').mockImplementation((_event, listener) => {
+    backListeners.push(listener);
+    return {
+      remove: () => {
+        backListeners = backListeners.filter((l) => l !== listener);
+      },
+    };
+  });
+});
+afterEach(() => jest.restoreAllMocks());
+
+function pressBack(): boolean {
+  for (const listener of [...backListeners].reverse()) if (listener()) return true;
+  return false;
+}
+
+describe('Navigator', () => {
+  it('push gives the result handed to pop', async () => {
+    const { navigator } = await shell();
+    let result: Promise<string | undefined> | undefined;
+    act(() => {
+      result = Navigator.push<string>(navigator, <Page name="second" />);
+    });
+    await screen.findByText('page second');
+    act(() => Navigator.pop(navigator, 'done'));
+    await expect(result).resolves.toBe('done');
+    expect(navigator.pages).toHaveLength(1);
+    await waitFor(() => expect(screen.queryByText('page second')).toBeNull());
+  });
+
+  it('pushReplacement hands the replaced page its result', async () => {
+    const { navigator } = await shell();
+    let first: Promise<unknown> | undefined;
+    act(() => {
+      first = Navigator.push(navigator, <Page name="A" />);
+    });
+    act(() => {
+      void Navigator.pushReplacement(navigator, <Page name="B" />, 'replaced');
+    });
+    await expect(first).resolves.toBe('replaced');
+    await screen.findByText('page B');
+    expect(navigator.pages).toHaveLength(2);
+  });
+
+  it.each([
+    ['() => false clears the whole stack', () => false, 1],
+    ['route.isFirst keeps the first page', (r: { isFirst: boolean }) => r.isFirst, 2],
+  ])('pushAndRemoveUntil with %s', async (_name, predicate, left) => {
+    const { navigator } = await shell();
+    const promises: Promise<unknown>[] = [];
+    act(() => {
+      promises.push(Navigator.push(navigator, <Page name="A" />));
+      promises.push(Navigator.push(navigator, <Page name="B" />));
+    });
+    act(() => {
+      void Navigator.pushAndRemoveUntil(navigator, <Page name="C" />, predicate);
+    });
+    await expect(Promise.all(promises)).resolves.toEqual([undefined, undefined]);
+    expect(navigator.pages).toHaveLength(left);
+    await screen.findByText('page C');
+    expect(Navigator.maybePop(navigator)).toBe(left > 1);
+  });
+
+  it('maybePop does nothing on the only page', async () => {
+    const { navigator } = await shell();
+    expect(Navigator.maybePop(navigator)).toBe(false);
+    expect(navigator.pages).toHaveLength(1);
+  });
+});
+
+describe('dialogs', () => {
+  it('showDialog gives the result the dialog closes with', async () => {
+    const { navigator } = await shell();
+    let result: Promise<unknown> | undefined;
+    act(() => {
+      result = showDialog(navigator, <Choice />);
+    });
+    fireEvent.press(await screen.findByText('choose'));
+    await expect(result).resolves.toBe('chosen');
+    expect(navigator.overlays).toHaveLength(0);
+  });
+
+  it('a waiting dialog ignores the back key, and closing it late does not pop the screen below', async () => {
+    const { navigator } = await shell();
+    act(() => {
+      void Navigator.push(navigator, <Page name="form" />);
+    });
+    await screen.findByText('page form');
+    let waiting: ReturnType<typeof showWaitingDialog> | undefined;
+    act(() => {
+      waiting = showWaitingDialog(navigator, <LoadingDialog message="Checking Credentials" />);
+    });
+    await screen.findByText('Checking Credentials');
+    act(() => {
+      expect(pressBack()).toBe(true);
+    });
+    expect(navigator.overlays).toHaveLength(1);
+    act(() => waiting?.close());
+    act(() => waiting?.close());
+    await waitFor(() => expect(screen.queryByText('Checking Credentials')).toBeNull());
+    expect(navigator.pages).toHaveLength(2);
+    expect(screen.getByText('page form')).toBeTruthy();
+  });
+
+  it('"OK" of an error dialog closes that dialog only', async () => {
+    const { navigator } = await shell();
+    act(() => {
+      void Navigator.push(navigator, <Page name="form" />);
+      void showDialog(navigator, <ErrorDialog2 message="Email ou mot de passe incorrect" />);
+      void showDialog(navigator, <Text>on top</Text>);
+    });
+    fireEvent.press(await screen.findByText('OK'));
+    await waitFor(() => expect(screen.queryByText('Email ou mot de passe incorrect')).toBeNull());
+    expect(screen.getByText('on top')).toBeTruthy();
+    expect(navigator.overlays).toHaveLength(1);
+    expect(navigator.pages).toHaveLength(2);
+  });
+});
