@@ -7,6 +7,7 @@ import { ApiService } from '../core/api/ApiService';
 import { readString } from '../core/json';
 import { debugLog } from '../core/log';
 import { showDialog } from '../ui/dialogs';
+import { DirectionalTextInput } from '../ui/inputs/DirectionalTextInput';
 import { TextEditingController } from '../ui/inputs/TextEditingController';
 import { Navigator } from '../ui/navigation/Navigator';
 import { useListenable } from '../ui/providers';
@@ -311,7 +312,7 @@ export function ForgotPasswordScreen() {
           <Text style={styles.heading}>{RESET_TEXTS.heading}</Text>
           <Text style={styles.subtitle}>{subtitle}</Text>
 
-          <TextInput
+          <DirectionalTextInput
             testID="reset-email"
             mode="outlined"
             label={RESET_TEXTS.emailLabel}
@@ -320,7 +321,7 @@ export function ForgotPasswordScreen() {
             onChangeText={state._emailController.setText}
             editable={step === 'email'}
             disabled={step !== 'email'}
-            left={<TextInput.Icon icon="email" />}
+            start={<TextInput.Icon icon="email" />}
             keyboardType="email-address"
             inputMode="email"
             autoCapitalize="none"
@@ -334,7 +335,7 @@ export function ForgotPasswordScreen() {
 
           {step === 'codeSent' ? (
             <>
-              <TextInput
+              <DirectionalTextInput
                 testID="reset-code"
                 mode="outlined"
                 label={RESET_TEXTS.codeLabel}
@@ -364,7 +365,7 @@ export function ForgotPasswordScreen() {
                 <MaterialIcons name="check-circle" size={44} color={SUCCESS_GREEN} />
                 <Text style={styles.verifiedText}>{RESET_TEXTS.verifiedCard}</Text>
               </View>
-              <TextInput
+              <DirectionalTextInput
                 testID="reset-password"
                 mode="outlined"
                 label={RESET_TEXTS.newPassword}
@@ -375,8 +376,8 @@ export function ForgotPasswordScreen() {
                 autoCorrect={false}
                 autoComplete="new-password"
                 textContentType="newPassword"
-                left={<TextInput.Icon icon="lock" />}
-                right={
+                start={<TextInput.Icon icon="lock" />}
+                end={
                   <TextInput.Icon
                     icon={state._obscurePassword ? 'visibility-off' : 'visibility'}
                     onPress={() => state.toggleObscure('password')}
@@ -386,7 +387,7 @@ export function ForgotPasswordScreen() {
                 outlineColor="#cfd8dc"
                 activeOutlineColor={NAVY}
               />
-              <TextInput
+              <DirectionalTextInput
                 testID="reset-confirm"
                 mode="outlined"
                 label={RESET_TEXTS.confirmPassword}
@@ -397,8 +398,8 @@ export function ForgotPasswordScreen() {
                 autoCorrect={false}
                 autoComplete="new-password"
                 textContentType="newPassword"
-                left={<TextInput.Icon icon="lock-clock" />}
-                right={
+                start={<TextInput.Icon icon="lock-clock" />}
+                end={
                   <TextInput.Icon
                     icon={state._obscureConfirmPassword ? 'visibility-off' : 'visibility'}
                     onPress={() => state.toggleObscure('confirm')}

@@ -8,6 +8,7 @@ import { debugLog } from '../core/log';
 import { showDialog, showWaitingDialog } from '../ui/dialogs';
 import { ErrorDialog2 } from '../ui/dialogs/ErrorDialog2';
 import { LoadingDialog } from '../ui/dialogs/LoadingDialog';
+import { DirectionalTextInput } from '../ui/inputs/DirectionalTextInput';
 import { TextEditingController } from '../ui/inputs/TextEditingController';
 import { useDirection } from '../ui/LocaleScope';
 import { Navigator } from '../ui/navigation/Navigator';
@@ -189,14 +190,14 @@ export function LoginZarnoli(props: LoginZarnoliProps) {
                   {t.welcome(ctx)}
                 </Text>
                 <Text style={[styles.subtitle, dir]}>{t.connectToContinue(ctx)}</Text>
-                <TextInput
+                <DirectionalTextInput
                   testID="login-email"
                   mode="outlined"
                   label={t.email(ctx)}
                   placeholder={t.enterYourEmail(ctx)}
                   value={state._emailController.text}
                   onChangeText={state._emailController.setText}
-                  left={<TextInput.Icon icon="email" color={NAVY} />}
+                  start={<TextInput.Icon icon="email" color={NAVY} />}
                   keyboardType="email-address"
                   inputMode="email"
                   autoCapitalize="none"
@@ -208,7 +209,7 @@ export function LoginZarnoli(props: LoginZarnoliProps) {
                   outlineStyle={styles.outline}
                   style={[styles.field, dir]}
                 />
-                <TextInput
+                <DirectionalTextInput
                   testID="login-password"
                   mode="outlined"
                   label={t.password(ctx)}
@@ -216,8 +217,8 @@ export function LoginZarnoli(props: LoginZarnoliProps) {
                   value={state._passwordController.text}
                   onChangeText={state._passwordController.setText}
                   secureTextEntry={state._obscurePassword}
-                  left={<TextInput.Icon icon="lock" color={NAVY} />}
-                  right={
+                  start={<TextInput.Icon icon="lock" color={NAVY} />}
+                  end={
                     <TextInput.Icon
                       icon={state._obscurePassword ? 'visibility-off' : 'visibility'}
                       color={NAVY}

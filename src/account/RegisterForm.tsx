@@ -9,6 +9,7 @@ import { Preferences } from '../platform/preferences';
 import { showDialog, showWaitingDialog } from '../ui/dialogs';
 import { AlertErrorDialog } from '../ui/dialogs/AlertErrorDialog';
 import { AlertLoadingDialog } from '../ui/dialogs/AlertLoadingDialog';
+import { DirectionalTextInput } from '../ui/inputs/DirectionalTextInput';
 import { CountryPhoneInputField, DEFAULT_DIAL_CODE } from '../ui/inputs/CountryPhoneInputField';
 import { TextEditingController } from '../ui/inputs/TextEditingController';
 import { Navigator } from '../ui/navigation/Navigator';
@@ -225,14 +226,14 @@ function FormField({
   useListenable(controller);
   const secret = options.obscureText ?? false;
   return (
-    <TextInput
+    <DirectionalTextInput
       mode="outlined"
       label={label}
       placeholder={hint}
       value={controller.text}
       onChangeText={controller.setText}
-      left={<TextInput.Icon icon={icon} color="#5f6b7a" />}
-      right={options.suffixIcon as TextInputProps['right']}
+      start={<TextInput.Icon icon={icon} color="#5f6b7a" />}
+      end={options.suffixIcon}
       keyboardType={options.keyboardType ?? 'default'}
       secureTextEntry={secret}
       autoCapitalize={options.keyboardType === 'email-address' || secret ? 'none' : 'words'}

@@ -2,6 +2,7 @@ import { MaterialIcons } from '@expo/vector-icons';
 import { Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
 
 import { showDialog } from '../dialogs';
+import { useDirection } from '../LocaleScope';
 import { useListenable } from '../providers';
 import { ScreenState, useScreenState } from '../ScreenState';
 import { countryByCode, type Country } from './countries';
@@ -142,9 +143,12 @@ export function CountryPhoneInputField(props: CountryPhoneInputFieldProps) {
   useListenable(state._localNumberController);
   const country = countryByCode(state._countryCode);
   const testID = props.testID ?? 'phone';
+  const { textAlign, writingDirection } = useDirection();
   return (
     <View>
-      {props.label ? <Text style={styles.label}>{props.label}</Text> : null}
+      {props.label ? (
+        <Text style={[styles.label, { textAlign, writingDirection }]}>{props.label}</Text>
+      ) : null}
       <View style={styles.box}>
         <Pressable
           accessibilityRole="button"

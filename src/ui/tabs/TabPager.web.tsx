@@ -7,21 +7,30 @@ import {
   type NativeSyntheticEvent,
 } from 'react-native';
 
+import { useDirection } from '../LocaleScope';
 import type { TabPagerProps } from './TabPager';
 
-/** The pages of a tab bar on the web: a horizontal paged scroller, swiped with a finger. */
+/**
+ * The pages of a tab bar on the web: a horizontal paged scroller, swiped with a finger. The
+ * scroller itself always runs left to right (browsers disagree on scroll offsets under
+ * right-to-left); in Arabic the pages are laid out in reverse, so the first tab sits on the right
+ * as in the tab bar, and each page reads right to left.
+ */
 export function TabPager({ controller, pages, testID }: TabPagerProps) {
   const scroller = useRef<ScrollView>(null);
   const [width, setWidth] = useState(0);
   const settle = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
+  const { isRtl, writingDirection } = useDirection();
+  const count = pages.length;
 
   useEffect(() => {
     if (!width) return undefined;
-    scroller.current?.scrollTo({ x: controller.index * width, animated: false });
-    const follow = () => scroller.current?.scrollTo({ x: controller.index * width, animated: true });
+    const slot = (index: number) => (isRtl ? count - 1 - index : index) * width;
+    scroller.current?.scrollTo({ x: slot(controller.index), animated: false });
+    const follow = () => scroller.current?.scrollTo({ x: slot(controller.index), animated: true });
     controller.addListener(follow);
     return () => controller.removeListener(follow);
-  }, [controller, width]);
+  }, [controller, width, isRtl, count]);
 
   useEffect(() => () => clearTimeout(settle.current), []);
 
@@ -30,10 +39,13 @@ export function TabPager({ controller, pages, testID }: TabPagerProps) {
     const x = e.nativeEvent.contentOffset.x;
     clearTimeout(settle.current);
     settle.current = setTimeout(() => {
-      if (width) controller.animateTo(x / width);
+      if (!width) return;
+      const slot = Math.round(x / width);
+      controller.animateTo(isRtl ? count - 1 - slot : slot);
     }, 120);
   };
 
+  const laidOut = isRtl ? [...pages].reverse() : pages;
   return (
     <View style={styles.fill} onLayout={(e) => setWidth(e.nativeEvent.layout.width)} testID={testID}>
       <ScrollView
@@ -43,11 +55,14 @@ export function TabPager({ controller, pages, testID }: TabPagerProps) {
         showsHorizontalScrollIndicator={false}
         onScroll={onScroll}
         scrollEventThrottle={32}
-        style={styles.fill}
+        style={[styles.fill, styles.ltr]}
         contentContainerStyle={styles.row}
       >
-        {pages.map((page, i) => (
-          <View key={i} style={[styles.page, { width: width || undefined }]}>
+        {laidOut.map((page) => (
+          <View
+            key={page.key ?? undefined}
+            style={[styles.page, { width: width || undefined, direction: writingDirection }]}
+          >
             {page}
           </View>
         ))}
@@ -58,6 +73,7 @@ export function TabPager({ controller, pages, testID }: TabPagerProps) {
 
 const styles = StyleSheet.create({
   fill: { flex: 1 },
+  ltr: { direction: 'ltr' },
   row: { flexGrow: 1 },
   page: { flex: 1, height: '100%' },
 });
