@@ -30,7 +30,8 @@ const cleanup = () => {
 };
 
 if (!reuse || !existsSync(path.join(webRoot, 'index.html'))) {
-  const build = spawnSync('npx', ['expo', 'export', '--platform', 'web', '--output-dir', webRoot], {
+  // --clear: Metro's cache does not follow EXPO_PUBLIC_* values (npm start builds with others).
+  const build = spawnSync('npx', ['expo', 'export', '--platform', 'web', '--output-dir', webRoot, '--clear'], {
     stdio: 'inherit',
     env,
   });
