@@ -31,7 +31,8 @@ const LABEL_CSS_ID = 'zarnoli-rtl-mends';
 
 /**
  * Paper's text-field labels sit at `left: 0` and count on the native left/right swap, which the web
- * lacks: under a right-to-left document they are anchored to the right instead.
+ * lacks: under a right-to-left document they are anchored to the right instead (the outline's notch
+ * too), and an outlined field's label keeps clear of an icon at its start (given as `right` there).
  */
 const WEB_RTL_CSS = `
 [dir="rtl"] [data-testid$="-label-active"],
@@ -42,6 +43,15 @@ const WEB_RTL_CSS = `
 [dir="rtl"] [data-testid$="-label-background"] {
   left: auto !important;
   right: 8px !important;
+}
+[dir="rtl"] div:has(> div > [data-testid="right-icon-adornment-container"]):has([data-testid$="-label-background"])
+  [data-testid$="-label-active"],
+[dir="rtl"] div:has(> div > [data-testid="right-icon-adornment-container"]):has([data-testid$="-label-background"])
+  [data-testid$="-label-inactive"] {
+  right: 36px !important;
+}
+[dir="rtl"] div:has(> div > [data-testid="right-icon-adornment-container"]) [data-testid$="-label-background"] {
+  right: 44px !important;
 }
 `;
 
