@@ -2,7 +2,7 @@ import { MaterialIcons } from '@expo/vector-icons';
 import { StatusBar } from 'expo-status-bar';
 import { Pressable, StyleSheet, View } from 'react-native';
 import { Text } from 'react-native-paper';
-import { useSafeAreaInsets } from 'react-native-safe-area-context';
+import { SafeAreaInsetsContext, useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { useListenable } from '../ui/providers';
 import { ScreenState, useScreenState } from '../ui/ScreenState';
@@ -53,14 +53,17 @@ export function AuthScreen() {
           );
         })}
       </View>
-      <TabPager
-        controller={state._tabController}
-        pages={[
-          <LoginZarnoli key="login" tabController={state._tabController} />,
-          <RegisterForm key="register" />,
-        ]}
-        testID="auth-pages"
-      />
+      {/* The tab bar already keeps clear of the status bar: the pages below it need no top inset. */}
+      <SafeAreaInsetsContext.Provider value={{ ...insets, top: 0 }}>
+        <TabPager
+          controller={state._tabController}
+          pages={[
+            <LoginZarnoli key="login" tabController={state._tabController} />,
+            <RegisterForm key="register" />,
+          ]}
+          testID="auth-pages"
+        />
+      </SafeAreaInsetsContext.Provider>
     </View>
   );
 }

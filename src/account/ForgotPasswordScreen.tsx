@@ -2,6 +2,7 @@ import { MaterialIcons } from '@expo/vector-icons';
 import { useEffect, useState } from 'react';
 import { Animated, Easing, Platform, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { ActivityIndicator, Button, TextInput } from 'react-native-paper';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { ApiService } from '../core/api/ApiService';
 import { readString } from '../core/json';
@@ -273,6 +274,7 @@ export function ForgotPasswordScreen() {
   }, [fade, slide, disc]);
 
   const step = state.step;
+  const insets = useSafeAreaInsets();
   const loading = state._isLoading;
   const mainLabel =
     step === 'email' ? RESET_TEXTS.send : step === 'codeSent' ? RESET_TEXTS.verify : RESET_TEXTS.reset;
@@ -285,7 +287,7 @@ export function ForgotPasswordScreen() {
 
   return (
     <View style={styles.page}>
-      <View style={styles.appBar}>
+      <View style={[styles.appBar, { paddingTop: insets.top + 12 }]}>
         <Pressable
           accessibilityRole="button"
           accessibilityLabel="back"

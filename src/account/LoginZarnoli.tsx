@@ -2,6 +2,7 @@ import { MaterialIcons } from '@expo/vector-icons';
 import { useEffect, useState, type ReactNode } from 'react';
 import { Animated, Easing, Image, Platform, Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import { ActivityIndicator, Text, TextInput } from 'react-native-paper';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { AppTranslations } from '../core/l10n/AppTranslations';
 import { debugLog } from '../core/log';
@@ -166,6 +167,7 @@ export function LoginZarnoli(props: LoginZarnoliProps) {
   }, [fade]);
 
   const loading = state._isLoading;
+  const insets = useSafeAreaInsets();
   const t = AppTranslations;
   const dir = { textAlign, writingDirection };
 
@@ -173,7 +175,13 @@ export function LoginZarnoli(props: LoginZarnoliProps) {
     <View style={styles.fill} testID="login-form">
       <AuthBackground />
       <Animated.View style={[styles.fill, { opacity: fade }]}>
-        <ScrollView contentContainerStyle={styles.scroll} keyboardShouldPersistTaps="handled">
+        <ScrollView
+          contentContainerStyle={[
+            styles.scroll,
+            { paddingTop: insets.top + 20, paddingBottom: insets.bottom + 20 },
+          ]}
+          keyboardShouldPersistTaps="handled"
+        >
           <View style={styles.body}>
             <Entry from="top" duration={800} delay={0}>
               <Image

@@ -2,6 +2,7 @@ import { MaterialIcons } from '@expo/vector-icons';
 import { useState, type ReactNode } from 'react';
 import { Image, Pressable, ScrollView, StyleSheet, Text, View, type KeyboardTypeOptions } from 'react-native';
 import { TextInput, type TextInputProps } from 'react-native-paper';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { ApiException, ApiService } from '../core/api/ApiService';
 import { readString } from '../core/json';
@@ -256,6 +257,7 @@ export function RegisterForm() {
   const state = useScreenState(() => new _RegisterFormState(), {});
   const [logoFailed, setLogoFailed] = useState(false);
   const canGoBack = Navigator.canPop(state.context);
+  const insets = useSafeAreaInsets();
 
   const _buildTextField = (
     controller: TextEditingController,
@@ -267,7 +269,7 @@ export function RegisterForm() {
 
   return (
     <View style={styles.page} testID="register-form">
-      <View style={styles.appBar}>
+      <View style={[styles.appBar, { paddingTop: insets.top + 8 }]}>
         {canGoBack ? (
           <Pressable
             accessibilityRole="button"

@@ -1,4 +1,5 @@
 import { MaterialIcons } from '@expo/vector-icons';
+import { useState } from 'react';
 import { Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
 
 import { showDialog } from '../dialogs';
@@ -144,12 +145,13 @@ export function CountryPhoneInputField(props: CountryPhoneInputFieldProps) {
   const country = countryByCode(state._countryCode);
   const testID = props.testID ?? 'phone';
   const { textAlign, writingDirection } = useDirection();
+  const [focused, setFocused] = useState(false);
   return (
     <View>
       {props.label ? (
         <Text style={[styles.label, { textAlign, writingDirection }]}>{props.label}</Text>
       ) : null}
-      <View style={styles.box}>
+      <View style={[styles.box, focused && styles.boxFocused]}>
         <Pressable
           accessibilityRole="button"
           accessibilityLabel={`${country?.name ?? state._countryCode} ${state._dialCode}`}
@@ -167,6 +169,8 @@ export function CountryPhoneInputField(props: CountryPhoneInputFieldProps) {
           style={styles.input}
           value={state._localNumberController.text}
           onChangeText={(t) => state.onLocalChanged(t)}
+          onFocus={() => setFocused(true)}
+          onBlur={() => setFocused(false)}
           placeholder={props.hint}
           placeholderTextColor="#9e9e9e"
           keyboardType="phone-pad"
@@ -196,6 +200,15 @@ const styles = StyleSheet.create({
   chooser: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 10, paddingVertical: 12 },
   flag: { fontSize: 20, marginEnd: 6 },
   dial: { fontSize: 15, color: '#142B44', fontWeight: '600' },
+  boxFocused: { borderColor: '#142B44', borderWidth: 2 },
   divider: { width: 1, alignSelf: 'stretch', marginVertical: 10, backgroundColor: '#d0d5dd' },
-  input: { flex: 1, fontSize: 16, paddingHorizontal: 12, paddingVertical: 12, color: '#111' },
+  // The box shows the focus; the browser's own ring around the bare input is left out.
+  input: {
+    flex: 1,
+    fontSize: 16,
+    paddingHorizontal: 12,
+    paddingVertical: 12,
+    color: '#111',
+    outlineWidth: 0,
+  },
 });
