@@ -70,3 +70,22 @@ test('change of language: cancelling the restart closes the page and keeps the n
   expect(await Preferences.getBool('isFirstLanguageSelection')).toBe(false);
   expect((await screen.findAllByText('كلمة المرور')).length).toBeGreaterThan(0);
 });
+
+test('change of language: the restart rebuilds the whole app, which comes back in the new language', async () => {
+  await Preferences.setBool('isFirstLanguageSelection', false);
+  renderApp();
+  await screen.findByTestId('auth-screen');
+  const before = navigator;
+  await act(async () => {
+    void navigator?.push(<LanguageSelectionPage isLanguageChange />);
+  });
+  fireEvent.press(await screen.findByTestId('language-card-fr'));
+  fireEvent.press(await screen.findByText('Redémarrer'));
+
+  await waitFor(() => expect(before?.isDisposed).toBe(true));
+  await screen.findByTestId('auth-screen');
+  expect(navigator).not.toBe(before);
+  expect(stack()).toEqual([SimpleAuthStatusWidget]);
+  expect(screen.queryByTestId('language-page')).toBeNull();
+  expect((await screen.findAllByText('Mot de passe')).length).toBeGreaterThan(0);
+});
