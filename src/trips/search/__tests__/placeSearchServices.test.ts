@@ -97,4 +97,23 @@ describe('the chain Google, Photon, Nominatim', () => {
     expect(lastQuery(server, 'photon')).toBe(`q=${typed}&lang=fr&bbox=7.5,30.0,12.0,37.5&limit=10`);
     expect(lastQuery(server, 'nominatim-search')).toBe(`q=${typed}&format=json&countrycodes=tn&limit=10&addressdetails=1`);
   });
+
+  it('never logs the Maps key, whatever fails', async () => {
+    const lines: string[] = [];
+    setLogSink((line) => lines.push(line));
+    try {
+      server.control.failOutside({ service: 'google-autocomplete', mode: 'drop' });
+      server.control.failOutside({ service: 'photon', mode: 'status', status: 200, body: { features: [1] } });
+      server.control.failOutside({ service: 'nominatim-search', mode: 'html', status: 200 });
+      await searchOutsideServices('sfax');
+      expect(lines.length).toBeGreaterThan(0);
+      for (const line of lines) {
+        expect(line).not.toContain('k&y=1');
+        expect(line).not.toContain('k%26y%3D1');
+        expect(line).not.toContain('/maps/api/');
+      }
+    } finally {
+      setLogSink(() => {});
+    }
+  });
 });
