@@ -30,7 +30,8 @@ async function arabicTextGaps(page: Page): Promise<{ text: string; left: number;
       const host = node.parentElement;
       if (!host || !/[\u0600-\u06FF]/.test(text)) continue;
       const style = getComputedStyle(host);
-      if (style.textAlign === 'center' || style.visibility === 'hidden' || Number(style.opacity) === 0) continue;
+      if (style.textAlign === 'center' || style.visibility === 'hidden' || Number(style.opacity) === 0)
+        continue;
       const range = document.createRange();
       range.selectNodeContents(node);
       const r = range.getBoundingClientRect();

@@ -1,6 +1,13 @@
 import { MaterialIcons } from '@expo/vector-icons';
 import { useState, type ReactNode } from 'react';
-import { ActivityIndicator, StyleSheet, Text, View, useWindowDimensions, type LayoutChangeEvent } from 'react-native';
+import {
+  ActivityIndicator,
+  StyleSheet,
+  Text,
+  View,
+  useWindowDimensions,
+  type LayoutChangeEvent,
+} from 'react-native';
 import Svg, { Defs, LinearGradient, Rect, Stop } from 'react-native-svg';
 
 import { AppTranslations } from '../core/l10n/AppTranslations';
@@ -67,9 +74,15 @@ export class _SplashPageeState extends ScreenState {
     this._logoScaleAnimation = tween(this._logoController, 0, 1, Curves.elasticOut);
     this._logoOpacityAnimation = tween(this._logoController, 0, 1, interval(0, 0.6, Curves.easeIn));
     this._textOpacityAnimation = tween(this._textController, 0, 1, Curves.easeIn);
-    this._textSlideAnimation = offsetTween(this._textController, { dx: 0, dy: 0.5 }, { dx: 0, dy: 0 }, Curves.easeOutCubic);
+    this._textSlideAnimation = offsetTween(
+      this._textController,
+      { dx: 0, dy: 0.5 },
+      { dx: 0, dy: 0 },
+      Curves.easeOutCubic,
+    );
     this._backgroundAnimation = tween(this._backgroundController, 0, 1, Curves.easeInOut);
-    for (const c of [this._backgroundController, this._logoController, this._textController]) c.addListener(this._onTick);
+    for (const c of [this._backgroundController, this._logoController, this._textController])
+      c.addListener(this._onTick);
     void this._startAnimations();
   }
 
@@ -143,7 +156,8 @@ function Sliding({ offset, children }: { offset: Offset; children: ReactNode }) 
 export function SplashPagee() {
   const state = useScreenState(() => new _SplashPageeState(), {});
   const { width, height } = useWindowDimensions();
-  if (!state.mounted || !state._backgroundController) return <View style={[styles.root, { backgroundColor: '#1E3A8A' }]} testID="splash" />;
+  if (!state.mounted || !state._backgroundController)
+    return <View style={[styles.root, { backgroundColor: '#1E3A8A' }]} testID="splash" />;
   const t = state._backgroundAnimation.value;
   const from = blendColor(NAVY, BLUE, t);
   const to = blendColor(BLUE, SKY, t);
@@ -167,7 +181,10 @@ export function SplashPagee() {
         <View
           style={[
             styles.logo,
-            { opacity: state._logoOpacityAnimation.value, transform: [{ scale: state._logoScaleAnimation.value }] },
+            {
+              opacity: state._logoOpacityAnimation.value,
+              transform: [{ scale: state._logoScaleAnimation.value }],
+            },
           ]}
         >
           <MaterialIcons name="local-shipping" size={60} color="#1E3A8A" />

@@ -5,7 +5,8 @@ export type Curve = (t: number) => number;
 
 /** A cubic Bézier easing through (0, 0), (a, b), (c, d), (1, 1), like CSS `cubic-bezier`. */
 export function cubic(a: number, b: number, c: number, d: number): Curve {
-  const at = (p1: number, p2: number, s: number) => 3 * p1 * (1 - s) * (1 - s) * s + 3 * p2 * (1 - s) * s * s + s * s * s;
+  const at = (p1: number, p2: number, s: number) =>
+    3 * p1 * (1 - s) * (1 - s) * s + 3 * p2 * (1 - s) * s * s + s * s * s;
   return (t) => {
     if (t <= 0) return 0;
     if (t >= 1) return 1;
@@ -52,7 +53,12 @@ export interface Animation<T> {
   readonly value: T;
 }
 
-export function tween(controller: AnimationController, from: number, to: number, curve: Curve = Curves.linear): Animation<number> {
+export function tween(
+  controller: AnimationController,
+  from: number,
+  to: number,
+  curve: Curve = Curves.linear,
+): Animation<number> {
   return {
     get value() {
       return from + (to - from) * curve(controller.value);
@@ -83,13 +89,19 @@ type FrameRequest = (cb: () => void) => unknown;
 type FrameCancel = (handle: unknown) => void;
 
 function frameScheduler(): { request: FrameRequest; cancel: FrameCancel } {
-  const g = globalThis as { requestAnimationFrame?: (cb: () => void) => number; cancelAnimationFrame?: (h: number) => void };
+  const g = globalThis as {
+    requestAnimationFrame?: (cb: () => void) => number;
+    cancelAnimationFrame?: (h: number) => void;
+  };
   if (g.requestAnimationFrame && g.cancelAnimationFrame) {
     const raf = g.requestAnimationFrame.bind(globalThis);
     const caf = g.cancelAnimationFrame.bind(globalThis);
     return { request: (cb) => raf(cb), cancel: (h) => caf(h as number) };
   }
-  return { request: (cb) => setTimeout(cb, 16), cancel: (h) => clearTimeout(h as ReturnType<typeof setTimeout>) };
+  return {
+    request: (cb) => setTimeout(cb, 16),
+    cancel: (h) => clearTimeout(h as ReturnType<typeof setTimeout>),
+  };
 }
 
 /**

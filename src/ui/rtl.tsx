@@ -55,7 +55,10 @@ const WEB_RTL_CSS = `
 }
 `;
 
-type MutableI18n = { isRTL?: boolean; getConstants: () => { isRTL: boolean; doLeftAndRightSwapInRTL: boolean } };
+type MutableI18n = {
+  isRTL?: boolean;
+  getConstants: () => { isRTL: boolean; doLeftAndRightSwapInRTL: boolean };
+};
 
 let appliedDirection: TextDirection | undefined;
 

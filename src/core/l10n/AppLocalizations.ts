@@ -381,7 +381,11 @@ export class AppLocalizations {
   static forLocale(locale: TableLocale): AppLocalizations {
     const current = AppLocalizations._current;
     const countryCode = locale.countryCode ?? null;
-    if (current && current.locale.languageCode === locale.languageCode && current.locale.countryCode === countryCode) {
+    if (
+      current &&
+      current.locale.languageCode === locale.languageCode &&
+      current.locale.countryCode === countryCode
+    ) {
       return current;
     }
     const table = new AppLocalizations(locale);

@@ -72,7 +72,11 @@ describe('the text table', () => {
         problems.push(`${key} has no getter`);
       } else {
         if (getter(null) !== expected || getter({}) !== expected) problems.push(`${key} without table`);
-        if (getter(scope('ar')) !== row.ar || getter(scope('fr')) !== row.fr || getter(scope('en')) !== row.en)
+        if (
+          getter(scope('ar')) !== row.ar ||
+          getter(scope('fr')) !== row.fr ||
+          getter(scope('en')) !== row.en
+        )
           problems.push(`${key} by language`);
       }
     }
@@ -114,12 +118,9 @@ describe('the text table', () => {
 
   test('the loader: any country of the three languages, no reload', async () => {
     const d = AppLocalizations.delegate;
-    expect(['en-GB', 'fr-CA', 'ar-EG', 'de-DE'].map((t) => d.isSupported({ languageCode: t.slice(0, 2) }))).toEqual([
-      true,
-      true,
-      true,
-      false,
-    ]);
+    expect(
+      ['en-GB', 'fr-CA', 'ar-EG', 'de-DE'].map((t) => d.isSupported({ languageCode: t.slice(0, 2) })),
+    ).toEqual([true, true, true, false]);
     expect(d.shouldReload(d)).toBe(false);
     const table = await d.load({ languageCode: 'ar', countryCode: 'SA' });
     expect(table.locale).toEqual({ languageCode: 'ar', countryCode: 'SA' });
