@@ -10,15 +10,14 @@ import { useDirection } from '../../ui/LocaleScope';
 import { Navigator } from '../../ui/navigation/Navigator';
 import { useListenable } from '../../ui/providers';
 import { useScreenState } from '../../ui/ScreenState';
-import { tripStatusText } from '../tripGlobals';
 import { _HomePageState, INITIAL_CAMERA } from './_HomePageState';
 import type { HomePageProps } from './HomePageProps';
 import { _buildAnimatedButton, BAR_BELOW_EDGE, BottomBar } from './panels/BottomBar';
 import { LocatingOverlay } from './panels/LocatingOverlay';
 import { RideDetailsPanel } from './panels/RideDetailsPanel';
-import { TripPanelFrame } from './panels/TripPanelFrame';
 import { WaitingPanel } from './panels/WaitingPanel';
 import { destinationSearchScreen, towFormScreen } from './screenLinks';
+import { TripPanels } from './trip/tripPanel';
 
 export type { HomePageProps } from './HomePageProps';
 
@@ -132,13 +131,10 @@ export function HomePage(props: HomePageProps) {
 
       <WaitingPanel
         height={state.requestPanelHeight}
-        onClose={() => {
-          state.resetAppNow();
-          void state.cancelRideRequest();
-        }}
+        onClose={() => state.trip.closeWaitingPanel()}
       />
 
-      <TripPanelFrame height={state.tripPanelHeight} statusText={tripStatusText} textAlign={textAlign} />
+      <TripPanels host={state} session={state.trip} onModify={() => void state.modifyDestination(openSearch)} />
 
       {state.scaffoldKey.isDrawerOpen ? (
         <View style={StyleSheet.absoluteFill} testID="map-drawer">

@@ -30,18 +30,14 @@ import { DarkLoadingDialog } from '../../ui/dialogs/DarkLoadingDialog';
 import { Navigator } from '../../ui/navigation/Navigator';
 import { ScreenState } from '../../ui/ScreenState';
 import { ActiveTripsPage } from '../activeTrips/ActiveTripsPage';
-import {
-  setCurrentCarDetails,
-  setCurrentDriverName,
-  setCurrentDriverPhoto,
-  setTripStatus,
-  setTripStatusText,
-  tripStatus,
-} from '../tripGlobals';
+import { setTripStatusText } from '../tripGlobals';
 import type { HomePageProps } from './HomePageProps';
+import { NATIVE_DRIVER } from './panels/animation';
 import { PendingValue, withTimeLimit } from './PendingValue';
 import { ScaffoldKey } from './ScaffoldKey';
 import { hubScreen, signInScreen } from './screenLinks';
+import { modifyDestination } from './trip/destinationChange';
+import { TripSession } from './trip/TripSession';
 
 /** Ids of the map objects the screen draws. */
 export const MapIds = {
@@ -170,6 +166,9 @@ export class _HomePageState extends ScreenState<HomePageProps> {
   driverType: string | undefined;
   companyName: string | undefined;
 
+  /** The trip this screen requests and follows. */
+  readonly trip: TripSession = new TripSession(this);
+
   activeServicesCount = 0;
   activeCountTimer: ReturnType<typeof setInterval> | undefined;
   trafficEnabled = true;
@@ -202,7 +201,7 @@ export class _HomePageState extends ScreenState<HomePageProps> {
       toValue: 1,
       duration: 700,
       easing: Easing.linear,
-      useNativeDriver: false,
+      useNativeDriver: NATIVE_DRIVER,
     });
     this._entrance.start();
 
@@ -234,6 +233,7 @@ export class _HomePageState extends ScreenState<HomePageProps> {
     this.nearbyPollTimer = undefined;
     this._animationController?.stopAnimation();
     this.scaffoldKey.dispose();
+    this.trip.dispose();
   }
 
   /** The map view exists: keep its controller, style it, make room for the bar, locate again. */
@@ -398,8 +398,7 @@ export class _HomePageState extends ScreenState<HomePageProps> {
 
   /** No current trip, no request under way. */
   resetRequestState(): void {
-    this.currentTripId = undefined;
-    this.requestInProgress = false;
+    this.trip.resetRequestState();
   }
 
   /** Reopens a running trip. */
@@ -408,52 +407,39 @@ export class _HomePageState extends ScreenState<HomePageProps> {
   }
 
   /** Sends the request for the route on the map. */
-  async initiateTrip(): Promise<void> {
-    debugLog('Trip request asked for');
+  initiateTrip(): void {
+    this.trip.initiateTrip();
+  }
+
+  makeTripRequest(): Promise<void> {
+    return this.trip.makeTripRequest();
   }
 
   /** Cancels the request waiting for a driver. */
-  async cancelRideRequest(): Promise<void> {
-    debugLog('Waiting request closed');
+  cancelRideRequest(): Promise<void> {
+    return this.trip.cancelRideRequest();
   }
 
   /** Back to rest: an empty map, the bottom bar, no price. */
   resetAppNow(): void {
-    const tripId = this.currentTripId;
-    if (tripId !== undefined) {
-      ApiService.getTrip(tripId)
-        .then((trip) => {
-          const status = trip.status === undefined || trip.status === null ? '' : String(trip.status);
-          if (status === 'annuler' || trip.Annulation === 'annuler voyage') return;
-          ApiService.cancelTrip(tripId, { reason: 'annuler voyage' }).catch((error: unknown) =>
-            debugLog('Error checking trip status for cancellation: ', error),
-          );
-        })
-        .catch((error: unknown) => debugLog('Error checking trip status for cancellation: ', error));
-    }
-    this.setState(() => {
-      this.polylinePoints = [];
-      this.polylines.clear();
-      this.markers.clear();
-      this.circles.clear();
-      this.searchPanelHeight = PANEL.searchPanelHeight;
-      this.ridePanelHeight = 0;
-      this.requestPanelHeight = 0;
-      this.tripPanelHeight = 0;
-      this.mapBottomPadding = PANEL.mapPaddingAtRest;
-      this.menuOpensDrawer = true;
-      if (tripStatus !== 'accepted' && tripStatus !== 'ontrip') {
-        setTripStatus('');
-        setCurrentDriverName('');
-        setCurrentDriverPhoto('');
-        setCurrentCarDetails('');
-        this.driverType = '';
-        this.companyName = '';
-      }
-      setTripStatusText('Driver is Arriving');
-      this.requestInProgress = false;
-      this.priceFuture = undefined;
-    });
+    this.trip.resetAppNow();
+  }
+
+  /** The trip panel, once a driver has the trip. */
+  displayTripDetailsContainer(): Promise<void> {
+    return this.trip.displayTripDetailsContainer();
+  }
+
+  /** The trip panels' "modify": a new drop-off for the running trip. */
+  modifyDestination(openSearch: () => Promise<unknown>): Promise<void> {
+    return modifyDestination(this, openSearch);
+  }
+
+  /** Plays the entrance of the buttons and panels again. */
+  replayEntrance(): void {
+    this._entrance?.stop();
+    this._animationController?.setValue(0);
+    this._entrance?.start();
   }
 
   // ------------------------------------------------------------------ panels
