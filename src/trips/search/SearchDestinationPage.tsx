@@ -49,7 +49,12 @@ export function SearchDestinationPage() {
     const look = FIELD_ICONS[icon];
     const clearable = !readOnly && controller.text !== '' && onClear !== undefined;
     const clear = clearable ? (
-      <TextInput.Icon icon="close" onPress={onClear} accessibilityLabel="clear" testID={testID ? `${testID}-clear` : undefined} />
+      <TextInput.Icon
+        icon="close"
+        onPress={onClear}
+        accessibilityLabel="clear"
+        testID={testID ? `${testID}-clear` : undefined}
+      />
     ) : undefined;
     return (
       <View style={styles.fieldRow}>
@@ -134,10 +139,15 @@ export function SearchDestinationPage() {
       </Appbar.Header>
       <ScrollView keyboardShouldPersistTaps="handled" contentContainerStyle={styles.content}>
         <View style={styles.fields}>
-          {_buildLocationTextField(state._pickupController, AppTranslations.pickupAddress(context), 'pickup', {
-            readOnly: true,
-            testID: 'pickup-field',
-          })}
+          {_buildLocationTextField(
+            state._pickupController,
+            AppTranslations.pickupAddress(context),
+            'pickup',
+            {
+              readOnly: true,
+              testID: 'pickup-field',
+            },
+          )}
           {_buildLocationTextField(
             state._destinationController,
             state.destinationHint ?? AppTranslations.destinationAddress(context),
@@ -170,7 +180,9 @@ export function SearchDestinationPage() {
             {searchTexts.garageChip}
           </Chip>
         </ScrollView>
-        {state._isSearching ? <ProgressBar indeterminate color={AMBER} style={styles.progress} testID="search-progress" /> : null}
+        {state._isSearching ? (
+          <ProgressBar indeterminate color={AMBER} style={styles.progress} testID="search-progress" />
+        ) : null}
         {_buildPredictionsOrPopularList()}
       </ScrollView>
     </View>
@@ -184,7 +196,13 @@ const styles = StyleSheet.create({
   fields: { backgroundColor: '#FFFFFF', paddingHorizontal: 16, paddingVertical: 8, gap: 8 },
   fieldRow: { flexDirection: 'row', alignItems: 'center', gap: 12 },
   fieldIcon: { width: 26, height: 26, borderRadius: 13, alignItems: 'center', justifyContent: 'center' },
-  field: { flex: 1, backgroundColor: '#EEEEEE', borderTopLeftRadius: 8, borderTopRightRadius: 8, borderRadius: 8 },
+  field: {
+    flex: 1,
+    backgroundColor: '#EEEEEE',
+    borderTopLeftRadius: 8,
+    borderTopRightRadius: 8,
+    borderRadius: 8,
+  },
   chips: { paddingHorizontal: 16, paddingVertical: 10, gap: 8 },
   progress: { height: 3, marginHorizontal: 16 },
   card: {
@@ -203,6 +221,13 @@ const styles = StyleSheet.create({
   grey: { color: '#757575', textAlign: 'center' },
   noResult: { fontSize: 15 },
   hint: { fontSize: 13 },
-  header: { flexDirection: 'row', alignItems: 'center', gap: 8, paddingHorizontal: 16, paddingTop: 12, paddingBottom: 6 },
+  header: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: 8,
+    paddingHorizontal: 16,
+    paddingTop: 12,
+    paddingBottom: 6,
+  },
   headerText: { fontSize: 15, fontWeight: '600', color: '#424242' },
 });

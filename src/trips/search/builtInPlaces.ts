@@ -31,23 +31,74 @@ const DESTINATION_ROWS: readonly Row[] = [
 ];
 
 const GARAGE_ROWS: readonly Row[] = [
-  ['garage_ennakl', 'Ennakl Automobiles (Service & Concession)', 'Z.I. La Charguia II, Tunis (VW, Audi, SEAT, Škoda)', 36.8522, 10.2014],
+  [
+    'garage_ennakl',
+    'Ennakl Automobiles (Service & Concession)',
+    'Z.I. La Charguia II, Tunis (VW, Audi, SEAT, Škoda)',
+    36.8522,
+    10.2014,
+  ],
   ['garage_stafim', 'STAFIM Peugeot Citroën Opel (Atelier Central)', 'Rue Centrale, Tunis', 36.8156, 10.1834],
-  ['garage_artes', 'Artes Renault Dacia (Atelier Réparation)', 'Avenue du Japon, Montplaisir, Tunis', 36.8192, 10.1915],
+  [
+    'garage_artes',
+    'Artes Renault Dacia (Atelier Réparation)',
+    'Avenue du Japon, Montplaisir, Tunis',
+    36.8192,
+    10.1915,
+  ],
   ['garage_kia', 'City Cars KIA (Atelier Service Rapide)', 'Z.I. Le Kram, Tunis', 36.8374, 10.3112],
-  ['garage_hyundai', 'Alpha Hyundai Motor (Service & Réparation)', 'Ain Zaghouan, Route de La Marsa, Tunis', 36.8621, 10.2785],
-  ['garage_toyota', 'BSB Toyota (Centre de Diagnostic & Réparation)', 'Z.I. Sidi Daoud, La Marsa', 36.8712, 10.3142],
-  ['garage_bosch_charguia', 'Bosch Car Service (Auto Express)', "Route de l'Aéroport, La Charguia 1, Tunis", 36.845, 10.205],
-  ['garage_benarous', 'Garage & Atelier Central Ben Arous', 'Zone Industrielle Ben Arous (Mécanique & Tôlerie)', 36.7511, 10.2245],
-  ['garage_sousse', 'Atelier Mécanique & Diagnostic Sousse', 'Route de Tunis, Z.I. Akouda, Sousse', 35.8654, 10.5912],
-  ['garage_sfax', 'Garage Central Sfax (Mécanique & Électricité)', 'Route de Téniour Km 2, Sfax', 34.7582, 10.7423],
+  [
+    'garage_hyundai',
+    'Alpha Hyundai Motor (Service & Réparation)',
+    'Ain Zaghouan, Route de La Marsa, Tunis',
+    36.8621,
+    10.2785,
+  ],
+  [
+    'garage_toyota',
+    'BSB Toyota (Centre de Diagnostic & Réparation)',
+    'Z.I. Sidi Daoud, La Marsa',
+    36.8712,
+    10.3142,
+  ],
+  [
+    'garage_bosch_charguia',
+    'Bosch Car Service (Auto Express)',
+    "Route de l'Aéroport, La Charguia 1, Tunis",
+    36.845,
+    10.205,
+  ],
+  [
+    'garage_benarous',
+    'Garage & Atelier Central Ben Arous',
+    'Zone Industrielle Ben Arous (Mécanique & Tôlerie)',
+    36.7511,
+    10.2245,
+  ],
+  [
+    'garage_sousse',
+    'Atelier Mécanique & Diagnostic Sousse',
+    'Route de Tunis, Z.I. Akouda, Sousse',
+    35.8654,
+    10.5912,
+  ],
+  [
+    'garage_sfax',
+    'Garage Central Sfax (Mécanique & Électricité)',
+    'Route de Téniour Km 2, Sfax',
+    34.7582,
+    10.7423,
+  ],
   ['garage_bizerte', 'Garage Auto Dépannage Bizerte', 'Avenue Principale, Bizerte', 37.2711, 9.8652],
   ['garage_nabeul', 'Atelier Réparation & Service Nabeul', 'Avenue Centrale, Nabeul', 36.4522, 10.7314],
 ];
 
 function build(rows: readonly Row[]): readonly PredictionModel[] {
   return Object.freeze(
-    rows.map(([placeId, mainText, secondaryText, lat, lng]) => new PredictionModel({ placeId, mainText, secondaryText, lat, lng })),
+    rows.map(
+      ([placeId, mainText, secondaryText, lat, lng]) =>
+        new PredictionModel({ placeId, mainText, secondaryText, lat, lng }),
+    ),
   );
 }
 

@@ -33,7 +33,10 @@ export function googlePlaceDetailsUrl(placeId: string): string {
 }
 
 /** Each item of a list through `convert`; an item that is not an object fails the whole list. */
-function convertAll(items: readonly unknown[], convert: (item: JsonMap) => PredictionModel): PredictionModel[] {
+function convertAll(
+  items: readonly unknown[],
+  convert: (item: JsonMap) => PredictionModel,
+): PredictionModel[] {
   return items.map((item, i) => {
     if (!isJsonMap(item)) throw new TypeError(`suggestion ${i} is not an object`);
     return convert(item);

@@ -36,7 +36,8 @@ export const MIN_QUERY_LENGTH = 2;
 export function localHits(query: string, rows: readonly PredictionModel[]): PredictionModel[] {
   const q = _normalizeText(query);
   return rows.filter(
-    (row) => _normalizeText(row.mainText ?? '').includes(q) || _normalizeText(row.secondaryText ?? '').includes(q),
+    (row) =>
+      _normalizeText(row.mainText ?? '').includes(q) || _normalizeText(row.secondaryText ?? '').includes(q),
   );
 }
 

@@ -67,7 +67,9 @@ describe('a suggestion with a position', () => {
     [{ mainText: 'Sfax', secondaryText: '' }, 'Sfax', 'Sfax'],
     [{}, 'Destination', 'Destination'],
   ])('%j is named %j with the address %j', async (texts, placeName, address) => {
-    const { state, appInfo, answer } = rowOnSearchPage(new PredictionModel({ placeId: 'photon_1', lat: 34.7, lng: 10.7, ...texts }));
+    const { state, appInfo, answer } = rowOnSearchPage(
+      new PredictionModel({ placeId: 'photon_1', lat: 34.7, lng: 10.7, ...texts }),
+    );
     await state.onTap();
     expect(await answer).toBe(PLACE_SELECTED);
     expect(appInfo.dropOffLocation).toMatchObject({ placeName, address, lat: 34.7, lng: 10.7 });
@@ -83,7 +85,9 @@ describe('a suggestion with a position', () => {
 
 describe('a Google suggestion', () => {
   it('shows "Getting details..." and closes the page with the position of the details', async () => {
-    const { state, appInfo, answer, dialogs } = rowOnSearchPage(google('ChIJzarnGabes000000016', 'Gabès', 'Gabès, Tunisie'));
+    const { state, appInfo, answer, dialogs } = rowOnSearchPage(
+      google('ChIJzarnGabes000000016', 'Gabès', 'Gabès, Tunisie'),
+    );
     const tap = state.onTap();
     expect(dialogs()).toHaveLength(1);
     expect(dialogs()[0].barrierDismissible).toBe(false);
@@ -92,7 +96,12 @@ describe('a Google suggestion', () => {
     await tap;
     expect(dialogs()).toHaveLength(0);
     expect(await answer).toBe(PLACE_SELECTED);
-    expect({ ...appInfo.dropOffLocation }).toEqual({ placeName: 'Gabès', address: undefined, lat: 33.8815, lng: 10.0982 });
+    expect({ ...appInfo.dropOffLocation }).toEqual({
+      placeName: 'Gabès',
+      address: undefined,
+      lat: 33.8815,
+      lng: 10.0982,
+    });
     expect(lastQuery(server, 'google-details')).toBe('place_id=ChIJzarnGabes000000016&key=');
   });
 
@@ -104,10 +113,14 @@ describe('a Google suggestion', () => {
 
   it('falls back on Nominatim (limit 1, main and secondary text) when the details are refused', async () => {
     server.control.failOutside({ service: 'google-details', mode: 'refuse' });
-    const { state, appInfo, answer } = rowOnSearchPage(google('ChIJzarnSfax0000000015', 'Sfax', 'Sfax, Tunisie'));
+    const { state, appInfo, answer } = rowOnSearchPage(
+      google('ChIJzarnSfax0000000015', 'Sfax', 'Sfax, Tunisie'),
+    );
     await state.onTap();
     expect(servicesAsked(server)).toEqual(['google-details', 'nominatim-search']);
-    expect(lastQuery(server, 'nominatim-search')).toBe('q=Sfax%20Sfax%2C%20Tunisie&format=json&countrycodes=tn&limit=1');
+    expect(lastQuery(server, 'nominatim-search')).toBe(
+      'q=Sfax%20Sfax%2C%20Tunisie&format=json&countrycodes=tn&limit=1',
+    );
     expect(await answer).toBe(PLACE_SELECTED);
     expect({ ...appInfo.dropOffLocation }).toEqual({
       placeName: 'Sfax',
@@ -118,7 +131,11 @@ describe('a Google suggestion', () => {
   });
 
   it.each([
-    ['without "lat"', [{ name: 'Douz', display_name: 'Douz, Kébili', lon: '9.02' }], { lat: 36.8, lng: 9.02 }],
+    [
+      'without "lat"',
+      [{ name: 'Douz', display_name: 'Douz, Kébili', lon: '9.02' }],
+      { lat: 36.8, lng: 9.02 },
+    ],
     ['without "lon"', [{ name: 'Douz', lat: 'x' }], { lat: 36.8, lng: 10.1, address: 'Douz Kébili' }],
   ])('takes the default position of a Nominatim item %s', async (_what, body, expected) => {
     server.control.failOutside({ service: 'google-details', mode: '500' });
@@ -148,7 +165,9 @@ describe('a Google suggestion', () => {
     try {
       server.control.failOutside({ service: 'google-details', mode: 'html' });
       server.control.failOutside({ service: 'nominatim-search', mode: 'drop' });
-      const { state, appInfo, settled, navigator, dialogs } = rowOnSearchPage(google('ChIJzarnSfax0000000015', 'Sfax', ''));
+      const { state, appInfo, settled, navigator, dialogs } = rowOnSearchPage(
+        google('ChIJzarnSfax0000000015', 'Sfax', ''),
+      );
       await state.onTap();
       expect(appInfo.dropOffLocation).toBeUndefined();
       expect(navigator.pages).toHaveLength(2);
@@ -169,7 +188,12 @@ describe('a Google suggestion', () => {
     setLogSink((line) => lines.push(line));
     try {
       server.control.failOutside({ service: 'google-details', mode: 'refuse' });
-      server.control.failOutside({ service: 'nominatim-search', mode: 'status', status: 200, body: ['oops'] });
+      server.control.failOutside({
+        service: 'nominatim-search',
+        mode: 'status',
+        status: 200,
+        body: ['oops'],
+      });
       const { state, navigator } = rowOnSearchPage(google('g1', 'Sfax', ''));
       await state.onTap();
       expect(navigator.pages).toHaveLength(2);
@@ -180,7 +204,9 @@ describe('a Google suggestion', () => {
   });
 
   it('does nothing without a position and without an id', async () => {
-    const { state, navigator, dialogs } = rowOnSearchPage(new PredictionModel({ placeId: '', mainText: 'Sfax' }));
+    const { state, navigator, dialogs } = rowOnSearchPage(
+      new PredictionModel({ placeId: '', mainText: 'Sfax' }),
+    );
     await state.onTap();
     expect(dialogs()).toHaveLength(0);
     expect(navigator.pages).toHaveLength(2);
@@ -199,7 +225,9 @@ describe('a Google suggestion', () => {
   });
 
   it('stores nothing when the search page went away during the lookup', async () => {
-    const { state, navigator, appInfo, answer } = rowOnSearchPage(google('ChIJzarnGabes000000016', 'Gabès', ''));
+    const { state, navigator, appInfo, answer } = rowOnSearchPage(
+      google('ChIJzarnGabes000000016', 'Gabès', ''),
+    );
     const tap = state.onTap();
     navigator.removePage(navigator.pages[1].id);
     await tap;

@@ -16,7 +16,10 @@ import { SearchDestinationPage } from '../SearchDestinationPage';
 import { _SearchDestinationPageState, realTimer, type StartTimer } from '../_SearchDestinationPageState';
 import { pointOutsideServicesAt, servicesAsked } from './outsideServices';
 
-const METRICS = { frame: { x: 0, y: 0, width: 400, height: 800 }, insets: { top: 0, left: 0, right: 0, bottom: 0 } };
+const METRICS = {
+  frame: { x: 0, y: 0, width: 400, height: 800 },
+  insets: { top: 0, left: 0, right: 0, bottom: 0 },
+};
 
 /** The app draws Paper's icons from the Material set, as here. */
 const PAPER_SETTINGS = {
@@ -54,14 +57,22 @@ beforeEach(() => {
 
 async function openSearch(languageCode = 'fr') {
   const appInfo = new AppInfo();
-  appInfo.pickUpLocation = new AddressModel({ address: 'Avenue Habib Bourguiba, Tunis', lat: 36.8, lng: 10.18 });
+  appInfo.pickUpLocation = new AddressModel({
+    address: 'Avenue Habib Bourguiba, Tunis',
+    lat: 36.8,
+    lng: 10.18,
+  });
   let navigator: NavigatorState | undefined;
   render(
     <SafeAreaProvider initialMetrics={METRICS}>
       <RootProviders providers={[provide(AppInfo, () => appInfo)]}>
         <PaperProvider settings={PAPER_SETTINGS}>
           <LocaleScope locale={{ languageCode, countryCode: languageCode === 'fr' ? 'FR' : 'US' }}>
-            <NavigatorHost home={<View testID="map" />} direction="ltr" onNavigator={(n) => (navigator = n)} />
+            <NavigatorHost
+              home={<View testID="map" />}
+              direction="ltr"
+              onNavigator={(n) => (navigator = n)}
+            />
           </LocaleScope>
         </PaperProvider>
       </RootProviders>

@@ -71,7 +71,10 @@ async function runSearch(state: _SearchDestinationPageState) {
 
 describe('set-up', () => {
   it.each([
-    [new AddressModel({ address: 'Rue de Marseille, Tunis', placeName: 'Rue de Marseille' }), 'Rue de Marseille, Tunis'],
+    [
+      new AddressModel({ address: 'Rue de Marseille, Tunis', placeName: 'Rue de Marseille' }),
+      'Rue de Marseille, Tunis',
+    ],
     [new AddressModel({ placeName: 'Lac 2' }), 'Lac 2'],
     [new AddressModel({ address: '', placeName: 'Lac 2' }), ''],
     [undefined, ''],
@@ -131,8 +134,14 @@ describe('typing', () => {
       body: {
         status: 'OK',
         predictions: [
-          { place_id: 'g1', structured_formatting: { main_text: 'Rue de Sousse', secondary_text: 'Tunis, Tunisie' } },
-          { place_id: 'g2', structured_formatting: { main_text: 'SOUSSE', secondary_text: 'centre-ville & kantaoui, sousse' } },
+          {
+            place_id: 'g1',
+            structured_formatting: { main_text: 'Rue de Sousse', secondary_text: 'Tunis, Tunisie' },
+          },
+          {
+            place_id: 'g2',
+            structured_formatting: { main_text: 'SOUSSE', secondary_text: 'centre-ville & kantaoui, sousse' },
+          },
         ],
       },
     });

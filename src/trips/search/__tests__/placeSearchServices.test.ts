@@ -93,9 +93,13 @@ describe('the chain Google, Photon, Nominatim', () => {
     server.control.failOutside({ service: 'photon', mode: 'refuse' });
     await searchOutsideServices('Rue & Cie #2 ?x=1');
     const typed = 'Rue%20%26%20Cie%20%232%20%3Fx%3D1';
-    expect(lastQuery(server, 'google-autocomplete')).toBe(`input=${typed}&key=k%26y%3D1&components=country:tn`);
+    expect(lastQuery(server, 'google-autocomplete')).toBe(
+      `input=${typed}&key=k%26y%3D1&components=country:tn`,
+    );
     expect(lastQuery(server, 'photon')).toBe(`q=${typed}&lang=fr&bbox=7.5,30.0,12.0,37.5&limit=10`);
-    expect(lastQuery(server, 'nominatim-search')).toBe(`q=${typed}&format=json&countrycodes=tn&limit=10&addressdetails=1`);
+    expect(lastQuery(server, 'nominatim-search')).toBe(
+      `q=${typed}&format=json&countrycodes=tn&limit=10&addressdetails=1`,
+    );
   });
 
   it('never logs the Maps key, whatever fails', async () => {

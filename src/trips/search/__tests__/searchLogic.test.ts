@@ -82,16 +82,27 @@ describe('the network query', () => {
 });
 
 describe('merging the suggestions', () => {
-  const p = (mainText?: string, secondaryText?: string, placeId?: string) => new PredictionModel({ mainText, secondaryText, placeId });
+  const p = (mainText?: string, secondaryText?: string, placeId?: string) =>
+    new PredictionModel({ mainText, secondaryText, placeId });
 
   it('puts the network results first and keeps the first row of each main and secondary text', () => {
-    const network = [p('Sfax', 'Tunisie', 'g1'), p('TUNIS CENTRE', 'avenue centrale, tunis', 'g2'), p('sfax', 'TUNISIE', 'g3')];
-    const local = [p('Tunis Centre', 'Avenue Centrale, Tunis', 'popular_tunis'), p('Ariana', 'x', 'popular_ariana')];
+    const network = [
+      p('Sfax', 'Tunisie', 'g1'),
+      p('TUNIS CENTRE', 'avenue centrale, tunis', 'g2'),
+      p('sfax', 'TUNISIE', 'g3'),
+    ];
+    const local = [
+      p('Tunis Centre', 'Avenue Centrale, Tunis', 'popular_tunis'),
+      p('Ariana', 'x', 'popular_ariana'),
+    ];
     expect(mergeSuggestions(network, local).map((r) => r.placeId)).toEqual(['g1', 'g2', 'popular_ariana']);
   });
 
   it('counts a missing text as empty', () => {
-    const merged = mergeSuggestions([p('A', undefined, '1'), p('A', '', '2'), p(undefined, '', '3')], [p('', undefined, '4')]);
+    const merged = mergeSuggestions(
+      [p('A', undefined, '1'), p('A', '', '2'), p(undefined, '', '3')],
+      [p('', undefined, '4')],
+    );
     expect(merged.map((r) => r.placeId)).toEqual(['1', '3']);
   });
 });
