@@ -1,11 +1,13 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { useEffect } from 'react';
 import { BackHandler, Text } from 'react-native';
 
-import { showDialog, showWaitingDialog } from '../dialogs';
+import { showDialog, showModalBottomSheet, showWaitingDialog } from '../dialogs';
 import { ErrorDialog2 } from '../dialogs/ErrorDialog2';
 import { LoadingDialog } from '../dialogs/LoadingDialog';
 import { Navigator } from '../navigation/Navigator';
-import { useRouteHandle } from '../ScreenContext';
+import { useRouteHandle, useScreenContext } from '../ScreenContext';
+import type { SnackBarMessenger } from '../SnackBarMessenger';
 import { renderScreen } from '../testing';
 
 function Page({ name }: { name: string }) {
@@ -143,5 +145,45 @@ describe('dialogs', () => {
     expect(screen.getByText('on top')).toBeTruthy();
     expect(navigator.overlays).toHaveLength(1);
     expect(navigator.pages).toHaveLength(2);
+  });
+});
+
+describe('bottom sheets and snack bars', () => {
+  it('a bottom sheet gives its result; a tap on the barrier dismisses it without one', async () => {
+    const { navigator } = await shell();
+    let chosen: Promise<unknown> | undefined;
+    act(() => {
+      chosen = showModalBottomSheet(navigator, <Choice />);
+    });
+    fireEvent.press(await screen.findByText('choose'));
+    await expect(chosen).resolves.toBe('chosen');
+    let dismissed: Promise<unknown> | undefined;
+    act(() => {
+      dismissed = showModalBottomSheet(navigator, <Choice />);
+    });
+    fireEvent.press(await screen.findByLabelText('barrier'));
+    await expect(dismissed).resolves.toBeUndefined();
+    expect(navigator.pages).toHaveLength(1);
+  });
+
+  it('shows snack bars one at a time, in order', async () => {
+    const grabbed: { messenger?: SnackBarMessenger } = {};
+    function Grab() {
+      const { messenger } = useScreenContext();
+      useEffect(() => {
+        grabbed.messenger = messenger;
+      }, [messenger]);
+      return <Text>page grab</Text>;
+    }
+    renderScreen(<Grab />);
+    await screen.findByText('page grab');
+    act(() => {
+      grabbed.messenger?.showSnackBar('first');
+      grabbed.messenger?.showSnackBar({ content: 'second' });
+    });
+    await screen.findByText('first');
+    expect(screen.queryByText('second')).toBeNull();
+    act(() => grabbed.messenger?.hideCurrentSnackBar());
+    await screen.findByText('second');
   });
 });
