@@ -2,7 +2,10 @@
  * The `.env` asset's key-value pairs, loaded at start-up into a process-wide table. Nothing in the
  * app reads a value from it; build-time settings live in core/config.ts.
  */
-export const dotenv: { env: Record<string, string>; isInitialized: boolean } = { env: {}, isInitialized: false };
+export const dotenv: { env: Record<string, string>; isInitialized: boolean } = {
+  env: {},
+  isInitialized: false,
+};
 
 /** Lines of KEY=VALUE; blank lines and lines starting with "#" are skipped; quotes are removed. */
 export function parseDotenv(text: string): Record<string, string> {

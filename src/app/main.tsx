@@ -64,7 +64,9 @@ export async function main(): Promise<void> {
   // 5. The location permission while in use (the answer is not used here).
   await step('location permission', () => Location.requestPermission());
   // 6. The background push handler (registration only).
-  await step('push handler', async () => Push.setBackgroundMessageHandler(_firebaseMessagingBackgroundHandler));
+  await step('push handler', async () =>
+    Push.setBackgroundMessageHandler(_firebaseMessagingBackgroundHandler),
+  );
   // 7. The UI, inside the whole-app restarter.
   started = true;
   for (const notify of startListeners) notify();

@@ -136,7 +136,15 @@ export function fakeLocation(): FakeLocation {
     permission: 'granted',
     permissionAfterRequest: 'granted',
     position: { latitude: 36.8065, longitude: 10.1815, accuracy: 5, timestamp: 0 },
-    placemarks: [{ name: 'Avenue Habib Bourguiba', street: 'Avenue Habib Bourguiba', locality: 'Tunis', country: 'Tunisie', isoCountryCode: 'TN' }],
+    placemarks: [
+      {
+        name: 'Avenue Habib Bourguiba',
+        street: 'Avenue Habib Bourguiba',
+        locality: 'Tunis',
+        country: 'Tunisie',
+        isoCountryCode: 'TN',
+      },
+    ],
     permissionRequests: 0,
     positionRequests: 0,
     async isLocationServiceEnabled() {

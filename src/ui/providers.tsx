@@ -45,7 +45,13 @@ export class RootObjects {
 
 export const RootObjectsContext = createContext<RootObjects | undefined>(undefined);
 
-export function RootProviders({ providers, children }: { providers: readonly ProviderSpec[]; children: ReactNode }) {
+export function RootProviders({
+  providers,
+  children,
+}: {
+  providers: readonly ProviderSpec[];
+  children: ReactNode;
+}) {
   const [objects] = useState(() => new RootObjects(providers));
   useEffect(() => () => objects.disposeAll(), [objects]);
   return <RootObjectsContext.Provider value={objects}>{children}</RootObjectsContext.Provider>;

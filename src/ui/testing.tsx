@@ -13,13 +13,19 @@ import type { NavigatorState } from './navigation/NavigatorState';
 import { RootProviders, provide } from './providers';
 import { appTheme } from './theme';
 
-const METRICS = { frame: { x: 0, y: 0, width: 400, height: 800 }, insets: { top: 0, left: 0, right: 0, bottom: 0 } };
+const METRICS = {
+  frame: { x: 0, y: 0, width: 400, height: 800 },
+  insets: { top: 0, left: 0, right: 0, bottom: 0 },
+};
 
 /**
  * Tests only: renders `home` as the first screen of a full shell (root objects, theme, locale,
  * navigator, dialogs, snack bars) and gives the navigator and the root objects.
  */
-export function renderScreen(home: ReactElement, locale: AppLocale = { languageCode: 'en', countryCode: 'US' }) {
+export function renderScreen(
+  home: ReactElement,
+  locale: AppLocale = { languageCode: 'en', countryCode: 'US' },
+) {
   const holder: { navigator?: NavigatorState } = {};
   const roots = {
     appInfo: new AppInfo(),
@@ -51,7 +57,8 @@ export function renderScreen(home: ReactElement, locale: AppLocale = { languageC
       </RootProviders>
     </AppRestarter>,
   );
-  const result = { ...utils, ...roots } as typeof utils & typeof roots & { readonly navigator: NavigatorState };
+  const result = { ...utils, ...roots } as typeof utils &
+    typeof roots & { readonly navigator: NavigatorState };
   Object.defineProperty(result, 'navigator', {
     get(): NavigatorState {
       if (!holder.navigator) throw new Error('the navigator is not mounted yet');

@@ -58,7 +58,9 @@ test('keeps the auth screen through a locale change, and follows sign-in and sig
 });
 
 test('a failed read of the first-run flag counts as a later run', async () => {
-  jest.spyOn(LanguageProvider.prototype, 'isFirstLanguageSelection').mockRejectedValue(new Error('store down'));
+  jest
+    .spyOn(LanguageProvider.prototype, 'isFirstLanguageSelection')
+    .mockRejectedValue(new Error('store down'));
   const { state } = await startedSwitch();
   expect(state.build().type).toBe(AuthScreen);
 });

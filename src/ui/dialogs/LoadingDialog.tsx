@@ -32,4 +32,3 @@ export const cardStyles = StyleSheet.create({
   },
   message: { marginTop: 16, textAlign: 'center', fontSize: 15, color: '#1F2937' },
 });
-

@@ -27,7 +27,10 @@ function idsOf(state: NavigationState | undefined): number[] {
   return (state?.routes ?? []).map((r) => (r.params as { id?: number } | undefined)?.id ?? -1);
 }
 
-function PageScreen({ route, navigatorState }: NativeStackScreenProps<StackParams, 'page'> & { navigatorState: NavigatorState }) {
+function PageScreen({
+  route,
+  navigatorState,
+}: NativeStackScreenProps<StackParams, 'page'> & { navigatorState: NavigatorState }) {
   const id = route.params.id;
   const element = navigatorState.elementOf(id);
   const handle = navigatorState.handleOf(id);
@@ -46,7 +49,10 @@ function OverlayLayer({ navigatorState }: { navigatorState: NavigatorState }) {
         <View key={o.id} style={StyleSheet.absoluteFill} testID={`overlay-${o.kind}`}>
           <Pressable
             accessibilityLabel="barrier"
-            style={[StyleSheet.absoluteFill, { backgroundColor: o.kind === 'sheet' ? 'rgba(0,0,0,0.32)' : 'rgba(0,0,0,0.54)' }]}
+            style={[
+              StyleSheet.absoluteFill,
+              { backgroundColor: o.kind === 'sheet' ? 'rgba(0,0,0,0.32)' : 'rgba(0,0,0,0.54)' },
+            ]}
             onPress={() => navigatorState.barrierTapped(o.id)}
           />
           <View pointerEvents="box-none" style={o.kind === 'sheet' ? styles.sheetSlot : styles.dialogSlot}>
@@ -155,7 +161,16 @@ export function NavigatorHost({ home, direction, onNavigator }: NavigatorHostPro
 
 const styles = StyleSheet.create({
   fill: { flex: 1 },
-  dialogSlot: { position: 'absolute', top: 0, left: 0, right: 0, bottom: 0, alignItems: 'center', justifyContent: 'center', padding: 24 },
+  dialogSlot: {
+    position: 'absolute',
+    top: 0,
+    left: 0,
+    right: 0,
+    bottom: 0,
+    alignItems: 'center',
+    justifyContent: 'center',
+    padding: 24,
+  },
   sheetSlot: { position: 'absolute', top: 0, left: 0, right: 0, bottom: 0, justifyContent: 'flex-end' },
   sheet: { borderTopLeftRadius: 28, borderTopRightRadius: 28, overflow: 'hidden', maxHeight: '90%' },
 });

@@ -213,10 +213,19 @@ export class NavigatorState extends ChangeNotifier {
 
   // ------------------------------------------------------------------ overlays
 
-  openOverlay<T = unknown>(kind: OverlayKind, element: ReactElement, options: OverlayOptions = {}): RouteFuture<T> {
+  openOverlay<T = unknown>(
+    kind: OverlayKind,
+    element: ReactElement,
+    options: OverlayOptions = {},
+  ): RouteFuture<T> {
     const barrierDismissible = options.barrierDismissible ?? true;
     const backDismissible = options.backDismissible ?? barrierDismissible;
-    const entry: OverlayEntry = { ...this._newEntry(kind, element), kind, barrierDismissible, backDismissible };
+    const entry: OverlayEntry = {
+      ...this._newEntry(kind, element),
+      kind,
+      barrierDismissible,
+      backDismissible,
+    };
     // Registered last, so heard first: while the overlay is open the back key is its own.
     entry.backSubscription = BackHandler.addEventListener('hardwareBackPress', () => {
       if (this._overlays[this._overlays.length - 1] !== entry) return false;
