@@ -40,6 +40,20 @@ async function issuedCode(email: string): Promise<string> {
   return body.data?.code ?? '';
 }
 
+test('a sideways swipe over the pages selects the registration tab, a tap brings sign-in back', async () => {
+  const page = await authScreen();
+  await page.mouse.move(200, 160);
+  await page.mouse.wheel(400, 0);
+  await page.waitForFunction(
+    () => document.querySelector('[data-testid="auth-tab-1"]')?.getAttribute('aria-selected') === 'true',
+  );
+  await page.getByTestId('auth-tab-0').click();
+  await page.waitForFunction(
+    () => document.querySelector('[data-testid="auth-tab-0"]')?.getAttribute('aria-selected') === 'true',
+  );
+  await page.context().close();
+});
+
 test('a newcomer registers from the second tab and lands on the profile wizard', async () => {
   const page = await authScreen();
   await page.getByTestId('auth-tab-1').click();

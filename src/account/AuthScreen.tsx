@@ -43,6 +43,7 @@ export function AuthScreen() {
               key={tab.label}
               accessibilityRole="tab"
               accessibilityState={{ selected }}
+              aria-selected={selected}
               testID={`auth-tab-${i}`}
               onPress={() => tabs.animateTo(i)}
               style={[styles.tab, selected && styles.tabSelected]}
