@@ -92,6 +92,20 @@ describe('Navigator', () => {
     expect(Navigator.maybePop(navigator)).toBe(left > 1);
   });
 
+  it('the Android back key pops the top page, whose promise gets no result', async () => {
+    const { navigator } = await shell();
+    let result: Promise<unknown> | undefined;
+    act(() => {
+      result = Navigator.push(navigator, <Page name="second" />);
+    });
+    await screen.findByText('page second');
+    act(() => {
+      expect(pressBack()).toBe(true);
+    });
+    await expect(result).resolves.toBeUndefined();
+    expect(navigator.pages).toHaveLength(1);
+  });
+
   it('maybePop does nothing on the only page', async () => {
     const { navigator } = await shell();
     expect(Navigator.maybePop(navigator)).toBe(false);

@@ -39,7 +39,13 @@ async function store(entries: Record<string, string>): Promise<void> {
 describe('fetchLocale', () => {
   it.each<[string, () => Promise<void>, string, string, number]>([
     ['an empty store, no session', async () => undefined, 'en', 'US', 0],
-    ['"fr" and "FR" stored, no session', () => store({ languageCode: 'fr', countryCode: 'FR' }), 'fr', 'FR', 1],
+    [
+      '"fr" and "FR" stored, no session',
+      () => store({ languageCode: 'fr', countryCode: 'FR' }),
+      'fr',
+      'FR',
+      1,
+    ],
     ['"ar" stored without a country', () => store({ languageCode: 'ar' }), 'ar', 'US', 1],
     [
       'a session whose profile says "ar" and "SA"',
