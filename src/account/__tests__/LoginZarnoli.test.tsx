@@ -64,7 +64,7 @@ describe('a failed sign-in shows the error dialog and keeps the fields', () => {
           path: '/auth/login',
           body: { success: true, data: { token: 't', refreshToken: 'r', user: null } },
         }),
-      'Réponse de connexion invalide du serveur.',
+      'Erreur de connexion inattendue.',
       1,
     ],
   ])('%s', async (_name, email, password, arrange, message, calls) => {

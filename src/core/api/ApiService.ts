@@ -140,7 +140,7 @@ export class ApiService {
 
   static async _saveSession(data: unknown): Promise<void> {
     const session = AuthSessionModel.tryFromJson(data);
-    if (!session) throw new ApiException('Réponse de connexion invalide du serveur.', 0);
+    if (!session) throw new ApiException('Erreur de connexion inattendue.', 0);
     ApiService.authToken = session.token;
     ApiService.refreshToken = session.refreshToken;
     ApiService.userId = session.userId;
