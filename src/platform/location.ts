@@ -38,18 +38,6 @@ export interface LocationAdapter {
   placemarkFromCoordinates(latitude: number, longitude: number): Promise<Placemark[]>;
 }
 
-const EARTH_RADIUS_M = 6_371_000;
-
-/** Great-circle distance in metres between two points (haversine). */
-export function distanceBetween(startLat: number, startLng: number, endLat: number, endLng: number): number {
-  const rad = Math.PI / 180;
-  const dLat = (endLat - startLat) * rad;
-  const dLng = (endLng - startLng) * rad;
-  const a =
-    Math.sin(dLat / 2) ** 2 + Math.cos(startLat * rad) * Math.cos(endLat * rad) * Math.sin(dLng / 2) ** 2;
-  return 2 * EARTH_RADIUS_M * Math.asin(Math.min(1, Math.sqrt(a)));
-}
-
 const ACCURACY: Record<LocationAccuracy, ExpoLocation.LocationAccuracy> = {
   lowest: ExpoLocation.LocationAccuracy.Lowest,
   low: ExpoLocation.LocationAccuracy.Low,
