@@ -378,7 +378,7 @@ export class TripSession {
       this._tripCancelled(tripId, payload, kind);
     } else if (status === 'accepted' || (kind === 'restored' && status === 'arrived')) {
       this._showTrip();
-    } else if (status === 'ended' && present(payload, 'fareAmount')) {
+    } else if (status === 'ended') {
       void this._tripEnded(tripId, payload.fareAmount);
     }
   }
@@ -471,14 +471,15 @@ export class TripSession {
   }
 
   /**
-   * "ended" with a fare: the cash payment, once. A fare that cannot be read is taken from the
-   * trip record; without one the screen goes back to rest with a message, not a dead trip panel.
+   * "ended": the cash payment of the fare, once. A fare that is missing or cannot be read is taken
+   * from the trip record; without one the screen goes back to rest with a message rather than
+   * leave a finished trip's panel (and its cancel button) up.
    */
   private async _tripEnded(tripId: string, fareAmount: unknown): Promise<void> {
     const host = this.host;
     this._ended.add(tripId);
     this._stopListening(tripId);
-    let fare = toNumber(textForm(fareAmount));
+    let fare = fareAmount === undefined || fareAmount === null ? undefined : toNumber(textForm(fareAmount));
     if (fare === undefined) {
       try {
         fare = toNumber((await ApiService.getTrip(tripId)).fareAmount);

@@ -434,19 +434,16 @@ describe('the end of the trip', () => {
     expect(requestsTo(server, `/trips/${id}`)).toHaveLength(0);
   });
 
-  it('shows nothing for "ended" without a fare', async () => {
-    const id = await requestTrip();
-    await emit(id, [['trip_status_changed', { status: 'ended' }]]);
-    expect(dialogs()).toEqual([]);
-    expect(globals.tripStatus).toBe('ended');
-  });
-
-  it('reads an unreadable fare from the trip record', async () => {
+  it.each<[string, JsonMap]>([
+    ['an unreadable fare', { fareAmount: 'n/a' }],
+    ['no fare', {}],
+  ])('reads the fare of an "ended" with %s from the trip record', async (_what, fare) => {
     const id = await requestTrip();
     await ApiService.updateTripFare(id, 12, 47.5);
-    await emit(id, [['trip_status_changed', { status: 'ended', fareAmount: 'n/a' }]]);
+    await emit(id, [['trip_status_changed', { status: 'ended', ...fare }]]);
     await until(() => dialogs().length === 1, 'the payment dialog');
     expect(dialogs()).toEqual([createElement(PaymentDialog, { amount: '47.5' })]);
+    expect(globals.tripStatus).toBe('ended');
   });
 
   it('resets with a message when no fare can be read at all', async () => {
