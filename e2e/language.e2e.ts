@@ -18,6 +18,30 @@ async function chooseOnFirstRun(page: Page, code: 'en' | 'fr' | 'ar'): Promise<v
 }
 
 /**
+ * Waits (at most a few seconds) until `text` has faded in, so that the screenshot shows it; the
+ * checks themselves do not depend on it.
+ */
+async function fadedIn(page: Page, text: string): Promise<void> {
+  await page
+    .waitForFunction(
+      (wanted) => {
+        const walker = document.createTreeWalker(document.body, NodeFilter.SHOW_TEXT);
+        for (let node = walker.nextNode(); node; node = walker.nextNode()) {
+          if ((node.textContent ?? '').trim() !== wanted) continue;
+          let opacity = 1;
+          for (let el = node.parentElement; el; el = el.parentElement)
+            opacity *= Number(getComputedStyle(el).opacity);
+          return opacity > 0.95;
+        }
+        return false;
+      },
+      text,
+      { timeout: 4000 },
+    )
+    .catch(() => undefined);
+}
+
+/**
  * Every visible text node of the page that holds Arabic letters and sits in a box wider than
  * itself, with the room left on each side of it; centred texts are left out.
  */
@@ -54,6 +78,7 @@ test('first run: choosing "Français" shows the auth screen in French', async ()
   await chooseOnFirstRun(page, 'fr');
   await page.getByText('Mot de passe').first().waitFor();
   await page.getByText('Connectez-vous pour continuer').first().waitFor();
+  await fadedIn(page, 'Connectez-vous pour continuer');
   expect(await page.evaluate(() => document.documentElement.dir)).toBe('ltr');
   await screenshot(page, 'language-first-run-fr');
   await page.context().close();
@@ -63,8 +88,7 @@ test('in Arabic the auth screen reads right to left, its texts aligned to the ri
   const page = await openApp(browser);
   await chooseOnFirstRun(page, 'ar');
   await page.getByText('سجّل الدخول للمتابعة').first().waitFor();
-  // Let the entry animations settle before measuring.
-  await page.waitForTimeout(2000);
+  await fadedIn(page, 'سجّل الدخول للمتابعة');
   await screenshot(page, 'language-auth-ar');
   expect(await page.evaluate(() => document.documentElement.dir)).toBe('rtl');
   const gaps = await arabicTextGaps(page);
