@@ -12,13 +12,10 @@ import { NavigatorHost } from '../ui/navigation/NavigatorHost';
 import type { NavigatorState } from '../ui/navigation/NavigatorState';
 import { RootProviders, provide, useWatch } from '../ui/providers';
 import { appTheme } from '../ui/theme';
-import { applyTextDirection, withDirectionalFonts } from '../ui/rtl';
+import { applyTextDirection, directionalTheme, paperIconStyle } from '../ui/rtl';
 import { SimpleAuthStatusWidget } from './SimpleAuthStatusWidget';
 
 export const APP_TITLE = 'Zarnoli User App';
-
-/** Paper's texts align to the start of the reading direction (Paper itself aligns them left). */
-const DIRECTIONAL_THEME = withDirectionalFonts(appTheme);
 
 /** English (US), French (France) and Arabic (Saudi Arabia); Arabic reads right to left. */
 export const SUPPORTED_LOCALES = [
@@ -35,14 +32,17 @@ const ROOT_PROVIDERS = [
 
 type IconProps = ComponentProps<typeof MaterialIcons>;
 
-/** react-native-paper draws its icons from the same Material set as the screens. */
+/**
+ * react-native-paper draws its icons from the same Material set as the screens; pointing icons are
+ * mirrored in right to left.
+ */
 const PAPER_SETTINGS = {
   icon: (props: { name: string; color?: string; size: number; direction?: 'rtl' | 'ltr' }) => (
     <MaterialIcons
       name={props.name as IconProps['name']}
       color={props.color}
       size={props.size}
-      style={props.direction === 'rtl' ? styles.mirrored : undefined}
+      style={paperIconStyle(props.name, props.direction)}
     />
   ),
 };
@@ -87,7 +87,8 @@ function AppShell({ onNavigator }: MyAppProps) {
 
   return (
     <SafeAreaProvider initialMetrics={initialWindowMetrics ?? FALLBACK_METRICS}>
-      <PaperProvider theme={DIRECTIONAL_THEME} settings={PAPER_SETTINGS}>
+      {/* One theme per direction, its texts aligned to the start: a new direction renders Paper anew. */}
+      <PaperProvider theme={directionalTheme(appTheme, direction)} settings={PAPER_SETTINGS}>
         <LocaleScope locale={locale}>
           <View style={[styles.root, { direction }]} {...webDir} testID="app-root">
             <NavigatorHost home={home} direction={direction} onNavigator={onNavigator} />
@@ -100,5 +101,4 @@ function AppShell({ onNavigator }: MyAppProps) {
 
 const styles = StyleSheet.create({
   root: { flex: 1 },
-  mirrored: { transform: [{ scaleX: -1 }] },
 });

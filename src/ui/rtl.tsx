@@ -67,9 +67,10 @@ let appliedDirection: TextDirection | undefined;
  * the new language renders (Paper reads I18nManager while rendering).
  */
 export function applyTextDirection(direction: TextDirection, languageCode: string): void {
+  const changed = appliedDirection !== direction;
+  appliedDirection = direction;
   if (Platform.OS !== 'web') return;
-  if (appliedDirection !== direction) {
-    appliedDirection = direction;
+  if (changed) {
     const isRTL = direction === 'rtl';
     const i18n = I18nManager as unknown as MutableI18n;
     i18n.getConstants = () => ({ isRTL, doLeftAndRightSwapInRTL: true });
@@ -87,7 +88,7 @@ export function applyTextDirection(direction: TextDirection, languageCode: strin
   }
 }
 
-/** The direction the web platform was last put in (tests). */
+/** The direction the app was last put in. */
 export function appliedTextDirection(): TextDirection | undefined {
   return appliedDirection;
 }
@@ -103,6 +104,25 @@ export function withDirectionalFonts<T extends MD3Theme>(theme: T): T {
     fonts[name] = { ...(font as object), textAlign: 'auto' };
   }
   return { ...theme, fonts: fonts as unknown as T['fonts'] };
+}
+
+const directionalThemes = new WeakMap<MD3Theme, Partial<Record<TextDirection, MD3Theme>>>();
+
+/**
+ * `withDirectionalFonts(theme)`, as one object per direction: a change of direction hands Paper a
+ * new theme, so every Paper component renders again and takes up the new direction.
+ */
+export function directionalTheme<T extends MD3Theme>(theme: T, direction: TextDirection): T {
+  let byDirection = directionalThemes.get(theme);
+  if (!byDirection) {
+    byDirection = {};
+    directionalThemes.set(theme, byDirection);
+  }
+  const cached = byDirection[direction];
+  if (cached) return cached as T;
+  const made = withDirectionalFonts(theme);
+  byDirection[direction] = made;
+  return made;
 }
 
 /** Icons that point somewhere: in right to left they are drawn mirrored, so they keep their sense. */
@@ -132,9 +152,21 @@ export const POINTING_ICONS: ReadonlySet<string> = new Set([
   'west',
 ]);
 
+const MIRRORED: TextStyle = { transform: [{ scaleX: -1 }] };
+
 /** The style that mirrors a pointing icon in right to left (none for other icons). */
 export function iconDirectionStyle(name: string, direction: TextDirection): TextStyle | undefined {
-  return direction === 'rtl' && POINTING_ICONS.has(name) ? { transform: [{ scaleX: -1 }] } : undefined;
+  return direction === 'rtl' && POINTING_ICONS.has(name) ? MIRRORED : undefined;
+}
+
+/**
+ * For react-native-paper's icon setting: an icon given with its own direction follows it; any
+ * other pointing icon is mirrored while the app reads right to left.
+ */
+export function paperIconStyle(name: string, direction?: 'rtl' | 'ltr' | null): TextStyle | undefined {
+  if (direction === 'rtl') return MIRRORED;
+  if (direction === 'ltr') return undefined;
+  return iconDirectionStyle(name, appliedDirection ?? 'ltr');
 }
 
 /**
