@@ -300,6 +300,18 @@ function LanguageCard({
   );
 }
 
+/** One card of the list: selected when tapped last, or, before any tap, when it is the current language. */
+function _buildLanguageButton(state: _LanguageSelectionPageState, language: Language) {
+  return (
+    <LanguageCard
+      key={language.languageCode}
+      language={language}
+      selected={state.isSelected(language)}
+      onPress={() => void state._selectLanguage(language)}
+    />
+  );
+}
+
 function Rising({ offset, opacity, children }: { offset: Offset; opacity: number; children: ReactNode }) {
   const [height, setHeight] = useState(0);
   const onLayout = (e: LayoutChangeEvent) => {
@@ -335,14 +347,7 @@ export function LanguageSelectionPage(props: LanguageSelectionPageProps) {
           <Text style={[styles.subtitle, { writingDirection: appDirection }]}>{state.subtitle}</Text>
         </View>
         <ScrollView style={styles.fill} contentContainerStyle={styles.list}>
-          {Language.languageList.map((language) => (
-            <LanguageCard
-              key={language.languageCode}
-              language={language}
-              selected={state.isSelected(language)}
-              onPress={() => void state._selectLanguage(language)}
-            />
-          ))}
+          {Language.languageList.map((language) => _buildLanguageButton(state, language))}
           {!props.isLanguageChange && (
             <Text style={[styles.welcome, { writingDirection: appDirection }]}>{WELCOME_LINE}</Text>
           )}
