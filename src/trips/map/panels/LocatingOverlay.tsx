@@ -1,6 +1,7 @@
 import { useEffect, useState } from 'react';
-import { Animated, Easing, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 import { Text } from 'react-native-paper';
+
 
 /** The dark veil over the map while the first fix is searched for. */
 export function LocatingOverlay({ title, subtitle }: { title: string; subtitle: string }) {
@@ -15,26 +16,18 @@ export function LocatingOverlay({ title, subtitle }: { title: string; subtitle: 
   );
 }
 
-/** Three dots rising one after the other. */
+/** Three dots rising one after the other (a step every 200 ms). */
 export function DotsWave({ color = '#FFFFFF' }: { color?: string }) {
-  const [progress] = useState(() => new Animated.Value(0));
+  const [step, setStep] = useState(0);
   useEffect(() => {
-    const loop = Animated.loop(
-      Animated.timing(progress, { toValue: 1, duration: 1200, easing: Easing.linear, useNativeDriver: false }),
-    );
-    loop.start();
-    return () => loop.stop();
-  }, [progress]);
+    const timer = setInterval(() => setStep((n) => (n + 1) % 4), 200);
+    return () => clearInterval(timer);
+  }, []);
   return (
     <View style={styles.dots}>
-      {[0, 1, 2].map((i) => {
-        const start = i * 0.2;
-        const translateY = progress.interpolate({
-          inputRange: [0, start, start + 0.2, start + 0.4, 1],
-          outputRange: [0, 0, -8, 0, 0],
-        });
-        return <Animated.View key={i} style={[styles.dot, { backgroundColor: color, transform: [{ translateY }] }]} />;
-      })}
+      {[0, 1, 2].map((i) => (
+        <View key={i} style={[styles.dot, { backgroundColor: color }, step === i ? styles.up : null]} />
+      ))}
     </View>
   );
 }
@@ -59,7 +52,8 @@ const styles = StyleSheet.create({
     gap: 10,
   },
   dots: { flexDirection: 'row', gap: 8, height: 24, alignItems: 'flex-end' },
-  dot: { width: 10, height: 10, borderRadius: 5 },
+  dot: { width: 10, height: 10, borderRadius: 5, opacity: 0.6 },
+  up: { transform: [{ translateY: -8 }], opacity: 1 },
   title: { color: '#FFFFFF', fontSize: 16, fontWeight: '600', textAlign: 'center' },
   subtitle: { color: 'rgba(255, 255, 255, 0.7)', fontSize: 13, textAlign: 'center' },
 });

@@ -4,6 +4,7 @@ import { Animated, Easing, Image, Pressable, ScrollView, StyleSheet, View } from
 import { Text } from 'react-native-paper';
 
 import type { PendingValue } from '../PendingValue';
+import { NATIVE_DRIVER } from './animation';
 import { PriceElement, type PriceTexts } from './PriceElement';
 
 const RIDE_IMAGE: number = require('../../../../assets/images/zodezoze.png');
@@ -102,9 +103,9 @@ function RequestButton({ label, onPress }: { label: string; onPress: () => void 
   const [slide] = useState(() => new Animated.Value(0));
   useEffect(() => {
     const all = Animated.parallel([
-      Animated.timing(appear, { toValue: 1, duration: 800, easing: Easing.out(Easing.cubic), useNativeDriver: false }),
-      Animated.timing(turn, { toValue: 1, duration: 1000, easing: Easing.out(Easing.cubic), useNativeDriver: false }),
-      Animated.timing(slide, { toValue: 1, duration: 600, easing: Easing.out(Easing.cubic), useNativeDriver: false }),
+      Animated.timing(appear, { toValue: 1, duration: 800, easing: Easing.out(Easing.cubic), useNativeDriver: NATIVE_DRIVER }),
+      Animated.timing(turn, { toValue: 1, duration: 1000, easing: Easing.out(Easing.cubic), useNativeDriver: NATIVE_DRIVER }),
+      Animated.timing(slide, { toValue: 1, duration: 600, easing: Easing.out(Easing.cubic), useNativeDriver: NATIVE_DRIVER }),
     ]);
     all.start();
     return () => all.stop();

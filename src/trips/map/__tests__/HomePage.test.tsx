@@ -1,0 +1,138 @@
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { PaperProvider } from 'react-native-paper';
+
+import { ApiService } from '../../../core/api/ApiService';
+import { AppInfo } from '../../../core/appInfo/AppInfo';
+import { config } from '../../../core/config';
+import { AddressModel } from '../../../core/geo/AddressModel';
+import { CommonMethods } from '../../../core/geo/CommonMethods';
+import { LanguageProvider } from '../../../core/l10n/LanguageProvider';
+import { AuthController } from '../../../core/session/AuthController';
+import { fakeLocation, setLocationAdapter } from '../../../platform/location';
+import { mapRecorder } from '../../../platform/map/testing';
+import { resetClient, SAMI, useTestBackend } from '../../../testing/backend';
+import { LocaleScope } from '../../../ui/LocaleScope';
+import { NavigatorState } from '../../../ui/navigation/NavigatorState';
+import { provide, RootProviders } from '../../../ui/providers';
+import { NavigatorScopeContext } from '../../../ui/ScreenContext';
+import { SnackBarMessenger } from '../../../ui/SnackBarMessenger';
+import type { DevServer } from '../../../../devserver/app';
+import { SearchDestinationPage } from '../../search/SearchDestinationPage';
+import { HomePage } from '../HomePage';
+import type { HomePageProps } from '../HomePageProps';
+
+let server: DevServer;
+const savedConfig = { ...config };
+
+beforeAll(async () => {
+  server = await useTestBackend();
+  const outside = `${server.url}/outside`;
+  Object.assign(config, {
+    googleMapsApiBase: `${outside}/google`,
+    osrmBase: `${outside}/osrm`,
+    nominatimBase: `${outside}/nominatim`,
+  });
+});
+afterAll(async () => {
+  Object.assign(config, savedConfig);
+  await server.close();
+});
+beforeEach(async () => {
+  await resetClient(server);
+  await ApiService.login(SAMI.email, SAMI.password);
+  mapRecorder.reset();
+  setLocationAdapter(fakeLocation());
+});
+
+function renderMap(props: HomePageProps = {}, languageCode = 'fr') {
+  const appInfo = new AppInfo();
+  const navigator = new NavigatorState(<HomePage {...props} />);
+  const messenger = new SnackBarMessenger();
+  const view = render(
+    <RootProviders
+      providers={[
+        provide(AppInfo, () => appInfo),
+        provide(LanguageProvider, () => new LanguageProvider()),
+        provide(AuthController, () => new AuthController()),
+      ]}
+    >
+      <LocaleScope locale={{ languageCode, countryCode: '' }}>
+        <PaperProvider>
+          <NavigatorScopeContext.Provider value={{ navigator, messenger }}>
+            <HomePage {...props} />
+          </NavigatorScopeContext.Provider>
+        </PaperProvider>
+      </LocaleScope>
+    </RootProviders>,
+  );
+  return { ...view, appInfo, navigator, messenger };
+}
+
+/** Polls `check` on real timers until it passes (the network answers in this same process). */
+async function eventually<T>(check: () => T, timeoutMs = 5000): Promise<T> {
+  const end = Date.now() + timeoutMs;
+  for (;;) {
+    try {
+      return check();
+    } catch (error) {
+      if (Date.now() > end) throw error;
+    }
+    await act(() => new Promise((resolve) => setTimeout(resolve, 50)));
+  }
+}
+
+const BARDO = new AddressModel({ address: 'Le Bardo, Tunis', placeName: 'Le Bardo', lat: 36.809, lng: 10.134 });
+
+describe('the map screen', () => {
+  it('shows the distance, duration and price of the route once a destination is chosen', async () => {
+    const { appInfo, navigator } = renderMap({ damageLocation: 'front, left' });
+    await eventually(() => screen.getByTestId('map-screen'));
+    await eventually(() => expect(screen.queryByTestId('locating-overlay')).toBeNull());
+    expect(mapRecorder.last?.myLocation).toMatchObject({ latitude: 36.8065, longitude: 10.1815 });
+
+    fireEvent.press(screen.getByTestId('destination-button'));
+    await eventually(() => expect(navigator.pages.at(-1)?.element.type).toBe(SearchDestinationPage));
+    appInfo.updateDropOffLocation(BARDO);
+    await act(async () => navigator.pop('placeSelected'));
+
+    const route = await CommonMethods.getDirectionDetailsFromAPI(
+      { latitude: appInfo.pickUpLocation?.lat ?? 0, longitude: appInfo.pickUpLocation?.lng ?? 0 },
+      { latitude: BARDO.lat ?? 0, longitude: BARDO.lng ?? 0 },
+    );
+    const km = /(\d+\.?\d*)/.exec(route?.distanceText ?? '')?.[1] ?? 'none';
+    const expected = route ? await new CommonMethods().fetchTariffsAndCalculatePricezarnoli(route) : undefined;
+    await eventually(() => screen.getByTestId('price-value'));
+    expect(screen.getByText(`${expected?.toFixed(2)} DN`)).toBeTruthy();
+    expect(screen.getByTestId('ride-distance')).toHaveTextContent(
+      `${(Number(km) * 2).toFixed(1)} ${route?.distanceText?.replace(/[\d.,\s]+/g, '').trim()}`,
+    );
+    expect(screen.getByTestId('ride-duration')).toHaveTextContent(route?.durationText ?? 'none');
+    expect(screen.getByText('Zone(s) de choc : front, left')).toBeTruthy();
+    expect(screen.getByText('Demander un service')).toBeTruthy();
+    expect(screen.queryByTestId('bottom-bar')).toBeNull();
+    expect(mapRecorder.markerIds()).toEqual(
+      expect.arrayContaining(['pickUpPointMarkerID', 'dropOffDestinationPointMarkerID']),
+    );
+    expect(mapRecorder.last?.polylines.map((p) => p.id)).toEqual(['polylineID']);
+    expect(mapRecorder.last?.bottomPadding).toBe(240);
+  });
+
+  it('shows the locating overlay in Arabic while the fix is awaited', async () => {
+    const device = fakeLocation();
+    device.getCurrentPosition = () => new Promise(() => undefined);
+    setLocationAdapter(device);
+    renderMap({}, 'ar');
+    expect(await eventually(() => screen.getByText('تحميل الخريطة...'))).toBeTruthy();
+    expect(screen.getByText('تحديد الموقع جارٍ')).toBeTruthy();
+  });
+
+  it('flips the traffic layer and says so', async () => {
+    const { messenger } = renderMap();
+    await eventually(() => screen.getByTestId('traffic-button'));
+    fireEvent.press(screen.getByTestId('traffic-button'));
+    expect(mapRecorder.last?.trafficEnabled).toBe(false);
+    expect(messenger.current?.content).toBe('Trafic en temps réel : Désactivé');
+    fireEvent.press(screen.getByTestId('traffic-button'));
+    expect(mapRecorder.last?.trafficEnabled).toBe(true);
+  });
+});
