@@ -494,3 +494,21 @@ describe('changing the destination', () => {
     expect(server.control.requests.filter((r) => r.path.endsWith('/destination'))).toHaveLength(0);
   });
 });
+
+describe('the trip panel', () => {
+  it('brings the panel up without a driver marker, and logs nothing, for a record without a position', async () => {
+    const id = await requestTrip();
+    await session.displayTripDetailsContainer();
+    expect(host).toMatchObject({ tripPanelHeight: 291, requestPanelHeight: 0, mapBottomPadding: 281, entrances: 1 });
+    expect(requestsTo(server, `/trips/${id}`)).toHaveLength(1);
+    expect(host.driverMarkers).toEqual([]);
+    expect(lines.filter((l) => l.startsWith('Erreur lors de la récupération'))).toEqual([]);
+  });
+
+  it('cancelling without a held trip resets the screen without a server call', async () => {
+    host.tripPanelHeight = 291;
+    await session.cancelTripFromPanel();
+    expect(host).toMatchObject({ tripPanelHeight: 0, searchPanelHeight: 276 });
+    expect(server.control.requests.filter((r) => r.path.startsWith('/api/trips'))).toHaveLength(0);
+  });
+});
