@@ -3,7 +3,7 @@ import { Asset } from 'expo-asset';
 import L from 'leaflet';
 import { useEffect, useMemo, useRef } from 'react';
 import { View } from 'react-native';
-import { Circle, CircleMarker, MapContainer, Marker, Polyline, Popup, TileLayer, useMap } from 'react-leaflet';
+import { Circle, CircleMarker, MapContainer, Marker, Polyline, Popup, TileLayer, useMap, ZoomControl } from 'react-leaflet';
 import { config } from '../../core/config';
 import { hueColor, uniqueById, type MapController, type MapMarker, type MapViewProps } from './types';
 
@@ -56,18 +56,29 @@ function leafletIcon(marker: MapMarker): L.DivIcon {
 }
 
 interface BridgeProps {
+  trafficEnabled: boolean;
   topPadding: number;
   bottomPadding: number;
   onMapCreated?: (controller: MapController) => void;
 }
 
 /** Lives inside the Leaflet map: gives the screen its controller once the map is ready. */
-function ControllerBridge({ topPadding, bottomPadding, onMapCreated }: BridgeProps) {
+function ControllerBridge({ trafficEnabled, topPadding, bottomPadding, onMapCreated }: BridgeProps) {
   const map = useMap();
+  // No traffic tiles here: the container only says whether the layer is asked for.
+  useEffect(() => {
+    const container = map.getContainer();
+    container.classList.toggle('traffic-on', trafficEnabled);
+    container.classList.toggle('traffic-off', !trafficEnabled);
+  }, [map, trafficEnabled]);
   const padding = useRef({ top: topPadding, bottom: bottomPadding });
   useEffect(() => {
     padding.current = { top: topPadding, bottom: bottomPadding };
-  }, [topPadding, bottomPadding]);
+    // The controls (zoom, attribution) keep out of the padded edges, as on Android.
+    const container = map.getContainer();
+    container.querySelectorAll<HTMLElement>('.leaflet-top').forEach((el) => (el.style.top = `${topPadding}px`));
+    container.querySelectorAll<HTMLElement>('.leaflet-bottom').forEach((el) => (el.style.bottom = `${bottomPadding}px`));
+  }, [map, topPadding, bottomPadding]);
 
   const controller = useMemo<MapController>(
     () => ({
@@ -122,12 +133,14 @@ export function MapView(props: MapViewProps) {
       <MapContainer
         center={[camera.target.latitude, camera.target.longitude]}
         zoom={Math.round(camera.zoom)}
-        zoomControl={props.showsControls ?? false}
-        className={`zarnoli-map ${props.trafficEnabled ? 'traffic-on' : 'traffic-off'}`}
+        zoomControl={false}
+        className="zarnoli-map"
         style={{ width: '100%', height: '100%' }}
       >
         <TileLayer url={config.mapTileUrl} attribution={config.mapTileAttribution} />
+        {props.showsControls ? <ZoomControl position="bottomright" /> : null}
         <ControllerBridge
+          trafficEnabled={props.trafficEnabled ?? false}
           topPadding={props.topPadding ?? 0}
           bottomPadding={props.bottomPadding ?? 0}
           onMapCreated={props.onMapCreated}

@@ -161,7 +161,8 @@ const styles = StyleSheet.create({
   figures: { flexDirection: 'row', justifyContent: 'space-between', paddingHorizontal: 8 },
   figure: { alignItems: 'center', gap: 4 },
   figureLabel: { color: 'rgba(255, 255, 255, 0.7)', fontSize: 13 },
-  figureValue: { color: '#FFFFFF', fontSize: 17, fontWeight: '700' },
+  // Route texts come from the routing service, written left to right.
+  figureValue: { color: '#FFFFFF', fontSize: 17, fontWeight: '700', writingDirection: 'ltr' },
   divider: { height: 1, backgroundColor: 'rgba(255, 255, 255, 0.15)', marginVertical: 4 },
   image: { width: 120, height: 80, alignSelf: 'center' },
   request: {
