@@ -40,39 +40,42 @@ test.each([
   ['fr', 'Demander un service'],
   ['en', 'Request Service'],
   ['ar', 'طلب خدمة'],
-] as const)('in %s the map shows the user, the bottom bar, then the route and the price', async (language, request) => {
-  const page = await mapScreen(language);
-  await page.getByTestId('locating-overlay').waitFor({ state: 'detached' });
-  await page.locator('path.zarnoli-my-location').waitFor();
-  const bar = page.getByTestId('bottom-bar');
-  await bar.waitFor();
-  for (const id of ['destination-button', 'hub-button', 'active-services-button', 'edit-button']) {
-    await page.getByTestId(id).waitFor();
-  }
-  await screenshot(page, `map-at-rest-${language}`);
+] as const)(
+  'in %s the map shows the user, the bottom bar, then the route and the price',
+  async (language, request) => {
+    const page = await mapScreen(language);
+    await page.getByTestId('locating-overlay').waitFor({ state: 'detached' });
+    await page.locator('path.zarnoli-my-location').waitFor();
+    const bar = page.getByTestId('bottom-bar');
+    await bar.waitFor();
+    for (const id of ['destination-button', 'hub-button', 'active-services-button', 'edit-button']) {
+      await page.getByTestId(id).waitFor();
+    }
+    await screenshot(page, `map-at-rest-${language}`);
 
-  await page.getByTestId('destination-button').click();
-  const search = page.getByTestId('search-destination-page');
-  await search.getByTestId('destination-field').fill('Sousse');
-  await search.getByTestId('prediction-ChIJzarnSousseMedina012').click();
-  await search.waitFor({ state: 'detached' });
-  await page.getByTestId('ride-details-panel').waitFor();
-  await page.getByTestId('price-value').waitFor();
-  await page.locator('path.zarnoli-polyline').first().waitFor();
-  expect(await page.locator('[data-marker-id="pickUpPointMarkerID"]').count()).toBe(1);
-  expect(await page.locator('[data-marker-id="dropOffDestinationPointMarkerID"]').count()).toBe(1);
-  await page.getByText(request, { exact: true }).waitFor();
-  await bar.waitFor({ state: 'detached' });
-  // Past the request button's entrance.
-  await page.waitForTimeout(1000);
-  await screenshot(page, `map-ride-details-${language}`);
+    await page.getByTestId('destination-button').click();
+    const search = page.getByTestId('search-destination-page');
+    await search.getByTestId('destination-field').fill('Sousse');
+    await search.getByTestId('prediction-ChIJzarnSousseMedina012').click();
+    await search.waitFor({ state: 'detached' });
+    await page.getByTestId('ride-details-panel').waitFor();
+    await page.getByTestId('price-value').waitFor();
+    await page.locator('path.zarnoli-polyline').first().waitFor();
+    expect(await page.locator('[data-marker-id="pickUpPointMarkerID"]').count()).toBe(1);
+    expect(await page.locator('[data-marker-id="dropOffDestinationPointMarkerID"]').count()).toBe(1);
+    await page.getByText(request, { exact: true }).waitFor();
+    await bar.waitFor({ state: 'detached' });
+    // Past the request button's entrance.
+    await page.waitForTimeout(1000);
+    await screenshot(page, `map-ride-details-${language}`);
 
-  // The close button brings the screen back to rest.
-  await page.getByTestId('menu-button').click();
-  await page.getByTestId('bottom-bar').waitFor();
-  await page.locator('path.zarnoli-polyline').waitFor({ state: 'detached' });
-  await page.context().close();
-});
+    // The close button brings the screen back to rest.
+    await page.getByTestId('menu-button').click();
+    await page.getByTestId('bottom-bar').waitFor();
+    await page.locator('path.zarnoli-polyline').waitFor({ state: 'detached' });
+    await page.context().close();
+  },
+);
 
 test('the traffic button says what it did, and the menu opens the drawer', async () => {
   const page = await mapScreen('fr');

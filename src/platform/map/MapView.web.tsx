@@ -3,7 +3,17 @@ import { Asset } from 'expo-asset';
 import L from 'leaflet';
 import { useEffect, useMemo, useRef } from 'react';
 import { View } from 'react-native';
-import { Circle, CircleMarker, MapContainer, Marker, Polyline, Popup, TileLayer, useMap, ZoomControl } from 'react-leaflet';
+import {
+  Circle,
+  CircleMarker,
+  MapContainer,
+  Marker,
+  Polyline,
+  Popup,
+  TileLayer,
+  useMap,
+  ZoomControl,
+} from 'react-leaflet';
 import { config } from '../../core/config';
 import { hueColor, uniqueById, type MapController, type MapMarker, type MapViewProps } from './types';
 
@@ -76,8 +86,12 @@ function ControllerBridge({ trafficEnabled, topPadding, bottomPadding, onMapCrea
     padding.current = { top: topPadding, bottom: bottomPadding };
     // The controls (zoom, attribution) keep out of the padded edges, as on Android.
     const container = map.getContainer();
-    container.querySelectorAll<HTMLElement>('.leaflet-top').forEach((el) => (el.style.top = `${topPadding}px`));
-    container.querySelectorAll<HTMLElement>('.leaflet-bottom').forEach((el) => (el.style.bottom = `${bottomPadding}px`));
+    container
+      .querySelectorAll<HTMLElement>('.leaflet-top')
+      .forEach((el) => (el.style.top = `${topPadding}px`));
+    container
+      .querySelectorAll<HTMLElement>('.leaflet-bottom')
+      .forEach((el) => (el.style.bottom = `${bottomPadding}px`));
   }, [map, topPadding, bottomPadding]);
 
   const controller = useMemo<MapController>(
@@ -196,7 +210,10 @@ export function MapView(props: MapViewProps) {
 function MarkerItem({ marker }: { marker: MapMarker }) {
   const icon = marker.icon;
   // A new Leaflet icon only when the look changes, so moving a marker does not redraw it.
-  const iconKey = icon?.kind === 'image' ? `i:${imageUri(icon.source)}:${icon.width}:${icon.height}` : `h:${icon?.hue ?? 0}`;
+  const iconKey =
+    icon?.kind === 'image'
+      ? `i:${imageUri(icon.source)}:${icon.width}:${icon.height}`
+      : `h:${icon?.hue ?? 0}`;
   // eslint-disable-next-line react-hooks/exhaustive-deps
   const leaflet = useMemo(() => leafletIcon(marker), [marker.id, iconKey]);
   return (

@@ -68,7 +68,10 @@ export function HomePage(props: HomePageProps) {
       />
 
       {state.isLocating ? (
-        <LocatingOverlay title={AppTranslations.loadingMap(ctx)} subtitle={AppTranslations.locatingInProgress(ctx)} />
+        <LocatingOverlay
+          title={AppTranslations.loadingMap(ctx)}
+          subtitle={AppTranslations.locatingInProgress(ctx)}
+        />
       ) : null}
 
       <Entrance state={state} style={[styles.topButton, { left: 19 }]}>
@@ -105,7 +108,9 @@ export function HomePage(props: HomePageProps) {
               badgeCount: state.activeServicesCount,
               testID: 'active-services-button',
             }),
-            _buildAnimatedButton('edit', () => void state.editRequest(openTowForm), { testID: 'edit-button' }),
+            _buildAnimatedButton('edit', () => void state.editRequest(openTowForm), {
+              testID: 'edit-button',
+            }),
           ]}
         </BottomBar>
       </Entrance>
@@ -129,16 +134,20 @@ export function HomePage(props: HomePageProps) {
         onRequest={() => void state.initiateTrip()}
       />
 
-      <WaitingPanel
-        height={state.requestPanelHeight}
-        onClose={() => state.trip.closeWaitingPanel()}
-      />
+      <WaitingPanel height={state.requestPanelHeight} onClose={() => state.trip.closeWaitingPanel()} />
 
-      <TripPanels host={state} session={state.trip} onModify={() => void state.modifyDestination(openSearch)} />
+      <TripPanels
+        host={state}
+        session={state.trip}
+        onModify={() => void state.modifyDestination(openSearch)}
+      />
 
       {state.scaffoldKey.isDrawerOpen ? (
         <View style={StyleSheet.absoluteFill} testID="map-drawer">
-          <Pressable style={[StyleSheet.absoluteFill, styles.scrim]} onPress={() => state.scaffoldKey.closeDrawer()} />
+          <Pressable
+            style={[StyleSheet.absoluteFill, styles.scrim]}
+            onPress={() => state.scaffoldKey.closeDrawer()}
+          />
           <View style={styles.drawer} />
         </View>
       ) : null}
@@ -185,5 +194,12 @@ const styles = StyleSheet.create({
   },
   barSlot: { position: 'absolute', left: 0, right: 0, bottom: -BAR_BELOW_EDGE },
   scrim: { backgroundColor: 'rgba(0, 0, 0, 0.3)' },
-  drawer: { position: 'absolute', top: 0, bottom: 0, left: 0, width: DRAWER_WIDTH, backgroundColor: 'transparent' },
+  drawer: {
+    position: 'absolute',
+    top: 0,
+    bottom: 0,
+    left: 0,
+    width: DRAWER_WIDTH,
+    backgroundColor: 'transparent',
+  },
 });

@@ -275,7 +275,8 @@ export class _HomePageState extends ScreenState<HomePageProps> {
         this.currentPosition = fix;
       });
       const target = { latitude: fix.latitude, longitude: fix.longitude };
-      if (this.mapController) await this.mapController.animateCamera({ target, zoom: 15, bearing: 0, tilt: 0 });
+      if (this.mapController)
+        await this.mapController.animateCamera({ target, zoom: 15, bearing: 0, tilt: 0 });
       await CommonMethods.convertGeoGraphicCoOrdinatesIntoHumanReadableAddress(fix, this.context);
       await this.getUserInfoCheckBlockStatus();
       void this.initializeGeoFireListener();
@@ -298,7 +299,8 @@ export class _HomePageState extends ScreenState<HomePageProps> {
       const profile: JsonMap = data ?? {};
       if (isBlockedStatus(profile.blockStatus)) {
         await this._signOutToSignIn();
-        if (this.mounted) this.commonMethods.displaySnackBar(BLOCKED_MESSAGE + config.supportEmail, this.context);
+        if (this.mounted)
+          this.commonMethods.displaySnackBar(BLOCKED_MESSAGE + config.supportEmail, this.context);
         return;
       }
       this.setState(() => {
@@ -470,7 +472,9 @@ export class _HomePageState extends ScreenState<HomePageProps> {
   _dropHeldTrip(): void {
     const tripId = this.currentTripId;
     if (tripId === undefined) return;
-    ApiService.cancelTrip(tripId).catch((error: unknown) => debugLog('Error cancelling the held trip: ', error));
+    ApiService.cancelTrip(tripId).catch((error: unknown) =>
+      debugLog('Error cancelling the held trip: ', error),
+    );
     this.currentTripId = undefined;
   }
 
@@ -639,7 +643,8 @@ export class _HomePageState extends ScreenState<HomePageProps> {
   async fetchTariffsAndCalculatePrice(details: DirectionDetails): Promise<number> {
     try {
       const distanceValue = details.distanceValue;
-      if (distanceValue === undefined || !Number.isFinite(distanceValue)) throw new Error('route without distance');
+      if (distanceValue === undefined || !Number.isFinite(distanceValue))
+        throw new Error('route without distance');
       const distance = Number((Number((distanceValue / 1000).toFixed(1)) * 2).toFixed(1));
 
       let data: JsonMap = {};
@@ -653,7 +658,13 @@ export class _HomePageState extends ScreenState<HomePageProps> {
       const numberOfPeople = Math.trunc(requestValue(data, 'numberOfPeople', 4, isNumber));
       const isSurcharge = requestValue(data, 'isSurcharge', 'No', isText);
 
-      const answer = await ApiService.calculatePrice(distance, accidentType, carType, numberOfPeople, isSurcharge);
+      const answer = await ApiService.calculatePrice(
+        distance,
+        accidentType,
+        carType,
+        numberOfPeople,
+        isSurcharge,
+      );
       const price = answer.price;
       if (typeof price !== 'number' || !Number.isFinite(price)) {
         throw new TypeError(`price missing or not a number: ${JSON.stringify(price)}`);
@@ -732,7 +743,9 @@ export class _HomePageState extends ScreenState<HomePageProps> {
       const route = await CommonMethods.getDirectionDetailsFromAPI(driverPosition, dropOff);
       if (!route) return;
       this.setState(() => {
-        setTripStatusText(`${AppTranslations.drivingToDropOffLocation(this.context)} - ${route.durationText ?? ''}`);
+        setTripStatusText(
+          `${AppTranslations.drivingToDropOffLocation(this.context)} - ${route.durationText ?? ''}`,
+        );
       });
       if (route.encodedPoints) this.drawRouteOnMap(route.encodedPoints);
     } catch (error) {

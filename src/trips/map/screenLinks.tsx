@@ -10,12 +10,14 @@ import { SearchDestinationPage } from '../search/SearchDestinationPage';
  */
 
 export function hubScreen(): ReactElement {
-  const { HomePageZuzada } = require('../../account/HomePageZuzada') as typeof import('../../account/HomePageZuzada');
+  const { HomePageZuzada } =
+    require('../../account/HomePageZuzada') as typeof import('../../account/HomePageZuzada');
   return <HomePageZuzada />;
 }
 
 export function signInScreen(): ReactElement {
-  const { LoginZarnoli } = require('../../account/LoginZarnoli') as typeof import('../../account/LoginZarnoli');
+  const { LoginZarnoli } =
+    require('../../account/LoginZarnoli') as typeof import('../../account/LoginZarnoli');
   return <LoginZarnoli />;
 }
 

@@ -81,7 +81,12 @@ async function eventually<T>(check: () => T, timeoutMs = 5000): Promise<T> {
   }
 }
 
-const BARDO = new AddressModel({ address: 'Le Bardo, Tunis', placeName: 'Le Bardo', lat: 36.809, lng: 10.134 });
+const BARDO = new AddressModel({
+  address: 'Le Bardo, Tunis',
+  placeName: 'Le Bardo',
+  lat: 36.809,
+  lng: 10.134,
+});
 
 describe('the map screen', () => {
   it('shows the distance, duration and price of the route once a destination is chosen', async () => {
@@ -100,7 +105,9 @@ describe('the map screen', () => {
       { latitude: BARDO.lat ?? 0, longitude: BARDO.lng ?? 0 },
     );
     const km = /(\d+\.?\d*)/.exec(route?.distanceText ?? '')?.[1] ?? 'none';
-    const expected = route ? await new CommonMethods().fetchTariffsAndCalculatePricezarnoli(route) : undefined;
+    const expected = route
+      ? await new CommonMethods().fetchTariffsAndCalculatePricezarnoli(route)
+      : undefined;
     await eventually(() => screen.getByTestId('price-value'));
     expect(screen.getByText(`${expected?.toFixed(2)} DN`)).toBeTruthy();
     expect(screen.getByTestId('ride-distance')).toHaveTextContent(

@@ -8,7 +8,12 @@ import { AddressModel } from '../../../core/geo/AddressModel';
 import { CommonMethods } from '../../../core/geo/CommonMethods';
 import { DirectionDetails } from '../../../core/geo/DirectionDetails';
 import { AuthController } from '../../../core/session/AuthController';
-import { currentUserName, currentUserPhone, setCurrentUserName, setCurrentUserPhone } from '../../../core/session/currentUser';
+import {
+  currentUserName,
+  currentUserPhone,
+  setCurrentUserName,
+  setCurrentUserPhone,
+} from '../../../core/session/currentUser';
 import { fakeLocation, setLocationAdapter, type FakeLocation } from '../../../platform/location';
 import { recordingMapController } from '../../../platform/map/testing';
 import { requestsTo, resetClient, SAMI, useTestBackend } from '../../../testing/backend';
@@ -248,8 +253,20 @@ describe('the profile and block check', () => {
 
   it('an expired session (401) signs out to the sign-in form, without a message', async () => {
     const m = mount();
-    server.control.misbehave({ mode: 'status', path: '/auth/me', status: 401, count: 5, body: { success: false, message: 'Token expiré' } });
-    server.control.misbehave({ mode: 'status', path: '/auth/refresh', status: 401, count: 5, body: { success: false, message: 'Token expiré' } });
+    server.control.misbehave({
+      mode: 'status',
+      path: '/auth/me',
+      status: 401,
+      count: 5,
+      body: { success: false, message: 'Token expiré' },
+    });
+    server.control.misbehave({
+      mode: 'status',
+      path: '/auth/refresh',
+      status: 401,
+      count: 5,
+      body: { success: false, message: 'Token expiré' },
+    });
     await m.state.getUserInfoCheckBlockStatus();
     expect(ApiService.authToken).toBeUndefined();
     expect(m.navigator.pages.map((p) => p.element.type)).toEqual([LoginZarnoli]);
@@ -330,7 +347,10 @@ describe('the route step', () => {
     expect(controller.calls).toEqual([
       {
         method: 'animateToBounds',
-        bounds: { southwest: { latitude: 36.81, longitude: 10.13 }, northeast: { latitude: 36.85, longitude: 10.27 } },
+        bounds: {
+          southwest: { latitude: 36.81, longitude: 10.13 },
+          northeast: { latitude: 36.85, longitude: 10.27 },
+        },
         padding: 72,
       },
     ]);
@@ -415,7 +435,9 @@ describe('the route step', () => {
     jest.useFakeTimers();
     jest.spyOn(_HomePageState.prototype, '_updateActiveServicesCount').mockResolvedValue();
     const { state } = mount();
-    jest.spyOn(state.commonMethods, 'fetchTariffsAndCalculatePricezarnoli').mockReturnValue(new Promise(() => undefined));
+    jest
+      .spyOn(state.commonMethods, 'fetchTariffsAndCalculatePricezarnoli')
+      .mockReturnValue(new Promise(() => undefined));
     state.priceFuture = state._priceOf(new DirectionDetails({ distanceValue: 5000 }));
     jest.advanceTimersByTime(9_999);
     await Promise.resolve();

@@ -18,7 +18,12 @@ export function badgeText(count: number): string {
 export function _buildAnimatedButton(
   icon: MaterialIconName,
   action: () => void,
-  { hasBadge = false, badgeCount = 0, label, testID }: { hasBadge?: boolean; badgeCount?: number; label?: string; testID?: string } = {},
+  {
+    hasBadge = false,
+    badgeCount = 0,
+    label,
+    testID,
+  }: { hasBadge?: boolean; badgeCount?: number; label?: string; testID?: string } = {},
 ): ReactElement {
   return (
     <Pressable

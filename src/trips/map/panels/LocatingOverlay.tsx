@@ -2,7 +2,6 @@ import { useEffect, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { Text } from 'react-native-paper';
 
-
 /** The dark veil over the map while the first fix is searched for. */
 export function LocatingOverlay({ title, subtitle }: { title: string; subtitle: string }) {
   return (

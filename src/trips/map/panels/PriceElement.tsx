@@ -19,7 +19,13 @@ export function priceErrorText(error: unknown): string {
 }
 
 /** The server price of the ride: pending, known, not available, or failed. */
-export function PriceElement({ price, texts }: { price: PendingValue<number | undefined>; texts: PriceTexts }) {
+export function PriceElement({
+  price,
+  texts,
+}: {
+  price: PendingValue<number | undefined>;
+  texts: PriceTexts;
+}) {
   if (price.status === 'pending') {
     return (
       <View style={styles.row} testID="price-pending">

@@ -55,8 +55,8 @@ export function RideDetailsPanel(props: RideDetailsPanelProps) {
                     {`Dépanneuse 4 portes indisponible (${props.fourDoorPassengers} pers.)`}
                   </Text>
                   <Text style={[styles.warningText, { textAlign }]}>
-                    Dépanneuses disponibles en simple cabine (2 portes). Prévoir un taxi d&apos;assistance pour le
-                    transport des autres passagers.
+                    Dépanneuses disponibles en simple cabine (2 portes). Prévoir un taxi d&apos;assistance
+                    pour le transport des autres passagers.
                   </Text>
                 </View>
               </View>
@@ -103,9 +103,24 @@ function RequestButton({ label, onPress }: { label: string; onPress: () => void 
   const [slide] = useState(() => new Animated.Value(0));
   useEffect(() => {
     const all = Animated.parallel([
-      Animated.timing(appear, { toValue: 1, duration: 800, easing: Easing.out(Easing.cubic), useNativeDriver: NATIVE_DRIVER }),
-      Animated.timing(turn, { toValue: 1, duration: 1000, easing: Easing.out(Easing.cubic), useNativeDriver: NATIVE_DRIVER }),
-      Animated.timing(slide, { toValue: 1, duration: 600, easing: Easing.out(Easing.cubic), useNativeDriver: NATIVE_DRIVER }),
+      Animated.timing(appear, {
+        toValue: 1,
+        duration: 800,
+        easing: Easing.out(Easing.cubic),
+        useNativeDriver: NATIVE_DRIVER,
+      }),
+      Animated.timing(turn, {
+        toValue: 1,
+        duration: 1000,
+        easing: Easing.out(Easing.cubic),
+        useNativeDriver: NATIVE_DRIVER,
+      }),
+      Animated.timing(slide, {
+        toValue: 1,
+        duration: 600,
+        easing: Easing.out(Easing.cubic),
+        useNativeDriver: NATIVE_DRIVER,
+      }),
     ]);
     all.start();
     return () => all.stop();
@@ -115,7 +130,12 @@ function RequestButton({ label, onPress }: { label: string; onPress: () => void 
   const translateX = slide.interpolate({ inputRange: [0, 1], outputRange: [30, 0] });
   return (
     <Animated.View style={{ opacity: appear, transform: [{ scale }] }}>
-      <Pressable style={styles.request} onPress={onPress} accessibilityRole="button" testID="request-service-button">
+      <Pressable
+        style={styles.request}
+        onPress={onPress}
+        accessibilityRole="button"
+        testID="request-service-button"
+      >
         <Animated.View style={{ transform: [{ rotate }] }}>
           <MaterialIcons name="send" size={22} color="#FFFFFF" />
         </Animated.View>
