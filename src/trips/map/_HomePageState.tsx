@@ -354,6 +354,8 @@ export class _HomePageState extends ScreenState<HomePageProps> {
 
   /** The nearby-drivers query now and then every 10 s; one polling timer at a time. */
   _startNearbyDriversPolling(): void {
+    // A sequence that ends after the screen left (a sign-out, say) starts no timer.
+    if (!this.mounted) return;
     if (this.nearbyPollTimer !== undefined) clearInterval(this.nearbyPollTimer);
     void this._fetchNearbyDrivers();
     this.nearbyPollTimer = setInterval(() => {

@@ -251,6 +251,13 @@ describe('the profile and block check', () => {
     expect(m.snackTexts()).toEqual([BLOCKED_MESSAGE + config.supportEmail]);
   });
 
+  it('a location sequence that ends after the screen left starts no polling', () => {
+    const m = mount();
+    mounted.pop()?.unmount();
+    m.state._startNearbyDriversPolling();
+    expect(m.state.nearbyPollTimer).toBeUndefined();
+  });
+
   it('an expired session (401) signs out to the sign-in form, without a message', async () => {
     const m = mount();
     server.control.misbehave({
