@@ -1,10 +1,10 @@
 /* Test doubles for device facilities only; everything else runs for real. */
 import { setLogSink } from './src/core/log';
 import { memorySecureStore, setSecureStoreAdapter } from './src/platform/secureStore';
-import { fakeLocation, setLocationAdapter } from './src/platform/location';
 import { memoryClipboard, setClipboardAdapter } from './src/platform/clipboard';
 import { recordingHaptics, setHapticsAdapter } from './src/platform/haptics';
 import { fakeLinks, setLinksAdapter } from './src/platform/links';
+import { fakeLocation, setLocationAdapter } from './src/platform/location';
 
 // Real HTTP for the tests (see jest/env.js).
 const nodeHttp = (globalThis as unknown as { __nodeHttp: Record<string, unknown> }).__nodeHttp;

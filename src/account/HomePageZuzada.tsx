@@ -28,7 +28,8 @@ export class _HomePageZuzadaState extends ScreenState {
       debugLog('❌ Erreur lors de la déconnexion: ', err);
     }
     // Still shown (it was opened over the start-up switch): start again from a fresh switch.
-    if (this.mounted) Navigator.pushAndRemoveUntil(this.context, this.context.navigator.homeElement, () => false);
+    if (this.mounted)
+      Navigator.pushAndRemoveUntil(this.context, this.context.navigator.homeElement, () => false);
   }
 }
 
@@ -44,7 +45,12 @@ export function HomePageZuzada() {
       <Text variant="titleMedium" style={{ textAlign }} testID="hub-user-name">
         {state.userName}
       </Text>
-      <Button mode="contained-tonal" icon="rv-hookup" onPress={() => void Navigator.push(state.context, <HomePage />)} testID="hub-remorquage">
+      <Button
+        mode="contained-tonal"
+        icon="rv-hookup"
+        onPress={() => void Navigator.push(state.context, <HomePage />)}
+        testID="hub-remorquage"
+      >
         Remorquage
       </Button>
       <Button mode="contained" onPress={() => void state.signOut()} disabled={state.signingOut}>
