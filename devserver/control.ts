@@ -40,7 +40,11 @@ export class Control {
   private rules: (Misbehaviour & { left: number })[] = [];
   private outsideRules: (OutsideFault & { left: number })[] = [];
   /** Requests seen by the outside stand-ins, newest last (service, URL with its query, headers). */
-  outsideRequests: { service: string; url: string; headers: Record<string, string | string[] | undefined> }[] = [];
+  outsideRequests: {
+    service: string;
+    url: string;
+    headers: Record<string, string | string[] | undefined>;
+  }[] = [];
   /** Requests seen, newest last (method, path, headers, body) — for tests that check what was sent. */
   requests: {
     method: string;

@@ -29,7 +29,12 @@ async function latestTrip(): Promise<TripSummary | undefined> {
 }
 
 /** Waits until `read` gives a value that `ok` accepts, and returns it. */
-async function until<T>(read: () => Promise<T>, ok: (value: T) => boolean, what: string, tries = 150): Promise<T> {
+async function until<T>(
+  read: () => Promise<T>,
+  ok: (value: T) => boolean,
+  what: string,
+  tries = 150,
+): Promise<T> {
   let last: T | undefined;
   for (let i = 0; i < tries; i++) {
     last = await read();
@@ -96,7 +101,11 @@ test('a tow from the request to the cash payment', async () => {
   const panel = page.getByTestId('trip-panel-live');
   await panel.waitFor();
   await page.getByTestId('waiting-panel').waitFor({ state: 'detached' });
-  await until(() => page.getByTestId('trip-driver-name').innerText(), (t) => t !== '', 'the driver name');
+  await until(
+    () => page.getByTestId('trip-driver-name').innerText(),
+    (t) => t !== '',
+    'the driver name',
+  );
   expect(await page.getByTestId('trip-otp').innerText()).toMatch(/^\d{4}$/);
   expect(await page.getByTestId('trip-truck').innerText()).not.toMatch(/\bTN\b/);
   await page.locator('[data-marker-id="driverMarker"]').waitFor();
@@ -106,16 +115,26 @@ test('a tow from the request to the cash payment', async () => {
 
   // The truck comes closer: its marker moves with each position.
   await driver();
-  await until(() => page.getByTestId('trip-status-text').innerText(), (t) => t.startsWith('Le chauffeur arrive'), 'coming');
+  await until(
+    () => page.getByTestId('trip-status-text').innerText(),
+    (t) => t.startsWith('Le chauffeur arrive'),
+    'coming',
+  );
   const first = await markerBox(page);
   await driver();
-  await until(() => markerBox(page), (b) => b.x !== first.x || b.y !== first.y, 'the marker moves');
+  await until(
+    () => markerBox(page),
+    (b) => b.x !== first.x || b.y !== first.y,
+    'the marker moves',
+  );
 
   // Towing: each new position redraws the route to the drop-off (a position that comes while the
   // previous route is still being fetched is skipped, so the driver moves until one is drawn).
   await driver('ontrip');
   const towing = async () =>
-    (await page.getByTestId('trip-status-text').innerText()).startsWith('En route vers le lieu de destination');
+    (await page.getByTestId('trip-status-text').innerText()).startsWith(
+      'En route vers le lieu de destination',
+    );
   for (let move = 0; move < 4 && !(await towing()); move++) {
     await driver();
     await until(towing, (yes) => yes, 'on the trip', 20).catch(() => undefined);
@@ -128,13 +147,19 @@ test('a tow from the request to the cash payment', async () => {
   await dialog.waitFor();
   const amount = await page.getByTestId('payment-amount').innerText();
   expect(amount).toMatch(/^\d+\.\d{2} DN$/);
-  await dialog.getByText(`Ceci est le montant du tarif que vous devez payer au chauffeur (${amount}).`).waitFor();
+  await dialog
+    .getByText(`Ceci est le montant du tarif que vous devez payer au chauffeur (${amount}).`)
+    .waitFor();
   await screenshot(page, 'trip-payment');
 
   const hubs = await page.getByTestId('hub').count();
   await page.getByTestId('payment-pay').click();
   await dialog.waitFor({ state: 'detached' });
-  await until(() => page.getByTestId('hub').count(), (n) => n === hubs + 1, 'a new hub');
+  await until(
+    () => page.getByTestId('hub').count(),
+    (n) => n === hubs + 1,
+    'a new hub',
+  );
   await page.getByTestId('hub').last().waitFor({ state: 'visible' });
   expect((await latestTrip())?.status).toBe('ended');
   await screenshot(page, 'trip-paid-hub');
@@ -152,7 +177,9 @@ test('closing the waiting panel cancels the request once', async () => {
   await until(statusOf, (s) => s === 'new', 'the trip is created');
 
   const trip = (await latestTrip())?.id ?? '';
-  const statusCheck = page.waitForResponse((res) => res.request().method() === 'GET' && res.url().endsWith(`/trips/${trip}`));
+  const statusCheck = page.waitForResponse(
+    (res) => res.request().method() === 'GET' && res.url().endsWith(`/trips/${trip}`),
+  );
   await page.getByTestId('waiting-close').click();
   await page.getByTestId('waiting-panel').waitFor({ state: 'detached' });
   await page.getByTestId('destination-button').waitFor();

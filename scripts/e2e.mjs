@@ -31,10 +31,14 @@ const cleanup = () => {
 
 if (!reuse || !existsSync(path.join(webRoot, 'index.html'))) {
   // --clear: Metro's cache does not follow EXPO_PUBLIC_* values (npm start builds with others).
-  const build = spawnSync('npx', ['expo', 'export', '--platform', 'web', '--output-dir', webRoot, '--clear'], {
-    stdio: 'inherit',
-    env,
-  });
+  const build = spawnSync(
+    'npx',
+    ['expo', 'export', '--platform', 'web', '--output-dir', webRoot, '--clear'],
+    {
+      stdio: 'inherit',
+      env,
+    },
+  );
   if (build.status !== 0) {
     cleanup();
     process.exit(build.status ?? 1);

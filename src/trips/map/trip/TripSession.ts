@@ -82,7 +82,8 @@ export const STATUS_LINE_AT_REST = 'Driver is Arriving';
 export const CREATION_FAILED = 'Impossible de créer la demande. Réessayez.';
 export const TRIP_CANCELLED = 'Le trajet a été annulé.';
 export const DRIVER_CANCELLED = 'Le dépanneur a annulé la mission de remorquage.';
-export const FARE_UNREADABLE = 'Course terminée : le montant à payer n’a pas pu être lu. Réglez le chauffeur selon son tarif.';
+export const FARE_UNREADABLE =
+  'Course terminée : le montant à payer n’a pas pu être lu. Réglez le chauffeur selon son tarif.';
 
 /** A trip id or code as text: a non-empty text, or a finite number written out. */
 export function idText(value: unknown): string | undefined {
@@ -256,7 +257,9 @@ export class TripSession {
       if (storedId !== undefined && host.currentTripId === storedId) {
         const id = storedId;
         this._stopListening(id);
-        ApiService.cancelTrip(id).catch((err: unknown) => debugLog('Error cancelling the failed trip: ', err));
+        ApiService.cancelTrip(id).catch((err: unknown) =>
+          debugLog('Error cancelling the failed trip: ', err),
+        );
         host.currentTripId = undefined;
       }
       this._creationFailed(token);
@@ -316,8 +319,10 @@ export class TripSession {
     if (this._disposed) return;
     const restored = kind === 'restored';
     const listeners = new TripListeners(tripId, {
-      status: (payload) => (restored ? this._handleTripUpdate(tripId, payload) : this._onStatus(tripId, payload)),
-      accepted: (payload) => (restored ? this._handleTripUpdate(tripId, payload) : this._onAccepted(tripId, payload)),
+      status: (payload) =>
+        restored ? this._handleTripUpdate(tripId, payload) : this._onStatus(tripId, payload),
+      accepted: (payload) =>
+        restored ? this._handleTripUpdate(tripId, payload) : this._onAccepted(tripId, payload),
       position: (payload) => this._onPosition(tripId, payload, restored),
     });
     this._listeners.set(tripId, listeners);
@@ -494,9 +499,13 @@ export class TripSession {
         return;
       }
     }
-    const result = await showDialog<string>(host.context, createElement(PaymentDialog, { amount: formatReal(fare) }), {
-      barrierDismissible: true,
-    });
+    const result = await showDialog<string>(
+      host.context,
+      createElement(PaymentDialog, { amount: formatReal(fare) }),
+      {
+        barrierDismissible: true,
+      },
+    );
     if (result === PAID) this._tripOver(tripId);
   }
 

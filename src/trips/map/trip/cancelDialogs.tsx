@@ -128,7 +128,9 @@ export function CancelTripConfirmation({ onYes }: { onYes: () => Promise<unknown
       </RiseIn>
       <RiseIn duration={500} rise={20}>
         <View style={styles.questionBox}>
-          <Text style={[styles.question, { writingDirection }]}>{AppTranslations.areYouSureCancelService(l10n)}</Text>
+          <Text style={[styles.question, { writingDirection }]}>
+            {AppTranslations.areYouSureCancelService(l10n)}
+          </Text>
         </View>
       </RiseIn>
       <ScaleIn duration={600}>

@@ -1,6 +1,14 @@
 import { MaterialIcons } from '@expo/vector-icons';
 import { useState } from 'react';
-import { Animated, Image, Pressable, ScrollView, StyleSheet, View, type ImageSourcePropType } from 'react-native';
+import {
+  Animated,
+  Image,
+  Pressable,
+  ScrollView,
+  StyleSheet,
+  View,
+  type ImageSourcePropType,
+} from 'react-native';
 import { Text } from 'react-native-paper';
 
 import { config } from '../../../core/config';
@@ -35,7 +43,10 @@ export function truckLine(carDetails: string): string {
 
 /** The support line: the number dialled, and the number as written in texts. */
 export function supportPhone(): { dial: string; display: string } {
-  return { dial: PhoneUtils.toE164(config.supportPhone), display: PhoneUtils.cleanDisplayPhone(config.supportPhone) };
+  return {
+    dial: PhoneUtils.toE164(config.supportPhone),
+    display: PhoneUtils.cleanDisplayPhone(config.supportPhone),
+  };
 }
 
 function callSupport(): void {
@@ -49,7 +60,10 @@ function dialSupport(): void {
 }
 
 /** The map screen's state as the trip panels read it. */
-export type TripPanelHost = Pick<TripHost, 'context' | 'tripPanelHeight' | 'otpCode' | 'driverType' | 'companyName'> & {
+export type TripPanelHost = Pick<
+  TripHost,
+  'context' | 'tripPanelHeight' | 'otpCode' | 'driverType' | 'companyName'
+> & {
   _fadeAnimation?: Animated.AnimatedInterpolation<number> | Animated.Value;
   _slideAnimation?: Animated.AnimatedInterpolation<number> | Animated.Value;
 };
@@ -110,7 +124,12 @@ function AnimatedTripPanel({ host, session, onModify }: TripPanelsProps) {
   const fade = host._fadeAnimation ?? 1;
   const translateY = host._slideAnimation ? Animated.multiply(host._slideAnimation, height) : 0;
   const phone = supportPhone();
-  const who = nameLine(host.driverType, host.companyName, currentDriverName, AppTranslations.unknownCompany(ctx));
+  const who = nameLine(
+    host.driverType,
+    host.companyName,
+    currentDriverName,
+    AppTranslations.unknownCompany(ctx),
+  );
   const truck = currentCarDetails === '' ? AppTranslations.vehicle(ctx) : truckLine(currentCarDetails);
   const text = { textAlign, writingDirection };
   return (
@@ -124,7 +143,12 @@ function AnimatedTripPanel({ host, session, onModify }: TripPanelsProps) {
           <Text style={[styles.statusText, text]} numberOfLines={1} testID="trip-status-text">
             {tripStatusText}
           </Text>
-          <Pressable style={styles.roundGreen} onPress={dialSupport} accessibilityRole="button" testID="trip-dial-support">
+          <Pressable
+            style={styles.roundGreen}
+            onPress={dialSupport}
+            accessibilityRole="button"
+            testID="trip-dial-support"
+          >
             <MaterialIcons name="phone" size={20} color="#FFFFFF" />
           </Pressable>
         </View>
@@ -153,7 +177,12 @@ function AnimatedTripPanel({ host, session, onModify }: TripPanelsProps) {
               </View>
             </View>
           </View>
-          <Pressable style={styles.contactButton} onPress={callSupport} accessibilityRole="button" testID="trip-call-support">
+          <Pressable
+            style={styles.contactButton}
+            onPress={callSupport}
+            accessibilityRole="button"
+            testID="trip-call-support"
+          >
             <MaterialIcons name="phone-in-talk" size={18} color="#FFFFFF" />
             <Text style={styles.contactText}>{`Contacter Zarnoli (${phone.display})`}</Text>
           </Pressable>
@@ -195,7 +224,12 @@ function PlainTripPanel({ host, session, onModify }: TripPanelsProps) {
   const ctx = host.context;
   const { textAlign } = useDirection();
   const phone = supportPhone();
-  const who = nameLine(host.driverType, host.companyName, currentDriverName, AppTranslations.unknownCompany(ctx));
+  const who = nameLine(
+    host.driverType,
+    host.companyName,
+    currentDriverName,
+    AppTranslations.unknownCompany(ctx),
+  );
   return (
     <View style={[styles.plain, { height: host.tripPanelHeight }]} testID="trip-panel-plain">
       <Text style={styles.plainStatus}>{tripStatusText}</Text>
@@ -207,13 +241,20 @@ function PlainTripPanel({ host, session, onModify }: TripPanelsProps) {
           <Text style={[styles.plainGrey, { textAlign }]}>{truckLine(currentCarDetails)}</Text>
           <Text style={styles.support}>{`Zarnoli : ${phone.display}`}</Text>
           {host.otpCode !== '' ? (
-            <Text style={styles.plainCode}>{`${AppTranslations.yourCodeFourDigits(ctx)} ${host.otpCode}`}</Text>
+            <Text
+              style={styles.plainCode}
+            >{`${AppTranslations.yourCodeFourDigits(ctx)} ${host.otpCode}`}</Text>
           ) : null}
         </View>
       </View>
       <View style={styles.divider} />
       <View style={styles.actions}>
-        <ActionButton icon="edit-location" label={AppTranslations.modify(ctx)} color="#1976D2" onTap={onModify} />
+        <ActionButton
+          icon="edit-location"
+          label={AppTranslations.modify(ctx)}
+          color="#1976D2"
+          onTap={onModify}
+        />
         <ActionButton
           icon="cancel"
           label={AppTranslations.cancel(ctx)}
@@ -240,7 +281,14 @@ const styles = StyleSheet.create({
     borderColor: '#1F1F1F',
   },
   animatedContent: { paddingHorizontal: 16, paddingBottom: 8, gap: 8 },
-  handle: { alignSelf: 'center', width: 40, height: 4, borderRadius: 2, backgroundColor: '#616161', marginTop: 8 },
+  handle: {
+    alignSelf: 'center',
+    width: 40,
+    height: 4,
+    borderRadius: 2,
+    backgroundColor: '#616161',
+    marginTop: 8,
+  },
   statusRow: { flexDirection: 'row', alignItems: 'center', gap: 10 },
   statusText: { flex: 1, color: '#FFFFFF', fontWeight: 'bold', fontSize: 16 },
   roundGreen: {

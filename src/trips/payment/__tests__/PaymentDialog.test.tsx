@@ -23,7 +23,12 @@ describe('the amount', () => {
 
 describe('the texts', () => {
   it.each([
-    ['fr', 'Payer en espèces', '45.00 DN', 'Ceci est le montant du tarif que vous devez payer au chauffeur (45.00 DN).'],
+    [
+      'fr',
+      'Payer en espèces',
+      '45.00 DN',
+      'Ceci est le montant du tarif que vous devez payer au chauffeur (45.00 DN).',
+    ],
     ['en', 'Pay Cash', '45.00 DN', 'This is the fare amount you have to pay to the driver (45.00 DN).'],
     ['ar', 'الدفع نقداً', '45.00 د.ت', 'هذا هو مبلغ الأجرة الذي يجب عليك دفعه للسائق (45.00 د.ت).'],
   ])('in %s', (lang, title, amount, message) => {
@@ -34,7 +39,11 @@ describe('the texts', () => {
 describe('paying', () => {
   function openDialog() {
     const mounted = mountState(new _PaymentDialogState(), { amount: '45.0' });
-    const dialog = mounted.navigator.openOverlay<string>('dialog', createElement(PaymentDialog, { amount: '45.0' }), {});
+    const dialog = mounted.navigator.openOverlay<string>(
+      'dialog',
+      createElement(PaymentDialog, { amount: '45.0' }),
+      {},
+    );
     mounted.state._bind({ amount: '45.0' }, { ...mounted.state.context, route: dialog }, () => undefined);
     return { ...mounted, dialog };
   }

@@ -53,7 +53,9 @@ class Host implements TripHost {
   mapBottomPadding = 240;
   menuOpensDrawer = false;
   polylinePoints: LatLng[] = [{ latitude: 1, longitude: 1 }];
-  polylines = new Map<string, MapPolyline>([['polylineID', { id: 'polylineID', points: [], color: 'red', width: 4 }]]);
+  polylines = new Map<string, MapPolyline>([
+    ['polylineID', { id: 'polylineID', points: [], color: 'red', width: 4 }],
+  ]);
   markers = new Map<string, MapMarker>();
   circles = new Map<string, MapCircle>();
   routeDetails: DirectionDetails | undefined;
@@ -76,7 +78,9 @@ class Host implements TripHost {
     appInfo.updatePickUpLocation(
       new AddressModel({ address: 'Avenue Habib Bourguiba', placeName: 'Bourguiba', lat: 36.8, lng: 10.18 }),
     );
-    appInfo.updateDropOffLocation(new AddressModel({ address: 'La Marsa', placeName: 'La Marsa', lat: 36.88, lng: 10.32 }));
+    appInfo.updateDropOffLocation(
+      new AddressModel({ address: 'La Marsa', placeName: 'La Marsa', lat: 36.88, lng: 10.32 }),
+    );
     const locale = { languageCode: 'fr', countryCode: 'FR' };
     this.context = {
       navigator: new NavigatorState(createElement('View')),
@@ -86,7 +90,10 @@ class Host implements TripHost {
       localizations: AppLocalizations.forLocale(locale),
     } as unknown as ScreenContext;
     this.markers.set('driver-7', { id: 'driver-7', position: { latitude: 0, longitude: 0 } });
-    this.markers.set('pickUpPointMarkerID', { id: 'pickUpPointMarkerID', position: { latitude: 0, longitude: 0 } });
+    this.markers.set('pickUpPointMarkerID', {
+      id: 'pickUpPointMarkerID',
+      position: { latitude: 0, longitude: 0 },
+    });
   }
 
   get navigator(): NavigatorState {
@@ -128,7 +135,11 @@ let session: TripSession;
 
 beforeAll(async () => {
   server = await useTestBackend({ tripEngine: { mode: 'manual' } });
-  SocketService.configure({ reconnectionDelay: 20, reconnectionDelayMax: 50, reconnectAfterDisconnectMs: 20 });
+  SocketService.configure({
+    reconnectionDelay: 20,
+    reconnectionDelayMax: 50,
+    reconnectAfterDisconnectMs: 20,
+  });
 });
 afterAll(async () => {
   SocketService.disconnectAndForget();
@@ -140,7 +151,8 @@ beforeEach(async () => {
   await ApiService.login(SAMI.email, SAMI.password);
   setCurrentUserName('Sami Ben Ali');
   setCurrentUserPhone('+21622123456');
-  for (const set of [globals.setTripStatus, globals.setCurrentDriverName, globals.setCurrentDriverPhoto]) set('');
+  for (const set of [globals.setTripStatus, globals.setCurrentDriverName, globals.setCurrentDriverPhoto])
+    set('');
   globals.setCurrentCarDetails('');
   globals.setTripStatusText('');
   lines = [];
@@ -239,14 +251,28 @@ describe('requesting a trip', () => {
 
   it.each([
     ['the network fails', () => server.control.misbehave({ mode: 'drop', path: '/trips', count: 3 })],
-    ['the answer has no id', () => server.control.misbehave({ mode: 'status', status: 201, body: { success: true, data: {} }, path: '/trips' })],
+    [
+      'the answer has no id',
+      () =>
+        server.control.misbehave({
+          mode: 'status',
+          status: 201,
+          body: { success: true, data: {} },
+          path: '/trips',
+        }),
+    ],
     ['there is no drop-off', () => (host.context.appInfo.dropOffLocation = undefined)],
   ])('gives the ride details back with a message when %s', async (_what, fault) => {
     fault();
     session.initiateTrip();
     await until(() => host.snacks.length > 0, 'the message');
     expect(host.snacks).toEqual([CREATION_FAILED]);
-    expect(host).toMatchObject({ ridePanelHeight: 350, requestPanelHeight: 0, mapBottomPadding: 240, requestInProgress: false });
+    expect(host).toMatchObject({
+      ridePanelHeight: 350,
+      requestPanelHeight: 0,
+      mapBottomPadding: 240,
+      requestInProgress: false,
+    });
     expect(host.currentTripId).toBeUndefined();
   });
 
@@ -266,7 +292,12 @@ describe('following the trip', () => {
     const id = await requestTrip();
     server.trips.step(id);
     await until(() => globals.tripStatus === 'accepted', 'accepted');
-    expect(host).toMatchObject({ tripPanelHeight: 291, requestPanelHeight: 0, mapBottomPadding: 281, requestInProgress: false });
+    expect(host).toMatchObject({
+      tripPanelHeight: 291,
+      requestPanelHeight: 0,
+      mapBottomPadding: 281,
+      requestInProgress: false,
+    });
     expect(globals.currentDriverName).not.toBe('');
     expect([...host.markers.keys()]).toEqual(['pickUpPointMarkerID']);
     await until(() => host.driverMarkers.length === 1, 'the driver is placed');
@@ -343,7 +374,12 @@ describe('cancellation', () => {
 
     host.navigator.overlays[0].handle.close(CANCEL_DIALOG_OK);
     await until(() => host.searchPanelHeight === 276, 'back at rest');
-    expect(host).toMatchObject({ ridePanelHeight: 0, requestPanelHeight: 0, tripPanelHeight: 0, mapBottomPadding: 300 });
+    expect(host).toMatchObject({
+      ridePanelHeight: 0,
+      requestPanelHeight: 0,
+      tripPanelHeight: 0,
+      mapBottomPadding: 300,
+    });
     expect(host.markers.size).toBe(0);
     expect(globals.tripStatus).toBe('');
     expect(globals.tripStatusText).toBe('Driver is Arriving');
@@ -394,7 +430,12 @@ describe('resetting the screen', () => {
     await until(() => host.tripPanelHeight === 291, 'accepted');
     const driver = globals.currentDriverName;
     session.resetAppNow();
-    expect(host).toMatchObject({ searchPanelHeight: 276, tripPanelHeight: 0, mapBottomPadding: 300, menuOpensDrawer: true });
+    expect(host).toMatchObject({
+      searchPanelHeight: 276,
+      tripPanelHeight: 0,
+      mapBottomPadding: 300,
+      menuOpensDrawer: true,
+    });
     expect(host.priceFuture).toBeUndefined();
     expect(host.markers.size + host.polylines.size + host.polylinePoints.length).toBe(0);
     expect(globals.tripStatus).toBe('accepted');
@@ -483,8 +524,13 @@ describe('changing the destination', () => {
       { dropOffAddress: 'Sidi Bou Saïd', dropOffLat: 36.87, dropOffLng: 10.34 },
     ]);
     expect(lines).toContain('Drop-off location updated successfully via API.');
-    expect(camera).toEqual([{ target: { latitude: 36.87, longitude: 10.34 }, zoom: 15, bearing: 0, tilt: 0 }]);
-    expect(host.markers.get(NEW_DESTINATION_MARKER)).toMatchObject({ title: 'Sidi Bou Saïd', snippet: 'New Destination' });
+    expect(camera).toEqual([
+      { target: { latitude: 36.87, longitude: 10.34 }, zoom: 15, bearing: 0, tilt: 0 },
+    ]);
+    expect(host.markers.get(NEW_DESTINATION_MARKER)).toMatchObject({
+      title: 'Sidi Bou Saïd',
+      snippet: 'New Destination',
+    });
     expect(host.retrieved).toBe(1);
   });
 
@@ -499,7 +545,12 @@ describe('the trip panel', () => {
   it('brings the panel up without a driver marker, and logs nothing, for a record without a position', async () => {
     const id = await requestTrip();
     await session.displayTripDetailsContainer();
-    expect(host).toMatchObject({ tripPanelHeight: 291, requestPanelHeight: 0, mapBottomPadding: 281, entrances: 1 });
+    expect(host).toMatchObject({
+      tripPanelHeight: 291,
+      requestPanelHeight: 0,
+      mapBottomPadding: 281,
+      entrances: 1,
+    });
     expect(requestsTo(server, `/trips/${id}`)).toHaveLength(1);
     expect(host.driverMarkers).toEqual([]);
     expect(lines.filter((l) => l.startsWith('Erreur lors de la récupération'))).toEqual([]);
