@@ -110,35 +110,45 @@ export class Control {
       if (this.requests.length > 500) this.requests.shift();
       const rule = this.take(req.path);
       if (!rule) return next();
-      switch (rule.mode) {
-        case 'slow': {
-          const timer = setTimeout(() => {
-            this.timers.delete(timer);
-            if (!res.writableEnded && !req.socket.destroyed) next();
-          }, rule.delayMs ?? 20_000);
-          this.timers.add(timer);
-          return;
-        }
-        case '500':
-          res.status(500).json({ success: false, message: 'Erreur interne simulée' });
-          return;
-        case 'html':
-          res
-            .status(rule.status ?? 502)
-            .type('html')
-            .send('<html><body><h1>502 Bad Gateway</h1></body></html>');
-          return;
-        case 'empty':
-          res.status(200).end();
-          return;
-        case 'status':
-          res.status(rule.status ?? 500).json(rule.body ?? {});
-          return;
-        case 'drop':
-          req.socket.destroy();
-          return;
-      }
+      this.answer(rule, req, res, next, { success: false, message: 'Erreur interne simulée' });
     };
+  }
+
+  /** Answers one request as the rule says ('slow' lets it through later); `body500` is the 500's body. */
+  answer(
+    rule: Pick<Misbehaviour, 'delayMs' | 'status' | 'body'> & { mode: string },
+    req: Request,
+    res: Response,
+    next: NextFunction,
+    body500: unknown,
+  ): void {
+    switch (rule.mode) {
+      case 'slow':
+        this.later(rule.delayMs ?? 20_000, () => {
+          if (!res.writableEnded && !req.socket.destroyed) next();
+        });
+        return;
+      case '500':
+        res.status(500).json(body500);
+        return;
+      case 'html':
+        res
+          .status(rule.status ?? 502)
+          .type('html')
+          .send('<html><body><h1>502 Bad Gateway</h1></body></html>');
+        return;
+      case 'empty':
+        res.status(200).end();
+        return;
+      case 'status':
+        res.status(rule.status ?? 500).json(rule.body ?? {});
+        return;
+      case 'drop':
+        req.socket.destroy();
+        return;
+      default:
+        next();
+    }
   }
 
   /** HTTP face of the control, for the browser tests and `npm start`. */

@@ -44,31 +44,7 @@ function guard(ctx: DevContext, service: string) {
     const rule = ctx.control.takeOutside(service);
     res.locals.refuse = rule?.mode === 'refuse';
     if (!rule || rule.mode === 'refuse') return next();
-    switch (rule.mode) {
-      case 'slow':
-        ctx.control.later(rule.delayMs ?? 20_000, () => {
-          if (!res.writableEnded && !req.socket.destroyed) next();
-        });
-        return;
-      case '500':
-        res.status(500).json({ error: 'Internal Server Error' });
-        return;
-      case 'html':
-        res
-          .status(rule.status ?? 502)
-          .type('html')
-          .send('<html><body><h1>502 Bad Gateway</h1></body></html>');
-        return;
-      case 'empty':
-        res.status(200).end();
-        return;
-      case 'status':
-        res.status(rule.status ?? 500).json(rule.body ?? {});
-        return;
-      case 'drop':
-        req.socket.destroy();
-        return;
-    }
+    ctx.control.answer(rule, req, res, next, { error: 'Internal Server Error' });
   };
 }
 
