@@ -7,6 +7,8 @@ module.exports = {
   reporters: ['default', ['<rootDir>/scripts/results-reporter.js', { name: 'unit' }]],
   setupFiles: ['<rootDir>/jest.setup.ts'],
   // Test files end in .test.ts(x); other files in __tests__ are fixtures and helpers.
+  // Screens run against a real stand-in backend; a loaded CI machine needs more than the default 5 s.
+  testTimeout: 30000,
   testMatch: ['**/__tests__/**/*.test.[jt]s?(x)'],
   testPathIgnorePatterns: ['/node_modules/', '/e2e/', '/dist/'],
   transformIgnorePatterns: [

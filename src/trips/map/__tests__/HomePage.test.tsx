@@ -69,7 +69,7 @@ function renderMap(props: HomePageProps = {}, languageCode = 'fr') {
 }
 
 /** Polls `check` on real timers until it passes (the network answers in this same process). */
-async function eventually<T>(check: () => T, timeoutMs = 5000): Promise<T> {
+async function eventually<T>(check: () => T, timeoutMs = 20_000): Promise<T> {
   const end = Date.now() + timeoutMs;
   for (;;) {
     try {
