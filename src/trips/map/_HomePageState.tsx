@@ -37,7 +37,7 @@ import { PendingValue, withTimeLimit } from './PendingValue';
 import { ScaffoldKey } from './ScaffoldKey';
 import { hubScreen, signInScreen } from './screenLinks';
 import { modifyDestination } from './trip/destinationChange';
-import { TripSession } from './trip/TripSession';
+import { cancelledByUser, TripSession } from './trip/TripSession';
 
 /** Ids of the map objects the screen draws. */
 export const MapIds = {
@@ -474,9 +474,12 @@ export class _HomePageState extends ScreenState<HomePageProps> {
   _dropHeldTrip(): void {
     const tripId = this.currentTripId;
     if (tripId === undefined) return;
-    ApiService.cancelTrip(tripId).catch((error: unknown) =>
-      debugLog('Error cancelling the held trip: ', error),
-    );
+    // The user's own cancellation was already sent: a second one would only be noise at the backend.
+    if (!cancelledByUser(tripId)) {
+      ApiService.cancelTrip(tripId).catch((error: unknown) =>
+        debugLog('Error cancelling the held trip: ', error),
+      );
+    }
     this.currentTripId = undefined;
   }
 

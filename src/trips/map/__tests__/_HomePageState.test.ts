@@ -20,6 +20,7 @@ import { requestsTo, resetClient, SAMI, useTestBackend } from '../../../testing/
 import { mountState, type MountedState } from '../../../testing/mountState';
 import type { DevServer } from '../../../../devserver/app';
 import { tripStatusText } from '../../tripGlobals';
+import { cancelTripOnce } from '../trip/TripSession';
 import {
   _HomePageState,
   ACTIVE_COUNT_PERIOD_MS,
@@ -478,5 +479,30 @@ describe('live route updates', () => {
     answer(undefined);
     await third;
     expect(state.liveRouteBusy).toBe(false);
+  });
+});
+
+describe('a trip held from an earlier request', () => {
+  it('is cancelled when a new destination replaces it, but not a second time after the user cancelled it', async () => {
+    const { state } = mount();
+    for (const id of ['t-drop', 't-user']) {
+      server.control.misbehave({
+        mode: 'status',
+        status: 200,
+        body: { success: true, data: {} },
+        path: `/trips/${id}/cancel`,
+      });
+    }
+    state.currentTripId = 't-drop';
+    state._dropHeldTrip();
+    await waitFor(() => expect(requestsTo(server, '/trips/t-drop/cancel')).toHaveLength(1));
+    expect(state.currentTripId).toBeUndefined();
+
+    await cancelTripOnce('t-user');
+    state.currentTripId = 't-user';
+    state._dropHeldTrip();
+    await flush();
+    expect(requestsTo(server, '/trips/t-user/cancel')).toHaveLength(1);
+    expect(state.currentTripId).toBeUndefined();
   });
 });
