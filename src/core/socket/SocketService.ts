@@ -154,6 +154,15 @@ export class SocketService {
     if (SocketService.isConnected) SocketService.socket?.emit('leave_trip', tripId);
   }
 
+  /** Takes one callback off one event of one trip; the trip's room and its other callbacks stay. */
+  static removeTripListener(event: string, tripId: string, callback: TripEventCallback): void {
+    const byTrip = SocketService._tripListeners.get(event);
+    const rest = byTrip?.get(tripId)?.filter((cb) => cb !== callback);
+    if (!byTrip || !rest) return;
+    if (rest.length > 0) byTrip.set(tripId, rest);
+    else byTrip.delete(tripId);
+  }
+
   static removeAllTripListeners(tripId: string): void {
     for (const event of TRIP_EVENTS) SocketService._tripListeners.get(event)?.delete(tripId);
     SocketService.leaveTrip(tripId);

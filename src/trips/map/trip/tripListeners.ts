@@ -48,13 +48,7 @@ export class TripListeners {
   cancel(): void {
     if (!this._active) return;
     this._active = false;
-    for (const [key, event] of EVENTS) {
-      const byTrip = SocketService._tripListeners.get(event);
-      const list = byTrip?.get(this.tripId);
-      if (!byTrip || !list) continue;
-      const rest = list.filter((cb) => cb !== this._callbacks[key]);
-      if (rest.length > 0) byTrip.set(this.tripId, rest);
-      else byTrip.delete(this.tripId);
-    }
+    for (const [key, event] of EVENTS)
+      SocketService.removeTripListener(event, this.tripId, this._callbacks[key]);
   }
 }
