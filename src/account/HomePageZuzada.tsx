@@ -4,6 +4,7 @@ import { Button, Text } from 'react-native-paper';
 import { readString } from '../core/json';
 import { debugLog } from '../core/log';
 import { currentUserName } from '../core/session/currentUser';
+import { ActiveTripsPage } from '../trips/activeTrips/ActiveTripsPage';
 import { HomePage } from '../trips/map/HomePage';
 import { useDirection } from '../ui/LocaleScope';
 import { Navigator } from '../ui/navigation/Navigator';
@@ -52,6 +53,14 @@ export function HomePageZuzada() {
         testID="hub-remorquage"
       >
         Remorquage
+      </Button>
+      <Button
+        mode="contained-tonal"
+        icon="directions-car"
+        onPress={() => void Navigator.push(state.context, <ActiveTripsPage />)}
+        testID="hub-active-trips"
+      >
+        Services en cours
       </Button>
       <Button mode="contained" onPress={() => void state.signOut()} disabled={state.signingOut}>
         Déconnexion

@@ -1,30 +1,134 @@
-import { View } from 'react-native';
-import { Appbar } from 'react-native-paper';
+import { MaterialIcons } from '@expo/vector-icons';
+import { useState } from 'react';
+import {
+  ActivityIndicator,
+  FlatList,
+  Image,
+  Pressable,
+  RefreshControl,
+  ScrollView,
+  StyleSheet,
+  View,
+} from 'react-native';
+import { Button, IconButton, Text } from 'react-native-paper';
 
 import { ApiService } from '../../core/api/ApiService';
+import { formatReal } from '../../core/format';
+import type { JsonMap } from '../../core/json';
 import { AppTranslations } from '../../core/l10n/AppTranslations';
 import { debugLog } from '../../core/log';
-import { Navigator } from '../../ui/navigation/Navigator';
-import { useScreenContext } from '../../ui/ScreenContext';
+import { MyDrawer2 } from '../../account/MyDrawer2';
+import { useDirection } from '../../ui/LocaleScope';
+import { useRouteHandle } from '../../ui/ScreenContext';
+import { showModalBottomSheet } from '../../ui/dialogs';
+import { useListenable } from '../../ui/providers';
+import { useScreenState } from '../../ui/ScreenState';
+import { _ActiveTripsPageState } from './_ActiveTripsPageState';
 import { isRunningTrip } from './runningTrips';
+import {
+  STATUS_COLOURS,
+  localNowText,
+  qrImageUrl,
+  sheetTripId,
+  shortTripId,
+  statusLook,
+} from './runningTripRecords';
 
-/** The user's running services (the list itself is still to come; this page only names itself). */
+const BLUE = '#1565C0';
+const DARK = '#263238';
+type IconName = keyof typeof MaterialIcons.glyphMap;
+
+/** The card's fare: a number in its shortest form, "0.0" when missing. */
+function fareText(value: unknown): string {
+  if (value === undefined || value === null) return '0.0';
+  if (typeof value === 'number') return formatReal(value);
+  return String(value);
+}
+
+function textOr(value: unknown, fallback: string): string {
+  if (value === undefined || value === null || value === '') return fallback;
+  return String(value);
+}
+
+/** The user's running services. */
 export function ActiveTripsPage() {
-  const context = useScreenContext();
+  const state = useScreenState(() => new _ActiveTripsPageState(), {});
+  const { textAlign } = useDirection();
+  const context = state.context;
+  useListenable(state._animationController);
+  const showFab = state._trips.length > 0 && !state._isLoading;
+
+  let body;
+  if (state._isLoading) {
+    body = (
+      <View style={styles.center} testID="active-trips-loading">
+        <ActivityIndicator color={BLUE} />
+        <Text style={styles.muted}>{AppTranslations.loadingYourServices(context)}</Text>
+      </View>
+    );
+  } else if (state._trips.length === 0) {
+    body = <EmptyState state={state} />;
+  } else {
+    body = <TripsList state={state} />;
+  }
+
   return (
-    <View style={{ flex: 1 }}>
-      <Appbar.Header>
-        <Appbar.BackAction onPress={() => Navigator.maybePop(context)} />
-        <Appbar.Content title={AppTranslations.myActiveServices(context)} />
-      </Appbar.Header>
+    <View style={styles.root} testID="active-trips-page">
+      <View style={styles.topBar}>
+        <IconButton
+          icon="menu"
+          iconColor="#FFFFFF"
+          onPress={() => state.setDrawerOpen(true)}
+          testID="active-trips-menu"
+        />
+        <View style={styles.title}>
+          <MaterialIcons name="directions-car" size={22} color="#FFFFFF" />
+          <Text variant="titleMedium" style={[styles.titleText, { textAlign }]} numberOfLines={1}>
+            {AppTranslations.myActiveServices(context)}
+          </Text>
+        </View>
+        {state._isRefreshing ? (
+          <ActivityIndicator color="#FFFFFF" size="small" style={styles.spinner} testID="active-trips-refreshing" />
+        ) : (
+          <IconButton
+            icon="refresh"
+            iconColor="#FFFFFF"
+            onPress={() => state.refreshTapped()}
+            testID="active-trips-refresh"
+          />
+        )}
+      </View>
+      <View style={[styles.body, { opacity: state._fadeAnimation }]}>{body}</View>
+      <View
+        style={[styles.fab, { opacity: showFab ? 1 : 0 }]}
+        pointerEvents={showFab ? 'auto' : 'none'}
+      >
+        <Button
+          mode="contained"
+          icon="add"
+          buttonColor={BLUE}
+          onPress={() => state.openNewService()}
+          testID="active-trips-new-service"
+        >
+          {AppTranslations.newService(context)}
+        </Button>
+      </View>
+      {state._drawerOpen ? (
+        <View style={StyleSheet.absoluteFill}>
+          <Pressable
+            style={[StyleSheet.absoluteFill, styles.scrim]}
+            onPress={() => state.setDrawerOpen(false)}
+            testID="drawer-scrim"
+          />
+          <View style={[styles.drawer, context.isRtl ? { right: 0 } : { left: 0 }]}>
+            <MyDrawer2 onClose={() => state.setDrawerOpen(false)} />
+          </View>
+        </View>
+      ) : null}
     </View>
   );
 }
 
-/**
- * The number of the signed-in user's running trips: 0 without a session, and 0 on any failure
- * (never throws).
- */
 ActiveTripsPage.getActiveTripsCount = async function getActiveTripsCount(): Promise<number> {
   if (!ApiService.authToken) return 0;
   try {
@@ -35,3 +139,333 @@ ActiveTripsPage.getActiveTripsCount = async function getActiveTripsCount(): Prom
     return 0;
   }
 };
+
+function EmptyState({ state }: { state: _ActiveTripsPageState }) {
+  const context = state.context;
+  return (
+    <View style={styles.center} testID="active-trips-empty">
+      <View style={styles.disc}>
+        <MaterialIcons name="directions-car" size={64} color={BLUE} />
+      </View>
+      <Text variant="titleLarge" style={styles.bold}>
+        {AppTranslations.noActiveService(context)}
+      </Text>
+      <Text style={[styles.muted, styles.centerText]}>
+        {AppTranslations.noActiveServicesDescription(context)}
+      </Text>
+      <Button
+        mode="contained"
+        icon="add"
+        buttonColor={BLUE}
+        onPress={() => state.openNewService()}
+        testID="active-trips-request-service"
+      >
+        {AppTranslations.requestService(context)}
+      </Button>
+    </View>
+  );
+}
+
+function TripsList({ state }: { state: _ActiveTripsPageState }) {
+  const filtered = state._filteredTrips;
+  return (
+    <View style={styles.body}>
+      <ScrollView horizontal showsHorizontalScrollIndicator={false} style={styles.chips}>
+        {state._sectors.map((sector) => {
+          const selected = state._selectedSector === sector.id;
+          return (
+            <Pressable
+              key={sector.id}
+              onPress={() => state.selectSector(sector.id)}
+              style={[styles.chip, selected ? styles.chipSelected : null]}
+              testID={`sector-chip-${sector.id}`}
+              accessibilityState={{ selected }}
+            >
+              <MaterialIcons
+                name={sector.icon as IconName}
+                size={18}
+                color={selected ? '#FFFFFF' : BLUE}
+              />
+              <Text style={selected ? styles.chipTextSelected : styles.chipText}>
+                {`${sector.label} (${state.countOf(sector.id)})`}
+              </Text>
+            </Pressable>
+          );
+        })}
+      </ScrollView>
+      {filtered.length === 0 ? (
+        <View style={styles.center} testID="active-trips-sector-empty">
+          <MaterialIcons name="filter-alt-off" size={48} color="#90A4AE" />
+          <Text style={styles.muted}>Aucun service actif pour ce secteur</Text>
+        </View>
+      ) : (
+        <FlatList
+          data={filtered}
+          keyExtractor={(item, index) => `${String(item.tripID)}-${index}`}
+          renderItem={({ item }) => <TripCard state={state} trip={item} />}
+          contentContainerStyle={styles.list}
+          refreshControl={
+            <RefreshControl
+              refreshing={state._isRefreshing}
+              onRefresh={() => void state._fetchActiveTrips()}
+            />
+          }
+          testID="active-trips-list"
+        />
+      )}
+    </View>
+  );
+}
+
+function TripCard({ state, trip }: { state: _ActiveTripsPageState; trip: JsonMap }) {
+  const context = state.context;
+  const { textAlign } = useDirection();
+  const status = trip.status === undefined || trip.status === null ? '' : String(trip.status);
+  const look = statusLook(status);
+  const colour = STATUS_COLOURS[look.tone];
+  const date = state._formatDateTime(
+    trip.publishDateTime === undefined || trip.publishDateTime === null
+      ? localNowText()
+      : String(trip.publishDateTime),
+  );
+  const notAvailable = AppTranslations.addressNotAvailable(context);
+  const otp = textOr(trip.otpCode, 'OTP');
+  const id = String(trip.tripID ?? '');
+  return (
+    <Pressable style={styles.card} onPress={() => void state.openTrip(trip)} testID={`trip-card-${id}`}>
+      <View style={styles.row}>
+        <MaterialIcons name="schedule" size={16} color="#78909C" />
+        <Text style={[styles.muted, styles.grow, { textAlign }]} testID="trip-date">
+          {date}
+        </Text>
+        <View style={[styles.pill, { borderColor: colour }]} testID="trip-status">
+          <View style={[styles.dot, { backgroundColor: colour }]} />
+          <MaterialIcons name={state._getStatusIcon(status) as IconName} size={14} color={colour} />
+          <Text style={{ color: colour, fontWeight: '600' }}>{state._getStatusText(status)}</Text>
+        </View>
+      </View>
+      <View style={styles.route}>
+        <Text style={[styles.label, { textAlign }]}>{AppTranslations.departure(context)}</Text>
+        <Text numberOfLines={2} ellipsizeMode="tail" style={{ textAlign }} testID="trip-pickup">
+          {textOr(trip.pickUpAddress, notAvailable)}
+        </Text>
+        <Text style={[styles.label, { textAlign }]}>{AppTranslations.arrival(context)}</Text>
+        <Text numberOfLines={2} ellipsizeMode="tail" style={{ textAlign }} testID="trip-dropoff">
+          {textOr(trip.dropOffAddress, notAvailable)}
+        </Text>
+      </View>
+      <View style={styles.row}>
+        <View style={styles.grow}>
+          <Text style={[styles.label, { textAlign }]}>CHAUFFEUR</Text>
+          <Text style={[styles.bold, { textAlign }]} testID="trip-driver">
+            {textOr(trip.driverName, AppTranslations.waiting(context))}
+          </Text>
+        </View>
+        <Pressable
+          style={styles.smallButton}
+          onPress={() => openOtpSheet(state, trip)}
+          testID="trip-otp-button"
+        >
+          <MaterialIcons name="vpn-key" size={16} color={BLUE} />
+          <Text style={styles.chipText}>{otp}</Text>
+        </Pressable>
+        <Pressable
+          style={styles.smallButton}
+          onPress={() => openQrSheet(state, trip)}
+          testID="trip-qr-button"
+        >
+          <MaterialIcons name="qr-code-2" size={18} color={BLUE} />
+        </Pressable>
+        <Text style={styles.fare} testID="trip-fare">{`${fareText(trip.fareAmount)} DT`}</Text>
+      </View>
+      <View style={styles.footer}>
+        <MaterialIcons name="visibility" size={16} color={BLUE} />
+        <Text style={{ color: BLUE }}>{AppTranslations.viewTripDetails(context)}</Text>
+      </View>
+    </Pressable>
+  );
+}
+
+function openQrSheet(state: _ActiveTripsPageState, trip: JsonMap): void {
+  void showModalBottomSheet(state.context, <QrSheet tripId={sheetTripId(trip)} />);
+}
+
+function openOtpSheet(state: _ActiveTripsPageState, trip: JsonMap): void {
+  void showModalBottomSheet(state.context, <OtpSheet state={state} trip={trip} />);
+}
+
+function QrSheet({ tripId }: { tripId: string }) {
+  const route = useRouteHandle();
+  const [failed, setFailed] = useState(false);
+  return (
+    <View style={styles.sheet} testID="qr-sheet">
+      <View style={styles.handle} />
+      <Text variant="titleMedium" style={[styles.bold, styles.centerText]}>
+        QR Code de Mission Zarnoli
+      </Text>
+      <Text style={[styles.muted, styles.centerText]}>
+        Faites scanner ce QR Code par votre prestataire pour valider son arrivée sur place.
+      </Text>
+      {failed ? (
+        <MaterialIcons name="qr-code-2" size={160} color={DARK} testID="qr-fallback" />
+      ) : (
+        <Image
+          source={{ uri: qrImageUrl(tripId) }}
+          style={styles.qr}
+          resizeMode="contain"
+          onError={() => setFailed(true)}
+          testID="qr-image"
+        />
+      )}
+      <Text style={styles.mono} testID="qr-trip-id">{`ID: ${shortTripId(tripId)}`}</Text>
+      <Button mode="contained" buttonColor={BLUE} style={styles.full} onPress={() => route?.close()}>
+        Fermer
+      </Button>
+    </View>
+  );
+}
+
+function OtpSheet({ state, trip }: { state: _ActiveTripsPageState; trip: JsonMap }) {
+  const route = useRouteHandle();
+  const code = trip.otpCode === undefined || trip.otpCode === null ? '----' : String(trip.otpCode);
+  const tripId = sheetTripId(trip);
+  return (
+    <View style={styles.sheet} testID="otp-sheet">
+      <View style={styles.handle} />
+      <MaterialIcons name="vpn-key" size={40} color={BLUE} />
+      <Text variant="titleMedium" style={[styles.bold, styles.centerText]}>
+        Espace Sécurisé OTP Zarnoli
+      </Text>
+      <Text style={styles.mono} testID="otp-trip-id">{`Mission #${shortTripId(tripId)}`}</Text>
+      <View style={styles.row}>
+        <Text style={styles.code} testID="otp-code">{code}</Text>
+        <IconButton
+          icon="content-copy"
+          accessibilityLabel="Copier"
+          onPress={() => void state.copyOtp(code)}
+          testID="otp-copy"
+        />
+      </View>
+      <Text style={[styles.muted, styles.centerText]}>
+        Communiquez ce code à 4 chiffres à votre prestataire pour valider la prise en charge de votre
+        véhicule.
+      </Text>
+      <View style={styles.row}>
+        <Button
+          mode="outlined"
+          icon="refresh"
+          style={styles.grow}
+          onPress={() =>
+            void state.resendOtp(trip).then((done) => {
+              if (done) route?.close();
+            })
+          }
+          testID="otp-resend"
+        >
+          Renvoyer OTP
+        </Button>
+        <Button
+          mode="contained"
+          icon="headset-mic"
+          buttonColor="#2E7D32"
+          style={styles.grow}
+          onPress={() => state.callSupport()}
+          testID="otp-support"
+        >
+          Support Zarnoli
+        </Button>
+      </View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  root: { flex: 1, backgroundColor: '#F4F7FB' },
+  topBar: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    backgroundColor: BLUE,
+    paddingTop: 8,
+    paddingBottom: 8,
+    paddingHorizontal: 4,
+  },
+  title: { flex: 1, flexDirection: 'row', alignItems: 'center', gap: 8 },
+  titleText: { color: '#FFFFFF', fontWeight: '700', flexShrink: 1 },
+  spinner: { marginHorizontal: 14 },
+  body: { flex: 1 },
+  center: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 24, gap: 12 },
+  centerText: { textAlign: 'center' },
+  muted: { color: '#607D8B' },
+  bold: { fontWeight: '700', color: DARK },
+  disc: { backgroundColor: '#E3F2FD', borderRadius: 80, padding: 28 },
+  chips: { flexGrow: 0, paddingVertical: 10, paddingHorizontal: 8 },
+  chip: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: 6,
+    paddingHorizontal: 12,
+    paddingVertical: 8,
+    marginHorizontal: 4,
+    borderRadius: 20,
+    backgroundColor: '#FFFFFF',
+    borderWidth: 1,
+    borderColor: '#CFD8DC',
+  },
+  chipSelected: { backgroundColor: BLUE, borderColor: BLUE },
+  chipText: { color: DARK },
+  chipTextSelected: { color: '#FFFFFF', fontWeight: '700' },
+  list: { padding: 12, paddingBottom: 96, gap: 12 },
+  card: {
+    backgroundColor: '#FFFFFF',
+    borderRadius: 16,
+    padding: 14,
+    gap: 10,
+    elevation: 2,
+    shadowColor: '#000000',
+    shadowOpacity: 0.08,
+    shadowRadius: 6,
+  },
+  row: { flexDirection: 'row', alignItems: 'center', gap: 8 },
+  grow: { flex: 1 },
+  pill: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: 4,
+    borderWidth: 1,
+    borderRadius: 12,
+    paddingHorizontal: 8,
+    paddingVertical: 2,
+  },
+  dot: { width: 8, height: 8, borderRadius: 4 },
+  route: { gap: 2 },
+  label: { fontSize: 11, color: '#90A4AE', fontWeight: '700' },
+  smallButton: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: 4,
+    borderWidth: 1,
+    borderColor: '#BBDEFB',
+    borderRadius: 10,
+    paddingHorizontal: 8,
+    paddingVertical: 6,
+  },
+  fare: { fontWeight: '700', color: '#2E7D32' },
+  footer: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'center',
+    gap: 6,
+    backgroundColor: '#E3F2FD',
+    borderRadius: 10,
+    paddingVertical: 6,
+  },
+  fab: { position: 'absolute', bottom: 24, left: 0, right: 0, alignItems: 'center' },
+  scrim: { backgroundColor: 'rgba(0,0,0,0.4)' },
+  drawer: { position: 'absolute', top: 0, bottom: 0, width: 280, backgroundColor: '#FFFFFF' },
+  sheet: { padding: 20, gap: 12, alignItems: 'center', backgroundColor: '#FFFFFF' },
+  handle: { width: 40, height: 4, borderRadius: 2, backgroundColor: '#CFD8DC' },
+  qr: { width: 200, height: 200 },
+  mono: { fontFamily: 'monospace', color: DARK },
+  code: { fontSize: 36, fontWeight: '800', letterSpacing: 8, color: DARK },
+  full: { alignSelf: 'stretch' },
+});
