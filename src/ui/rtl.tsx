@@ -22,9 +22,10 @@ export function directionOfLanguage(languageCode: string): TextDirection {
 
 /** Props for the root view of the app: the whole layout follows `direction`. */
 export function rootDirectionProps(direction: TextDirection): { style: { direction: TextDirection } } {
-  // `dir` is read by react-native-web (it is not in React Native's View types).
-  const web = Platform.OS === 'web' ? { dir: direction } : {};
-  return { ...web, style: { direction } } as { style: { direction: TextDirection } };
+  // The web takes the `dir` attribute (react-native-web reads it; it is not in React Native's View
+  // types) and refuses `direction` as a style.
+  if (Platform.OS === 'web') return { dir: direction } as unknown as { style: { direction: TextDirection } };
+  return { style: { direction } };
 }
 
 const LABEL_CSS_ID = 'zarnoli-rtl-mends';

@@ -16,11 +16,16 @@ import type { TabPagerProps } from './TabPager';
  * right-to-left); in Arabic the pages are laid out in reverse, so the first tab sits on the right
  * as in the tab bar, and each page reads right to left.
  */
+/** react-native-web takes the `dir` attribute (it refuses `direction` as a style). */
+function dirProps(dir: 'ltr' | 'rtl'): object {
+  return { dir };
+}
+
 export function TabPager({ controller, pages, testID }: TabPagerProps) {
   const scroller = useRef<ScrollView>(null);
   const [width, setWidth] = useState(0);
   const settle = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
-  const { isRtl, writingDirection } = useDirection();
+  const { isRtl } = useDirection();
   const count = pages.length;
 
   useEffect(() => {
@@ -50,18 +55,20 @@ export function TabPager({ controller, pages, testID }: TabPagerProps) {
     <View style={styles.fill} onLayout={(e) => setWidth(e.nativeEvent.layout.width)} testID={testID}>
       <ScrollView
         ref={scroller}
+        {...dirProps('ltr')}
         horizontal
         pagingEnabled
         showsHorizontalScrollIndicator={false}
         onScroll={onScroll}
         scrollEventThrottle={32}
-        style={[styles.fill, styles.ltr]}
+        style={styles.fill}
         contentContainerStyle={styles.row}
       >
         {laidOut.map((page) => (
           <View
             key={page.key ?? undefined}
-            style={[styles.page, { width: width || undefined, direction: writingDirection }]}
+            {...dirProps(isRtl ? 'rtl' : 'ltr')}
+            style={[styles.page, { width: width || undefined }]}
           >
             {page}
           </View>
@@ -73,7 +80,6 @@ export function TabPager({ controller, pages, testID }: TabPagerProps) {
 
 const styles = StyleSheet.create({
   fill: { flex: 1 },
-  ltr: { direction: 'ltr' },
   row: { flexGrow: 1 },
   page: { flex: 1, height: '100%' },
 });
