@@ -7,6 +7,7 @@ import { AddressModel } from '../../core/geo/AddressModel';
 import { CommonMethods } from '../../core/geo/CommonMethods';
 import type { DirectionDetails } from '../../core/geo/DirectionDetails';
 import type { Driver } from '../../core/geo/Driver';
+import { ManageDriversMethods } from '../../core/geo/ManageDriversMethods';
 import type { LatLng } from '../../core/geo/LatLng';
 import { tryDecodePolyline } from '../../core/geo/polyline';
 import { isJsonMap, readOptionalString, type JsonMap } from '../../core/json';
@@ -36,6 +37,18 @@ import { NATIVE_DRIVER } from './panels/animation';
 import { PendingValue, withTimeLimit } from './PendingValue';
 import { ScaffoldKey } from './ScaffoldKey';
 import { hubScreen, signInScreen } from './screenLinks';
+import {
+  DEFAULT_DRIVER_TITLE,
+  driverFits,
+  driverFromJson,
+  isSmallCar,
+  NEARBY_DRIVER_SNIPPET,
+  NEARBY_MARKER_PREFIX,
+  NEARBY_POLLED_LIMIT,
+  nearbyDriverFromJson,
+  needsFourDoors,
+  parseEquipmentType,
+} from './towDrivers';
 import { modifyDestination } from './trip/destinationChange';
 import { cancelledByUser, TripSession } from './trip/TripSession';
 
@@ -124,6 +137,9 @@ function requestValue<T>(data: JsonMap, key: string, fallback: T, accept: (v: un
   if (!accept(value)) throw new TypeError(`${key}: unexpected value ${JSON.stringify(value)}`);
   return value;
 }
+
+/** Counter of the nearby markers whose driver has no id. */
+let anonymousMarkers = 0;
 
 const isText = (v: unknown): v is string => typeof v === 'string';
 const isNumber = (v: unknown): v is number => typeof v === 'number' && Number.isFinite(v);
@@ -344,13 +360,96 @@ export class _HomePageState extends ScreenState<HomePageProps> {
   // ------------------------------------------------------------------ drivers on the map
 
   /** The online drivers (titles of the nearby markers, four-door check). */
-  async fetchOnlineDrivers(): Promise<void> {}
+  async fetchOnlineDrivers(): Promise<void> {
+    try {
+      const records = await ApiService.getOnlineDrivers();
+      this.onlineDrivers = [];
+      for (const record of records) this.onlineDrivers.push(driverFromJson(record));
+      this.filterDrivers();
+      if (this.mounted) this.updateAvailableNearbyOnlineDriversOnMap();
+    } catch (error) {
+      debugLog('Error fetching online drivers from API: ', error);
+    }
+  }
+
+  /** Decides whether no four-door tow truck fits the request's passengers. */
+  filterDrivers(): void {
+    if (this.onlineDrivers.length === 0) {
+      debugLog('Warning: allDrivers list is empty. No drivers to filter.');
+      this.fourDoorFallback = false;
+      return;
+    }
+    const request = this.props;
+    this.fourDoorFallback =
+      needsFourDoors(request) && !this.onlineDrivers.some((driver) => driverFits(driver, request));
+  }
+
+  _parseEquipmentType(value: unknown): string[] {
+    return parseEquipmentType(value);
+  }
 
   /** One nearby-drivers query around the fix. */
-  async initializeGeoFireListener(): Promise<void> {}
+  async initializeGeoFireListener(): Promise<void> {
+    await this._queryNearbyDrivers(false, 'Erreur chargement chauffeurs: ');
+  }
 
   /** One nearby-drivers query with the request's passengers and doors. */
-  async _fetchNearbyDrivers(): Promise<void> {}
+  async _fetchNearbyDrivers(): Promise<void> {
+    await this._queryNearbyDrivers(true, 'Erreur lors de la récupération des chauffeurs à proximité: ');
+  }
+
+  /** Fills the process-wide nearby list from one query, then redraws the nearby markers. */
+  private async _queryNearbyDrivers(polled: boolean, errorLine: string): Promise<void> {
+    const fix = this.currentPosition;
+    if (!fix) return;
+    const list = ManageDriversMethods.nearbyOnlineDriversList;
+    try {
+      let filter: { passengers?: number; doors?: number } = {};
+      if (polled) {
+        const passengers = this.props.passengerCount;
+        filter = { passengers, doors: passengers !== undefined && passengers > 2 ? 4 : undefined };
+      }
+      const records = await ApiService.getNearbyDrivers(fix.latitude, fix.longitude, filter);
+      // An answer for a screen that is gone must not overwrite what a newer screen shows.
+      if (!this.mounted) return;
+      list.length = 0;
+      for (const record of records) {
+        const driver = nearbyDriverFromJson(record);
+        if (driver.latitude === 0 || driver.longitude === 0) continue;
+        list.push(driver);
+      }
+      if (polled && list.length > NEARBY_POLLED_LIMIT) list.length = NEARBY_POLLED_LIMIT;
+      this.setState();
+      this.updateAvailableNearbyOnlineDriversOnMap();
+    } catch (error) {
+      debugLog(errorLine, error);
+    }
+  }
+
+  /** Replaces the whole marker set by the nearby drivers' markers. */
+  updateAvailableNearbyOnlineDriversOnMap(): void {
+    const next = new Map<string, MapMarker>();
+    const smallCar = isSmallCar(this.props.carType);
+    for (const nearby of ManageDriversMethods.nearbyOnlineDriversList) {
+      const { latitude, longitude, uidDriver } = nearby;
+      if (latitude === undefined || longitude === undefined) continue;
+      if (latitude === 0 && longitude === 0) continue;
+      const online = uidDriver === undefined ? undefined : this.onlineDrivers.find((d) => d.id === uidDriver);
+      if (smallCar && online?.isGrandRemorquage) continue;
+      const id = NEARBY_MARKER_PREFIX + (uidDriver ?? `anonymous-${++anonymousMarkers}`);
+      next.set(id, {
+        id,
+        position: { latitude, longitude },
+        icon: this.driverIcon ?? defaultMarkerWithHue(MarkerHue.azure),
+        title: online?.name ? online.name : DEFAULT_DRIVER_TITLE,
+        snippet: NEARBY_DRIVER_SNIPPET,
+      });
+    }
+    if (!this.mounted) return;
+    this.setState(() => {
+      this.markers = next;
+    });
+  }
 
   /** The nearby-drivers query now and then every 10 s; one polling timer at a time. */
   _startNearbyDriversPolling(): void {
