@@ -79,6 +79,7 @@ export function HomePage(props: HomePageProps) {
           style={[styles.round, { backgroundColor: '#1565C0' }]}
           onPress={() => state.onMenuButton()}
           accessibilityRole="button"
+          accessibilityLabel={state.menuOpensDrawer ? 'Menu' : 'Fermer'}
           testID="menu-button"
         >
           <MaterialIcons name={state.menuOpensDrawer ? 'menu' : 'close'} size={26} color="#FFFFFF" />
@@ -90,6 +91,8 @@ export function HomePage(props: HomePageProps) {
           style={[styles.round, { backgroundColor: state.trafficEnabled ? '#2E7D32' : '#9E9E9E' }]}
           onPress={() => state.toggleTraffic()}
           accessibilityRole="button"
+          accessibilityLabel="Trafic en temps réel"
+          accessibilityState={{ checked: state.trafficEnabled }}
           testID="traffic-button"
         >
           <MaterialIcons name="traffic" size={24} color="#FFFFFF" />
@@ -147,6 +150,8 @@ export function HomePage(props: HomePageProps) {
           <Pressable
             style={[StyleSheet.absoluteFill, styles.scrim]}
             onPress={() => state.scaffoldKey.closeDrawer()}
+            accessibilityRole="button"
+            accessibilityLabel="Fermer le menu"
           />
           <View style={styles.drawer} />
         </View>

@@ -147,6 +147,7 @@ function AnimatedTripPanel({ host, session, onModify }: TripPanelsProps) {
             style={styles.roundGreen}
             onPress={dialSupport}
             accessibilityRole="button"
+            accessibilityLabel="Appeler Zarnoli"
             testID="trip-dial-support"
           >
             <MaterialIcons name="phone" size={20} color="#FFFFFF" />
