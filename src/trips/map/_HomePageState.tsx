@@ -31,7 +31,14 @@ import { DarkLoadingDialog } from '../../ui/dialogs/DarkLoadingDialog';
 import { Navigator } from '../../ui/navigation/Navigator';
 import { ScreenState } from '../../ui/ScreenState';
 import { ActiveTripsPage } from '../activeTrips/ActiveTripsPage';
-import { setTripStatusText } from '../tripGlobals';
+import {
+  setCurrentCarDetails,
+  setCurrentDriverName,
+  setCurrentDriverPhoto,
+  setTripStatus,
+  setTripStatusText,
+  tripStatus,
+} from '../tripGlobals';
 import type { HomePageProps } from './HomePageProps';
 import { NATIVE_DRIVER } from './panels/animation';
 import { PendingValue, withTimeLimit } from './PendingValue';
@@ -51,6 +58,16 @@ import {
 } from './towDrivers';
 import { modifyDestination } from './trip/destinationChange';
 import { cancelledByUser, TripSession } from './trip/TripSession';
+import {
+  hasRouteEnds,
+  recordDriver,
+  recordPoint,
+  recordStatus,
+  RESTORED_STATUS_LINE,
+  TRIP_PANEL_STATUSES,
+  WAITING_STATUSES,
+  type RestoredDriver,
+} from './trip/restoredTrip';
 
 /** Ids of the map objects the screen draws. */
 export const MapIds = {
@@ -504,9 +521,76 @@ export class _HomePageState extends ScreenState<HomePageProps> {
     this.trip.resetRequestState();
   }
 
-  /** Reopens a running trip. */
+  /**
+   * Reopens a running trip: its values, the panel of its status, its route, and its live events.
+   * An answer that comes after the screen left, or once the screen took up another request, is
+   * dropped; a record that cannot be read leaves no trip held (nothing of it is cancelled later).
+   */
   async loadActiveTripData(tripId: string): Promise<void> {
-    debugLog('Reopening trip: ', tripId);
+    try {
+      const trip = await ApiService.getTrip(tripId);
+      if (!this.mounted) return;
+      if ((this.currentTripId !== undefined && this.currentTripId !== tripId) || this.requestInProgress) {
+        debugLog('Reopened trip dropped: the screen has another request: ', tripId);
+        return;
+      }
+      this.currentTripId = tripId;
+      try {
+        const status = recordStatus(trip) ?? 'new';
+        const driver = recordDriver(trip);
+        this.setState(() => {
+          setTripStatus(status);
+          this._storeRestoredDriver(driver);
+          if (driver.driverType !== undefined) this.driverType = driver.driverType;
+          if (driver.companyName !== undefined) this.companyName = driver.companyName;
+          if (driver.otpCode !== undefined) this.otpCode = driver.otpCode;
+        });
+        if (hasRouteEnds(trip)) void this.retrieveDirectionDetailsForExistingTrip(trip);
+        if (TRIP_PANEL_STATUSES.has(status)) {
+          void this.displayTripDetailsContainer();
+          this.setState(() => setTripStatusText(RESTORED_STATUS_LINE[status]));
+        } else if (WAITING_STATUSES.has(status)) {
+          this.displayRequestContainer();
+        }
+      } catch (error) {
+        if (this.currentTripId === tripId) this.currentTripId = undefined;
+        throw error;
+      }
+      this.listenToTripStatus(tripId);
+    } catch (error) {
+      debugLog('Error loading active trip: ', error);
+    }
+  }
+
+  private _storeRestoredDriver(driver: RestoredDriver): void {
+    if (driver.driverName !== undefined) setCurrentDriverName(driver.driverName);
+    if (driver.driverPhoto !== undefined) setCurrentDriverPhoto(driver.driverPhoto);
+    if (driver.carDetails !== undefined) setCurrentCarDetails(driver.carDetails);
+  }
+
+  /**
+   * Follows the reopened trip's live events, and reads it once more for its latest status. That
+   * read is dropped when the screen left or let the trip go meanwhile, and its status when a live
+   * event changed the status after the read was sent (the event is the newer news).
+   */
+  listenToTripStatus(tripId: string): void {
+    debugLog('=== ÉCOUTE DU STATUT DU TRAJET (RESTAURATION) ===');
+    debugLog('Trip ID: ', tripId);
+    const statusWhenSent = tripStatus;
+    ApiService.getTrip(tripId)
+      .then((trip) => {
+        if (!this.mounted || this.currentTripId !== tripId || !this.trip.isListening(tripId)) return;
+        if (tripStatus !== statusWhenSent) return;
+        const status = recordStatus(trip);
+        const driver = recordDriver(trip, ['driverName', 'driverPhoto', 'carDetails']);
+        this.setState(() => {
+          if (status !== undefined) setTripStatus(status);
+          this._storeRestoredDriver(driver);
+        });
+        if (TRIP_PANEL_STATUSES.has(tripStatus)) void this.displayTripDetailsContainer();
+      })
+      .catch((error: unknown) => debugLog('Error reading the reopened trip: ', error));
+    this.trip.listenToTrip(tripId, 'restored');
   }
 
   /** Sends the request for the route on the map. */
@@ -811,6 +895,89 @@ export class _HomePageState extends ScreenState<HomePageProps> {
         geodesic: true,
       });
     });
+  }
+
+  /**
+   * The reopened trip's own route, from its stored pick-up to its drop-off: line, marks, frame; no
+   * waiting dialog and no price. The trip's drop-off becomes the one the live route heads for. A
+   * route that comes after the screen let the trip go is not drawn.
+   */
+  async retrieveDirectionDetailsForExistingTrip(trip: JsonMap): Promise<void> {
+    const tripId = this.currentTripId;
+    const holdsTrip = () =>
+      this.mounted && tripId !== undefined && this.currentTripId === tripId && this.trip.isListening(tripId);
+    try {
+      const from = recordPoint(trip, 'pickUpLatLng');
+      const to = recordPoint(trip, 'dropOffLatLng');
+      const pickUpAddress = readOptionalString(trip, 'pickUpAddress');
+      const dropOffAddress = readOptionalString(trip, 'dropOffAddress');
+      if (this.mounted && this.currentTripId === tripId) {
+        this.context.appInfo.updateDropOffLocation(
+          new AddressModel({
+            address: dropOffAddress,
+            placeName: dropOffAddress,
+            lat: to.latitude,
+            lng: to.longitude,
+          }),
+        );
+      }
+
+      const details = await CommonMethods.getDirectionDetailsFromAPI(from, to);
+      if (!details) throw new Error('no route between the pick-up and the drop-off');
+      if (!holdsTrip()) return;
+      this.setState(() => {
+        this.routeDetails = details;
+      });
+      const points = tryDecodePolyline(details.encodedPoints);
+      if (!points) throw new Error('the route has no readable encoded polyline');
+      this.setState(() => {
+        this.polylinePoints = [];
+        this.polylinePoints.push(...points);
+        this.polylines.clear();
+        this.polylines.set(MapIds.polyline, {
+          id: MapIds.polyline,
+          points: this.polylinePoints,
+          color: PINK,
+          width: 4,
+          rounded: true,
+          geodesic: true,
+        });
+      });
+      this.setState(() => {
+        this.markers.set(MapIds.pickUpMarker, {
+          id: MapIds.pickUpMarker,
+          position: from,
+          icon: defaultMarkerWithHue(MarkerHue.green),
+          title: pickUpAddress,
+          snippet: 'Pickup Location',
+        });
+        this.markers.set(MapIds.dropOffMarker, {
+          id: MapIds.dropOffMarker,
+          position: to,
+          icon: defaultMarkerWithHue(MarkerHue.yellow),
+          title: dropOffAddress,
+          snippet: 'Destination Location',
+        });
+      });
+      this.setState(() => {
+        for (const [id, center] of [
+          [MapIds.pickUpCircle, from],
+          [MapIds.dropOffCircle, to],
+        ] as const) {
+          this.circles.set(id, {
+            id,
+            center,
+            radius: 14,
+            fillColor: PINK,
+            strokeColor: BLUE,
+            strokeWidth: 4,
+          });
+        }
+      });
+      if (this.mapController) await this.mapController.animateToBounds(boundsOf(from, to), 72);
+    } catch (error) {
+      debugLog('Error retrieving directions for existing trip: ', error);
+    }
   }
 
   /** The driver's route to the user; a position arriving meanwhile is dropped. */
