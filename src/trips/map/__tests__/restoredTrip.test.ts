@@ -205,6 +205,26 @@ describe('reopening a trip by its status', () => {
   });
 });
 
+describe('two screens following one trip', () => {
+  it.each([
+    ['annuler', { status: 'annuler' }, createElement(TripCancelledAlert, { message: TRIP_CANCELLED })],
+    ['ended', { status: 'ended', fareAmount: 35 }, createElement(PaymentDialog, { amount: '35.0' })],
+  ])('%j: one dialog, and the other screen back at rest', async (_status, payload, dialog) => {
+    const { id } = await runningTrip('accepted');
+    const first = open(id);
+    const second = open(id);
+    for (const { state } of [first, second]) await until(() => state.tripPanelHeight === 291, 'restored');
+    await emit(id, [['trip_status_changed', payload]]);
+    const screens = [first, second];
+    await until(() => screens.some((s) => s.navigator.overlays.length > 0), 'a dialog');
+    await until(() => screens.some((s) => s.state.searchPanelHeight === 276), 'one screen at rest');
+    const shown = screens.flatMap((s) => s.navigator.overlays.map((o) => o.element));
+    expect(shown).toEqual([dialog]);
+    const quiet = screens.find((s) => s.navigator.overlays.length === 0);
+    expect(quiet?.state.tripPanelHeight).toBe(0);
+  });
+});
+
 describe('live positions of a reopened trip', () => {
   it('draws nothing while "arrived", then routes to the trip’s own drop-off once "ontrip"', async () => {
     const { id } = await runningTrip('arrived');

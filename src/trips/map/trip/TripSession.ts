@@ -153,6 +153,21 @@ export function cancelledByUser(tripId: string): boolean {
   return cancellations.has(tripId);
 }
 
+/**
+ * Trip ends (a cancellation, a payment) already announced by a map screen of this process. Two map
+ * screens may follow one trip (the one that requested it, and one that reopened it over it): one
+ * dialog is shown, and the other screen goes back to rest as that dialog's confirmation would.
+ */
+const announcedEnds = new Set<string>();
+
+/** True the first time the end `kind` of `tripId` is to be announced, false afterwards. */
+function firstToAnnounce(kind: 'annuler' | 'ended', tripId: string): boolean {
+  const key = `${kind}:${tripId}`;
+  if (announcedEnds.has(key)) return false;
+  announcedEnds.add(key);
+  return true;
+}
+
 type Kind = 'new' | 'restored';
 
 /**
@@ -441,6 +456,14 @@ export class TripSession {
     this._ended.add(tripId);
     this._stopListening(tripId);
     if (cancelledByUser(tripId)) return;
+    if (!firstToAnnounce('annuler', tripId)) {
+      if (kind === 'restored') {
+        if (this.host.mounted) this.resetAppNow();
+      } else {
+        this._backToRestAfterCancellation();
+      }
+      return;
+    }
     const message = payload.Annulation === USER_CANCELLATION ? DRIVER_CANCELLED : TRIP_CANCELLED;
     if (kind === 'restored') {
       showDialog<string>(this.host.context, createElement(TripCancelledAlert, { message }), {
@@ -498,6 +521,10 @@ export class TripSession {
         host.context.messenger.showSnackBar({ content: FARE_UNREADABLE });
         return;
       }
+    }
+    if (!firstToAnnounce('ended', tripId)) {
+      this._tripOver(tripId);
+      return;
     }
     const result = await showDialog<string>(
       host.context,
