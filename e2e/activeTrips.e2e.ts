@@ -54,6 +54,11 @@ async function runningServices(language: 'fr' | 'ar'): Promise<Page> {
   await page.getByTestId('hub-active-trips').click();
   await page.getByTestId('active-trips-page').waitFor();
   await page.getByTestId('trip-card-65f1a2b3c4d5e6f7a8b9c0d1').waitFor();
+  // The list fades in when the screen opens.
+  await page.waitForFunction(() => {
+    const body = document.querySelector('[data-testid="active-trips-body"]');
+    return body !== null && getComputedStyle(body).opacity === '1';
+  });
   return page;
 }
 

@@ -98,20 +98,18 @@ export function ActiveTripsPage() {
           />
         )}
       </View>
-      <View style={[styles.body, { opacity: state._fadeAnimation }]}>{body}</View>
+      <View style={[styles.body, { opacity: state._fadeAnimation }]} testID="active-trips-body">
+        {body}
+      </View>
       <View
         style={[styles.fab, { opacity: showFab ? 1 : 0 }]}
         pointerEvents={showFab ? 'auto' : 'none'}
       >
-        <Button
-          mode="contained"
-          icon="add"
-          buttonColor={BLUE}
+        <PlusButton
+          label={AppTranslations.newService(context)}
           onPress={() => state.openNewService()}
           testID="active-trips-new-service"
-        >
-          {AppTranslations.newService(context)}
-        </Button>
+        />
       </View>
       {state._drawerOpen ? (
         <View style={StyleSheet.absoluteFill}>
@@ -140,6 +138,15 @@ ActiveTripsPage.getActiveTripsCount = async function getActiveTripsCount(): Prom
   }
 };
 
+function PlusButton({ label, onPress, testID }: { label: string; onPress: () => void; testID: string }) {
+  return (
+    <Pressable style={styles.plusButton} onPress={onPress} testID={testID} accessibilityRole="button">
+      <MaterialIcons name="add" size={20} color="#FFFFFF" />
+      <Text style={styles.plusLabel}>{label}</Text>
+    </Pressable>
+  );
+}
+
 function EmptyState({ state }: { state: _ActiveTripsPageState }) {
   const context = state.context;
   return (
@@ -153,15 +160,11 @@ function EmptyState({ state }: { state: _ActiveTripsPageState }) {
       <Text style={[styles.muted, styles.centerText]}>
         {AppTranslations.noActiveServicesDescription(context)}
       </Text>
-      <Button
-        mode="contained"
-        icon="add"
-        buttonColor={BLUE}
+      <PlusButton
+        label={AppTranslations.requestService(context)}
         onPress={() => state.openNewService()}
         testID="active-trips-request-service"
-      >
-        {AppTranslations.requestService(context)}
-      </Button>
+      />
     </View>
   );
 }
@@ -235,7 +238,7 @@ function TripCard({ state, trip }: { state: _ActiveTripsPageState; trip: JsonMap
     <Pressable style={styles.card} onPress={() => void state.openTrip(trip)} testID={`trip-card-${id}`}>
       <View style={styles.row}>
         <MaterialIcons name="schedule" size={16} color="#78909C" />
-        <Text style={[styles.muted, styles.grow, { textAlign }]} testID="trip-date">
+        <Text style={[styles.muted, styles.grow, styles.ltr, { textAlign }]} testID="trip-date">
           {date}
         </Text>
         <View style={[styles.pill, { borderColor: colour }]} testID="trip-status">
@@ -354,6 +357,7 @@ function OtpSheet({ state, trip }: { state: _ActiveTripsPageState; trip: JsonMap
         <Button
           mode="outlined"
           icon="refresh"
+          compact
           style={styles.grow}
           onPress={() =>
             void state.resendOtp(trip).then((done) => {
@@ -368,6 +372,7 @@ function OtpSheet({ state, trip }: { state: _ActiveTripsPageState; trip: JsonMap
           mode="contained"
           icon="headset-mic"
           buttonColor="#2E7D32"
+          compact
           style={styles.grow}
           onPress={() => state.callSupport()}
           testID="otp-support"
@@ -449,7 +454,7 @@ const styles = StyleSheet.create({
     paddingHorizontal: 8,
     paddingVertical: 6,
   },
-  fare: { fontWeight: '700', color: '#2E7D32' },
+  fare: { fontWeight: '700', color: '#2E7D32', writingDirection: 'ltr' },
   footer: {
     flexDirection: 'row',
     alignItems: 'center',
@@ -459,6 +464,17 @@ const styles = StyleSheet.create({
     borderRadius: 10,
     paddingVertical: 6,
   },
+  ltr: { writingDirection: 'ltr' },
+  plusButton: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: 8,
+    backgroundColor: BLUE,
+    borderRadius: 24,
+    paddingHorizontal: 22,
+    paddingVertical: 12,
+  },
+  plusLabel: { color: '#FFFFFF', fontWeight: '600' },
   fab: { position: 'absolute', bottom: 24, left: 0, right: 0, alignItems: 'center' },
   scrim: { backgroundColor: 'rgba(0,0,0,0.4)' },
   drawer: { position: 'absolute', top: 0, bottom: 0, width: 280, backgroundColor: '#FFFFFF' },
