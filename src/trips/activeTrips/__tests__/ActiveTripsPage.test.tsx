@@ -59,3 +59,13 @@ it('shows a card per running trip, with its fallbacks, the chips and the two she
   expect(screen.getByText('Aucun service actif pour ce secteur')).toBeTruthy();
   expect(screen.queryByTestId('active-trips-list')).toBeNull();
 });
+
+it('signed out ends on the empty state, and its menu opens the side drawer', async () => {
+  const view = renderScreen(<ActiveTripsPage />, FR);
+  await screen.findByTestId('active-trips-empty');
+  expect(screen.getByText('Aucun service actif')).toBeTruthy();
+  fireEvent.press(screen.getByTestId('active-trips-menu'));
+  fireEvent.press(await screen.findByTestId('drawer-active-trips'));
+  expect(view.navigator.pages).toHaveLength(2);
+  expect(screen.queryByTestId('my-drawer')).toBeNull();
+});

@@ -2,6 +2,11 @@ import { waitFor } from '@testing-library/react-native';
 
 import type { DevServer } from '../../../../devserver/app';
 import { ApiService } from '../../../core/api/ApiService';
+import { config } from '../../../core/config';
+import { PhoneUtils } from '../../../core/phone/PhoneUtils';
+import { memoryClipboard, setClipboardAdapter } from '../../../platform/clipboard';
+import { fakeLinks, setLinksAdapter } from '../../../platform/links';
+import { HomePage } from '../../map/HomePage';
 import { mountState, type MountedState } from '../../../testing/mountState';
 import { requestsTo, resetClient, SAMI, useTestBackend } from '../../../testing/backend';
 import { _ActiveTripsPageState } from '../_ActiveTripsPageState';
@@ -145,4 +150,44 @@ it('opens the map screen on the trip of a card, without an id when it has none, 
 
   void state.openTrip({ tripID: null });
   expect(navigator.pages.at(-1)?.element.props).toEqual({});
+});
+
+describe('the actions of the page', () => {
+  afterEach(() => {
+    setLinksAdapter(fakeLinks());
+    setClipboardAdapter(memoryClipboard());
+  });
+
+  it('replaces itself by a fresh map screen for a new service', async () => {
+    const state = await openPage();
+    state.openNewService();
+    const { pages } = mounted!.navigator;
+    expect(pages).toHaveLength(1);
+    expect(pages[0].element.type).toBe(HomePage);
+    expect(pages[0].element.props).toEqual({});
+  });
+
+  it('copies the code with a snack bar and calls the support line', async () => {
+    const clipboard = memoryClipboard();
+    setClipboardAdapter(clipboard);
+    const links = fakeLinks();
+    setLinksAdapter(links);
+    const state = await openPage();
+    await state.copyOtp('4821');
+    expect(clipboard.text).toBe('4821');
+    expect(mounted!.snackTexts()).toEqual(['Code OTP copié']);
+    state.callSupport();
+    await waitFor(() => expect(links.opened.map((o) => o.url)).toEqual([PhoneUtils.callLink(config.supportPhone)]));
+  });
+
+  it('drops a load that ends after the page is gone', async () => {
+    await ApiService.login(SAMI.email, SAMI.password);
+    answerTrips([{ id: 't1', status: 'new' }]);
+    mounted = mountState(new _ActiveTripsPageState(), {});
+    const { state } = mounted;
+    mounted.unmount();
+    mounted = undefined;
+    await state._fetchActiveTrips();
+    expect(state._trips).toEqual([]);
+  });
 });
