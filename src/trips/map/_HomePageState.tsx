@@ -443,7 +443,10 @@ export class _HomePageState extends ScreenState<HomePageProps> {
     }
   }
 
-  /** Replaces the whole marker set by the nearby drivers' markers. */
+  /**
+   * Replaces the nearby drivers' markers. The trip's own markers (pick-up, drop-off, the assigned
+   * truck) stay: a refresh every 10 s must not take them off the map between their updates.
+   */
   updateAvailableNearbyOnlineDriversOnMap(): void {
     const next = new Map<string, MapMarker>();
     const smallCar = isSmallCar(this.props.carType);
@@ -464,7 +467,8 @@ export class _HomePageState extends ScreenState<HomePageProps> {
     }
     if (!this.mounted) return;
     this.setState(() => {
-      this.markers = next;
+      const kept = [...this.markers].filter(([id]) => !id.startsWith(NEARBY_MARKER_PREFIX));
+      this.markers = new Map([...kept, ...next]);
     });
   }
 

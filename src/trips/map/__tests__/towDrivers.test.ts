@@ -98,7 +98,10 @@ describe('reading an online driver', () => {
   it.each([
     [undefined, []],
     ['plateau', ['plateau']],
-    [['grue', 3], ['grue', '3']],
+    [
+      ['grue', 3],
+      ['grue', '3'],
+    ],
     [{ kind: 'grue' }, []],
     [12, []],
   ])('equipment %j reads %j', (value, list) => {
@@ -114,7 +117,9 @@ describe('reading a nearby driver', () => {
     [{ latitude: 'nord', longitude: true }, undefined, undefined, undefined],
     [{}, undefined, 0, 0],
   ])('%j', (json, id, latitude, longitude) => {
-    expect(nearbyDriverFromJson(json)).toEqual(new OnlineNearbyDrivers({ uidDriver: id, latitude, longitude }));
+    expect(nearbyDriverFromJson(json)).toEqual(
+      new OnlineNearbyDrivers({ uidDriver: id, latitude, longitude }),
+    );
   });
 });
 
@@ -262,7 +267,7 @@ describe('nearby drivers on the map', () => {
     expect(state.markers.get('driverID-unknown')?.title).toBe('Dépanneur Zarnoli');
   });
 
-  it('each refresh replaces the whole marker set, the tow-truck icon once it is loaded', async () => {
+  it("each refresh replaces the drivers' markers and keeps the trip's own, the tow-truck icon once loaded", async () => {
     const { state } = mount();
     state.markers.set(MapIds.pickUpMarker, { id: MapIds.pickUpMarker, position: TUNIS });
     state.markers.set('driverID-gone', { id: 'driverID-gone', position: TUNIS });
@@ -270,7 +275,7 @@ describe('nearby drivers on the map', () => {
     state.driverIcon = icon;
     answer('/drivers/nearby', around(2));
     await state._fetchNearbyDrivers();
-    expect([...state.markers.keys()]).toEqual(['driverID-n0', 'driverID-n1']);
+    expect([...state.markers.keys()]).toEqual([MapIds.pickUpMarker, 'driverID-n0', 'driverID-n1']);
     expect(state.markers.get('driverID-n0')?.icon).toBe(icon);
   });
 
