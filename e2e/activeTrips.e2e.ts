@@ -54,10 +54,12 @@ async function runningServices(language: 'fr' | 'ar'): Promise<Page> {
   await page.getByTestId('hub-active-trips').click();
   await page.getByTestId('active-trips-page').waitFor();
   await page.getByTestId('trip-card-65f1a2b3c4d5e6f7a8b9c0d1').waitFor();
-  // The list fades in when the screen opens.
+  // The list fades in when the screen opens, then its cards slide in.
   await page.waitForFunction(() => {
-    const body = document.querySelector('[data-testid="active-trips-body"]');
-    return body !== null && getComputedStyle(body).opacity === '1';
+    const shown = [
+      ...document.querySelectorAll('[data-testid="active-trips-body"], [data-testid^="trip-entrance-"]'),
+    ];
+    return shown.length > 1 && shown.every((el) => getComputedStyle(el).opacity === '1');
   });
   return page;
 }

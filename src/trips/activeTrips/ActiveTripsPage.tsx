@@ -24,6 +24,7 @@ import { showModalBottomSheet } from '../../ui/dialogs';
 import { useListenable } from '../../ui/providers';
 import { useScreenState } from '../../ui/ScreenState';
 import { _ActiveTripsPageState } from './_ActiveTripsPageState';
+import { EntranceView } from './EntranceView';
 import { isRunningTrip } from './runningTrips';
 import {
   STATUS_COLOURS,
@@ -36,6 +37,9 @@ import {
 
 const BLUE = '#1565C0';
 const DARK = '#263238';
+/** Each card slides in after the one above it; past the first few they come in together. */
+const CARD_ENTRANCE_MS = 450;
+const MAX_STAGGERED = 4;
 type IconName = keyof typeof MaterialIcons.glyphMap;
 
 /** The card's fare: a number in its shortest form, "0.0" when missing. */
@@ -88,7 +92,12 @@ export function ActiveTripsPage() {
           </Text>
         </View>
         {state._isRefreshing ? (
-          <ActivityIndicator color="#FFFFFF" size="small" style={styles.spinner} testID="active-trips-refreshing" />
+          <ActivityIndicator
+            color="#FFFFFF"
+            size="small"
+            style={styles.spinner}
+            testID="active-trips-refreshing"
+          />
         ) : (
           <IconButton
             icon="refresh"
@@ -101,10 +110,7 @@ export function ActiveTripsPage() {
       <View style={[styles.body, { opacity: state._fadeAnimation }]} testID="active-trips-body">
         {body}
       </View>
-      <View
-        style={[styles.fab, { opacity: showFab ? 1 : 0 }]}
-        pointerEvents={showFab ? 'auto' : 'none'}
-      >
+      <View style={[styles.fab, { opacity: showFab ? 1 : 0 }]} pointerEvents={showFab ? 'auto' : 'none'}>
         <PlusButton
           label={AppTranslations.newService(context)}
           onPress={() => state.openNewService()}
@@ -150,7 +156,7 @@ function PlusButton({ label, onPress, testID }: { label: string; onPress: () => 
 function EmptyState({ state }: { state: _ActiveTripsPageState }) {
   const context = state.context;
   return (
-    <View style={styles.center} testID="active-trips-empty">
+    <EntranceView durationMs={800} fromY={60} style={styles.center} testID="active-trips-empty">
       <View style={styles.disc}>
         <MaterialIcons name="directions-car" size={64} color={BLUE} />
       </View>
@@ -165,7 +171,7 @@ function EmptyState({ state }: { state: _ActiveTripsPageState }) {
         onPress={() => state.openNewService()}
         testID="active-trips-request-service"
       />
-    </View>
+    </EntranceView>
   );
 }
 
@@ -184,11 +190,7 @@ function TripsList({ state }: { state: _ActiveTripsPageState }) {
               testID={`sector-chip-${sector.id}`}
               accessibilityState={{ selected }}
             >
-              <MaterialIcons
-                name={sector.icon as IconName}
-                size={18}
-                color={selected ? '#FFFFFF' : BLUE}
-              />
+              <MaterialIcons name={sector.icon as IconName} size={18} color={selected ? '#FFFFFF' : BLUE} />
               <Text style={selected ? styles.chipTextSelected : styles.chipText}>
                 {`${sector.label} (${state.countOf(sector.id)})`}
               </Text>
@@ -205,7 +207,16 @@ function TripsList({ state }: { state: _ActiveTripsPageState }) {
         <FlatList
           data={filtered}
           keyExtractor={(item, index) => `${String(item.tripID)}-${index}`}
-          renderItem={({ item }) => <TripCard state={state} trip={item} />}
+          renderItem={({ item, index }) => (
+            <EntranceView
+              durationMs={CARD_ENTRANCE_MS}
+              delayMs={Math.min(index, MAX_STAGGERED) * CARD_ENTRANCE_MS}
+              fromX={state.context.isRtl ? -60 : 60}
+              testID={`trip-entrance-${index}`}
+            >
+              <TripCard state={state} trip={item} />
+            </EntranceView>
+          )}
           contentContainerStyle={styles.list}
           refreshControl={
             <RefreshControl
@@ -341,7 +352,9 @@ function OtpSheet({ state, trip }: { state: _ActiveTripsPageState; trip: JsonMap
       </Text>
       <Text style={styles.mono} testID="otp-trip-id">{`Mission #${shortTripId(tripId)}`}</Text>
       <View style={styles.row}>
-        <Text style={styles.code} testID="otp-code">{code}</Text>
+        <Text style={styles.code} testID="otp-code">
+          {code}
+        </Text>
         <IconButton
           icon="content-copy"
           accessibilityLabel="Copier"
