@@ -56,9 +56,9 @@ async function runningServices(language: 'fr' | 'ar'): Promise<Page> {
   await page.getByTestId('trip-card-65f1a2b3c4d5e6f7a8b9c0d1').waitFor();
   // The list fades in when the screen opens, then its cards slide in.
   await page.waitForFunction(() => {
-    const shown = [
-      ...document.querySelectorAll('[data-testid="active-trips-body"], [data-testid^="trip-entrance-"]'),
-    ];
+    const shown = Array.from(
+      document.querySelectorAll('[data-testid="active-trips-body"], [data-testid^="trip-entrance-"]'),
+    );
     return shown.length > 1 && shown.every((el) => getComputedStyle(el).opacity === '1');
   });
   return page;
