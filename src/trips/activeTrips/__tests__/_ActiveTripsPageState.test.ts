@@ -5,6 +5,7 @@ import { ApiService } from '../../../core/api/ApiService';
 import { config } from '../../../core/config';
 import { PhoneUtils } from '../../../core/phone/PhoneUtils';
 import { memoryClipboard, setClipboardAdapter } from '../../../platform/clipboard';
+import { recordingHaptics, setHapticsAdapter } from '../../../platform/haptics';
 import { fakeLinks, setLinksAdapter } from '../../../platform/links';
 import { HomePage } from '../../map/HomePage';
 import { mountState, type MountedState } from '../../../testing/mountState';
@@ -156,6 +157,20 @@ describe('the actions of the page', () => {
   afterEach(() => {
     setLinksAdapter(fakeLinks());
     setClipboardAdapter(memoryClipboard());
+    setHapticsAdapter(recordingHaptics());
+  });
+
+  it('shows its spinner while a later load runs, after a medium haptic tap', async () => {
+    const haptics = recordingHaptics();
+    setHapticsAdapter(haptics);
+    await ApiService.login(SAMI.email, SAMI.password);
+    answerTrips([]);
+    const state = await openPage();
+    state.refreshTapped();
+    expect(state._isRefreshing).toBe(true);
+    await waitFor(() => expect(state._isRefreshing).toBe(false));
+    expect(state._isLoading).toBe(false);
+    expect(haptics.calls).toEqual(['impact:medium']);
   });
 
   it('replaces itself by a fresh map screen for a new service', async () => {
@@ -177,7 +192,9 @@ describe('the actions of the page', () => {
     expect(clipboard.text).toBe('4821');
     expect(mounted!.snackTexts()).toEqual(['Code OTP copié']);
     state.callSupport();
-    await waitFor(() => expect(links.opened.map((o) => o.url)).toEqual([PhoneUtils.callLink(config.supportPhone)]));
+    await waitFor(() =>
+      expect(links.opened.map((o) => o.url)).toEqual([PhoneUtils.callLink(config.supportPhone)]),
+    );
   });
 
   it('drops a load that ends after the page is gone', async () => {

@@ -6,6 +6,7 @@ import {
   qrImageUrl,
   qrPayload,
   shortTripId,
+  statusLook,
 } from '../runningTripRecords';
 
 describe('the sector of a trip', () => {
@@ -66,5 +67,18 @@ describe('the mission id and QR code', () => {
   it('keeps an id with quotes inside its string', () => {
     expect(JSON.parse(qrPayload('a"b\\c'))).toEqual({ app: 'Zarnoli', tripId: 'a"b\\c' });
     expect(qrImageUrl('x&size=1')).not.toContain('&size=1');
+  });
+});
+
+describe('the look of a status', () => {
+  it.each([
+    ['ACCEPTED', 'blue', 'thumb-up', 'accepted'],
+    ['ontrip', 'green', 'directions-car', 'onTrip'],
+    ['Arrived', 'amber', 'check-circle', 'arrived'],
+    ['searching', 'deepOrange', 'help', undefined],
+    ['transmitted', 'purple', 'help', undefined],
+    ['annulé', 'blueGrey', 'help', undefined],
+  ])('%s', (status, tone, icon, labelKey) => {
+    expect(statusLook(status)).toEqual({ tone, icon, labelKey });
   });
 });
