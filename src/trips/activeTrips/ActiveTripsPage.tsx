@@ -11,6 +11,7 @@ import {
   View,
 } from 'react-native';
 import { Button, IconButton, Text } from 'react-native-paper';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { ApiService } from '../../core/api/ApiService';
 import { formatReal } from '../../core/format';
@@ -58,6 +59,7 @@ function textOr(value: unknown, fallback: string): string {
 export function ActiveTripsPage() {
   const state = useScreenState(() => new _ActiveTripsPageState(), {});
   const { textAlign } = useDirection();
+  const insets = useSafeAreaInsets();
   const context = state.context;
   useListenable(state._animationController);
   const showFab = state._trips.length > 0 && !state._isLoading;
@@ -78,7 +80,7 @@ export function ActiveTripsPage() {
 
   return (
     <View style={styles.root} testID="active-trips-page">
-      <View style={styles.topBar}>
+      <View style={[styles.topBar, { paddingTop: 8 + insets.top }]}>
         <IconButton
           icon="menu"
           iconColor="#FFFFFF"
@@ -124,7 +126,9 @@ export function ActiveTripsPage() {
             onPress={() => state.setDrawerOpen(false)}
             testID="drawer-scrim"
           />
-          <View style={[styles.drawer, context.isRtl ? { right: 0 } : { left: 0 }]}>
+          <View
+            style={[styles.drawer, { paddingTop: insets.top }, context.isRtl ? { right: 0 } : { left: 0 }]}
+          >
             <MyDrawer2 onClose={() => state.setDrawerOpen(false)} />
           </View>
         </View>
