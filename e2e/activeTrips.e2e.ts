@@ -84,5 +84,10 @@ test('in Arabic, with the QR sheet', async () => {
   await page.getByTestId('qr-sheet').waitFor();
   expect(await page.getByTestId('qr-trip-id').innerText()).toBe('ID: 65F1A2B3');
   await screenshot(page, 'active-trips-qr-ar');
+  await page.getByText('Fermer').click();
+  await page.getByTestId('qr-sheet').waitFor({ state: 'detached' });
+  await page.getByTestId('active-trips-menu').click();
+  await page.getByTestId('my-drawer').waitFor();
+  await screenshot(page, 'active-trips-drawer-ar');
   await page.context().close();
 });
