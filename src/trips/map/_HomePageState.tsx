@@ -886,6 +886,11 @@ export class _HomePageState extends ScreenState<HomePageProps> {
       debugLog('Error drawing the route: malformed polyline');
       return;
     }
+    this._setRouteLine(points);
+  }
+
+  /** The one route line, under its fixed id. */
+  _setRouteLine(points: LatLng[]): void {
     this.setState(() => {
       this.polylinePoints = [];
       this.polylinePoints.push(...points);
@@ -934,19 +939,7 @@ export class _HomePageState extends ScreenState<HomePageProps> {
       });
       const points = tryDecodePolyline(details.encodedPoints);
       if (!points) throw new Error('the route has no readable encoded polyline');
-      this.setState(() => {
-        this.polylinePoints = [];
-        this.polylinePoints.push(...points);
-        this.polylines.clear();
-        this.polylines.set(MapIds.polyline, {
-          id: MapIds.polyline,
-          points: this.polylinePoints,
-          color: PINK,
-          width: 4,
-          rounded: true,
-          geodesic: true,
-        });
-      });
+      this._setRouteLine(points);
       this.setState(() => {
         this.markers.set(MapIds.pickUpMarker, {
           id: MapIds.pickUpMarker,
