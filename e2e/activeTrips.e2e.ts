@@ -1,8 +1,6 @@
 import type { Browser, Page } from 'playwright-core';
 
-import { baseUrl, control, launch, screenshot } from './browser';
-
-const SAMI = { email: 'sami@zarnoli.tn', password: 'Zarnoli2024!' };
+import { control, launch, screenshot, signedInHub } from './browser';
 
 const TRIPS = [
   {
@@ -34,17 +32,7 @@ afterAll(async () => {
 });
 
 async function runningServices(language: 'fr' | 'ar'): Promise<Page> {
-  const context = await browser.newContext({
-    viewport: { width: 412, height: 860 },
-    locale: language === 'fr' ? 'fr-FR' : 'ar-SA',
-  });
-  const page = await context.newPage();
-  await page.goto(baseUrl);
-  await page.getByTestId(`language-card-${language}`).click();
-  await page.getByTestId('login-email').first().fill(SAMI.email);
-  await page.getByTestId('login-password').first().fill(SAMI.password);
-  await page.getByTestId('login-submit').first().click();
-  await page.getByTestId('hub').waitFor();
+  const page = await signedInHub(browser, language);
   await control('misbehave', {
     mode: 'status',
     path: '/trips',

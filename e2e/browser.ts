@@ -59,3 +59,36 @@ export async function screenshot(page: Page, name: string): Promise<string> {
   await page.screenshot({ path: file });
   return file;
 }
+
+export const SAMI = { email: 'sami@zarnoli.tn', password: 'Zarnoli2024!' };
+/** Avenue Habib Bourguiba, Tunis: the device position of the browser tests. */
+export const HERE = { latitude: 36.8, longitude: 10.1858 };
+
+const LOCALES = { fr: 'fr-FR', en: 'en-US', ar: 'ar-SA' } as const;
+
+/**
+ * A first start in `language` on a phone-sized page placed at `HERE`, signed in as the seeded user:
+ * the hub is shown.
+ */
+export async function signedInHub(browser: Browser, language: keyof typeof LOCALES): Promise<Page> {
+  const context = await browser.newContext({
+    viewport: { width: 412, height: 860 },
+    locale: LOCALES[language],
+    geolocation: HERE,
+    permissions: ['geolocation'],
+  });
+  const page = await context.newPage();
+  await page.goto(baseUrl);
+  await page.getByTestId(`language-card-${language}`).click();
+  await page.getByTestId('login-email').first().fill(SAMI.email);
+  await page.getByTestId('login-password').first().fill(SAMI.password);
+  await page.getByTestId('login-submit').first().click();
+  await page.getByTestId('hub').waitFor();
+  return page;
+}
+
+/** From the hub, the map screen through the tow entry. */
+export async function openMapFromHub(page: Page): Promise<void> {
+  await page.getByTestId('hub-remorquage').click();
+  await page.getByTestId('map-screen').waitFor();
+}

@@ -1,10 +1,6 @@
 import type { Browser, Page } from 'playwright-core';
 
-import { baseUrl, launch, screenshot } from './browser';
-
-const SAMI = { email: 'sami@zarnoli.tn', password: 'Zarnoli2024!' };
-/** Avenue Habib Bourguiba, Tunis. */
-const HERE = { latitude: 36.8, longitude: 10.1858 };
+import { launch, openMapFromHub, screenshot, signedInHub } from './browser';
 
 let browser: Browser;
 beforeAll(async () => {
@@ -14,25 +10,10 @@ afterAll(async () => {
   await browser?.close();
 });
 
-const LOCALES = { fr: 'fr-FR', en: 'en-US', ar: 'ar-SA' } as const;
-
 /** Signed in as the seeded user in `language`, on the map screen opened from the hub's tow entry. */
-async function mapScreen(language: keyof typeof LOCALES): Promise<Page> {
-  const context = await browser.newContext({
-    viewport: { width: 412, height: 860 },
-    locale: LOCALES[language],
-    geolocation: HERE,
-    permissions: ['geolocation'],
-  });
-  const page = await context.newPage();
-  await page.goto(baseUrl);
-  await page.getByTestId(`language-card-${language}`).click();
-  await page.getByTestId('login-email').first().fill(SAMI.email);
-  await page.getByTestId('login-password').first().fill(SAMI.password);
-  await page.getByTestId('login-submit').first().click();
-  await page.getByTestId('hub').waitFor();
-  await page.getByTestId('hub-remorquage').click();
-  await page.getByTestId('map-screen').waitFor();
+async function mapScreen(language: 'fr' | 'en' | 'ar'): Promise<Page> {
+  const page = await signedInHub(browser, language);
+  await openMapFromHub(page);
   return page;
 }
 

@@ -1,10 +1,6 @@
 import type { Browser, Page } from 'playwright-core';
 
-import { baseUrl, control, launch, screenshot } from './browser';
-
-const SAMI = { email: 'sami@zarnoli.tn', password: 'Zarnoli2024!' };
-/** Avenue Habib Bourguiba, Tunis. */
-const HERE = { latitude: 36.8, longitude: 10.1858 };
+import { baseUrl, control, launch, openMapFromHub, screenshot, signedInHub } from './browser';
 
 let browser: Browser;
 beforeAll(async () => {
@@ -36,21 +32,8 @@ async function driver(until?: string): Promise<void> {
 
 /** Signed in, a tow requested from the map screen and taken by a driver. */
 async function acceptedTrip(language: 'fr' | 'ar'): Promise<Page> {
-  const context = await browser.newContext({
-    viewport: { width: 412, height: 860 },
-    locale: language === 'fr' ? 'fr-FR' : 'ar-SA',
-    geolocation: HERE,
-    permissions: ['geolocation'],
-  });
-  const page = await context.newPage();
-  await page.goto(baseUrl);
-  await page.getByTestId(`language-card-${language}`).click();
-  await page.getByTestId('login-email').first().fill(SAMI.email);
-  await page.getByTestId('login-password').first().fill(SAMI.password);
-  await page.getByTestId('login-submit').first().click();
-  await page.getByTestId('hub').waitFor();
-  await page.getByTestId('hub-remorquage').click();
-  await page.getByTestId('map-screen').waitFor();
+  const page = await signedInHub(browser, language);
+  await openMapFromHub(page);
   await page.getByTestId('locating-overlay').waitFor({ state: 'detached' });
   await page.getByTestId('destination-button').click();
   const search = page.getByTestId('search-destination-page');
