@@ -1,7 +1,6 @@
 import { createElement } from 'react';
 
 import type { DevServer } from '../../../../devserver/app';
-import { emitToTrip, tripRoom } from '../../../../devserver/socket';
 import { tripWorld } from '../../../../devserver/trips/store';
 import { ApiService } from '../../../core/api/ApiService';
 import { AppInfo } from '../../../core/appInfo/AppInfo';
@@ -13,6 +12,7 @@ import { SocketService } from '../../../core/socket/SocketService';
 import { fakeLocation, setLocationAdapter } from '../../../platform/location';
 import { recordingMapController } from '../../../platform/map/testing';
 import { resetClient, SAMI, useTestBackend } from '../../../testing/backend';
+import { emitTripEvents, inRoom as inRoomOf, until } from '../../../testing/tripEvents';
 import { mountState, type MountedState } from '../../../testing/mountState';
 import { PaymentDialog } from '../../payment/PaymentDialog';
 import * as globals from '../../tripGlobals';
@@ -65,15 +65,7 @@ afterEach(() => {
   setLogSink(() => {});
 });
 
-async function until(condition: () => boolean, what: string): Promise<void> {
-  for (let i = 0; i < 400; i++) {
-    if (condition()) return;
-    await new Promise((resolve) => setTimeout(resolve, 10));
-  }
-  throw new Error(`never happened: ${what}`);
-}
-
-const inRoom = (tripId: string) => (server.io.sockets.adapter.rooms.get(tripRoom(tripId))?.size ?? 0) > 0;
+const inRoom = (tripId: string) => inRoomOf(server, tripId);
 
 /** A trip of the signed-in user at the backend, played up to `status` when given. */
 async function runningTrip(status?: string): Promise<{ id: string; record: JsonMap }> {
@@ -104,21 +96,7 @@ function open(tripID: string) {
   return { ...m, appInfo, controller };
 }
 
-/** Sends the events, then a probe that only this test follows: once it is in, all were handed out. */
-async function emit(tripId: string, events: [string, JsonMap][]): Promise<void> {
-  let seen = false;
-  const marker = `probe-${Math.random()}`;
-  const probe = (p: JsonMap) => {
-    if (p.probe === marker) seen = true;
-  };
-  SocketService._subscribe('trip_cancelled', tripId, probe);
-  await until(() => inRoom(tripId), 'the room is joined');
-  for (const [event, payload] of events) emitToTrip(server.ctx, tripId, event, { tripId, ...payload });
-  emitToTrip(server.ctx, tripId, 'trip_cancelled', { tripId, probe: marker });
-  await until(() => seen, 'the events are handed out');
-  const list = SocketService._tripListeners.get('trip_cancelled')?.get(tripId);
-  if (list) list.splice(list.indexOf(probe), 1);
-}
+const emit = (tripId: string, events: [string, JsonMap][]) => emitTripEvents(server, tripId, events);
 
 /** Holds back the answer of the trip read that follows the "Trip ID" line until `release`. */
 function holdSecondRead(id: string) {

@@ -1,7 +1,6 @@
 import { createElement } from 'react';
 
 import type { DevServer } from '../../../../../devserver/app';
-import { emitToTrip, tripRoom } from '../../../../../devserver/socket';
 import { ApiService } from '../../../../core/api/ApiService';
 import { AppInfo } from '../../../../core/appInfo/AppInfo';
 import { AddressModel } from '../../../../core/geo/AddressModel';
@@ -14,6 +13,7 @@ import { setCurrentUserName, setCurrentUserPhone } from '../../../../core/sessio
 import { SocketService } from '../../../../core/socket/SocketService';
 import type { MapCircle, MapController, MapMarker, MapPolyline } from '../../../../platform/map/types';
 import { resetClient, requestsTo, SAMI, useTestBackend } from '../../../../testing/backend';
+import { emitTripEvents, inRoom as inRoomOf, until } from '../../../../testing/tripEvents';
 import { NavigatorState } from '../../../../ui/navigation/NavigatorState';
 import type { ScreenContext } from '../../../../ui/ScreenContext';
 import { SnackBarMessenger } from '../../../../ui/SnackBarMessenger';
@@ -165,17 +165,7 @@ afterEach(() => {
   setLogSink(() => {});
 });
 
-async function until(condition: () => boolean, what: string): Promise<void> {
-  for (let i = 0; i < 400; i++) {
-    if (condition()) return;
-    await new Promise((resolve) => setTimeout(resolve, 10));
-  }
-  throw new Error(`never happened: ${what}`);
-}
-
-function inRoom(tripId: string): boolean {
-  return (server.io.sockets.adapter.rooms.get(tripRoom(tripId))?.size ?? 0) > 0;
-}
+const inRoom = (tripId: string) => inRoomOf(server, tripId);
 
 /** A request through the session, up to the trip's room being joined. */
 async function requestTrip(): Promise<string> {
@@ -186,24 +176,7 @@ async function requestTrip(): Promise<string> {
   return id;
 }
 
-/**
- * Emits the events in order, then a probe event that only a listener of the test's own follows:
- * once it is in, every event before it has been handed out.
- */
-async function emit(tripId: string, events: [string, JsonMap][]): Promise<void> {
-  let seen = false;
-  const marker = `probe-${Math.random()}`;
-  const probe = (p: JsonMap) => {
-    if (p.probe === marker) seen = true;
-  };
-  SocketService._subscribe('trip_cancelled', tripId, probe);
-  await until(() => inRoom(tripId), 'the room is joined');
-  for (const [event, payload] of events) emitToTrip(server.ctx, tripId, event, { tripId, ...payload });
-  emitToTrip(server.ctx, tripId, 'trip_cancelled', { tripId, probe: marker });
-  await until(() => seen, 'the events are handed out');
-  const list = SocketService._tripListeners.get('trip_cancelled')?.get(tripId);
-  if (list) list.splice(list.indexOf(probe), 1);
-}
+const emit = (tripId: string, events: [string, JsonMap][]) => emitTripEvents(server, tripId, events);
 
 const dialogs = () => host.navigator.overlays.map((o) => o.element);
 
