@@ -173,7 +173,11 @@ describe('connection and rooms', () => {
     server.state.expireAccessTokens('u-sami');
     server.io.disconnectSockets();
     await until(() => socketLog(server.ctx).some((e) => e.event === 'refused'), 'refused');
-    expect(lines.some((l) => l.startsWith('❌ Socket.IO erreur de connexion: '))).toBe(true);
+    // The server notes the refusal before the client hears of it: wait for the client's line.
+    await until(
+      () => lines.some((l) => l.startsWith('❌ Socket.IO erreur de connexion: ')),
+      'the refusal is logged',
+    );
 
     await ApiService.getTrip(trip); // a 401, a silent refresh and the call again
     expect(ApiService.authToken).not.toBe(oldToken);
