@@ -7,10 +7,13 @@
 const { getDefaultConfig } = require('expo/metro-config');
 
 const path = require('node:path');
+const { FileStore } = require('metro-cache');
 
 const config = getDefaultConfig(__dirname);
 const MATERIAL_ONLY = path.join(__dirname, 'src', 'ui', 'materialIconsOnly.ts');
 config.resolver.assetExts.push('env');
+// The cache lives with the checkout, so two checkouts on one machine never clear each other's.
+config.cacheStores = [new FileStore({ root: path.join(__dirname, 'node_modules', '.cache', 'metro') })];
 
 const COMMUNITY_ICONS = new Set([
   '@expo/vector-icons/MaterialCommunityIcons',
