@@ -3,6 +3,7 @@ import { setLogSink } from './src/core/log';
 import { memorySecureStore, setSecureStoreAdapter } from './src/platform/secureStore';
 import { memoryClipboard, setClipboardAdapter } from './src/platform/clipboard';
 import { recordingHaptics, setHapticsAdapter } from './src/platform/haptics';
+import { fakeCamera, setCameraAdapter } from './src/platform/camera';
 import { fakeLinks, setLinksAdapter } from './src/platform/links';
 import { fakeLocation, setLocationAdapter } from './src/platform/location';
 
@@ -35,6 +36,10 @@ jest.mock('./src/platform/map/MapView', () =>
 // Location: a device at Tunis with the permission granted (`fakeLocation`; a test installs its own
 // with setLocationAdapter to change it).
 setLocationAdapter(fakeLocation());
+
+// Camera and gallery: each request gets a fresh picture (`fakeCamera`; a test installs its own with
+// setCameraAdapter to queue cancels, errors or given pictures and to see the requests).
+setCameraAdapter(fakeCamera());
 
 // Push (Firebase): the native module cannot load under Jest; a recording double stands in
 // (`fakePush`; a test installs its own with setPushAdapter to inspect it).
