@@ -7,7 +7,8 @@ import { SafeAreaProvider, initialWindowMetrics } from 'react-native-safe-area-c
 import { AppInfo } from '../core/appInfo/AppInfo';
 import { LanguageProvider } from '../core/l10n/LanguageProvider';
 import { AuthController } from '../core/session/AuthController';
-import { LocaleScope, isRtlLocale } from '../ui/LocaleScope';
+import { directionOfLanguage } from '../core/l10n/direction';
+import { LocaleScope } from '../ui/LocaleScope';
 import { NavigatorHost } from '../ui/navigation/NavigatorHost';
 import type { NavigatorState } from '../ui/navigation/NavigatorState';
 import { RootProviders, provide, useWatch } from '../ui/providers';
@@ -70,7 +71,7 @@ export function MyApp({ onNavigator }: MyAppProps) {
 function AppShell({ onNavigator }: MyAppProps) {
   const language = useWatch(LanguageProvider);
   const locale = language.locale;
-  const direction = isRtlLocale(locale) ? 'rtl' : 'ltr';
+  const direction = directionOfLanguage(locale.languageCode);
   // Before the tree renders in the new direction: react-native-paper reads it while rendering.
   applyTextDirection(direction, locale.languageCode);
   const home = useMemo(() => <SimpleAuthStatusWidget />, []);

@@ -1,5 +1,6 @@
 import { createElement } from 'react';
 
+import { isRtlLanguage } from '../core/l10n/direction';
 import { NavigatorState } from '../ui/navigation/NavigatorState';
 import type { ScreenContext } from '../ui/ScreenContext';
 import type { ScreenState } from '../ui/ScreenState';
@@ -47,7 +48,7 @@ export function mountState<P, S extends ScreenState<P>>(
     route: undefined,
     messenger,
     locale: options.locale ?? { languageCode: 'fr', countryCode: 'FR' },
-    isRtl: options.locale?.languageCode === 'ar',
+    isRtl: isRtlLanguage(options.locale?.languageCode ?? 'en'),
     read: (): never => {
       throw new Error('no root objects in a mounted state');
     },

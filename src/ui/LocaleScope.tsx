@@ -1,6 +1,7 @@
 import { createContext, useContext, useEffect, useMemo, useState, type ReactNode } from 'react';
 
 import { AppLocalizations } from '../core/l10n/AppLocalizations';
+import { isRtlLanguage } from '../core/l10n/direction';
 import type { AppLocale } from '../core/l10n/LanguageProvider';
 
 export interface LocaleScopeValue {
@@ -8,12 +9,6 @@ export interface LocaleScopeValue {
   isRtl: boolean;
   /** The text table loaded for the locale (what `AppLocalizations.of` looks up). */
   localizations: AppLocalizations | undefined;
-}
-
-const RTL_LANGUAGES = new Set(['ar', 'he', 'fa', 'ur']);
-
-export function isRtlLocale(locale: AppLocale): boolean {
-  return RTL_LANGUAGES.has(locale.languageCode.toLowerCase());
 }
 
 const DEFAULT_SCOPE: LocaleScopeValue = {
@@ -46,7 +41,7 @@ export function LocaleScope({ locale, children }: { locale: AppLocale; children:
   }, [languageCode, countryCode]);
   const value = useMemo(() => {
     const current = { languageCode, countryCode };
-    return { locale: current, isRtl: isRtlLocale(current), localizations: table };
+    return { locale: current, isRtl: isRtlLanguage(languageCode), localizations: table };
   }, [languageCode, countryCode, table]);
   if (!table) return null;
   return <LocaleContext.Provider value={value}>{children}</LocaleContext.Provider>;

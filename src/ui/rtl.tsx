@@ -13,12 +13,9 @@ import type { MD3Theme } from 'react-native-paper';
  * of always to the left, and (4) move the floating labels of Paper's text fields to the right.
  */
 
-export type TextDirection = 'ltr' | 'rtl';
+import { type TextDirection } from '../core/l10n/direction';
 
-/** Arabic is the one right-to-left language of the app. */
-export function directionOfLanguage(languageCode: string): TextDirection {
-  return languageCode === 'ar' ? 'rtl' : 'ltr';
-}
+export { directionOfLanguage, isRtlLanguage, isolate, type TextDirection } from '../core/l10n/direction';
 
 /** Props for the root view of the app: the whole layout follows `direction`. */
 export function rootDirectionProps(direction: TextDirection): { style: { direction: TextDirection } } {

@@ -4,6 +4,7 @@ import { PaperProvider } from 'react-native-paper';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { AppInfo } from '../core/appInfo/AppInfo';
+import { directionOfLanguage } from '../core/l10n/direction';
 import { LanguageProvider, type AppLocale } from '../core/l10n/LanguageProvider';
 import { AuthController } from '../core/session/AuthController';
 import { AppRestarter } from './AppRestarter';
@@ -46,7 +47,7 @@ export function renderScreen(
             <LocaleScope locale={locale}>
               <NavigatorHost
                 home={home}
-                direction={locale.languageCode === 'ar' ? 'rtl' : 'ltr'}
+                direction={directionOfLanguage(locale.languageCode)}
                 onNavigator={(n) => {
                   holder.navigator = n;
                 }}

@@ -12,6 +12,7 @@ import type { LatLng } from '../../core/geo/LatLng';
 import { tryDecodePolyline } from '../../core/geo/polyline';
 import { isJsonMap, readOptionalString, type JsonMap } from '../../core/json';
 import { AppTranslations } from '../../core/l10n/AppTranslations';
+import { isolate } from '../../core/l10n/direction';
 import { debugLog } from '../../core/log';
 import { setCurrentUserName, setCurrentUserPhone } from '../../core/session/currentUser';
 import { Location, type Position } from '../../platform/location';
@@ -990,7 +991,7 @@ export class _HomePageState extends ScreenState<HomePageProps> {
       });
       if (!route) return;
       this.setState(() => {
-        setTripStatusText(`${AppTranslations.driverIsComing(this.context)} - ${route.durationText ?? ''}`);
+        setTripStatusText(`${AppTranslations.driverIsComing(this.context)} - ${isolate(route.durationText ?? '')}`);
       });
       await this.addDriverMarkerToMap(driverPosition);
       if (route.encodedPoints) this.drawRouteOnMap(route.encodedPoints);
@@ -1012,7 +1013,7 @@ export class _HomePageState extends ScreenState<HomePageProps> {
       if (!route) return;
       this.setState(() => {
         setTripStatusText(
-          `${AppTranslations.drivingToDropOffLocation(this.context)} - ${route.durationText ?? ''}`,
+          `${AppTranslations.drivingToDropOffLocation(this.context)} - ${isolate(route.durationText ?? '')}`,
         );
       });
       if (route.encodedPoints) this.drawRouteOnMap(route.encodedPoints);

@@ -471,7 +471,7 @@ describe('live route updates', () => {
     expect(directions).toHaveBeenCalledTimes(1);
     answer(new DirectionDetails({ durationText: '7 mins' }));
     await first;
-    expect(tripStatusText).toBe('Le chauffeur arrive - 7 mins');
+    expect(tripStatusText).toBe('Le chauffeur arrive - \u20687 mins\u2069');
     expect(state.liveRouteBusy).toBe(false);
 
     const third = state.updateFromDriverCurrentLocationToPickUp({ latitude: 36.92, longitude: 10.22 });

@@ -1,0 +1,42 @@
+/**
+ * The app's one rule for the reading direction of a language, and the helper that keeps a value
+ * in its own order inside a text of the other direction.
+ */
+
+export type TextDirection = 'ltr' | 'rtl';
+
+/** Languages written right to left (the app offers Arabic; the others would read the same way). */
+const RIGHT_TO_LEFT = new Set(['ar', 'fa', 'he', 'ur']);
+
+/**
+ * Whether a language code ("ar", or a tag such as "ar-SA") reads right to left. Codes are compared
+ * as written, like the text table does ("AR" reads the English texts, so it lays out left to right).
+ */
+export function isRtlLanguage(languageCode: string): boolean {
+  return RIGHT_TO_LEFT.has(languageCode.split(/[-_]/)[0] ?? '');
+}
+
+/** The reading direction of a language code. */
+export function directionOfLanguage(languageCode: string): TextDirection {
+  return isRtlLanguage(languageCode) ? 'rtl' : 'ltr';
+}
+
+/** FIRST STRONG ISOLATE and POP DIRECTIONAL ISOLATE. */
+export const FSI = '\u2068';
+export const PDI = '\u2069';
+
+/**
+ * A value inserted into a text (a duration, distance, price with its currency, plate, code, id,
+ * phone number), wrapped so that the bidirectional algorithm lays it out on its own: "3 mins"
+ * inside an Arabic sentence keeps reading "3 mins", and an Arabic name inside a French one keeps
+ * its order too. An empty value stays empty (nothing to isolate).
+ */
+export function isolate(value: string | number): string {
+  const text = String(value);
+  return text === '' ? '' : `${FSI}${text}${PDI}`;
+}
+
+/** `text` without the isolate marks (to compare, copy or send a value that went through `isolate`). */
+export function stripIsolates(text: string): string {
+  return text.replace(/[\u2066-\u2069]/g, '');
+}
