@@ -305,6 +305,9 @@ export const TEXT_TABLE = {
     fallback: FR,
   },
   notSpecified: { en: 'Not specified', fr: 'Non spécifié', ar: 'غير محدد', fallback: FR },
+
+  // The app's own texts: names of icon-only controls and messages the screens leave to us
+  clearText: { en: 'Clear', fr: 'Effacer', ar: 'مسح' },
 } as const satisfies Record<string, TextRow>;
 
 /** One key of the table. */

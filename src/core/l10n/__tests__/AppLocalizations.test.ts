@@ -48,11 +48,15 @@ const FRENCH_FALLBACK: TextKey[] = [
   'notSpecified',
 ];
 
+/** The app's own keys, after the 119 of the shared table. */
+const APP_KEYS: TextKey[] = ['clearText'];
+
 const getters = AppTranslations as unknown as Record<string, ((c: unknown) => string) | undefined>;
 
 describe('the text table', () => {
-  test('119 keys, each with three non-empty texts without edge blanks, and the right fallback', () => {
-    expect(TEXT_KEYS).toHaveLength(119);
+  test('119 keys and the keys the app adds, each with three non-empty texts without edge blanks, and the right fallback', () => {
+    expect(TEXT_KEYS).toHaveLength(119 + APP_KEYS.length);
+    expect(TEXT_KEYS.slice(119)).toEqual(APP_KEYS);
     expect(FRENCH_FALLBACK).toHaveLength(39);
     const problems: string[] = [];
     for (const key of TEXT_KEYS) {
@@ -81,7 +85,7 @@ describe('the text table', () => {
       }
     }
     expect(problems).toEqual([]);
-    expect(Object.keys(AppTranslations).filter((k) => k !== 'getText')).toHaveLength(117);
+    expect(Object.keys(AppTranslations).filter((k) => k !== 'getText')).toHaveLength(117 + APP_KEYS.length);
   });
 
   test.each([
