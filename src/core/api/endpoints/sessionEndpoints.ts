@@ -1,0 +1,59 @@
+import type { JsonMap } from '../../json';
+import { ApiSessionStore } from '../sessionStore';
+import { ApiTransport } from '../transport';
+
+/** Sign-in, registration, sign-out, password reset and the user's own record. */
+export class SessionEndpoints {
+  static async login(email: string, password: string): Promise<JsonMap> {
+    const res = await ApiTransport._post('/auth/login', { email, password }, { auth: false });
+    await ApiSessionStore._saveSession(res.data);
+    return res;
+  }
+
+  static async register(
+    email: string,
+    password: string,
+    firstName: string,
+    lastName: string,
+    phone?: string,
+  ): Promise<JsonMap> {
+    const body: JsonMap = { email, password, firstName, lastName };
+    if (phone !== undefined) body.phone = phone;
+    const res = await ApiTransport._post('/auth/register', body, { auth: false });
+    await ApiSessionStore._saveSession(res.data);
+    return res;
+  }
+
+  static async logout(): Promise<void> {
+    try {
+      await ApiTransport._post('/auth/logout', {});
+    } catch {
+      // The session ends on this device whatever the backend answers.
+    }
+    await ApiSessionStore.clearSession();
+  }
+
+  static forgotPassword(email: string): Promise<JsonMap> {
+    return ApiTransport._post('/auth/forgot-password', { email }, { auth: false });
+  }
+
+  static verifyResetCode(email: string, code: string): Promise<JsonMap> {
+    return ApiTransport._post('/auth/verify-reset-code', { email, code }, { auth: false });
+  }
+
+  static resetPassword(email: string, code: string, newPassword: string): Promise<JsonMap> {
+    return ApiTransport._post('/auth/reset-password', { email, code, newPassword }, { auth: false });
+  }
+
+  static async getProfile(): Promise<JsonMap> {
+    const res = await ApiTransport._get('/auth/me');
+    await ApiSessionStore._storeUserRecord(res.data);
+    return res;
+  }
+
+  static async updateProfile(changes: JsonMap): Promise<JsonMap> {
+    const res = await ApiTransport._put('/auth/profile', changes);
+    await ApiSessionStore._storeUserRecord(res.data);
+    return res;
+  }
+}

@@ -1,0 +1,301 @@
+import { config } from '../config';
+import { isJsonMap, readMap, readOptionalString, readString, tryParseJson, type JsonMap } from '../json';
+import { debugLog } from '../log';
+import { ApiException } from './ApiException';
+import { ApiSessionStore } from './sessionStore';
+
+/** Sends one HTTP request (built afresh, with the headers of that moment) and gives its response. */
+export type RequestOperation = (signal: AbortSignal) => Promise<Response>;
+
+/** An answer read whole: its status and its body text. */
+export interface ApiAnswer {
+  status: number;
+  body: string;
+}
+
+/** The waits and time-outs of the client; tests shorten them. */
+export interface ApiTimings {
+  attemptTimeoutMs: number;
+  retryWaitMs: number;
+  refreshTimeoutMs: number;
+  uploadTimeoutMs: number;
+}
+
+export const DEFAULT_TIMINGS: ApiTimings = {
+  attemptTimeoutMs: 15_000,
+  retryWaitMs: 600,
+  refreshTimeoutMs: 8_000,
+  uploadTimeoutMs: 60_000,
+};
+
+export const NETWORK_MESSAGE = 'Connexion réseau interrompue. Vérifiez votre accès internet.';
+export const TIMEOUT_MESSAGE = 'Le serveur a mis trop de temps à répondre.';
+
+/** The attempt's own time limit ran out. Its text carries "TimeoutException" for the retry rule. */
+export class TimeoutException extends Error {
+  constructor(ms: number) {
+    super(`TimeoutException after ${ms} ms`);
+    this.name = 'TimeoutException';
+  }
+  override toString(): string {
+    return this.message;
+  }
+}
+
+/** The transport itself failed (no network, refused, reset, cut mid-body). */
+export class NetworkFailure extends Error {
+  constructor(readonly original: unknown) {
+    super(`NetworkFailure: ${errorText(original)}`);
+    this.name = 'NetworkFailure';
+  }
+}
+
+// What the platforms' fetch throws when the network fails: undici ("fetch failed", "terminated"
+// when the body is cut), React Native ("Network request failed"), Chromium ("Failed to fetch"),
+// Firefox ("NetworkError when attempting…"), Safari ("Load failed").
+const FETCH_FAILURE = /fetch failed|terminated|network request failed|failed to fetch|networkerror|load failed/i;
+const SOCKET_FAILURE = /ECONNRESET|ECONNREFUSED|ECONNABORTED|EPIPE|ETIMEDOUT|ENOTFOUND|EAI_AGAIN|socket hang up|other side closed/;
+
+/**
+ * A failure of the transport. A TypeError counts only with the texts the platforms' fetch uses: a
+ * programming error (a TypeError of our own) is neither retried nor shown as a network failure.
+ */
+export function isTransportError(err: unknown): boolean {
+  if (err instanceof NetworkFailure) return true;
+  if (typeof err !== 'object' || err === null) return false;
+  const { name, message } = err as { name?: unknown; message?: unknown };
+  if (typeof message !== 'string') return false;
+  if (name === 'TypeError' && FETCH_FAILURE.test(message)) return true;
+  return SOCKET_FAILURE.test(message);
+}
+
+export function errorText(err: unknown): string {
+  if (err instanceof Error) return err.toString();
+  return String(err);
+}
+
+function sleep(ms: number): Promise<void> {
+  return new Promise((resolve) => setTimeout(resolve, ms));
+}
+
+/** Runs `op` with an abort signal that fires after `ms`; a late answer becomes a TimeoutException. */
+export async function withTimeout<T>(ms: number, op: (signal: AbortSignal) => Promise<T>): Promise<T> {
+  const controller = new AbortController();
+  let timedOut = false;
+  let timer: ReturnType<typeof setTimeout> | undefined;
+  const limit = new Promise<never>((_, reject) => {
+    timer = setTimeout(() => {
+      timedOut = true;
+      controller.abort();
+      reject(new TimeoutException(ms));
+    }, ms);
+  });
+  try {
+    return await Promise.race([op(controller.signal), limit]);
+  } catch (err) {
+    if (timedOut) throw new TimeoutException(ms);
+    throw err;
+  } finally {
+    clearTimeout(timer);
+  }
+}
+
+/**
+ * Sends the request and reads its whole body inside one time limit: a server that sends the
+ * headers and then stalls mid-body is a time-out like one that never answers.
+ */
+export function timedAnswer(ms: number, request: RequestOperation): Promise<ApiAnswer> {
+  return withTimeout(ms, async (signal) => {
+    const response = await request(signal);
+    let body: string;
+    try {
+      body = await response.text();
+    } catch (err) {
+      if (signal.aborted) throw err;
+      throw new NetworkFailure(err);
+    }
+    return { status: response.status, body };
+  });
+}
+
+/** `fetch` whose own failures are marked as transport failures. */
+export async function sendRequest(url: string, init: RequestInit): Promise<Response> {
+  try {
+    return await fetch(url, init);
+  } catch (err) {
+    if (init.signal?.aborted) throw err;
+    throw new NetworkFailure(err);
+  }
+}
+
+let idempotencyCounter = 0;
+export function newIdempotencyKey(): string {
+  idempotencyCounter += 1;
+  const random = Math.random().toString(36).slice(2, 12);
+  return `${Date.now().toString(36)}-${idempotencyCounter.toString(36)}-${random}`;
+}
+
+/**
+ * The transport of the REST client: timed requests, retries, the single-flight silent refresh
+ * and the mapping of answers to envelopes or `ApiException`s.
+ */
+export class ApiTransport {
+  static baseUrl: string = config.backendBaseUrl;
+  static get apiUrl(): string {
+    return `${ApiTransport.baseUrl}/api`;
+  }
+
+  static timings: ApiTimings = { ...DEFAULT_TIMINGS };
+
+  /** The silent refresh in flight, shared by every call that got a 401 meanwhile. */
+  static _refreshInFlight: Promise<boolean> | undefined;
+
+  static configure(options: { baseUrl?: string; timings?: Partial<ApiTimings> }): void {
+    if (options.baseUrl !== undefined) ApiTransport.baseUrl = options.baseUrl.replace(/\/+$/, '');
+    if (options.timings) ApiTransport.timings = { ...ApiTransport.timings, ...options.timings };
+  }
+
+  static _headers(auth: boolean): Record<string, string> {
+    const headers: Record<string, string> = {
+      'Content-Type': 'application/json',
+      Accept: 'application/json',
+    };
+    if (auth && ApiSessionStore.authToken) headers.Authorization = `Bearer ${ApiSessionStore.authToken}`;
+    return headers;
+  }
+
+  static _send(
+    method: string,
+    path: string,
+    options: { auth: boolean; body?: JsonMap; idempotencyKey?: string },
+  ): RequestOperation {
+    return (signal) => {
+      const headers = ApiTransport._headers(options.auth);
+      if (options.idempotencyKey) headers['Idempotency-Key'] = options.idempotencyKey;
+      return sendRequest(`${ApiTransport.apiUrl}${path}`, {
+        method,
+        headers,
+        body: options.body === undefined ? undefined : JSON.stringify(options.body),
+        signal,
+      });
+    };
+  }
+
+  static _get(path: string, { auth = true }: { auth?: boolean } = {}): Promise<JsonMap> {
+    return ApiTransport._executeWithRetry(ApiTransport._send('GET', path, { auth }));
+  }
+
+  /** Every POST carries one Idempotency-Key for the logical call, the same on its retries. */
+  static _post(path: string, body: JsonMap, { auth = true }: { auth?: boolean } = {}): Promise<JsonMap> {
+    const idempotencyKey = newIdempotencyKey();
+    return ApiTransport._executeWithRetry(ApiTransport._send('POST', path, { auth, body, idempotencyKey }));
+  }
+
+  static _put(path: string, body: JsonMap): Promise<JsonMap> {
+    return ApiTransport._executeWithRetry(ApiTransport._send('PUT', path, { auth: true, body }));
+  }
+
+  static _delete(): Promise<JsonMap> {
+    return ApiTransport._executeWithRetry(ApiTransport._send('DELETE', '/users/temp-data', { auth: true }));
+  }
+
+  static get(path: string): Promise<JsonMap> {
+    return ApiTransport._get(path, { auth: true });
+  }
+
+  static async _executeWithRetry(
+    request: RequestOperation,
+    { maxRetries = 2, allowRefresh = true }: { maxRetries?: number; allowRefresh?: boolean } = {},
+  ): Promise<JsonMap> {
+    let attempt = 0;
+    for (;;) {
+      try {
+        const sentWith = ApiSessionStore.authToken;
+        const answer = await timedAnswer(ApiTransport.timings.attemptTimeoutMs, request);
+        if (
+          answer.status === 401 &&
+          allowRefresh &&
+          (ApiSessionStore.refreshToken || sentWith !== ApiSessionStore.authToken)
+        ) {
+          // A token renewed since this request left is used at once; otherwise one shared refresh.
+          const renewed =
+            (sentWith !== ApiSessionStore.authToken && ApiSessionStore.authToken !== undefined) ||
+            (await ApiTransport._refreshOnce());
+          if (renewed)
+            return await ApiTransport._executeWithRetry(request, { maxRetries: 0, allowRefresh: false });
+        }
+        return ApiTransport._handleResponse(answer);
+      } catch (err) {
+        const timeout = errorText(err).includes('TimeoutException');
+        const retryable = !(err instanceof ApiException) && (timeout || isTransportError(err));
+        attempt += 1;
+        if (attempt > maxRetries || !retryable) {
+          if (err instanceof ApiException) throw err;
+          if (timeout) throw new ApiException(TIMEOUT_MESSAGE, 408);
+          if (isTransportError(err)) throw new ApiException(NETWORK_MESSAGE, 0);
+          throw new ApiException(errorText(err), 0);
+        }
+        await sleep(attempt * ApiTransport.timings.retryWaitMs);
+      }
+    }
+  }
+
+  /** One silent refresh at a time: concurrent callers share the one in flight. */
+  static _refreshOnce(): Promise<boolean> {
+    if (!ApiTransport._refreshInFlight) {
+      ApiTransport._refreshInFlight = ApiTransport._trySilentRefreshToken().finally(() => {
+        ApiTransport._refreshInFlight = undefined;
+      });
+    }
+    return ApiTransport._refreshInFlight;
+  }
+
+  static async _trySilentRefreshToken(): Promise<boolean> {
+    const current = ApiSessionStore.refreshToken;
+    if (!current) return false;
+    try {
+      const answer = await timedAnswer(ApiTransport.timings.refreshTimeoutMs, (signal) =>
+        sendRequest(`${ApiTransport.apiUrl}/auth/refresh`, {
+          method: 'POST',
+          headers: { 'Content-Type': 'application/json', 'Idempotency-Key': newIdempotencyKey() },
+          body: JSON.stringify({ refreshToken: current }),
+          signal,
+        }),
+      );
+      if (answer.status !== 200) return false;
+      const body = tryParseJson(answer.body);
+      if (!body.ok || !isJsonMap(body.value) || body.value.success !== true || body.value.data == null)
+        return false;
+      const data = readMap(body.value, 'data');
+      const token = readOptionalString(data, 'token');
+      if (!token || typeof data?.token !== 'string') throw new Error('no token in the refresh answer');
+      const nextRefresh =
+        typeof data.refreshToken === 'string' && data.refreshToken ? data.refreshToken : undefined;
+      await ApiSessionStore._storeTokens(token, nextRefresh);
+      debugLog('🔄 Session Zarnoli renouvelée avec succès');
+      return true;
+    } catch (err) {
+      debugLog('⚠️ Échec renouvellement session: ', errorText(err));
+      return false;
+    }
+  }
+
+  static _handleResponse(answer: ApiAnswer): JsonMap {
+    const decoded = ApiTransport._safeJsonDecode(answer.body, answer.status);
+    if (answer.status >= 200 && answer.status <= 299) return decoded;
+    const message = readString(decoded, 'message');
+    throw new ApiException(message || `Erreur serveur (${answer.status})`, answer.status);
+  }
+
+  static _safeJsonDecode(body: string, statusCode: number): JsonMap {
+    const parsed = tryParseJson(body);
+    if (parsed.ok) return isJsonMap(parsed.value) ? parsed.value : { data: parsed.value };
+    if (statusCode < 500) {
+      return { success: false, message: `Réponse inattendue du serveur (Code ${statusCode})` };
+    }
+    return {
+      success: false,
+      message: `Le serveur Zarnoli est temporairement indisponible (Code ${statusCode}). Nouvelle tentative...`,
+    };
+  }
+}
