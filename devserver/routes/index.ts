@@ -3,6 +3,7 @@ import type express from 'express';
 import type { DevContext } from '../context';
 import { authRoutes } from './auth';
 import { driverRoutes } from './drivers';
+import { partnerRoutes } from './partners';
 import { tariffRoutes } from './tariffs';
 import { tempDataRoutes } from './tempData';
 import { tripRoutes } from './trips';
@@ -21,5 +22,6 @@ export function apiRoutes(ctx: DevContext): express.Router[] {
     tripRoutes(ctx),
     tempDataRoutes(ctx),
     vehicleRoutes(ctx),
+    partnerRoutes(ctx),
   ];
 }
