@@ -5,6 +5,7 @@ import { BackHandler, Text } from 'react-native';
 import { showDialog, showModalBottomSheet, showWaitingDialog } from '../dialogs';
 import { ErrorDialog2 } from '../dialogs/ErrorDialog2';
 import { LoadingDialog } from '../dialogs/LoadingDialog';
+import { usePageBackGuard } from '../navigation/backGuard';
 import { Navigator } from '../navigation/Navigator';
 import { useRouteHandle, useScreenContext } from '../ScreenContext';
 import type { SnackBarMessenger } from '../SnackBarMessenger';
@@ -109,6 +110,65 @@ describe('Navigator', () => {
   it('maybePop does nothing on the only page', async () => {
     const { navigator } = await shell();
     expect(Navigator.maybePop(navigator)).toBe(false);
+    expect(navigator.pages).toHaveLength(1);
+  });
+});
+
+/** A page that asks before going back while `dirty` says so. */
+function Guarded({ dirty }: { dirty: { value: boolean } }) {
+  const context = useScreenContext();
+  usePageBackGuard(() => {
+    if (!dirty.value) return false;
+    void showDialog<boolean>(context, <Choice />).then((ok) => {
+      if (ok) context.route?.close();
+    });
+    return true;
+  });
+  return <Text>page guarded</Text>;
+}
+
+describe('page back guard', () => {
+  async function guardedPage(dirty: { value: boolean }) {
+    const utils = await shell();
+    let result: Promise<unknown> | undefined;
+    act(() => {
+      result = Navigator.push(utils.navigator, <Guarded dirty={dirty} />);
+    });
+    await screen.findByText('page guarded');
+    return { navigator: utils.navigator, result };
+  }
+
+  it.each([
+    ['the back key', () => pressBack()],
+    ['maybePop', (nav: Parameters<typeof Navigator.maybePop>[0]) => Navigator.maybePop(nav)],
+  ])('%s on a guarded page asks first, and leaves once confirmed', async (_name, back) => {
+    const { navigator, result } = await guardedPage({ value: true });
+    act(() => {
+      expect(back(navigator)).toBe(true);
+    });
+    expect(navigator.pages).toHaveLength(2);
+    fireEvent.press(await screen.findByText('choose'));
+    await expect(result).resolves.toBeUndefined();
+    expect(navigator.pages).toHaveLength(1);
+  });
+
+  it('lets the page go when the guard says so, and gives the back key to an open dialog first', async () => {
+    const dirty = { value: true };
+    const { navigator, result } = await guardedPage(dirty);
+    act(() => {
+      void showDialog(navigator, <Text>other dialog</Text>);
+    });
+    await screen.findByText('other dialog');
+    act(() => {
+      expect(pressBack()).toBe(true);
+    });
+    expect(navigator.overlays).toHaveLength(0);
+    expect(navigator.pages).toHaveLength(2);
+    dirty.value = false;
+    act(() => {
+      expect(pressBack()).toBe(true);
+    });
+    await expect(result).resolves.toBeUndefined();
     expect(navigator.pages).toHaveLength(1);
   });
 });

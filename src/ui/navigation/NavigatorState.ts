@@ -85,6 +85,7 @@ export class NavigatorState extends ChangeNotifier {
   private _pages: PageEntry[] = [];
   private _overlays: OverlayEntry[] = [];
   private _driver: StackDriver | undefined;
+  private _backGuards = new Map<number, () => boolean>();
   /** The element the stack started with; pushing it again over a cleared stack starts afresh. */
   readonly homeElement: ReactElement;
 
@@ -184,10 +185,46 @@ export class NavigatorState extends ChangeNotifier {
     return true;
   }
 
-  /** Like `pop`, but only when something can be popped; the result says whether it happened. */
+  /**
+   * A back request (the title bar's arrow, the system back key): like `pop`, but only when something
+   * can be popped, and a page's back guard may keep the page. The result says whether the request
+   * was taken (popped, or kept by a guard).
+   */
   maybePop(result?: unknown): boolean {
     if (!this.canPop()) return false;
+    if (this._overlays.length === 0 && this._guardKeepsTopPage()) return true;
     return this.pop(result);
+  }
+
+  /**
+   * Lets a page decide about back requests while it is the top page and no overlay is open: the
+   * guard answers true to keep the page (it handles the request itself, for example by asking
+   * first and then closing its own route), false to let it go. Removing the guard gives the back
+   * requests their plain meaning again. `pop` and route handles are not guarded.
+   */
+  setPageBackGuard(pageId: number, guard: () => boolean): () => void {
+    this._backGuards.set(pageId, guard);
+    const subscription = BackHandler.addEventListener('hardwareBackPress', () => {
+      const top = this._pages[this._pages.length - 1];
+      if (this._overlays.length > 0 || top?.id !== pageId) return false;
+      return this._guardKeepsTopPage();
+    });
+    return () => {
+      subscription.remove();
+      if (this._backGuards.get(pageId) === guard) this._backGuards.delete(pageId);
+    };
+  }
+
+  private _guardKeepsTopPage(): boolean {
+    const top = this._pages[this._pages.length - 1];
+    const guard = top ? this._backGuards.get(top.id) : undefined;
+    if (!guard) return false;
+    try {
+      return guard();
+    } catch (err) {
+      debugLog('⚠️ back guard failed: ', err);
+      return false;
+    }
   }
 
   /** Removes one page, wherever it is; nothing happens when it is gone already or is the last one. */
@@ -195,6 +232,7 @@ export class NavigatorState extends ChangeNotifier {
     const i = this._pages.findIndex((p) => p.id === id);
     if (i < 0 || this._pages.length <= 1) return;
     const [entry] = this._pages.splice(i, 1);
+    this._backGuards.delete(entry.id);
     this._settle(entry, result);
     this._sync();
   }
