@@ -308,6 +308,7 @@ export const TEXT_TABLE = {
 
   // The app's own texts: names of icon-only controls and messages the screens leave to us
   clearText: { en: 'Clear', fr: 'Effacer', ar: 'مسح' },
+  back: { en: 'Back', fr: 'Retour', ar: 'رجوع' },
 } as const satisfies Record<string, TextRow>;
 
 /** One key of the table. */

@@ -49,7 +49,7 @@ const FRENCH_FALLBACK: TextKey[] = [
 ];
 
 /** The app's own keys, after the 119 of the shared table. */
-const APP_KEYS: TextKey[] = ['clearText'];
+const APP_KEYS: TextKey[] = ['clearText', 'back'];
 
 const getters = AppTranslations as unknown as Record<string, ((c: unknown) => string) | undefined>;
 

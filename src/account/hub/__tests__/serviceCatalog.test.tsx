@@ -1,0 +1,56 @@
+import { fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { Text } from 'react-native';
+
+import { renderScreen } from '../../../ui/testing';
+import { ALL_SERVICES_SLIDE_MS, openServiceEntry } from '../openServiceEntry';
+import { catalogEntries, serviceCatalog } from '../serviceCatalog';
+
+test('nineteen entries in catalogue order, four with the telephone badge, each with two colours', () => {
+  const entries = catalogEntries();
+  expect(entries.map((e) => e.id)).toEqual([
+    'remorquage',
+    'mecanicien',
+    'pneus',
+    'lavage_auto',
+    'garage',
+    'batterie',
+    'station_essence',
+    'livraison',
+    'zarn_constat',
+    'assistance_auto',
+    'recharge_electrique',
+    'location_voitures',
+    'infos_trafic',
+    'hotel',
+    'covoiturage',
+    'suivi_mission',
+    'partenaires',
+    'marketplace',
+    'parametres',
+  ]);
+  expect(entries.filter((e) => e.badge).map((e) => e.id)).toEqual([
+    'garage',
+    'location_voitures',
+    'hotel',
+    'covoiturage',
+  ]);
+  for (const e of entries) {
+    expect(e.gradientColors).toHaveLength(2);
+    expect(e.primaryColor).toBe(e.gradientColors[0]);
+  }
+  expect(serviceCatalog().get('hotel')?.title).toBe('Hôtels & Relais');
+  expect(serviceCatalog().get('inconnu')).toBeUndefined();
+  expect(serviceCatalog()).toBe(serviceCatalog());
+});
+
+test('an entry without its own screen opens its placeholder page, whose back arrow returns', async () => {
+  const app = renderScreen(<Text>hub</Text>, { languageCode: 'fr', countryCode: 'FR' });
+  await screen.findByText('hub');
+  const entry = serviceCatalog().get('covoiturage')!;
+  void openServiceEntry(app.navigator, entry, ALL_SERVICES_SLIDE_MS);
+  await screen.findByTestId('service-placeholder-covoiturage');
+  expect(screen.getByText('Cocamionnage')).toBeTruthy();
+  expect(screen.getByText('Bagages, excédents & colis')).toBeTruthy();
+  fireEvent.press(screen.getByLabelText('Retour'));
+  await waitFor(() => expect(app.navigator.pages).toHaveLength(1));
+});

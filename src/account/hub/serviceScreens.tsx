@@ -1,0 +1,56 @@
+import type { ReactElement } from 'react';
+
+import { activeTripsScreen, mapScreen } from '../../trips/open';
+import { languageSelectionScreen, profileWizardScreen } from '../open';
+import type { ServiceId } from './serviceRows';
+import { servicePlaceholderScreen } from './servicePlaceholder';
+
+/** Builds one screen, each time it is opened. */
+export type ScreenOpener = () => ReactElement;
+
+/*
+ * The one table of what the hub, the catalogue and the side drawer open: one line per screen, each
+ * through a lazy opener of the screen's own feature (its `open.tsx`). A service whose screen is not
+ * part of the app yet opens the placeholder page of its catalogue entry.
+ */
+
+/** Catalogue id → the screen its tile opens. */
+export const serviceScreens: Readonly<Record<ServiceId, ScreenOpener>> = {
+  remorquage: () => mapScreen({}),
+  mecanicien: () => servicePlaceholderScreen({ id: 'mecanicien' }),
+  pneus: () => servicePlaceholderScreen({ id: 'pneus' }),
+  lavage_auto: () => servicePlaceholderScreen({ id: 'lavage_auto' }),
+  garage: () => servicePlaceholderScreen({ id: 'garage' }),
+  batterie: () => servicePlaceholderScreen({ id: 'batterie' }),
+  station_essence: () => servicePlaceholderScreen({ id: 'station_essence' }),
+  livraison: () => servicePlaceholderScreen({ id: 'livraison' }),
+  zarn_constat: () => servicePlaceholderScreen({ id: 'zarn_constat' }),
+  assistance_auto: () => servicePlaceholderScreen({ id: 'assistance_auto' }),
+  recharge_electrique: () => servicePlaceholderScreen({ id: 'recharge_electrique' }),
+  location_voitures: () => servicePlaceholderScreen({ id: 'location_voitures' }),
+  infos_trafic: () => servicePlaceholderScreen({ id: 'infos_trafic' }),
+  hotel: () => servicePlaceholderScreen({ id: 'hotel' }),
+  covoiturage: () => servicePlaceholderScreen({ id: 'covoiturage' }),
+  suivi_mission: () => servicePlaceholderScreen({ id: 'suivi_mission' }),
+  partenaires: () => servicePlaceholderScreen({ id: 'partenaires' }),
+  marketplace: () => servicePlaceholderScreen({ id: 'marketplace' }),
+  parametres: () => servicePlaceholderScreen({ id: 'parametres' }),
+};
+
+/** The other screens of the hub and the drawer. */
+export const hubScreens = {
+  /** The drawer's tow entry (the catalogue's tow tile opens the same). */
+  towRequest: (): ReactElement => serviceScreens.remorquage(),
+  /** The drawer's delivery entry and the hub's delivery teaser. */
+  delivery: (): ReactElement => serviceScreens.livraison(),
+  /** The drawer's accident-report entry. */
+  accidentReport: (): ReactElement => serviceScreens.zarn_constat(),
+  /** The hub's SOS card. */
+  emergencyHub: (): ReactElement => servicePlaceholderScreen({ id: 'sos' }),
+  activeTrips: (): ReactElement => activeTripsScreen({}),
+  serviceHistory: (): ReactElement => servicePlaceholderScreen({ id: 'historique' }),
+  profile: (): ReactElement => servicePlaceholderScreen({ id: 'profil' }),
+  /** The hub's profile banner. */
+  profileWizard: (): ReactElement => profileWizardScreen({ fromRegistration: false }),
+  languageChange: (): ReactElement => languageSelectionScreen({ isLanguageChange: true }),
+} as const;
