@@ -6,7 +6,9 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { ApiService } from '../core/api/ApiService';
 import { readString } from '../core/json';
+import { AppTranslations } from '../core/l10n/AppTranslations';
 import { debugLog } from '../core/log';
+import { FieldIcon } from '../ui/a11y';
 import { showDialog } from '../ui/dialogs';
 import { DirectionalTextInput } from '../ui/inputs/DirectionalTextInput';
 import { TextEditingController } from '../ui/inputs/TextEditingController';
@@ -290,7 +292,7 @@ export function ForgotPasswordScreen() {
       <View style={[styles.appBar, { paddingTop: insets.top + 12 }]}>
         <Pressable
           accessibilityRole="button"
-          accessibilityLabel="back"
+          accessibilityLabel={AppTranslations.back(state.context)}
           onPress={() => state.leave()}
           style={styles.appBarBack}
         >
@@ -323,7 +325,7 @@ export function ForgotPasswordScreen() {
             onChangeText={state._emailController.setText}
             editable={step === 'email'}
             disabled={step !== 'email'}
-            start={<TextInput.Icon icon="email" />}
+            start={<FieldIcon icon="email" />}
             keyboardType="email-address"
             inputMode="email"
             autoCapitalize="none"
@@ -378,10 +380,15 @@ export function ForgotPasswordScreen() {
                 autoCorrect={false}
                 autoComplete="new-password"
                 textContentType="newPassword"
-                start={<TextInput.Icon icon="lock" />}
+                start={<FieldIcon icon="lock" />}
                 end={
                   <TextInput.Icon
                     icon={state._obscurePassword ? 'visibility-off' : 'visibility'}
+                    accessibilityLabel={
+                      state._obscurePassword
+                        ? AppTranslations.showPassword(state.context)
+                        : AppTranslations.hidePassword(state.context)
+                    }
                     onPress={() => state.toggleObscure('password')}
                   />
                 }
@@ -400,10 +407,15 @@ export function ForgotPasswordScreen() {
                 autoCorrect={false}
                 autoComplete="new-password"
                 textContentType="newPassword"
-                start={<TextInput.Icon icon="lock-clock" />}
+                start={<FieldIcon icon="lock-clock" />}
                 end={
                   <TextInput.Icon
                     icon={state._obscureConfirmPassword ? 'visibility-off' : 'visibility'}
+                    accessibilityLabel={
+                      state._obscureConfirmPassword
+                        ? AppTranslations.showConfirmation(state.context)
+                        : AppTranslations.hideConfirmation(state.context)
+                    }
                     onPress={() => state.toggleObscure('confirm')}
                   />
                 }

@@ -6,6 +6,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { AppTranslations } from '../core/l10n/AppTranslations';
 import { debugLog } from '../core/log';
+import { FieldIcon } from '../ui/a11y';
 import { showDialog, showWaitingDialog } from '../ui/dialogs';
 import { ErrorDialog2 } from '../ui/dialogs/ErrorDialog2';
 import { LoadingDialog } from '../ui/dialogs/LoadingDialog';
@@ -205,7 +206,7 @@ export function LoginZarnoli(props: LoginZarnoliProps) {
                   placeholder={t.enterYourEmail(ctx)}
                   value={state._emailController.text}
                   onChangeText={state._emailController.setText}
-                  start={<TextInput.Icon icon="email" color={NAVY} />}
+                  start={<FieldIcon icon="email" color={NAVY} />}
                   keyboardType="email-address"
                   inputMode="email"
                   autoCapitalize="none"
@@ -225,12 +226,12 @@ export function LoginZarnoli(props: LoginZarnoliProps) {
                   value={state._passwordController.text}
                   onChangeText={state._passwordController.setText}
                   secureTextEntry={state._obscurePassword}
-                  start={<TextInput.Icon icon="lock" color={NAVY} />}
+                  start={<FieldIcon icon="lock" color={NAVY} />}
                   end={
                     <TextInput.Icon
                       icon={state._obscurePassword ? 'visibility-off' : 'visibility'}
                       color={NAVY}
-                      accessibilityLabel="show password"
+                      accessibilityLabel={state._obscurePassword ? t.showPassword(ctx) : t.hidePassword(ctx)}
                       onPress={() => state.toggleObscure()}
                     />
                   }

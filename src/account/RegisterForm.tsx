@@ -6,7 +6,9 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { ApiException, ApiService } from '../core/api/ApiService';
 import { readString } from '../core/json';
+import { AppTranslations } from '../core/l10n/AppTranslations';
 import { Preferences } from '../platform/preferences';
+import { FieldIcon } from '../ui/a11y';
 import { showDialog, showWaitingDialog } from '../ui/dialogs';
 import { AlertErrorDialog } from '../ui/dialogs/AlertErrorDialog';
 import { AlertLoadingDialog } from '../ui/dialogs/AlertLoadingDialog';
@@ -233,7 +235,7 @@ function FormField({
       placeholder={hint}
       value={controller.text}
       onChangeText={controller.setText}
-      start={<TextInput.Icon icon={icon} color="#5f6b7a" />}
+      start={<FieldIcon icon={icon} color="#5f6b7a" />}
       end={options.suffixIcon}
       keyboardType={options.keyboardType ?? 'default'}
       secureTextEntry={secret}
@@ -273,7 +275,7 @@ export function RegisterForm() {
         {canGoBack ? (
           <Pressable
             accessibilityRole="button"
-            accessibilityLabel="back"
+            accessibilityLabel={AppTranslations.back(state.context)}
             onPress={() => state.back()}
             style={styles.appBarIcon}
           >
@@ -357,7 +359,11 @@ export function RegisterForm() {
               suffixIcon: (
                 <TextInput.Icon
                   icon={state._obscurePassword ? 'visibility-off' : 'visibility'}
-                  accessibilityLabel="show password"
+                  accessibilityLabel={
+                    state._obscurePassword
+                      ? AppTranslations.showPassword(state.context)
+                      : AppTranslations.hidePassword(state.context)
+                  }
                   onPress={() => state.toggleObscure('password')}
                 />
               ),
@@ -376,7 +382,11 @@ export function RegisterForm() {
               suffixIcon: (
                 <TextInput.Icon
                   icon={state._obscureConfirmPassword ? 'visibility-off' : 'visibility'}
-                  accessibilityLabel="show confirmation"
+                  accessibilityLabel={
+                    state._obscureConfirmPassword
+                      ? AppTranslations.showConfirmation(state.context)
+                      : AppTranslations.hideConfirmation(state.context)
+                  }
                   onPress={() => state.toggleObscure('confirm')}
                 />
               ),

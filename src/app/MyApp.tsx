@@ -1,5 +1,4 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
-import { useEffect, useMemo, type ComponentProps } from 'react';
+import { useEffect, useMemo } from 'react';
 import { Platform, StyleSheet, View, type ViewProps } from 'react-native';
 import { PaperProvider } from 'react-native-paper';
 import { SafeAreaProvider, initialWindowMetrics } from 'react-native-safe-area-context';
@@ -13,7 +12,8 @@ import { NavigatorHost } from '../ui/navigation/NavigatorHost';
 import type { NavigatorState } from '../ui/navigation/NavigatorState';
 import { RootProviders, provide, useWatch } from '../ui/providers';
 import { appTheme } from '../ui/theme';
-import { applyTextDirection, directionalTheme, paperIconStyle } from '../ui/rtl';
+import { PAPER_SETTINGS } from '../ui/paperSettings';
+import { applyTextDirection, directionalTheme } from '../ui/rtl';
 import { SimpleAuthStatusWidget } from './SimpleAuthStatusWidget';
 
 export const APP_TITLE = 'Zarnoli User App';
@@ -30,23 +30,6 @@ const ROOT_PROVIDERS = [
   provide(LanguageProvider, () => new LanguageProvider()),
   provide(AuthController, () => new AuthController()),
 ];
-
-type IconProps = ComponentProps<typeof MaterialIcons>;
-
-/**
- * react-native-paper draws its icons from the same Material set as the screens; pointing icons are
- * mirrored in right to left.
- */
-const PAPER_SETTINGS = {
-  icon: (props: { name: string; color?: string; size: number; direction?: 'rtl' | 'ltr' }) => (
-    <MaterialIcons
-      name={props.name as IconProps['name']}
-      color={props.color}
-      size={props.size}
-      style={paperIconStyle(props.name, props.direction)}
-    />
-  ),
-};
 
 const FALLBACK_METRICS = {
   frame: { x: 0, y: 0, width: 0, height: 0 },

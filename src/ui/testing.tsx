@@ -12,6 +12,8 @@ import { LocaleScope } from './LocaleScope';
 import { NavigatorHost } from './navigation/NavigatorHost';
 import type { NavigatorState } from './navigation/NavigatorState';
 import { RootProviders, provide } from './providers';
+import { PAPER_SETTINGS } from './paperSettings';
+import { directionalTheme } from './rtl';
 import { appTheme } from './theme';
 
 const METRICS = {
@@ -43,7 +45,10 @@ export function renderScreen(
         ]}
       >
         <SafeAreaProvider initialMetrics={METRICS}>
-          <PaperProvider theme={appTheme}>
+          <PaperProvider
+            theme={directionalTheme(appTheme, directionOfLanguage(locale.languageCode))}
+            settings={PAPER_SETTINGS}
+          >
             <LocaleScope locale={locale}>
               <NavigatorHost
                 home={home}

@@ -20,7 +20,7 @@ test('the create-account button stacks a registration page over the auth screen,
   const app = renderScreen(<AuthScreen />, { languageCode: 'fr', countryCode: 'FR' });
   fireEvent.press(await screen.findByTestId('login-create-account'));
   await waitFor(() => expect(app.navigator.pages).toHaveLength(2));
-  fireEvent.press(screen.getByLabelText('back'));
+  fireEvent.press(screen.getByLabelText('Retour'));
   await waitFor(() => expect(app.navigator.pages).toHaveLength(1));
   expect(app.navigator.pages[0].element.type).toBe(AuthScreen);
 });

@@ -309,6 +309,44 @@ export const TEXT_TABLE = {
   // The app's own texts: names of icon-only controls and messages the screens leave to us
   clearText: { en: 'Clear', fr: 'Effacer', ar: 'مسح' },
   back: { en: 'Back', fr: 'Retour', ar: 'رجوع' },
+  // Names for screen readers of icon-only controls and overlays
+  close: { en: 'Close', fr: 'Fermer', ar: 'إغلاق' },
+  menu: { en: 'Menu', fr: 'Menu', ar: 'القائمة' },
+  closeMenu: { en: 'Close the menu', fr: 'Fermer le menu', ar: 'إغلاق القائمة' },
+  showPassword: {
+    en: 'Show password',
+    fr: 'Afficher le mot de passe',
+    ar: 'إظهار كلمة المرور',
+  },
+  hidePassword: {
+    en: 'Hide password',
+    fr: 'Masquer le mot de passe',
+    ar: 'إخفاء كلمة المرور',
+  },
+  showConfirmation: {
+    en: 'Show confirmation',
+    fr: 'Afficher la confirmation',
+    ar: 'إظهار التأكيد',
+  },
+  hideConfirmation: {
+    en: 'Hide confirmation',
+    fr: 'Masquer la confirmation',
+    ar: 'إخفاء التأكيد',
+  },
+  chooseDestination: {
+    en: 'Choose the destination',
+    fr: 'Choisir la destination',
+    ar: 'اختيار الوجهة',
+  },
+  editRequest: { en: 'Edit the request', fr: 'Modifier la demande', ar: 'تعديل الطلب' },
+  realTimeTraffic: {
+    en: 'Real-time traffic',
+    fr: 'Trafic en temps réel',
+    ar: 'حركة المرور المباشرة',
+  },
+  refresh: { en: 'Refresh', fr: 'Actualiser', ar: 'تحديث' },
+  showQrCode: { en: 'Show the QR code', fr: 'Afficher le QR code', ar: 'عرض رمز QR' },
+  tripQrCode: { en: 'Trip QR code', fr: 'QR code du trajet', ar: 'رمز QR للرحلة' },
 } as const satisfies Record<string, TextRow>;
 
 /** One key of the table. */

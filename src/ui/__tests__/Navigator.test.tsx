@@ -1,4 +1,4 @@
-import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { act, fireEvent, isHiddenFromAccessibility, screen, waitFor } from '@testing-library/react-native';
 import { useEffect } from 'react';
 import { BackHandler, Text } from 'react-native';
 
@@ -214,8 +214,13 @@ describe('dialogs', () => {
       void showDialog(navigator, <ErrorDialog2 message="Email ou mot de passe incorrect" />);
       void showDialog(navigator, <Text>on top</Text>);
     });
-    fireEvent.press(await screen.findByText('OK'));
-    await waitFor(() => expect(screen.queryByText('Email ou mot de passe incorrect')).toBeNull());
+    // The dialog below is out of a screen reader's reach while another one is open over it.
+    fireEvent.press(await screen.findByText('OK', { includeHiddenElements: true }));
+    await waitFor(() =>
+      expect(
+        screen.queryByText('Email ou mot de passe incorrect', { includeHiddenElements: true }),
+      ).toBeNull(),
+    );
     expect(screen.getByText('on top')).toBeTruthy();
     expect(navigator.overlays).toHaveLength(1);
     expect(navigator.pages).toHaveLength(2);
@@ -235,7 +240,7 @@ describe('bottom sheets and snack bars', () => {
     act(() => {
       dismissed = showModalBottomSheet(navigator, <Choice />);
     });
-    fireEvent.press(await screen.findByLabelText('barrier'));
+    fireEvent.press(await screen.findByLabelText('Close'));
     await expect(dismissed).resolves.toBeUndefined();
     expect(navigator.pages).toHaveLength(1);
   });
@@ -259,5 +264,43 @@ describe('bottom sheets and snack bars', () => {
     expect(screen.queryByText('second')).toBeNull();
     act(() => grabbed.messenger?.hideCurrentSnackBar());
     await screen.findByText('second');
+  });
+});
+
+describe('overlays for screen readers', () => {
+  it('hides the page and the overlays below while one is open, and shows them again when it closes', async () => {
+    const view = renderScreen(<Page name="home" />, { languageCode: 'fr', countryCode: 'FR' });
+    const page = await screen.findByText('page home');
+    const { navigator } = view;
+    let sheet: ReturnType<typeof showModalBottomSheet> | undefined;
+    act(() => {
+      sheet = showModalBottomSheet(navigator, <Text>the sheet</Text>);
+    });
+    const sheetText = await screen.findByText('the sheet');
+    expect(isHiddenFromAccessibility(page)).toBe(true);
+    expect(isHiddenFromAccessibility(sheetText)).toBe(false);
+    // The barrier of a sheet that a tap closes is a button named in the screen's language.
+    expect(screen.getByLabelText('Fermer')).toHaveProp('accessibilityRole', 'button');
+
+    let waiting: ReturnType<typeof showWaitingDialog> | undefined;
+    act(() => {
+      waiting = showWaitingDialog(navigator, <Text>please wait</Text>);
+    });
+    const waitText = await screen.findByText('please wait');
+    expect(isHiddenFromAccessibility(sheetText)).toBe(true);
+    expect(isHiddenFromAccessibility(waitText)).toBe(false);
+    // A barrier that does nothing is no control at all.
+    expect(
+      isHiddenFromAccessibility(
+        screen.getByTestId('overlay-barrier-dialog', { includeHiddenElements: true }),
+      ),
+    ).toBe(true);
+    expect(screen.getByTestId('overlay-dialog')).toHaveProp('aria-modal', true);
+    expect(screen.getByTestId('overlay-dialog')).toHaveProp('accessibilityViewIsModal', true);
+
+    act(() => waiting?.close());
+    await waitFor(() => expect(isHiddenFromAccessibility(sheetText)).toBe(false));
+    act(() => sheet?.close());
+    await waitFor(() => expect(isHiddenFromAccessibility(page)).toBe(false));
   });
 });

@@ -7,9 +7,13 @@ import {
   type Theme as NavigationTheme,
 } from '@react-navigation/native';
 import { createNativeStackNavigator, type NativeStackScreenProps } from '@react-navigation/native-stack';
-import { useEffect, useMemo, useState, type ReactElement } from 'react';
-import { Pressable, StyleSheet, View } from 'react-native';
+import { useEffect, useMemo, useRef, useState, type ReactElement, type ReactNode } from 'react';
+import { Platform, Pressable, StyleSheet, View } from 'react-native';
 import { useTheme } from 'react-native-paper';
+
+import { AppTranslations } from '../../core/l10n/AppTranslations';
+import { HIDDEN_FROM_SCREEN_READERS, MODAL_FOR_SCREEN_READERS } from '../a11y';
+import { useLocalizations } from '../LocaleScope';
 
 import { useListenable } from '../providers';
 import { NavigatorScopeContext, RouteContext, type NavigatorScope } from '../ScreenContext';
@@ -38,35 +42,88 @@ function PageScreen({
   return <RouteContext.Provider value={handle}>{element}</RouteContext.Provider>;
 }
 
+/**
+ * On the web, the focus goes into an overlay when it opens and back to where it was (the control
+ * that opened it) when the last overlay closes; the content behind is aria-hidden meanwhile.
+ */
+function useWebFocusReturn(open: boolean, firstOverlay: { current: unknown }) {
+  useEffect(() => {
+    if (Platform.OS !== 'web' || !open || typeof document === 'undefined') return;
+    const before = document.activeElement as HTMLElement | null;
+    const target = firstOverlay.current as HTMLElement | null;
+    if (target && typeof target.focus === 'function') target.focus({ preventScroll: true });
+    else if (before && typeof before.blur === 'function') before.blur();
+    return () => {
+      if (before && before.isConnected && typeof before.focus === 'function') {
+        before.focus({ preventScroll: true });
+      }
+    };
+  }, [open, firstOverlay]);
+}
+
 function OverlayLayer({ navigatorState }: { navigatorState: NavigatorState }) {
   useListenable(navigatorState);
   const theme = useTheme();
+  const texts = useLocalizations();
   const overlays = navigatorState.overlays;
+  const topRef = useRef<View>(null);
+  useWebFocusReturn(overlays.length > 0, topRef);
   if (overlays.length === 0) return null;
+  const closeName = AppTranslations.close(texts);
   return (
     <>
-      {overlays.map((o: OverlayEntry) => (
-        <View key={o.id} style={StyleSheet.absoluteFill} testID={`overlay-${o.kind}`}>
+      {overlays.map((o: OverlayEntry, i) => {
+        const isTop = i === overlays.length - 1;
+        const barrier = (
           <Pressable
-            accessibilityLabel="barrier"
+            {...(o.barrierDismissible
+              ? { accessibilityRole: 'button' as const, accessibilityLabel: closeName }
+              : { accessible: false, ...HIDDEN_FROM_SCREEN_READERS })}
             style={[
               StyleSheet.absoluteFill,
-              { backgroundColor: o.kind === 'sheet' ? 'rgba(0,0,0,0.32)' : 'rgba(0,0,0,0.54)' },
+              { backgroundColor: o.kind === 'dialog' ? 'rgba(0,0,0,0.54)' : 'rgba(0,0,0,0.32)' },
             ]}
             onPress={() => navigatorState.barrierTapped(o.id)}
+            testID={`overlay-barrier-${o.kind}`}
           />
-          <View pointerEvents="box-none" style={o.kind === 'sheet' ? styles.sheetSlot : styles.dialogSlot}>
-            {o.kind === 'sheet' ? (
-              <View style={[styles.sheet, { backgroundColor: theme.colors.surface }]}>
-                <RouteContext.Provider value={o.handle}>{o.element}</RouteContext.Provider>
-              </View>
-            ) : (
-              <RouteContext.Provider value={o.handle}>{o.element}</RouteContext.Provider>
-            )}
+        );
+        const content = <RouteContext.Provider value={o.handle}>{o.element}</RouteContext.Provider>;
+        return (
+          <View
+            key={o.id}
+            style={StyleSheet.absoluteFill}
+            testID={`overlay-${o.kind}`}
+            // Only the topmost overlay is reachable; the ones below wait hidden like the page.
+            {...(isTop ? MODAL_FOR_SCREEN_READERS : HIDDEN_FROM_SCREEN_READERS)}
+          >
+            {barrier}
+            <View
+              ref={isTop ? topRef : undefined}
+              tabIndex={-1}
+              pointerEvents="box-none"
+              style={o.kind === 'sheet' ? styles.sheetSlot : styles.dialogSlot}
+            >
+              {o.kind === 'sheet' ? (
+                <View style={[styles.sheet, { backgroundColor: theme.colors.surface }]}>{content}</View>
+              ) : (
+                content
+              )}
+            </View>
           </View>
-        </View>
-      ))}
+        );
+      })}
     </>
+  );
+}
+
+/** The pages: hidden from screen readers while an overlay is open over them. */
+function PageLayer({ navigatorState, children }: { navigatorState: NavigatorState; children: ReactNode }) {
+  useListenable(navigatorState);
+  const covered = navigatorState.overlays.length > 0;
+  return (
+    <View style={styles.fill} {...(covered ? HIDDEN_FROM_SCREEN_READERS : {})} testID="page-layer">
+      {children}
+    </View>
   );
 }
 
@@ -138,20 +195,22 @@ export function NavigatorHost({ home, direction, onNavigator }: NavigatorHostPro
   return (
     <NavigatorScopeContext.Provider value={scope}>
       <View style={styles.fill}>
-        <NavigationContainer
-          ref={navRef}
-          theme={navTheme}
-          direction={direction}
-          onReady={() => scope.navigator.attach(driver)}
-          onStateChange={(state) => scope.navigator.syncFromStack(idsOf(state))}
-          documentTitle={{ enabled: false }}
-        >
-          <Stack.Navigator screenOptions={{ headerShown: false }}>
-            <Stack.Screen name={PAGE} initialParams={{ id: scope.navigator.homeId }}>
-              {(props) => <PageScreen {...props} navigatorState={scope.navigator} />}
-            </Stack.Screen>
-          </Stack.Navigator>
-        </NavigationContainer>
+        <PageLayer navigatorState={scope.navigator}>
+          <NavigationContainer
+            ref={navRef}
+            theme={navTheme}
+            direction={direction}
+            onReady={() => scope.navigator.attach(driver)}
+            onStateChange={(state) => scope.navigator.syncFromStack(idsOf(state))}
+            documentTitle={{ enabled: false }}
+          >
+            <Stack.Navigator screenOptions={{ headerShown: false }}>
+              <Stack.Screen name={PAGE} initialParams={{ id: scope.navigator.homeId }}>
+                {(props) => <PageScreen {...props} navigatorState={scope.navigator} />}
+              </Stack.Screen>
+            </Stack.Navigator>
+          </NavigationContainer>
+        </PageLayer>
         <OverlayLayer navigatorState={scope.navigator} />
         <SnackBarHost messenger={scope.messenger} />
       </View>

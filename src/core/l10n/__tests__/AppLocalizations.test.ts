@@ -49,7 +49,24 @@ const FRENCH_FALLBACK: TextKey[] = [
 ];
 
 /** The app's own keys, after the 119 of the shared table. */
-const APP_KEYS: TextKey[] = ['clearText', 'back'];
+const APP_KEYS: TextKey[] = [
+  'clearText',
+  'back',
+  // names for screen readers of icon-only controls and overlays
+  'close',
+  'menu',
+  'closeMenu',
+  'showPassword',
+  'hidePassword',
+  'showConfirmation',
+  'hideConfirmation',
+  'chooseDestination',
+  'editRequest',
+  'realTimeTraffic',
+  'refresh',
+  'showQrCode',
+  'tripQrCode',
+];
 
 const getters = AppTranslations as unknown as Record<string, ((c: unknown) => string) | undefined>;
 

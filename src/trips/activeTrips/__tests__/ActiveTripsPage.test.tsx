@@ -1,4 +1,4 @@
-import { fireEvent, screen, within } from '@testing-library/react-native';
+import { fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 
 import type { DevServer } from '../../../../devserver/app';
 import { ApiService } from '../../../core/api/ApiService';
@@ -48,12 +48,17 @@ it('shows a card per running trip, with its fallbacks, the chips and the two she
   const otp = await screen.findByTestId('otp-sheet');
   expect(within(otp).getByTestId('otp-code')).toHaveTextContent('----');
   expect(within(otp).getByTestId('otp-trip-id')).toHaveTextContent('Mission #65F1A2B3');
+  // While a sheet is open the list behind it is out of reach: close it with a tap outside.
+  fireEvent.press(screen.getByLabelText('Fermer'));
+  await waitFor(() => expect(screen.queryByTestId('otp-sheet')).toBeNull());
 
   fireEvent.press(within(short).getByTestId('trip-qr-button'));
   const qr = await screen.findByTestId('qr-sheet');
   expect(within(qr).getByTestId('qr-trip-id')).toHaveTextContent('ID: short');
   fireEvent(within(qr).getByTestId('qr-image'), 'error');
   expect(within(qr).getByTestId('qr-fallback')).toBeTruthy();
+  fireEvent.press(screen.getByLabelText('Fermer'));
+  await waitFor(() => expect(screen.queryByTestId('qr-sheet')).toBeNull());
 
   fireEvent.press(screen.getByTestId('sector-chip-lavage'));
   expect(screen.getByText('Aucun service actif pour ce secteur')).toBeTruthy();
