@@ -1,6 +1,7 @@
 import { ApiService } from '../core/api/ApiService';
 import { config } from '../core/config';
 import { readMap, readOptionalString, type JsonMap } from '../core/json';
+import { isolate } from '../core/l10n/direction';
 import { debugLog } from '../core/log';
 import { PhoneUtils } from '../core/phone/PhoneUtils';
 import { currentUserName, currentUserPhone } from '../core/session/currentUser';
@@ -94,7 +95,7 @@ export async function runServiceRequest(
     const reference = tripReference(createdTripId(data));
     if (screen.mounted) {
       screen.context.messenger.showSnackBar({
-        content: `${request.snackPrefix}${reference}${request.snackSuffix}`,
+        content: `${request.snackPrefix}${isolate(reference)}${request.snackSuffix}`,
         backgroundColor: SUCCESS_GREEN,
       });
     }

@@ -1,6 +1,7 @@
 import type { DevServer } from '../../../devserver/app';
 import { ApiService } from '../../core/api/ApiService';
 import { config } from '../../core/config';
+import { isolate } from '../../core/l10n/direction';
 import { setLogSink } from '../../core/log';
 import { setCurrentUserName, setCurrentUserPhone } from '../../core/session/currentUser';
 import { fakeLinks, setLinksAdapter, type FakeLinks } from '../../platform/links';
@@ -159,7 +160,7 @@ describe('the service request against the stand-in', () => {
     const tripId = createdTripId(((await ApiService.getMyTrips())[0] ?? {}) as never) || '';
     expect(s.shown).toEqual([
       {
-        content: `✓ Mission enregistrée #${tripReference(tripId)} ! Appel du mécanicien...`,
+        content: `✓ Mission enregistrée #${isolate(tripReference(tripId))} ! Appel du mécanicien...`,
         backgroundColor: SUCCESS_GREEN,
       },
     ]);

@@ -1,0 +1,242 @@
+import { ActivityIndicator, Pressable, ScrollView, StyleSheet, View } from 'react-native';
+import { Switch } from 'react-native-paper';
+
+import { isolate } from '../../core/l10n/direction';
+import { AppTranslations } from '../../core/l10n/AppTranslations';
+import { DirectionalTextInput } from '../../ui/inputs/DirectionalTextInput';
+import { GoogleMapsPlacePickerField } from '../../ui/inputs/GoogleMapsPlacePickerField';
+import { useLocalizations } from '../../ui/LocaleScope';
+import { useListenable } from '../../ui/providers';
+import { useScreenState } from '../../ui/ScreenState';
+import { TabPager } from '../../ui/tabs/TabPager';
+import { fourDecimals } from '../moduleLocation';
+import { ratingText, type PartnerModel } from '../PartnerModel';
+import {
+  Card,
+  CardActions,
+  Deco,
+  FrText,
+  Heading,
+  IconButtonLabelled,
+  IconText,
+  INK,
+  kit,
+  LINE,
+  ModuleAppBar,
+  RatingBadge,
+} from '../ui/moduleKit';
+import { MECHANIC_BLUE } from './mechanicCatalogue';
+import { _MechanicModuleScreenState } from './_MechanicModuleScreenState';
+import { GarageTab } from './GarageTab';
+
+const TABS = [
+  { label: 'Mécanicien Mobile', icon: 'build' },
+  { label: 'Garage & Atelier', icon: 'garage' },
+] as const;
+
+/** The mobile-mechanic service, with the partner garages as its second tab. */
+export function MechanicModuleScreen() {
+  const state = useScreenState(() => new _MechanicModuleScreenState(), {});
+  return (
+    <View style={kit.page} testID="mechanic-screen">
+      <ModuleAppBar
+        title="Assistance & Dépannage Mécanique"
+        color={MECHANIC_BLUE}
+        tabs={TABS}
+        controller={state._tabController}
+      />
+      <TabPager
+        controller={state._tabController}
+        pages={[<MechanicTab key="mobile" state={state} />, <GarageTab key="garage" />]}
+      />
+    </View>
+  );
+}
+
+function MechanicTab({ state }: { state: _MechanicModuleScreenState }) {
+  const l10n = useLocalizations();
+  const fix = state.currentPosition;
+  return (
+    <ScrollView contentContainerStyle={kit.scroll} keyboardShouldPersistTaps="handled">
+      <View style={[styles.header, { backgroundColor: MECHANIC_BLUE }]}>
+        <Deco name="build" size={30} color="#fff" />
+        <View style={kit.grow}>
+          <FrText style={styles.headerTitle}>Diagnostic & Dépannage sur place</FrText>
+          <FrText style={styles.headerLine} testID="mechanic-position">
+            {fix
+              ? `📍 Position GPS détectée (${isolate(fourDecimals(fix.latitude, fix.longitude))})`
+              : '📍 Localisation en cours...'}
+          </FrText>
+        </View>
+        {state.isLocating ? <ActivityIndicator size="small" color="#fff" /> : null}
+      </View>
+
+      <GoogleMapsPlacePickerField
+        label="Lieu de la panne mécanique (Google Maps)"
+        hint="Adresse exacte ou position de votre véhicule..."
+        initialText={state.pickedAddress}
+        icon="location-on"
+        color={MECHANIC_BLUE}
+        onSelected={(address, lat, lng) => state.onPlacePicked(address, lat, lng)}
+        testID="mechanic-place"
+      />
+
+      <Heading>1. Quel est le type de panne ?</Heading>
+      <View style={styles.grid}>
+        {state.faultTypes.map((fault) => {
+          const selected = state.selectedFault === fault.id;
+          return (
+            <Pressable
+              key={fault.id}
+              accessibilityRole="radio"
+              accessibilityState={{ selected, checked: selected }}
+              accessibilityLabel={fault.title}
+              onPress={() => state.selectFault(fault.id)}
+              style={[styles.tile, selected ? styles.tileSelected : null]}
+              testID={`fault-${fault.id}`}
+            >
+              <Deco name={fault.icon} size={26} color={selected ? MECHANIC_BLUE : fault.color} />
+              <FrText
+                center
+                numberOfLines={2}
+                style={[styles.tileLabel, selected ? styles.tileLabelSelected : null]}
+              >
+                {fault.title}
+              </FrText>
+            </Pressable>
+          );
+        })}
+      </View>
+
+      <Heading>2. Détails du véhicule et situation</Heading>
+      <VehicleFields state={state} />
+
+      <Heading
+        end={
+          <IconButtonLabelled
+            icon="refresh"
+            label={AppTranslations.refresh(l10n)}
+            color={MECHANIC_BLUE}
+            onPress={() => void state._fetchNearbyMechanics()}
+            testID="mechanic-refresh"
+          />
+        }
+      >
+        3. Mécaniciens mobiles disponibles
+      </Heading>
+      {state.isLoadingPartners ? (
+        <ActivityIndicator style={styles.spinner} color={MECHANIC_BLUE} testID="mechanic-loading" />
+      ) : state.partners.length === 0 ? (
+        <Card testID="mechanic-empty">
+          <FrText style={kit.body}>
+            Aucun mécanicien mobile disponible immédiatement. Veuillez contacter notre assistance 24/7.
+          </FrText>
+        </Card>
+      ) : (
+        state.partners.map((p, i) => <MechanicCard key={i} index={i} partner={p} state={state} />)
+      )}
+    </ScrollView>
+  );
+}
+
+function VehicleFields({ state }: { state: _MechanicModuleScreenState }) {
+  const vehicle = useListenable(state.vehicleController);
+  const symptoms = useListenable(state.symptomsController);
+  return (
+    <Card>
+      <DirectionalTextInput
+        mode="outlined"
+        label="Marque et modèle (ex: Renault Clio 4, Golf 7)"
+        value={vehicle.text}
+        onChangeText={vehicle.setText}
+        start={<Deco name="directions-car" />}
+        testID="mechanic-vehicle"
+      />
+      <DirectionalTextInput
+        mode="outlined"
+        label="Description des symptômes (bruits, fumée, voyant...)"
+        value={symptoms.text}
+        onChangeText={symptoms.setText}
+        multiline
+        numberOfLines={2}
+        start={<Deco name="note" />}
+        testID="mechanic-symptoms"
+      />
+      <View style={kit.row}>
+        <View style={kit.grow}>
+          <FrText style={kit.bold}>Véhicule roulant ?</FrText>
+          <View style={kit.row}>
+            <Deco name={state.canDrive ? 'check-circle' : 'cancel'} size={16} color={state.canDrive ? '#16A34A' : '#DC2626'} />
+            <FrText style={[kit.small, { color: state.canDrive ? '#16A34A' : '#DC2626' }]} testID="mechanic-drivable">
+              {state.canDrive ? 'Le véhicule peut démarrer et rouler' : 'Immobilisé : intervention ou remorquage requis'}
+            </FrText>
+          </View>
+        </View>
+        <Switch
+          value={state.canDrive}
+          onValueChange={(v) => state.setCanDrive(v)}
+          color={MECHANIC_BLUE}
+          accessibilityLabel="Véhicule roulant ?"
+          accessibilityRole="switch"
+          testID="mechanic-drivable-switch"
+        />
+      </View>
+    </Card>
+  );
+}
+
+function MechanicCard({ partner, state, index }: { partner: PartnerModel; state: _MechanicModuleScreenState; index: number }) {
+  return (
+    <Card testID={`mechanic-card-${index}`}>
+      <View style={kit.row}>
+        <View style={styles.cardIcon}>
+          <Deco name="build" size={22} color={MECHANIC_BLUE} />
+        </View>
+        <View style={kit.grow}>
+          <FrText style={kit.bold}>{_MechanicModuleScreenState.displayName(partner)}</FrText>
+          <FrText style={kit.small}>{partner.specialty ?? 'Mécanique générale & Électronique'}</FrText>
+        </View>
+        <RatingBadge text={ratingText(partner.rating ?? 4.8)} />
+      </View>
+      <View style={kit.row}>
+        <IconText icon="directions" text={partner.distance ?? '3 km'} />
+        <IconText icon="timer" text={partner.eta ?? '20 min'} />
+        <View style={kit.grow} />
+        <FrText style={styles.fee}>{partner.estimatedFee ?? '45 DT'}</FrText>
+      </View>
+      <CardActions
+        color={MECHANIC_BLUE}
+        onCall={() => state.callPartner(partner)}
+        actionLabel="Demander"
+        actionIcon="flash-on"
+        onAction={() => void state._requestMobileMechanic(partner)}
+        testID={`mechanic-card-${index}`}
+      />
+    </Card>
+  );
+}
+
+const styles = StyleSheet.create({
+  header: { flexDirection: 'row', alignItems: 'center', gap: 12, borderRadius: 16, padding: 16 },
+  headerTitle: { color: '#fff', fontWeight: 'bold', fontSize: 16 },
+  headerLine: { color: '#DBEAFE', fontSize: 13, marginTop: 4 },
+  grid: { flexDirection: 'row', flexWrap: 'wrap', justifyContent: 'space-between', rowGap: 10 },
+  tile: {
+    width: '31.5%',
+    minHeight: 86,
+    backgroundColor: '#fff',
+    borderWidth: 1,
+    borderColor: LINE,
+    borderRadius: 12,
+    alignItems: 'center',
+    justifyContent: 'center',
+    padding: 8,
+    gap: 6,
+  },
+  tileSelected: { backgroundColor: '#DBEAFE', borderColor: MECHANIC_BLUE, borderWidth: 2 },
+  tileLabel: { fontSize: 12, color: INK },
+  tileLabelSelected: { fontWeight: 'bold', color: '#1E3A8A' },
+  spinner: { marginVertical: 20 },
+  cardIcon: { backgroundColor: '#DBEAFE', borderRadius: 10, padding: 8 },
+  fee: { fontWeight: 'bold', color: MECHANIC_BLUE },
+});

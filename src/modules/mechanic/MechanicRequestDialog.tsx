@@ -1,0 +1,47 @@
+import { View } from 'react-native';
+
+import { isolate } from '../../core/l10n/direction';
+import { DialogBox, DialogLine, ModuleDialog } from '../ui/ModuleDialog';
+import { Deco, kit } from '../ui/moduleKit';
+import { MECHANIC_BLUE } from './mechanicCatalogue';
+
+/** "Demande d'intervention": what the mechanic will be asked for. */
+export function MechanicRequestDialog({
+  provider,
+  faultId,
+  vehicle,
+  canDrive,
+  estimatedFee,
+}: {
+  provider: string;
+  faultId: string;
+  vehicle: string;
+  canDrive: boolean;
+  estimatedFee: string | undefined;
+}) {
+  return (
+    <ModuleDialog
+      icon="check-circle"
+      iconColor="#16A34A"
+      title="Demande d'intervention"
+      testID="mechanic-dialog"
+      actions={[
+        { label: 'Modifier', color: '#475569', testID: 'dialog-modify' },
+        { label: 'Confirmer & Appeler', result: 'confirm', mode: 'contained', color: MECHANIC_BLUE, testID: 'dialog-confirm' },
+      ]}
+    >
+      <DialogLine bold>{`Prestataire: ${isolate(provider)}`}</DialogLine>
+      <DialogLine>{`Panne: ${isolate(faultId)}`}</DialogLine>
+      <DialogLine>{`Véhicule: ${vehicle === '' ? 'Non spécifié' : isolate(vehicle)}`}</DialogLine>
+      <DialogLine>{`Statut: ${canDrive ? 'Peut rouler' : 'Immobilisé sur place'}`}</DialogLine>
+      <DialogBox color="#DBEAFE">
+        <View style={kit.row}>
+          <Deco name="info" size={18} color={MECHANIC_BLUE} />
+          <View style={kit.grow}>
+            <DialogLine>{`Tarif estimé : ${estimatedFee === undefined ? 'Selon diagnostic' : isolate(estimatedFee)}`}</DialogLine>
+          </View>
+        </View>
+      </DialogBox>
+    </ModuleDialog>
+  );
+}

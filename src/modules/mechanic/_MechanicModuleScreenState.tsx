@@ -1,0 +1,155 @@
+import { config } from '../../core/config';
+import { debugLog } from '../../core/log';
+import { PhoneUtils } from '../../core/phone/PhoneUtils';
+import type { Position } from '../../platform/location';
+import { showDialog } from '../../ui/dialogs';
+import { TextEditingController } from '../../ui/inputs/TextEditingController';
+import { ScreenState } from '../../ui/ScreenState';
+import { TabController } from '../../ui/tabs/TabController';
+import { takeLocationFix } from '../moduleLocation';
+import { fetchPartners } from '../partnerFetch';
+import type { PartnerModel } from '../PartnerModel';
+import { ERROR_RED, gpsAddress, phoneOr, pickUpPoint, runServiceRequest } from '../serviceRequest';
+import { BUILT_IN_MECHANICS, FAULT_TYPES } from './mechanicCatalogue';
+import { MechanicRequestDialog } from './MechanicRequestDialog';
+
+export const CONFIRM = 'confirm';
+
+/** The mobile mechanic: a breakdown described, a mechanic chosen, a trip created and a call. */
+export class _MechanicModuleScreenState extends ScreenState {
+  readonly _tabController = new TabController(2);
+  selectedFault: string | undefined = undefined;
+  readonly symptomsController = new TextEditingController();
+  readonly vehicleController = new TextEditingController();
+  canDrive = false;
+  pickedAddress = '';
+  pickedLat: number | undefined = undefined;
+  pickedLng: number | undefined = undefined;
+  currentPosition: Position | undefined = undefined;
+  isLocating = false;
+  readonly faultTypes = FAULT_TYPES;
+  partners: PartnerModel[] = [];
+  isLoadingPartners = false;
+
+  override initState(): void {
+    void this._getUserLocation();
+    void this._fetchNearbyMechanics();
+  }
+
+  override dispose(): void {
+    this._tabController.dispose();
+    this.symptomsController.dispose();
+    this.vehicleController.dispose();
+  }
+
+  async _getUserLocation(): Promise<void> {
+    this.setState(() => {
+      this.isLocating = true;
+    });
+    await takeLocationFix({
+      accuracy: 'high',
+      logPrefix: 'Erreur GPS: ',
+      onFix: (fix) =>
+        this.setState(() => {
+          this.currentPosition = fix;
+        }),
+    });
+    this.setState(() => {
+      this.isLocating = false;
+    });
+  }
+
+  async _fetchNearbyMechanics(): Promise<void> {
+    this.setState(() => {
+      this.isLoadingPartners = true;
+    });
+    try {
+      const list = await fetchPartners('MECHANIC', BUILT_IN_MECHANICS);
+      this.setState(() => {
+        this.partners = list;
+      });
+    } catch (error) {
+      debugLog('Erreur fetch mécaniciens: ', error);
+    }
+    this.setState(() => {
+      this.isLoadingPartners = false;
+    });
+  }
+
+  /** The title of a fault id: "Panne générale" for none, the id itself for an unknown one. */
+  _getFaultTitle(id: string | undefined): string {
+    if (id === undefined) return 'Panne générale';
+    return this.faultTypes.find((f) => f.id === id)?.title ?? id;
+  }
+
+  static displayName(partner: PartnerModel): string {
+    return partner.name ?? partner.companyName ?? 'Mécanicien Partenaire';
+  }
+
+  selectFault(id: string): void {
+    this.setState(() => {
+      this.selectedFault = id;
+    });
+  }
+
+  setCanDrive(value: boolean): void {
+    this.setState(() => {
+      this.canDrive = value;
+    });
+  }
+
+  onPlacePicked(address: string, latitude: number, longitude: number): void {
+    this.setState(() => {
+      this.pickedAddress = address;
+      this.pickedLat = latitude;
+      this.pickedLng = longitude;
+    });
+  }
+
+  callPartner(partner: PartnerModel): void {
+    PhoneUtils.makeCall(phoneOr(partner.phone, config.sosHotlineNumber)).catch(() => undefined);
+  }
+
+  /** "Demander" on a card: the fault must be chosen, then the dialog, then the request. */
+  async _requestMobileMechanic(partner: PartnerModel): Promise<void> {
+    const faultId = this.selectedFault;
+    if (faultId === undefined) {
+      this.context.messenger.showSnackBar({
+        content: 'Veuillez sélectionner le type de panne ci-dessus',
+        backgroundColor: ERROR_RED,
+        duration: 4000,
+      });
+      return;
+    }
+    const choice = await showDialog<string>(
+      this.context,
+      <MechanicRequestDialog
+        provider={_MechanicModuleScreenState.displayName(partner)}
+        faultId={faultId}
+        vehicle={this.vehicleController.text}
+        canDrive={this.canDrive}
+        estimatedFee={partner.estimatedFee}
+      />,
+    );
+    if (choice !== CONFIRM) return;
+    await this._sendRequest(partner, faultId);
+  }
+
+  async _sendRequest(partner: PartnerModel, faultId: string): Promise<void> {
+    const point = pickUpPoint({ lat: this.pickedLat, lng: this.pickedLng }, this.currentPosition);
+    const name = _MechanicModuleScreenState.displayName(partner);
+    await runServiceRequest(this, {
+      point,
+      pickUpAddress: this.pickedAddress !== '' ? this.pickedAddress : gpsAddress(point),
+      accidentType: 'panne',
+      damageDescription: `Dépannage Mécanique sur place: ${this._getFaultTitle(faultId)}. Mécanicien: ${name}`,
+      problemCategory: 'mecanicien',
+      problemCode: faultId,
+      carDetails: 'Assistance mécanique itinérante',
+      callNumber: phoneOr(partner.phone, config.supportPhone),
+      snackPrefix: '✓ Mission enregistrée #',
+      snackSuffix: ' ! Appel du mécanicien...',
+      logPrefix: 'Erreur création mission mécanique: ',
+    });
+  }
+}

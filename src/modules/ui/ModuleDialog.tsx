@@ -1,0 +1,105 @@
+import type { ReactNode } from 'react';
+import { ScrollView, StyleSheet, View } from 'react-native';
+import { Button } from 'react-native-paper';
+
+import { useRouteHandle } from '../../ui/ScreenContext';
+import { Deco, FrText, INK, type IconName } from './moduleKit';
+
+export interface DialogAction {
+  label: string;
+  /** What the dialog gives back when this button closes it (undefined: nothing). */
+  result?: string;
+  mode?: 'text' | 'contained';
+  color?: string;
+  icon?: IconName;
+  testID?: string;
+}
+
+/**
+ * The confirmation dialog of a service screen: an icon and a title, the content, and buttons that
+ * each close the dialog with their result. It acts once: a second tap on a button of a dialog that
+ * is already closing does nothing.
+ */
+export function ModuleDialog({
+  icon,
+  iconColor,
+  title,
+  children,
+  actions,
+  testID,
+}: {
+  icon: IconName;
+  iconColor: string;
+  title: string;
+  children: ReactNode;
+  actions: readonly DialogAction[];
+  testID?: string;
+}) {
+  const route = useRouteHandle();
+  const close = (result?: string) => {
+    if (!route?.isOpen) return;
+    route.close(result);
+  };
+  return (
+    <View style={styles.frame} testID={testID} accessibilityRole="alert" accessibilityViewIsModal>
+      <View style={styles.titleRow}>
+        <Deco name={icon} size={26} color={iconColor} />
+        <FrText style={styles.title} accessibilityRole="header">
+          {title}
+        </FrText>
+      </View>
+      <ScrollView style={styles.content} contentContainerStyle={{ gap: 6 }}>
+        {children}
+      </ScrollView>
+      <View style={styles.actions}>
+        {actions.map((a) => (
+          <Button
+            key={a.label}
+            mode={a.mode ?? 'text'}
+            icon={a.icon}
+            buttonColor={a.mode === 'contained' ? a.color : undefined}
+            textColor={a.mode === 'contained' ? '#fff' : a.color}
+            onPress={() => close(a.result)}
+            testID={a.testID}
+          >
+            {a.label}
+          </Button>
+        ))}
+      </View>
+    </View>
+  );
+}
+
+/** A tinted box of a dialog (fees, estimates). */
+export function DialogBox({ color, children }: { color: string; children: ReactNode }) {
+  return <View style={[styles.box, { backgroundColor: color }]}>{children}</View>;
+}
+
+/** One line of a dialog's summary. */
+export function DialogLine({ children, bold, testID }: { children: string; bold?: boolean; testID?: string }) {
+  return (
+    <FrText style={[styles.line, bold && styles.bold]} testID={testID}>
+      {children}
+    </FrText>
+  );
+}
+
+const styles = StyleSheet.create({
+  frame: {
+    backgroundColor: '#fff',
+    borderRadius: 24,
+    padding: 22,
+    width: 340,
+    maxWidth: '92%',
+    maxHeight: '85%',
+    alignSelf: 'center',
+    elevation: 6,
+  },
+  titleRow: { flexDirection: 'row', alignItems: 'center', gap: 10, marginBottom: 12 },
+  title: { fontSize: 19, fontWeight: 'bold', color: INK, flex: 1 },
+  content: { flexGrow: 0 },
+  line: { color: INK, fontSize: 14 },
+  bold: { fontWeight: 'bold' },
+  box: { borderRadius: 12, padding: 12, marginTop: 8, gap: 4 },
+  actions: { flexDirection: 'row', justifyContent: 'flex-end', flexWrap: 'wrap', gap: 6, marginTop: 16 },
+});

@@ -1,0 +1,290 @@
+import { MaterialIcons } from '@expo/vector-icons';
+import type { ComponentProps, ReactNode } from 'react';
+import { Platform, Pressable, StyleSheet, View, type StyleProp, type TextStyle, type ViewStyle } from 'react-native';
+import { Button, Text } from 'react-native-paper';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+
+import { AppTranslations } from '../../core/l10n/AppTranslations';
+import { useDirection, useLocalizations } from '../../ui/LocaleScope';
+import { Navigator } from '../../ui/navigation/Navigator';
+import { useScreenContext } from '../../ui/ScreenContext';
+import type { TabController } from '../../ui/tabs/TabController';
+import { useListenable } from '../../ui/providers';
+
+export type IconName = ComponentProps<typeof MaterialIcons>['name'];
+
+/** The service screens' shared colours. */
+export const INK = '#0F172A';
+export const SLATE = '#64748B';
+export const LINE = '#E2E8F0';
+export const PAGE = '#F8FAFC';
+export const STAR_GREEN = '#16A34A';
+
+/**
+ * A French text of the service screens: it reads left to right in every language (the web picks
+ * the direction from the text itself) and sits at the start of the screen's reading direction.
+ */
+export function FrText({
+  style,
+  children,
+  center,
+  ...rest
+}: ComponentProps<typeof Text> & { center?: boolean }) {
+  const { textAlign } = useDirection();
+  const dir = Platform.OS === 'web' ? ({ dir: 'auto' } as object) : undefined;
+  return (
+    <Text {...dir} {...rest} style={[{ textAlign: center ? 'center' : textAlign }, style]}>
+      {children}
+    </Text>
+  );
+}
+
+/** A decorative icon: hidden from screen readers. */
+export function Deco({ name, size = 20, color = SLATE, style }: { name: IconName; size?: number; color?: string; style?: StyleProp<TextStyle> }) {
+  return (
+    <MaterialIcons
+      name={name}
+      size={size}
+      color={color}
+      style={style}
+      accessibilityElementsHidden
+      importantForAccessibility="no"
+    />
+  );
+}
+
+/** The title bar of a service screen, with its back button and, when given, its tab bar. */
+export function ModuleAppBar({
+  title,
+  color,
+  tabs,
+  controller,
+  testID,
+}: {
+  title: string;
+  color: string;
+  tabs?: readonly { label: string; icon: IconName }[];
+  controller?: TabController;
+  testID?: string;
+}) {
+  const insets = useSafeAreaInsets();
+  const context = useScreenContext();
+  const l10n = useLocalizations();
+  const { isRtl } = useDirection();
+  return (
+    <View style={[styles.bar, { backgroundColor: color, paddingTop: insets.top + 6 }]} testID={testID}>
+      <View style={styles.barRow}>
+        <Pressable
+          accessibilityRole="button"
+          accessibilityLabel={AppTranslations.back(l10n)}
+          onPress={() => Navigator.maybePop(context)}
+          hitSlop={8}
+          style={styles.back}
+          testID="module-back"
+        >
+          <MaterialIcons
+            name="arrow-back"
+            size={24}
+            color="#fff"
+            style={isRtl ? { transform: [{ scaleX: -1 }] } : undefined}
+          />
+        </Pressable>
+        <FrText style={styles.barTitle} numberOfLines={1} accessibilityRole="header">
+          {title}
+        </FrText>
+      </View>
+      {tabs && controller ? <ModuleTabs tabs={tabs} controller={controller} /> : null}
+    </View>
+  );
+}
+
+function ModuleTabs({ tabs, controller }: { tabs: readonly { label: string; icon: IconName }[]; controller: TabController }) {
+  useListenable(controller);
+  return (
+    <View style={styles.tabs} accessibilityRole="tablist">
+      {tabs.map((tab, i) => {
+        const selected = controller.index === i;
+        return (
+          <Pressable
+            key={tab.label}
+            accessibilityRole="tab"
+            accessibilityState={{ selected }}
+            onPress={() => controller.animateTo(i)}
+            style={[styles.tab, selected && styles.tabSelected]}
+            testID={`module-tab-${i}`}
+          >
+            <Deco name={tab.icon} size={18} color="#fff" />
+            <FrText style={styles.tabLabel} numberOfLines={1}>
+              {tab.label}
+            </FrText>
+          </Pressable>
+        );
+      })}
+    </View>
+  );
+}
+
+/** A numbered heading of a service form ("1. Quel est le type de panne ?"). */
+export function Heading({ children, end }: { children: string; end?: ReactNode }) {
+  return (
+    <View style={styles.headingRow}>
+      <FrText style={styles.heading} accessibilityRole="header">
+        {children}
+      </FrText>
+      {end}
+    </View>
+  );
+}
+
+/** A white card with a thin border. */
+export function Card({ children, style, testID }: { children: ReactNode; style?: StyleProp<ViewStyle>; testID?: string }) {
+  return (
+    <View style={[styles.card, style]} testID={testID}>
+      {children}
+    </View>
+  );
+}
+
+/** A star and a rating on green. */
+export function RatingBadge({ text }: { text: string }) {
+  return (
+    <View style={styles.rating}>
+      <Deco name="star" size={14} color="#fff" />
+      <Text style={styles.ratingText}>{text}</Text>
+    </View>
+  );
+}
+
+/** An icon before a short text (a distance, a time). */
+export function IconText({ icon, text, color = SLATE }: { icon: IconName; text: string; color?: string }) {
+  return (
+    <View style={styles.iconText}>
+      <Deco name={icon} size={16} color={color} />
+      <FrText style={[styles.small, { color }]}>{text}</FrText>
+    </View>
+  );
+}
+
+/** The two buttons of a partner card: "Appeler" (outlined) and the screen's action (filled). */
+export function CardActions({
+  color,
+  onCall,
+  actionLabel,
+  actionIcon,
+  onAction,
+  callLabel = 'Appeler',
+  callIcon = 'phone',
+  testID,
+}: {
+  color: string;
+  onCall: () => void;
+  actionLabel: string;
+  actionIcon: IconName;
+  onAction: () => void;
+  callLabel?: string;
+  callIcon?: IconName;
+  testID?: string;
+}) {
+  return (
+    <View style={styles.actions}>
+      <Button
+        mode="outlined"
+        icon={callIcon}
+        textColor={color}
+        style={[styles.action, { borderColor: color }]}
+        onPress={onCall}
+        testID={testID ? `${testID}-call` : undefined}
+      >
+        {callLabel}
+      </Button>
+      <Button
+        mode="contained"
+        icon={actionIcon}
+        buttonColor={color}
+        textColor="#fff"
+        style={styles.action}
+        onPress={onAction}
+        testID={testID ? `${testID}-action` : undefined}
+      >
+        {actionLabel}
+      </Button>
+    </View>
+  );
+}
+
+/** A round icon button labelled for screen readers (refresh). */
+export function IconButtonLabelled({
+  icon,
+  label,
+  onPress,
+  color,
+  testID,
+}: {
+  icon: IconName;
+  label: string;
+  onPress: () => void;
+  color: string;
+  testID?: string;
+}) {
+  return (
+    <Pressable
+      accessibilityRole="button"
+      accessibilityLabel={label}
+      onPress={onPress}
+      hitSlop={8}
+      style={styles.iconButton}
+      testID={testID}
+    >
+      <MaterialIcons name={icon} size={22} color={color} />
+    </Pressable>
+  );
+}
+
+export const kit = StyleSheet.create({
+  scroll: { padding: 16, paddingBottom: 40, gap: 14 },
+  page: { flex: 1, backgroundColor: PAGE },
+  bold: { fontWeight: 'bold', color: INK },
+  body: { color: INK, fontSize: 14 },
+  small: { color: SLATE, fontSize: 12 },
+  row: { flexDirection: 'row', alignItems: 'center', gap: 8 },
+  grow: { flex: 1 },
+  centre: { alignItems: 'center', justifyContent: 'center', padding: 24 },
+});
+
+const styles = StyleSheet.create({
+  bar: { paddingHorizontal: 8, paddingBottom: 6 },
+  barRow: { flexDirection: 'row', alignItems: 'center', minHeight: 48, gap: 4 },
+  back: { padding: 8 },
+  barTitle: { color: '#fff', fontSize: 18, fontWeight: 'bold', flex: 1 },
+  tabs: { flexDirection: 'row', gap: 6, paddingHorizontal: 4, paddingTop: 4 },
+  tab: {
+    flex: 1,
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'center',
+    gap: 6,
+    paddingVertical: 10,
+    borderBottomWidth: 3,
+    borderBottomColor: 'transparent',
+  },
+  tabSelected: { borderBottomColor: '#fff' },
+  tabLabel: { color: '#fff', fontWeight: '600', fontSize: 13 },
+  headingRow: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', marginTop: 6 },
+  heading: { fontSize: 16, fontWeight: 'bold', color: INK, flex: 1 },
+  card: { backgroundColor: '#fff', borderRadius: 14, borderWidth: 1, borderColor: LINE, padding: 14, gap: 8 },
+  rating: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: 2,
+    backgroundColor: STAR_GREEN,
+    borderRadius: 10,
+    paddingHorizontal: 8,
+    paddingVertical: 2,
+  },
+  ratingText: { color: '#fff', fontWeight: 'bold', fontSize: 12 },
+  iconText: { flexDirection: 'row', alignItems: 'center', gap: 4 },
+  small: { fontSize: 12 },
+  actions: { flexDirection: 'row', gap: 10, marginTop: 4 },
+  action: { flex: 1, borderRadius: 10 },
+  iconButton: { padding: 6 },
+});
