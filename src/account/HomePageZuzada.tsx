@@ -10,6 +10,7 @@ import { useDirection } from '../ui/LocaleScope';
 import { Navigator } from '../ui/navigation/Navigator';
 import { useListenable } from '../ui/providers';
 import { ScreenState, useScreenState } from '../ui/ScreenState';
+import { ModuleShortcuts } from '../modules/ModuleShortcuts';
 
 /** The home hub. */
 export class _HomePageZuzadaState extends ScreenState {
@@ -62,6 +63,7 @@ export function HomePageZuzada() {
       >
         Services en cours
       </Button>
+      <ModuleShortcuts />
       <Button mode="contained" onPress={() => void state.signOut()} disabled={state.signingOut}>
         Déconnexion
       </Button>

@@ -1,5 +1,6 @@
 import type { ReactElement } from 'react';
 
+import { mechanicModuleScreen } from '../../modules/mechanic/open';
 import { activeTripsScreen, mapScreen } from '../../trips/open';
 import { languageSelectionScreen, profileWizardScreen } from '../open';
 import type { ServiceId } from './serviceRows';
@@ -17,7 +18,7 @@ export type ScreenOpener = () => ReactElement;
 /** Catalogue id → the screen its tile opens. */
 export const serviceScreens: Readonly<Record<ServiceId, ScreenOpener>> = {
   remorquage: () => mapScreen({}),
-  mecanicien: () => servicePlaceholderScreen({ id: 'mecanicien' }),
+  mecanicien: () => mechanicModuleScreen({}),
   pneus: () => servicePlaceholderScreen({ id: 'pneus' }),
   lavage_auto: () => servicePlaceholderScreen({ id: 'lavage_auto' }),
   garage: () => servicePlaceholderScreen({ id: 'garage' }),

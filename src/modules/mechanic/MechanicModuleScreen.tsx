@@ -166,9 +166,18 @@ function VehicleFields({ state }: { state: _MechanicModuleScreenState }) {
         <View style={kit.grow}>
           <FrText style={kit.bold}>Véhicule roulant ?</FrText>
           <View style={kit.row}>
-            <Deco name={state.canDrive ? 'check-circle' : 'cancel'} size={16} color={state.canDrive ? '#16A34A' : '#DC2626'} />
-            <FrText style={[kit.small, { color: state.canDrive ? '#16A34A' : '#DC2626' }]} testID="mechanic-drivable">
-              {state.canDrive ? 'Le véhicule peut démarrer et rouler' : 'Immobilisé : intervention ou remorquage requis'}
+            <Deco
+              name={state.canDrive ? 'check-circle' : 'cancel'}
+              size={16}
+              color={state.canDrive ? '#16A34A' : '#DC2626'}
+            />
+            <FrText
+              style={[kit.small, { color: state.canDrive ? '#16A34A' : '#DC2626' }]}
+              testID="mechanic-drivable"
+            >
+              {state.canDrive
+                ? 'Le véhicule peut démarrer et rouler'
+                : 'Immobilisé : intervention ou remorquage requis'}
             </FrText>
           </View>
         </View>
@@ -185,7 +194,15 @@ function VehicleFields({ state }: { state: _MechanicModuleScreenState }) {
   );
 }
 
-function MechanicCard({ partner, state, index }: { partner: PartnerModel; state: _MechanicModuleScreenState; index: number }) {
+function MechanicCard({
+  partner,
+  state,
+  index,
+}: {
+  partner: PartnerModel;
+  state: _MechanicModuleScreenState;
+  index: number;
+}) {
   return (
     <Card testID={`mechanic-card-${index}`}>
       <View style={kit.row}>

@@ -27,7 +27,13 @@ export function MechanicRequestDialog({
       testID="mechanic-dialog"
       actions={[
         { label: 'Modifier', color: '#475569', testID: 'dialog-modify' },
-        { label: 'Confirmer & Appeler', result: 'confirm', mode: 'contained', color: MECHANIC_BLUE, testID: 'dialog-confirm' },
+        {
+          label: 'Confirmer & Appeler',
+          result: 'confirm',
+          mode: 'contained',
+          color: MECHANIC_BLUE,
+          testID: 'dialog-confirm',
+        },
       ]}
     >
       <DialogLine bold>{`Prestataire: ${isolate(provider)}`}</DialogLine>

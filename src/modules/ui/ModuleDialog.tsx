@@ -76,7 +76,15 @@ export function DialogBox({ color, children }: { color: string; children: ReactN
 }
 
 /** One line of a dialog's summary. */
-export function DialogLine({ children, bold, testID }: { children: string; bold?: boolean; testID?: string }) {
+export function DialogLine({
+  children,
+  bold,
+  testID,
+}: {
+  children: string;
+  bold?: boolean;
+  testID?: string;
+}) {
   return (
     <FrText style={[styles.line, bold && styles.bold]} testID={testID}>
       {children}

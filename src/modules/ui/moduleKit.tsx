@@ -1,6 +1,14 @@
 import { MaterialIcons } from '@expo/vector-icons';
 import type { ComponentProps, ReactNode } from 'react';
-import { Platform, Pressable, StyleSheet, View, type StyleProp, type TextStyle, type ViewStyle } from 'react-native';
+import {
+  Platform,
+  Pressable,
+  StyleSheet,
+  View,
+  type StyleProp,
+  type TextStyle,
+  type ViewStyle,
+} from 'react-native';
 import { Button, Text } from 'react-native-paper';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
@@ -40,7 +48,17 @@ export function FrText({
 }
 
 /** A decorative icon: hidden from screen readers. */
-export function Deco({ name, size = 20, color = SLATE, style }: { name: IconName; size?: number; color?: string; style?: StyleProp<TextStyle> }) {
+export function Deco({
+  name,
+  size = 20,
+  color = SLATE,
+  style,
+}: {
+  name: IconName;
+  size?: number;
+  color?: string;
+  style?: StyleProp<TextStyle>;
+}) {
   return (
     <MaterialIcons
       name={name}
@@ -98,7 +116,13 @@ export function ModuleAppBar({
   );
 }
 
-function ModuleTabs({ tabs, controller }: { tabs: readonly { label: string; icon: IconName }[]; controller: TabController }) {
+function ModuleTabs({
+  tabs,
+  controller,
+}: {
+  tabs: readonly { label: string; icon: IconName }[];
+  controller: TabController;
+}) {
   useListenable(controller);
   return (
     <View style={styles.tabs} accessibilityRole="tablist">
@@ -137,7 +161,15 @@ export function Heading({ children, end }: { children: string; end?: ReactNode }
 }
 
 /** A white card with a thin border. */
-export function Card({ children, style, testID }: { children: ReactNode; style?: StyleProp<ViewStyle>; testID?: string }) {
+export function Card({
+  children,
+  style,
+  testID,
+}: {
+  children: ReactNode;
+  style?: StyleProp<ViewStyle>;
+  testID?: string;
+}) {
   return (
     <View style={[styles.card, style]} testID={testID}>
       {children}
