@@ -12,6 +12,7 @@ import { idempotency } from './idempotency';
 import { apiRoutes } from './routes';
 import { authControlRoutes } from './routes/authControl';
 import { outsideRoutes } from './routes/outside';
+import { staticPictures } from './routes/services';
 import { uploadedFiles } from './routes/upload';
 import { setupSocket } from './socket';
 import { tripControlRoutes } from './trips/control';
@@ -62,6 +63,7 @@ export async function startDevServer(options: StartOptions = {}): Promise<DevSer
   app.use('/__control', authControlRoutes(ctx));
   app.use('/outside', outsideRoutes(ctx));
   app.use(uploadedFiles(ctx));
+  app.use(staticPictures());
   if (options.webRoot) {
     app.use(express.static(options.webRoot));
     app.use((req, res, next) => {

@@ -4,6 +4,7 @@ import type { DevContext } from '../context';
 import { authRoutes } from './auth';
 import { driverRoutes } from './drivers';
 import { partnerRoutes } from './partners';
+import { serviceRoutes } from './services';
 import { tariffRoutes } from './tariffs';
 import { tempDataRoutes } from './tempData';
 import { tripRoutes } from './trips';
@@ -23,5 +24,6 @@ export function apiRoutes(ctx: DevContext): express.Router[] {
     tempDataRoutes(ctx),
     vehicleRoutes(ctx),
     partnerRoutes(ctx),
+    serviceRoutes(ctx),
   ];
 }

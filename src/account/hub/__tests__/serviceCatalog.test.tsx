@@ -1,4 +1,4 @@
-import { fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { Text } from 'react-native';
 
 import { renderScreen } from '../../../ui/testing';
@@ -47,7 +47,7 @@ test('an entry without its own screen opens its placeholder page, whose back arr
   const app = renderScreen(<Text>hub</Text>, { languageCode: 'fr', countryCode: 'FR' });
   await screen.findByText('hub');
   const entry = serviceCatalog().get('covoiturage')!;
-  void openServiceEntry(app.navigator, entry, ALL_SERVICES_SLIDE_MS);
+  act(() => void openServiceEntry(app.navigator, entry, ALL_SERVICES_SLIDE_MS));
   await screen.findByTestId('service-placeholder-covoiturage');
   expect(screen.getByText('Cocamionnage')).toBeTruthy();
   expect(screen.getByText('Bagages, excédents & colis')).toBeTruthy();
