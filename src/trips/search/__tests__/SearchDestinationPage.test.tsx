@@ -79,6 +79,8 @@ async function openSearch(languageCode = 'fr') {
     </SafeAreaProvider>,
   );
   await screen.findByTestId('map');
+  // The navigator is handed over from an effect, which a loaded machine may run a little later.
+  await waitFor(() => expect(navigator).toBeDefined());
   let answer: Promise<unknown> = Promise.resolve();
   act(() => {
     answer = (navigator as NavigatorState).push(<SearchDestinationPage />);
