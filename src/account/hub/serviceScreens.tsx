@@ -1,5 +1,6 @@
 import type { ReactElement } from 'react';
 
+import { batteryModuleScreen } from '../../modules/battery/open';
 import { mechanicModuleScreen } from '../../modules/mechanic/open';
 import { activeTripsScreen, mapScreen } from '../../trips/open';
 import { languageSelectionScreen, profileWizardScreen } from '../open';
@@ -22,7 +23,7 @@ export const serviceScreens: Readonly<Record<ServiceId, ScreenOpener>> = {
   pneus: () => servicePlaceholderScreen({ id: 'pneus' }),
   lavage_auto: () => servicePlaceholderScreen({ id: 'lavage_auto' }),
   garage: () => servicePlaceholderScreen({ id: 'garage' }),
-  batterie: () => servicePlaceholderScreen({ id: 'batterie' }),
+  batterie: () => batteryModuleScreen({}),
   station_essence: () => servicePlaceholderScreen({ id: 'station_essence' }),
   livraison: () => servicePlaceholderScreen({ id: 'livraison' }),
   zarn_constat: () => servicePlaceholderScreen({ id: 'zarn_constat' }),
