@@ -347,6 +347,23 @@ export const TEXT_TABLE = {
   refresh: { en: 'Refresh', fr: 'Actualiser', ar: 'تحديث' },
   showQrCode: { en: 'Show the QR code', fr: 'Afficher le QR code', ar: 'عرض رمز QR' },
   tripQrCode: { en: 'Trip QR code', fr: 'QR code du trajet', ar: 'رمز QR للرحلة' },
+  // The map screen's trip
+  callZarnoli: { en: 'Call Zarnoli', fr: 'Appeler Zarnoli', ar: 'الاتصال بزارنولي' },
+  fareUnreadable: {
+    en: 'Trip ended: the amount to pay could not be read. Pay the driver according to his rate.',
+    fr: 'Course terminée : le montant à payer n’a pas pu être lu. Réglez le chauffeur selon son tarif.',
+    ar: 'انتهت الرحلة: تعذّرت قراءة المبلغ المستحق. ادفع للسائق حسب تعريفته.',
+  },
+  cancellationFailed: {
+    en: 'The request could not be cancelled. Try again.',
+    fr: "Impossible d'annuler la demande. Réessayez.",
+    ar: 'تعذّر إلغاء الطلب. أعد المحاولة.',
+  },
+  liveConnectionLost: {
+    en: 'Live connection lost, reconnecting…',
+    fr: 'Connexion en direct perdue, reconnexion…',
+    ar: 'انقطع الاتصال المباشر، جارٍ إعادة الاتصال…',
+  },
 } as const satisfies Record<string, TextRow>;
 
 /** One key of the table. */

@@ -58,6 +58,9 @@ export class SocketService {
   /** event → callbacks for every payload of that event. */
   static _globalListeners = new Map<string, TripEventCallback[]>();
 
+  /** Told of every change of the connection: true once (re)connected, false once lost. */
+  private static readonly _connectionListeners = new Set<(connected: boolean) => void>();
+
   private static _reconnectTimer: ReturnType<typeof setTimeout> | undefined;
   /** Waits between our retries of a connection the server refused; grows up to the maximum. */
   private static _refusedRetryDelay = DEFAULT_SOCKET_TIMINGS.reconnectionDelay;
@@ -97,10 +100,12 @@ export class SocketService {
       SocketService._refusedRetryDelay = SocketService.timings.reconnectionDelay;
       debugLog('🔌 Socket.IO connecté');
       SocketService._rejoinRooms();
+      SocketService._connectionChanged(true);
     });
     socket.on('disconnect', (reason) => {
       SocketService.isConnected = false;
       debugLog('🔌 Socket.IO déconnecté: ', reason);
+      SocketService._connectionChanged(false);
       SocketService._scheduleReconnect(socket, SocketService.timings.reconnectAfterDisconnectMs);
     });
     socket.on('connect_error', (err) => {
@@ -128,6 +133,28 @@ export class SocketService {
       if (!ApiService.authToken) return;
       socket.connect();
     }, ms);
+  }
+
+  /**
+   * `listener` hears each change of the connection (true: connected, the rooms rejoined; false:
+   * lost). Events sent while it was lost do not come again: a listener reads what it missed.
+   * Returns the unsubscription.
+   */
+  static onConnectionChange(listener: (connected: boolean) => void): () => void {
+    SocketService._connectionListeners.add(listener);
+    return () => {
+      SocketService._connectionListeners.delete(listener);
+    };
+  }
+
+  private static _connectionChanged(connected: boolean): void {
+    for (const listener of [...SocketService._connectionListeners]) {
+      try {
+        listener(connected);
+      } catch (err) {
+        debugLog('❌ Socket.IO erreur: ', err);
+      }
+    }
   }
 
   static onTripStatusChanged(tripId: string, callback: TripEventCallback): void {

@@ -1,10 +1,11 @@
 import { MaterialIcons } from '@expo/vector-icons';
-import { useCallback, useState, type ReactNode } from 'react';
+import { Suspense, useCallback, useState, type ReactNode } from 'react';
 import { Animated, Pressable, StyleSheet, View, type LayoutChangeEvent } from 'react-native';
 
 import { AppLocalizations } from '../../core/l10n/AppLocalizations';
 import { AppTranslations } from '../../core/l10n/AppTranslations';
 import { MapView } from '../../platform/map/MapView';
+import type { Position } from '../../platform/location';
 import type { MapController } from '../../platform/map/types';
 import { useDirection } from '../../ui/LocaleScope';
 import { Navigator } from '../../ui/navigation/Navigator';
@@ -12,11 +13,12 @@ import { useListenable } from '../../ui/providers';
 import { useScreenState } from '../../ui/ScreenState';
 import { _HomePageState, INITIAL_CAMERA } from './_HomePageState';
 import type { HomePageProps } from './HomePageProps';
+import type { MapObjects } from './mapObjects';
 import { _buildAnimatedButton, BAR_BELOW_EDGE, BottomBar } from './panels/BottomBar';
 import { LocatingOverlay } from './panels/LocatingOverlay';
 import { RideDetailsPanel } from './panels/RideDetailsPanel';
 import { WaitingPanel } from './panels/WaitingPanel';
-import { destinationSearchScreen, towFormScreen } from './screenLinks';
+import { AppDrawer, destinationSearchScreen, towFormScreen } from './screenLinks';
 import { TripPanels } from './trip/tripPanel';
 
 export type { HomePageProps } from './HomePageProps';
@@ -50,20 +52,11 @@ export function HomePage(props: HomePageProps) {
 
   return (
     <View style={styles.root} testID="map-screen">
-      <MapView
-        style={StyleSheet.absoluteFill}
-        initialCamera={INITIAL_CAMERA}
-        markers={state.markers.values()}
-        polylines={state.polylines.values()}
-        circles={state.circles.values()}
+      <TripMapView
+        objects={state.mapObjects}
         trafficEnabled={state.trafficEnabled}
-        topPadding={26}
         bottomPadding={state.mapBottomPadding}
-        showsMyLocation
         myLocation={state.currentPosition}
-        showsControls
-        showsBuildings
-        showsIndoors={false}
         onMapCreated={onMapCreated}
       />
 
@@ -79,7 +72,9 @@ export function HomePage(props: HomePageProps) {
           style={[styles.round, { backgroundColor: '#1565C0' }]}
           onPress={() => state.onMenuButton()}
           accessibilityRole="button"
-          accessibilityLabel={state.menuOpensDrawer ? 'Menu' : 'Fermer'}
+          accessibilityLabel={
+            state.menuOpensDrawer ? AppTranslations.menu(ctx) : AppTranslations.close(ctx)
+          }
           testID="menu-button"
         >
           <MaterialIcons name={state.menuOpensDrawer ? 'menu' : 'close'} size={26} color="#FFFFFF" />
@@ -91,7 +86,7 @@ export function HomePage(props: HomePageProps) {
           style={[styles.round, { backgroundColor: state.trafficEnabled ? '#2E7D32' : '#9E9E9E' }]}
           onPress={() => state.toggleTraffic()}
           accessibilityRole="button"
-          accessibilityLabel="Trafic en temps réel"
+          accessibilityLabel={AppTranslations.realTimeTraffic(ctx)}
           accessibilityState={{ checked: state.trafficEnabled }}
           testID="traffic-button"
         >
@@ -103,15 +98,21 @@ export function HomePage(props: HomePageProps) {
         <BottomBar height={state.searchPanelHeight}>
           {[
             _buildAnimatedButton('place', () => void state.chooseDestination(openSearch), {
+              label: AppTranslations.chooseDestination(ctx),
               testID: 'destination-button',
             }),
-            _buildAnimatedButton('home', () => state.openHub(), { testID: 'hub-button' }),
+            _buildAnimatedButton('home', () => state.openHub(), {
+              label: AppTranslations.home(ctx),
+              testID: 'hub-button',
+            }),
             _buildAnimatedButton('directions-car', () => void state.openActiveTrips(), {
               hasBadge: state.activeServicesCount >= 1,
               badgeCount: state.activeServicesCount,
+              label: AppTranslations.activeTrips(ctx),
               testID: 'active-services-button',
             }),
             _buildAnimatedButton('edit', () => void state.editRequest(openTowForm), {
+              label: AppTranslations.editRequest(ctx),
               testID: 'edit-button',
             }),
           ]}
@@ -137,7 +138,11 @@ export function HomePage(props: HomePageProps) {
         onRequest={() => void state.initiateTrip()}
       />
 
-      <WaitingPanel height={state.requestPanelHeight} onClose={() => state.trip.closeWaitingPanel()} />
+      <WaitingPanel
+        height={state.requestPanelHeight}
+        closeLabel={AppTranslations.cancel(ctx)}
+        onClose={() => state.trip.closeWaitingPanel()}
+      />
 
       <TripPanels
         host={state}
@@ -151,12 +156,54 @@ export function HomePage(props: HomePageProps) {
             style={[StyleSheet.absoluteFill, styles.scrim]}
             onPress={() => state.scaffoldKey.closeDrawer()}
             accessibilityRole="button"
-            accessibilityLabel="Fermer le menu"
+            accessibilityLabel={AppTranslations.closeMenu(ctx)}
           />
-          <View style={styles.drawer} />
+          <View style={[styles.drawer, ctx.isRtl ? { right: 0 } : { left: 0 }]}>
+            <Suspense fallback={null}>
+              <AppDrawer onClose={() => state.scaffoldKey.closeDrawer()} />
+            </Suspense>
+          </View>
         </View>
       ) : null}
     </View>
+  );
+}
+
+/**
+ * The map view, following the map objects alone: a driver's position redraws the map, not the
+ * whole screen.
+ */
+function TripMapView({
+  objects,
+  trafficEnabled,
+  bottomPadding,
+  myLocation,
+  onMapCreated,
+}: {
+  objects: MapObjects;
+  trafficEnabled: boolean;
+  bottomPadding: number;
+  myLocation: Position | undefined;
+  onMapCreated: (controller: MapController) => void;
+}) {
+  useListenable(objects);
+  return (
+    <MapView
+      style={StyleSheet.absoluteFill}
+      initialCamera={INITIAL_CAMERA}
+      markers={objects.markers.values()}
+      polylines={objects.polylines.values()}
+      circles={objects.circles.values()}
+      trafficEnabled={trafficEnabled}
+      topPadding={26}
+      bottomPadding={bottomPadding}
+      showsMyLocation
+      myLocation={myLocation}
+      showsControls
+      showsBuildings
+      showsIndoors={false}
+      onMapCreated={onMapCreated}
+    />
   );
 }
 
@@ -203,7 +250,6 @@ const styles = StyleSheet.create({
     position: 'absolute',
     top: 0,
     bottom: 0,
-    left: 0,
     width: DRAWER_WIDTH,
     backgroundColor: 'transparent',
   },

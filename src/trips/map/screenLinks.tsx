@@ -1,5 +1,5 @@
 /* eslint-disable @typescript-eslint/no-require-imports */
-import type { ReactElement } from 'react';
+import { lazy, type ReactElement } from 'react';
 
 import { SearchDestinationPage } from '../search/SearchDestinationPage';
 
@@ -30,3 +30,8 @@ export function destinationSearchScreen(): ReactElement | undefined {
 export function towFormScreen(): ReactElement | undefined {
   return undefined;
 }
+
+/** The app's side drawer, loaded when first opened. */
+export const AppDrawer = lazy(() =>
+  import('../../account/MyDrawer2').then((m) => ({ default: m.MyDrawer2 })),
+);

@@ -66,6 +66,11 @@ const APP_KEYS: TextKey[] = [
   'refresh',
   'showQrCode',
   'tripQrCode',
+  // the map screen's trip
+  'callZarnoli',
+  'fareUnreadable',
+  'cancellationFailed',
+  'liveConnectionLost',
 ];
 
 const getters = AppTranslations as unknown as Record<string, ((c: unknown) => string) | undefined>;

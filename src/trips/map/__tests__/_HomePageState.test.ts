@@ -20,7 +20,8 @@ import { requestsTo, resetClient, SAMI, useTestBackend } from '../../../testing/
 import { mountState, type MountedState } from '../../../testing/mountState';
 import type { DevServer } from '../../../../devserver/app';
 import { tripStatusText } from '../../tripGlobals';
-import { cancelTripOnce } from '../trip/TripSession';
+import { DriversAround } from '../driversAround';
+import { CancellationPolicy } from '../trip/cancellationPolicy';
 import {
   _HomePageState,
   ACTIVE_COUNT_PERIOD_MS,
@@ -157,7 +158,7 @@ describe('set-up', () => {
   it('refreshes the badge every 120 s and stops both timers when disposed', () => {
     jest.useFakeTimers();
     const count = jest.spyOn(_HomePageState.prototype, '_updateActiveServicesCount').mockResolvedValue();
-    const nearby = jest.spyOn(_HomePageState.prototype, '_fetchNearbyDrivers').mockResolvedValue();
+    const nearby = jest.spyOn(DriversAround.prototype, '_fetchNearbyDrivers').mockResolvedValue();
     jest.spyOn(_HomePageState.prototype, 'getCurrentLiveLocationOfUser').mockResolvedValue();
     const m = mount();
     m.state.currentPosition = { latitude: 36.8, longitude: 10.18, timestamp: 0 };
@@ -176,7 +177,7 @@ describe('set-up', () => {
 
   it('a second polling start replaces the first timer', () => {
     jest.useFakeTimers();
-    const nearby = jest.spyOn(_HomePageState.prototype, '_fetchNearbyDrivers').mockResolvedValue();
+    const nearby = jest.spyOn(DriversAround.prototype, '_fetchNearbyDrivers').mockResolvedValue();
     jest.spyOn(_HomePageState.prototype, '_updateActiveServicesCount').mockResolvedValue();
     const { state } = mount();
     state.currentPosition = { latitude: 36.8, longitude: 10.18, timestamp: 0 };
@@ -461,6 +462,8 @@ describe('live route updates', () => {
   it('drops a position that arrives while an update runs, and takes the next one', async () => {
     const { state } = mount();
     state.currentPosition = { latitude: 36.8, longitude: 10.18, timestamp: 0 };
+    // The screen follows a trip: its live route answers are taken.
+    jest.spyOn(state.trip, 'followedTrip').mockReturnValue(() => true);
     let answer: (d: DirectionDetails | undefined) => void = () => undefined;
     const directions = jest
       .spyOn(CommonMethods, 'getDirectionDetailsFromAPI')
@@ -494,13 +497,13 @@ describe('a trip held from an earlier request', () => {
       });
     }
     state.currentTripId = 't-drop';
-    state._dropHeldTrip();
+    state.trip.dropHeldTrip();
     await waitFor(() => expect(requestsTo(server, '/trips/t-drop/cancel')).toHaveLength(1));
     expect(state.currentTripId).toBeUndefined();
 
-    await cancelTripOnce('t-user');
+    await CancellationPolicy.cancel('t-user', { reason: 'annuler voyage' });
     state.currentTripId = 't-user';
-    state._dropHeldTrip();
+    state.trip.dropHeldTrip();
     await flush();
     expect(requestsTo(server, '/trips/t-user/cancel')).toHaveLength(1);
     expect(state.currentTripId).toBeUndefined();

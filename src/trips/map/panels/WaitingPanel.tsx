@@ -4,12 +4,26 @@ import { Pressable, StyleSheet, View } from 'react-native';
 import { DotsWave } from './LocatingOverlay';
 
 /** Waiting for a driver: a loading animation and the control that closes the request. */
-export function WaitingPanel({ height, onClose }: { height: number; onClose: () => void }) {
+export function WaitingPanel({
+  height,
+  closeLabel,
+  onClose,
+}: {
+  height: number;
+  closeLabel: string;
+  onClose: () => void;
+}) {
   if (height <= 0) return null;
   return (
     <View style={[styles.panel, { height }]} testID="waiting-panel">
       <DotsWave color="#64B5F6" />
-      <Pressable style={styles.close} onPress={onClose} accessibilityRole="button" testID="waiting-close">
+      <Pressable
+        style={styles.close}
+        onPress={onClose}
+        accessibilityRole="button"
+        accessibilityLabel={closeLabel}
+        testID="waiting-close"
+      >
         <MaterialIcons name="close" size={26} color="#000000" />
       </Pressable>
     </View>

@@ -4,86 +4,72 @@ import { ApiService } from '../../../core/api/ApiService';
 import type { CreateTripOptions } from '../../../core/api/TripModel';
 import { formatReal } from '../../../core/format';
 import type { AddressModel } from '../../../core/geo/AddressModel';
-import type { DirectionDetails } from '../../../core/geo/DirectionDetails';
 import type { LatLng } from '../../../core/geo/LatLng';
 import { isJsonMap, toNumber, type JsonMap } from '../../../core/json';
+import { AppTranslations } from '../../../core/l10n/AppTranslations';
 import { debugLog } from '../../../core/log';
 import { currentUserName, currentUserPhone } from '../../../core/session/currentUser';
 import { SocketService } from '../../../core/socket/SocketService';
-import type { MapCircle, MapController, MapMarker, MapPolyline } from '../../../platform/map/types';
+import { ChangeNotifier } from '../../../ui/ChangeNotifier';
 import { showDialog } from '../../../ui/dialogs';
+import type { RouteFuture } from '../../../ui/navigation/Navigator';
 import type { ScreenContext } from '../../../ui/ScreenContext';
 import { PAID, PaymentDialog } from '../../payment/PaymentDialog';
-import {
-  setCurrentCarDetails,
-  setCurrentDriverName,
-  setCurrentDriverPhoto,
-  setTripStatus,
-  setTripStatusText,
-  tripStatus,
-} from '../../tripGlobals';
+import * as tripGlobals from '../../tripGlobals';
 import type { HomePageProps } from '../HomePageProps';
-import { CANCEL_DIALOG_OK, TripCancelledDialog, TripCancelledAlert } from './cancelDialogs';
+import type { MapObjects } from '../mapObjects';
+import type { PanelTransition } from '../panels/panelLayout';
+import type { PlaceInfo } from '../routeAndPrice';
+import { pointOf } from '../routeAndPrice';
+import {
+  CancelTripConfirmation,
+  CANCEL_DIALOG_OK,
+  TripCancelledAlert,
+  TripCancelledDialog,
+} from './cancelDialogs';
+import {
+  CancellationPolicy,
+  isFinalStatus,
+  USER_CANCELLATION,
+  type CancelOptions,
+} from './cancellationPolicy';
+import {
+  recordDriver,
+  recordStatus,
+  RESTORED_STATUS_LINE,
+  hasRouteEnds,
+  TRIP_PANEL_STATUSES,
+  WAITING_STATUSES,
+  type RestoredDriver,
+} from './restoredTrip';
 import { TripListeners } from './tripListeners';
 
-/** What the trip logic reads and writes on the map screen's state (`_HomePageState`). */
+/** What the trip reads and asks of the map screen. */
 export interface TripHost {
   readonly props: HomePageProps;
   readonly context: ScreenContext;
   readonly mounted: boolean;
   setState(change?: () => void): void;
-
-  currentTripId: string | undefined;
-  requestInProgress: boolean;
-  otpCode: string;
-  driverType: string | undefined;
-  companyName: string | undefined;
-
-  searchPanelHeight: number;
-  ridePanelHeight: number;
-  requestPanelHeight: number;
-  tripPanelHeight: number;
-  mapBottomPadding: number;
-  menuOpensDrawer: boolean;
-
-  polylinePoints: LatLng[];
-  polylines: Map<string, MapPolyline>;
-  markers: Map<string, MapMarker>;
-  circles: Map<string, MapCircle>;
-  routeDetails: DirectionDetails | undefined;
-  /** The ride details' pending price; cleared by a reset. */
-  priceFuture: unknown;
-  mapController: MapController | undefined;
-
+  /** The panels take the values of `transition`, with `alsoChange`, in one rebuild. */
+  showPanels(transition: PanelTransition, alsoChange?: () => void): void;
+  readonly mapObjects: MapObjects;
   /** Plays the panels' entrance animation again. */
   replayEntrance(): void;
   addDriverMarkerToMap(position: LatLng): Promise<void>;
   updateFromDriverCurrentLocationToPickUp(position: LatLng): Promise<void>;
   updateFromDriverCurrentLocationToDropOffDestination(position: LatLng): Promise<void>;
   retrieveDirectionDetails(): Promise<void>;
-  drawRouteOnMap(encodedPoints: string): void;
-  /** The server price of a route, as `priceFuture` holds it. */
-  _priceOf(details: DirectionDetails): unknown;
+  retrieveDirectionDetailsForExistingTrip(trip: JsonMap): Promise<void>;
+  moveCameraToNewDestination(place: PlaceInfo): void;
+  /** The ride details' price goes (the screen is back at rest). */
+  clearPrice(): void;
 }
 
-export const PANEL_HEIGHTS = {
-  search: 276,
-  ride: 350,
-  request: 250,
-  trip: 291,
-  paddingAtRest: 300,
-  paddingRide: 240,
-  paddingRequest: 200,
-  paddingTrip: 281,
-} as const;
-
-export const USER_CANCELLATION = 'annuler voyage';
+export { USER_CANCELLATION };
 export const STATUS_LINE_AT_REST = 'Driver is Arriving';
 export const CREATION_FAILED = 'Impossible de créer la demande. Réessayez.';
 export const TRIP_CANCELLED = 'Le trajet a été annulé.';
 export const DRIVER_CANCELLED = 'Le dépanneur a annulé la mission de remorquage.';
-export const FARE_UNREADABLE =
-  'Course terminée : le montant à payer n’a pas pu être lu. Réglez le chauffeur selon son tarif.';
 
 /** A trip id or code as text: a non-empty text, or a finite number written out. */
 export function idText(value: unknown): string | undefined {
@@ -92,12 +78,13 @@ export function idText(value: unknown): string | undefined {
   return undefined;
 }
 
-function present(map: JsonMap, key: string): boolean {
+/** Whether `map` holds a value (neither absent nor null) under `key`. */
+export function present(map: JsonMap, key: string): boolean {
   return map[key] !== undefined && map[key] !== null;
 }
 
 /** The text form of a JSON value, as an event's text field is stored. */
-function textForm(value: unknown): string {
+export function textForm(value: unknown): string {
   if (typeof value === 'string') return value;
   if (typeof value === 'number' || typeof value === 'boolean') return String(value);
   return JSON.stringify(value);
@@ -125,34 +112,6 @@ export function createdOtpCode(data: JsonMap): string | undefined {
   return isJsonMap(trip) ? idText(trip.otpCode) : undefined;
 }
 
-function pointOf(address: AddressModel | undefined): LatLng | undefined {
-  const { lat, lng } = address ?? {};
-  if (typeof lat !== 'number' || typeof lng !== 'number' || !Number.isFinite(lat) || !Number.isFinite(lng)) {
-    return undefined;
-  }
-  return { latitude: lat, longitude: lng };
-}
-
-/** Cancellations this process sent, by trip id: one per trip, whoever asks for it. */
-const cancellations = new Map<string, Promise<JsonMap>>();
-
-/** The user's cancellation of `tripId` (sent once; a failed one may be sent again). */
-export function cancelTripOnce(tripId: string, reason: string = USER_CANCELLATION): Promise<JsonMap> {
-  const sent = cancellations.get(tripId);
-  if (sent) return sent;
-  const call = ApiService.cancelTrip(tripId, { reason });
-  cancellations.set(tripId, call);
-  call.catch(() => {
-    if (cancellations.get(tripId) === call) cancellations.delete(tripId);
-  });
-  return call;
-}
-
-/** Whether this process sent (or is sending) the user's cancellation of `tripId`. */
-export function cancelledByUser(tripId: string): boolean {
-  return cancellations.has(tripId);
-}
-
 /**
  * Trip ends (a cancellation, a payment) already announced by a map screen of this process. Two map
  * screens may follow one trip (the one that requested it, and one that reopened it over it): one
@@ -170,62 +129,173 @@ function firstToAnnounce(kind: 'annuler' | 'ended', tripId: string): boolean {
 
 type Kind = 'new' | 'restored';
 
+/** The driver values a trip shows. */
+interface DriverValues {
+  driverName: string;
+  driverPhoto: string;
+  carDetails: string;
+  driverType: string | undefined;
+  companyName: string | undefined;
+}
+
+const DRIVER_TEXT_KEYS = ['driverName', 'driverPhoto', 'carDetails', 'companyName', 'driverType'] as const;
+
 /**
- * The tow trip as the map screen lives it: the request, the trip's live events, its end (payment,
- * cancellation) and the screen's return to rest. One per map screen; it acts only on the trip the
- * screen holds, and stops listening when the screen goes or the trip is over.
+ * The tow trip as one map screen lives it: the request, the trip's own values (status, driver,
+ * code, fare, whether it is over), its live events, its end (payment, cancellation), the restore of
+ * a running trip and the screen's return to rest. One per map screen; it acts only on the trip it
+ * holds and routes every event by that trip's own values, which it mirrors into the process-wide
+ * trip values. It notifies its listeners when only the status line changed.
  */
-export class TripSession {
-  private _disposed = false;
+export class TripSession extends ChangeNotifier {
+  currentTripId: string | undefined;
+  requestInProgress = false;
+  otpCode = '';
+  /** The trip's status: "", "new", "searching", "accepted", "arrived", "ontrip", "ended", "annuler". */
+  status = tripGlobals.tripStatus;
+  /** The trip panel's status line. */
+  statusLine = tripGlobals.tripStatusText;
+  driver: DriverValues = {
+    driverName: tripGlobals.currentDriverName,
+    driverPhoto: tripGlobals.currentDriverPhoto,
+    carDetails: tripGlobals.currentCarDetails,
+    driverType: undefined,
+    companyName: undefined,
+  };
+  /** The fare of the ended trip, as the payment dialog shows it, until it is paid. */
+  fareToPay: string | undefined;
+
+  /** The screen is gone. */
+  private _gone = false;
   /** Bumped when the user abandons a request: a late creation answer is then cancelled. */
   private _requestToken = 0;
-  private readonly _listeners = new Map<string, TripListeners>();
-  /** Trips whose end (payment or cancellation) this screen has already handled. */
-  private readonly _ended = new Set<string>();
+  /** Bumped at every return to rest: answers asked for before it are stale. */
+  private _generation = 0;
+  private readonly _tripListeners = new Map<string, TripListeners>();
+  /** Trips whose end (payment or cancellation) this screen has handled. */
+  private readonly _over = new Set<string>();
+  /** Trips whose cancellation the user asked for and the backend has not acknowledged yet. */
+  private readonly _abandoning = new Set<string>();
+  /** The cancel confirmation, while it is open. */
+  private _confirmation: RouteFuture<unknown> | undefined;
 
-  constructor(private readonly host: TripHost) {}
+  constructor(private readonly host: TripHost) {
+    super();
+  }
 
-  dispose(): void {
-    this._disposed = true;
-    for (const listeners of this._listeners.values()) listeners.cancel();
-    this._listeners.clear();
+  override dispose(): void {
+    this._gone = true;
+    for (const listeners of this._tripListeners.values()) listeners.cancel();
+    this._tripListeners.clear();
+    super.dispose();
+  }
+
+  // ------------------------------------------------------------------ the trip's own values
+
+  get driverType(): string | undefined {
+    return this.driver.driverType;
+  }
+
+  set driverType(value: string | undefined) {
+    this.driver.driverType = value;
+  }
+
+  get companyName(): string | undefined {
+    return this.driver.companyName;
+  }
+
+  set companyName(value: string | undefined) {
+    this.driver.companyName = value;
+  }
+
+  private _setStatus(status: string): void {
+    this.status = status;
+    tripGlobals.setTripStatus(status);
+  }
+
+  /** The status line; only its readers are told (the whole screen does not rebuild for it). */
+  setStatusLine(text: string): void {
+    tripGlobals.setTripStatusText(text);
+    if (this.statusLine === text) return;
+    this.statusLine = text;
+    this.notifyListeners();
+  }
+
+  /** Stores the driver values given; true when one of them changed. */
+  private _setDriver(values: Partial<DriverValues>): boolean {
+    let changed = false;
+    for (const key of DRIVER_TEXT_KEYS) {
+      const value = values[key];
+      if (value === undefined || this.driver[key] === value) continue;
+      this.driver[key] = value;
+      changed = true;
+    }
+    const d = this.driver;
+    if (values.driverName !== undefined) tripGlobals.setCurrentDriverName(d.driverName);
+    if (values.driverPhoto !== undefined) tripGlobals.setCurrentDriverPhoto(d.driverPhoto);
+    if (values.carDetails !== undefined) tripGlobals.setCurrentCarDetails(d.carDetails);
+    return changed;
+  }
+
+  /** The driver's details present in an event's payload. */
+  private _driverOf(payload: JsonMap): Partial<DriverValues> {
+    const values: Partial<DriverValues> = {};
+    for (const key of DRIVER_TEXT_KEYS) if (present(payload, key)) values[key] = textForm(payload[key]);
+    return values;
+  }
+
+  private _clearTripValues(): void {
+    this._setStatus('');
+    this._setDriver({ driverName: '', driverPhoto: '', carDetails: '', driverType: '', companyName: '' });
+  }
+
+  /** Whether `tripId` is over for this screen (ended, cancelled by anyone). */
+  isOver(tripId: string): boolean {
+    return this._over.has(tripId) || CancellationPolicy.isOver(tripId);
+  }
+
+  /** Taken before an answer is awaited: whether that answer still concerns the trip followed now. */
+  followedTrip(): () => boolean {
+    const tripId = this.currentTripId;
+    const generation = this._generation;
+    return () =>
+      !this._gone &&
+      tripId !== undefined &&
+      this.currentTripId === tripId &&
+      this._generation === generation &&
+      !this.isOver(tripId) &&
+      this.isListening(tripId);
   }
 
   // ------------------------------------------------------------------ the request
 
   /** No current trip, no request under way. */
   resetRequestState(): void {
-    this.host.currentTripId = undefined;
-    this.host.requestInProgress = false;
+    this.currentTripId = undefined;
+    this.requestInProgress = false;
   }
 
   /** The request button: the waiting panel, and the trip's creation. */
   initiateTrip(): void {
-    const host = this.host;
-    if (host.requestInProgress || host.currentTripId !== undefined) {
+    if (this.requestInProgress || this.currentTripId !== undefined) {
       debugLog('Trip request already in progress. Ignoring duplicate request.');
       return;
     }
     try {
       this.resetRequestState();
-      host.requestInProgress = true;
-      host.setState(() => {
-        host.ridePanelHeight = 0;
-        host.requestPanelHeight = PANEL_HEIGHTS.request;
-        host.mapBottomPadding = PANEL_HEIGHTS.paddingRequest;
-        host.menuOpensDrawer = true;
-      });
+      this.requestInProgress = true;
+      this.host.showPanels('waiting');
       void this.makeTripRequest();
     } catch (error) {
       debugLog('Error initiating trip: ', error);
-      host.requestInProgress = false;
+      this.requestInProgress = false;
     }
   }
 
   /** POST /trips with the request's values, then the trip's three subscriptions. */
   async makeTripRequest(): Promise<void> {
     const host = this.host;
-    if (host.currentTripId !== undefined) {
+    if (this.currentTripId !== undefined) {
       debugLog('A trip request is already in progress. Aborting duplicate request.');
       return;
     }
@@ -246,7 +316,9 @@ export class TripSession {
         // The user closed the waiting panel before the answer: that trip must not live on.
         if (id !== undefined) {
           debugLog('Trip created after its request was closed; cancelling it: ', id);
-          cancelTripOnce(id).catch((error: unknown) => debugLog('Error marking trip as cancelled: ', error));
+          CancellationPolicy.cancel(id, { reason: USER_CANCELLATION }).catch((error: unknown) =>
+            debugLog('Error marking trip as cancelled: ', error),
+          );
         }
         return;
       }
@@ -256,26 +328,26 @@ export class TripSession {
         return;
       }
       storedId = id;
-      host.currentTripId = id;
+      this.currentTripId = id;
       const otp = createdOtpCode(data);
       if (otp) {
         host.setState(() => {
-          host.otpCode = otp;
+          this.otpCode = otp;
         });
       }
       debugLog('Trip details saved successfully via API with ID: ', id);
-      host.setState(() => setTripStatus('new'));
-      if (this._disposed) return;
+      host.setState(() => this._setStatus('new'));
+      if (this._gone) return;
       this.listenToTrip(id, 'new');
     } catch (error) {
       debugLog('Error in makeTripRequest: ', error);
-      if (storedId !== undefined && host.currentTripId === storedId) {
+      if (storedId !== undefined && this.currentTripId === storedId) {
         const id = storedId;
         this._stopListening(id);
-        ApiService.cancelTrip(id).catch((err: unknown) =>
+        CancellationPolicy.cancel(id).catch((err: unknown) =>
           debugLog('Error cancelling the failed trip: ', err),
         );
-        host.currentTripId = undefined;
+        this.currentTripId = undefined;
       }
       this._creationFailed(token);
     }
@@ -314,16 +386,89 @@ export class TripSession {
   /** No trip came of the request: say so and give the ride details back, unless the user left. */
   private _creationFailed(token: number): void {
     const host = this.host;
-    host.requestInProgress = false;
-    if (token !== this._requestToken || this._disposed || !host.mounted) return;
-    host.setState(() => {
-      host.searchPanelHeight = 0;
-      host.ridePanelHeight = PANEL_HEIGHTS.ride;
-      host.requestPanelHeight = 0;
-      host.mapBottomPadding = PANEL_HEIGHTS.paddingRide;
-      host.menuOpensDrawer = false;
-    });
+    this.requestInProgress = false;
+    if (token !== this._requestToken || this._gone || !host.mounted) return;
+    host.showPanels('requestFailed');
     host.context.messenger.showSnackBar({ content: CREATION_FAILED });
+  }
+
+  // ------------------------------------------------------------------ restoring a running trip
+
+  /**
+   * Reopens a running trip: its values, the panel of its status, its route, and its live events.
+   * An answer that comes after the screen left, or once the screen took up another request, is
+   * dropped; a record that cannot be read leaves no trip held (nothing of it is cancelled later).
+   */
+  async loadActiveTripData(tripId: string): Promise<void> {
+    const host = this.host;
+    try {
+      const trip = await ApiService.getTrip(tripId);
+      if (!host.mounted || this._gone) return;
+      if ((this.currentTripId !== undefined && this.currentTripId !== tripId) || this.requestInProgress) {
+        debugLog('Reopened trip dropped: the screen has another request: ', tripId);
+        return;
+      }
+      this.currentTripId = tripId;
+      try {
+        const status = recordStatus(trip) ?? 'new';
+        const driver = recordDriver(trip);
+        host.setState(() => {
+          this._setStatus(status);
+          this._storeRestoredDriver(driver);
+          if (driver.otpCode !== undefined) this.otpCode = driver.otpCode;
+        });
+        if (hasRouteEnds(trip)) void host.retrieveDirectionDetailsForExistingTrip(trip);
+        if (TRIP_PANEL_STATUSES.has(status)) {
+          void this.displayTripDetailsContainer();
+          this.setStatusLine(RESTORED_STATUS_LINE[status]);
+        } else if (WAITING_STATUSES.has(status)) {
+          host.showPanels('waiting');
+        }
+      } catch (error) {
+        if (this.currentTripId === tripId) this.currentTripId = undefined;
+        throw error;
+      }
+      this.listenToTripStatus(tripId);
+    } catch (error) {
+      debugLog('Error loading active trip: ', error);
+    }
+  }
+
+  private _storeRestoredDriver(driver: RestoredDriver): void {
+    this._setDriver({
+      driverName: driver.driverName,
+      driverPhoto: driver.driverPhoto,
+      carDetails: driver.carDetails,
+      driverType: driver.driverType,
+      companyName: driver.companyName,
+    });
+  }
+
+  /**
+   * Follows the reopened trip's live events, and reads it once more for its latest status. That
+   * read is dropped when the screen left or let the trip go meanwhile, and its status when a live
+   * event changed the status after the read was sent (the event is the newer news).
+   */
+  listenToTripStatus(tripId: string): void {
+    debugLog('=== ÉCOUTE DU STATUT DU TRAJET (RESTAURATION) ===');
+    debugLog('Trip ID: ', tripId);
+    const statusWhenSent = this.status;
+    let following: () => boolean = () => false;
+    ApiService.getTrip(tripId)
+      .then((trip) => {
+        if (!this.host.mounted || !following()) return;
+        if (this.status !== statusWhenSent) return;
+        const status = recordStatus(trip);
+        const driver = recordDriver(trip, ['driverName', 'driverPhoto', 'carDetails']);
+        this.host.setState(() => {
+          if (status !== undefined) this._setStatus(status);
+          this._storeRestoredDriver(driver);
+        });
+        if (TRIP_PANEL_STATUSES.has(this.status)) void this.displayTripDetailsContainer();
+      })
+      .catch((error: unknown) => debugLog('Error reading the reopened trip: ', error));
+    this.listenToTrip(tripId, 'restored');
+    following = this.followedTrip();
   }
 
   // ------------------------------------------------------------------ subscriptions
@@ -331,68 +476,43 @@ export class TripSession {
   /** Follows `tripId`'s live events: a trip this screen created, or one it reopened. */
   listenToTrip(tripId: string, kind: Kind): void {
     this._stopListening(tripId);
-    if (this._disposed) return;
+    if (this._gone) return;
     const restored = kind === 'restored';
     const listeners = new TripListeners(tripId, {
-      status: (payload) =>
-        restored ? this._handleTripUpdate(tripId, payload) : this._onStatus(tripId, payload),
+      status: (payload) => this._status(tripId, payload, kind),
       accepted: (payload) =>
-        restored ? this._handleTripUpdate(tripId, payload) : this._onAccepted(tripId, payload),
+        restored ? this._status(tripId, payload, kind) : this._onAccepted(tripId, payload),
       position: (payload) => this._onPosition(tripId, payload, restored),
     });
-    this._listeners.set(tripId, listeners);
+    this._tripListeners.set(tripId, listeners);
   }
 
   /** Whether this screen follows `tripId` now. */
   isListening(tripId: string): boolean {
-    return this._listeners.get(tripId)?.active ?? false;
+    return this._tripListeners.get(tripId)?.active ?? false;
   }
 
   private _stopListening(tripId: string): void {
-    this._listeners.get(tripId)?.cancel();
-    this._listeners.delete(tripId);
+    this._tripListeners.get(tripId)?.cancel();
+    this._tripListeners.delete(tripId);
   }
 
   /** An event of `tripId` matters only while the screen is there and holds that trip. */
   private _acts(tripId: string, payload: JsonMap): boolean {
-    if (this._disposed || !this.host.mounted) return false;
-    if (this.host.currentTripId !== tripId || this._ended.has(tripId)) return false;
+    if (this._gone || !this.host.mounted) return false;
+    if (this.currentTripId !== tripId || this._over.has(tripId) || this._abandoning.has(tripId)) return false;
     const sentFor = idText(payload.tripId);
     return sentFor === undefined || sentFor === tripId;
   }
 
-  /** The driver's details present in the payload, into the screen and the trip values. */
-  private _storeDriver(payload: JsonMap, withCode: boolean): void {
-    const host = this.host;
-    if (present(payload, 'driverName')) setCurrentDriverName(textForm(payload.driverName));
-    if (present(payload, 'driverPhoto')) setCurrentDriverPhoto(textForm(payload.driverPhoto));
-    if (present(payload, 'carDetails')) setCurrentCarDetails(textForm(payload.carDetails));
-    if (present(payload, 'companyName')) host.companyName = textForm(payload.companyName);
-    if (present(payload, 'driverType')) host.driverType = textForm(payload.driverType);
-    if (withCode && present(payload, 'otpCode')) host.otpCode = textForm(payload.otpCode);
-  }
-
-  private _removeDriverMarkers(): void {
-    for (const id of [...this.host.markers.keys()]) if (id.includes('driver')) this.host.markers.delete(id);
-  }
-
-  /** Status events of a trip this screen created. */
-  private _onStatus(tripId: string, payload: JsonMap): void {
-    this._status(tripId, payload, 'new');
-  }
-
-  /** Status and acceptance events of a reopened trip. */
-  private _handleTripUpdate(tripId: string, payload: JsonMap): void {
-    this._status(tripId, payload, 'restored');
-  }
-
+  /** Status events (and a reopened trip's acceptance events). */
   private _status(tripId: string, payload: JsonMap, kind: Kind): void {
     if (!this._acts(tripId, payload) || !present(payload, 'status')) return;
-    const host = this.host;
     const status = textForm(payload.status);
-    host.setState(() => {
-      setTripStatus(status);
-      this._storeDriver(payload, true);
+    this.host.setState(() => {
+      this._setStatus(status);
+      this._setDriver(this._driverOf(payload));
+      if (present(payload, 'otpCode')) this.otpCode = textForm(payload.otpCode);
     });
     if (status === 'annuler') {
       this._tripCancelled(tripId, payload, kind);
@@ -407,18 +527,19 @@ export class TripSession {
   private _onAccepted(tripId: string, payload: JsonMap): void {
     if (!this._acts(tripId, payload)) return;
     this.host.setState(() => {
-      setTripStatus('accepted');
-      this._storeDriver(payload, true);
-      this._removeDriverMarkers();
+      this._setStatus('accepted');
+      this._setDriver(this._driverOf(payload));
+      if (present(payload, 'otpCode')) this.otpCode = textForm(payload.otpCode);
     });
+    this.host.mapObjects.removeDriverMarkers();
     void this.displayTripDetailsContainer();
-    this.host.requestInProgress = false;
+    this.requestInProgress = false;
   }
 
   private _showTrip(): void {
     void this.displayTripDetailsContainer();
-    this.host.requestInProgress = false;
-    this.host.setState(() => this._removeDriverMarkers());
+    this.requestInProgress = false;
+    this.host.mapObjects.removeDriverMarkers();
   }
 
   private _onPosition(tripId: string, payload: JsonMap, restored: boolean): void {
@@ -428,9 +549,10 @@ export class TripSession {
       ? 'Erreur position chauffeur: '
       : "Erreur lors de l'analyse de la position du chauffeur (Socket): ";
     if (!restored) {
-      for (const key of ['driverName', 'driverType', 'companyName', 'driverPhoto', 'carDetails']) {
-        if (present(payload, key)) host.setState(() => this._storeDriver({ [key]: payload[key] }, false));
-      }
+      // A position mostly repeats the driver's details: only a change rebuilds the screen.
+      const driver = this._driverOf(payload);
+      const changed = DRIVER_TEXT_KEYS.some((k) => driver[k] !== undefined && driver[k] !== this.driver[k]);
+      if (changed) host.setState(() => this._setDriver(driver));
     }
     if (!present(payload, 'latitude') || !present(payload, 'longitude')) return;
     let point: LatLng;
@@ -440,10 +562,11 @@ export class TripSession {
       debugLog(failure, error);
       return;
     }
+    // This trip's own status decides, not the last status any screen saw.
     const update =
-      tripStatus === 'accepted'
+      this.status === 'accepted'
         ? host.updateFromDriverCurrentLocationToPickUp(point)
-        : tripStatus === 'ontrip'
+        : this.status === 'ontrip'
           ? host.updateFromDriverCurrentLocationToDropOffDestination(point)
           : undefined;
     update?.catch((error: unknown) => debugLog(failure, error));
@@ -451,11 +574,20 @@ export class TripSession {
 
   // ------------------------------------------------------------------ the trip's end
 
+  /** The trip is over: nothing more is cancelled, answered or drawn for it; an open confirmation closes. */
+  private _markOver(tripId: string): void {
+    this._over.add(tripId);
+    CancellationPolicy.markOver(tripId);
+    this._stopListening(tripId);
+    this._confirmation?.close();
+    this._confirmation = undefined;
+  }
+
   /** "annuler": the trip is over; it is announced once, unless the user cancelled it. */
   private _tripCancelled(tripId: string, payload: JsonMap, kind: Kind): void {
-    this._ended.add(tripId);
-    this._stopListening(tripId);
-    if (cancelledByUser(tripId)) return;
+    const byUser = CancellationPolicy.cancelledByUser(tripId);
+    this._markOver(tripId);
+    if (byUser) return;
     if (!firstToAnnounce('annuler', tripId)) {
       if (kind === 'restored') {
         if (this.host.mounted) this.resetAppNow();
@@ -489,24 +621,23 @@ export class TripSession {
   /** The OK of the cancellation: the map and panels at rest, the trip values emptied. */
   private _backToRestAfterCancellation(): void {
     const host = this.host;
-    host.setState(() => {
-      this._emptyMap();
-      this._panelsAtRest();
+    this._generation += 1;
+    host.mapObjects.clear();
+    host.showPanels('rest', () => {
       this._clearTripValues();
-      setTripStatusText(STATUS_LINE_AT_REST);
-      host.requestInProgress = false;
+      this.requestInProgress = false;
     });
+    this.setStatusLine(STATUS_LINE_AT_REST);
   }
 
   /**
    * "ended": the cash payment of the fare, once. A fare that is missing or cannot be read is taken
    * from the trip record; without one the screen goes back to rest with a message rather than
-   * leave a finished trip's panel (and its cancel button) up.
+   * leave a finished trip's panel up.
    */
   private async _tripEnded(tripId: string, fareAmount: unknown): Promise<void> {
     const host = this.host;
-    this._ended.add(tripId);
-    this._stopListening(tripId);
+    this._markOver(tripId);
     let fare = fareAmount === undefined || fareAmount === null ? undefined : toNumber(textForm(fareAmount));
     if (fare === undefined) {
       try {
@@ -514,11 +645,11 @@ export class TripSession {
       } catch (error) {
         debugLog('Error reading the fare of the ended trip: ', error);
       }
-      if (!host.mounted || host.currentTripId !== tripId) return;
+      if (!host.mounted || this.currentTripId !== tripId) return;
       if (fare === undefined) {
         debugLog('Ended trip without a readable fare: ', tripId);
         this._tripOver(tripId);
-        host.context.messenger.showSnackBar({ content: FARE_UNREADABLE });
+        host.context.messenger.showSnackBar({ content: AppTranslations.fareUnreadable(host.context) });
         return;
       }
     }
@@ -526,22 +657,32 @@ export class TripSession {
       this._tripOver(tripId);
       return;
     }
-    const result = await showDialog<string>(
-      host.context,
-      createElement(PaymentDialog, { amount: formatReal(fare) }),
-      {
-        barrierDismissible: true,
-      },
-    );
+    host.setState(() => {
+      this.fareToPay = formatReal(fare);
+    });
+    await this.offerPayment();
+  }
+
+  /**
+   * The cash payment of the ended trip's fare. A tap outside closes the dialog without paying; the
+   * trip panel then offers the payment again in place of the cancellation.
+   */
+  async offerPayment(): Promise<void> {
+    const tripId = this.currentTripId;
+    const amount = this.fareToPay;
+    if (tripId === undefined || amount === undefined) return;
+    const result = await showDialog<string>(this.host.context, createElement(PaymentDialog, { amount }), {
+      barrierDismissible: true,
+    });
     if (result === PAID) this._tripOver(tripId);
   }
 
   /** The trip is paid (or over without a fare): forgotten, and the screen at rest. */
   private _tripOver(tripId: string): void {
-    const host = this.host;
-    if (host.currentTripId !== tripId) return;
-    host.currentTripId = undefined;
-    host.requestInProgress = false;
+    if (this.currentTripId !== tripId) return;
+    this.currentTripId = undefined;
+    this.requestInProgress = false;
+    this.fareToPay = undefined;
     this.resetAppNow();
   }
 
@@ -549,59 +690,65 @@ export class TripSession {
 
   /**
    * Back to rest: the map emptied, the bottom bar, no price. A held trip that is still running at
-   * the backend is cancelled (not one already ended or cancelled), and this screen stops
-   * following it. The trip id stays held.
+   * the backend is cancelled (not one already over); this screen stops following it once the
+   * cancellation is acknowledged. The trip id stays held.
    */
   resetAppNow(): void {
     const host = this.host;
     this._requestToken += 1;
-    const tripId = host.currentTripId;
-    if (tripId !== undefined) {
-      this._stopListening(tripId);
-      this._cancelIfRunning(tripId);
-    }
-    host.setState(() => {
-      this._emptyMap();
-      this._panelsAtRest();
-      if (tripStatus !== 'accepted' && tripStatus !== 'ontrip') this._clearTripValues();
-      setTripStatusText(STATUS_LINE_AT_REST);
-      host.requestInProgress = false;
-      host.priceFuture = undefined;
+    this._generation += 1;
+    const tripId = this.currentTripId;
+    if (tripId !== undefined) this._cancelIfRunning(tripId);
+    host.mapObjects.clear();
+    host.showPanels('rest', () => {
+      if (this.status !== 'accepted' && this.status !== 'ontrip') this._clearTripValues();
+      this.requestInProgress = false;
+      host.clearPrice();
     });
+    this.setStatusLine(STATUS_LINE_AT_REST);
   }
 
   private _cancelIfRunning(tripId: string): void {
-    if (cancelledByUser(tripId)) return;
-    ApiService.getTrip(tripId)
-      .then((trip) => {
-        const status = trip.status === undefined || trip.status === null ? '' : textForm(trip.status);
-        if (status === 'annuler' || status === 'ended' || trip.Annulation === USER_CANCELLATION) return;
-        if (cancelledByUser(tripId)) return;
-        return cancelTripOnce(tripId);
-      })
-      .catch((error: unknown) => debugLog('Error checking trip status for cancellation: ', error));
+    void this._abandon(tripId, { reason: USER_CANCELLATION, checkFirst: true }).catch((error: unknown) =>
+      debugLog('Error checking trip status for cancellation: ', error),
+    );
+  }
+
+  /**
+   * The user's cancellation of `tripId`: its events are left aside while it is on its way, and the
+   * screen stops following the trip once the backend acknowledged it (or the trip is over). When it
+   * fails, the trip is followed on (the caller says so).
+   */
+  private async _abandon(tripId: string, options: CancelOptions): Promise<void> {
+    this._abandoning.add(tripId);
+    try {
+      await CancellationPolicy.cancel(tripId, options);
+      this._stopListening(tripId);
+    } finally {
+      this._abandoning.delete(tripId);
+    }
   }
 
   /**
    * The waiting panel's close: cancels the waiting trip (once, also when the reset asked for it),
-   * drops its listeners and lowers the request flag. The trip id stays held.
+   * and stops following it once the backend acknowledged it. A cancellation that could not be
+   * sent is said, and the trip is followed on. The trip id stays held.
    */
   async cancelRideRequest(): Promise<void> {
-    const host = this.host;
     this._requestToken += 1;
-    const tripId = host.currentTripId;
+    const tripId = this.currentTripId;
     if (tripId !== undefined) {
       try {
-        await cancelTripOnce(tripId);
+        await this._abandon(tripId, { reason: USER_CANCELLATION });
         debugLog('Trip marked as cancelled via API');
+        SocketService.removeAllTripListeners(tripId);
       } catch (error) {
         debugLog('Error marking trip as cancelled: ', error);
+        this._cancellationFailed(tripId);
       }
-      this._stopListening(tripId);
-      SocketService.removeAllTripListeners(tripId);
     }
-    host.setState(() => {
-      host.requestInProgress = false;
+    this.host.setState(() => {
+      this.requestInProgress = false;
     });
   }
 
@@ -611,31 +758,13 @@ export class TripSession {
     void this.cancelRideRequest();
   }
 
-  private _emptyMap(): void {
+  /** The trip runs on at the backend: say so, and show its panel again. */
+  private _cancellationFailed(tripId: string): void {
     const host = this.host;
-    host.polylinePoints = [];
-    host.polylines.clear();
-    host.markers.clear();
-    host.circles.clear();
-  }
-
-  private _panelsAtRest(): void {
-    const host = this.host;
-    host.searchPanelHeight = PANEL_HEIGHTS.search;
-    host.ridePanelHeight = 0;
-    host.requestPanelHeight = 0;
-    host.tripPanelHeight = 0;
-    host.mapBottomPadding = PANEL_HEIGHTS.paddingAtRest;
-    host.menuOpensDrawer = true;
-  }
-
-  private _clearTripValues(): void {
-    setTripStatus('');
-    setCurrentDriverName('');
-    setCurrentDriverPhoto('');
-    setCurrentCarDetails('');
-    this.host.driverType = '';
-    this.host.companyName = '';
+    if (this._gone || !host.mounted || this.currentTripId !== tripId || this.isOver(tripId)) return;
+    host.context.messenger.showSnackBar({ content: AppTranslations.cancellationFailed(host.context) });
+    if (TRIP_PANEL_STATUSES.has(this.status)) void this.displayTripDetailsContainer();
+    else if (WAITING_STATUSES.has(this.status)) host.showPanels('waiting');
   }
 
   // ------------------------------------------------------------------ the trip panel
@@ -643,50 +772,102 @@ export class TripSession {
   /** Brings the trip panel up and places the assigned driver where the trip record says. */
   async displayTripDetailsContainer(): Promise<void> {
     const host = this.host;
-    host.setState(() => {
-      host.requestPanelHeight = 0;
-      host.tripPanelHeight = PANEL_HEIGHTS.trip;
-      host.mapBottomPadding = PANEL_HEIGHTS.paddingTrip;
-    });
+    host.showPanels('trip');
     host.replayEntrance();
-    const tripId = host.currentTripId;
+    const tripId = this.currentTripId;
     if (tripId === undefined) return;
+    const following = this.followedTrip();
     try {
       const trip = await ApiService.getTrip(tripId);
       if (!present(trip, 'driverLat') || !present(trip, 'driverLng')) return;
       const point = { latitude: parseDecimal(trip.driverLat), longitude: parseDecimal(trip.driverLng) };
-      if (!host.mounted || host.currentTripId !== tripId || this._ended.has(tripId)) return;
+      if (!host.mounted || !following()) return;
       await host.addDriverMarkerToMap(point);
     } catch (error) {
       debugLog('Erreur lors de la récupération des détails du trajet: ', error);
     }
   }
 
-  /** The animated panel's "yes" to cancelling: the trip is cancelled, then the screen resets. */
+  /** The trip panel's cancel: its confirmation, closed by the session when the trip ends meanwhile. */
+  confirmCancel(): void {
+    this._confirmation?.close();
+    const confirmation = showDialog(
+      this.host.context,
+      createElement(CancelTripConfirmation, { onYes: () => this.cancelTripFromPanel() }),
+      { barrierDismissible: false, backDismissible: true },
+    );
+    this._confirmation = confirmation;
+    void confirmation.finally(() => {
+      if (this._confirmation === confirmation) this._confirmation = undefined;
+    });
+  }
+
+  /** The confirmation's "yes": the trip is cancelled, then the screen resets. */
   async cancelTripFromPanel(): Promise<void> {
-    const tripId = this.host.currentTripId;
+    const tripId = this.currentTripId;
     if (tripId !== undefined) {
+      if (this.isOver(tripId)) return;
       try {
-        await cancelTripOnce(tripId);
+        await this._abandon(tripId, { reason: USER_CANCELLATION });
         debugLog('Trip marked as cancelled by user');
       } catch (error) {
         debugLog('Error cancelling trip: ', error);
+        this._cancellationFailed(tripId);
+        return;
       }
     }
     if (this.host.mounted) this.resetAppNow();
   }
 
-  /** The plain panel's "yes": true when the alert may close (the screen was reset or the call failed). */
-  async cancelTripFromPlainPanel(): Promise<boolean> {
-    const tripId = this.host.currentTripId;
-    if (tripId === undefined) return false;
+  // ------------------------------------------------------------------ the destination change
+
+  /**
+   * The trip panel's "modify": the destination search, then the held trip's new drop-off at the
+   * backend, the camera over it and the route and price redrawn. Nothing is sent or drawn for a
+   * trip that is over; nothing is shown on failure.
+   */
+  async modifyDestination(openSearch: () => Promise<unknown>): Promise<void> {
+    const host = this.host;
+    let result: unknown;
     try {
-      await cancelTripOnce(tripId);
-      debugLog('Trip marked as cancelled by user');
-      if (this.host.mounted) this.resetAppNow();
+      result = await openSearch();
     } catch (error) {
-      debugLog('Error marking trip as cancelled: ', error);
+      debugLog('Error navigating to search page: ', error);
+      return;
     }
-    return true;
+    if (result !== 'placeSelected') return;
+    const dropOff = host.context.appInfo.dropOffLocation;
+    const tripId = this.currentTripId;
+    if (!dropOff || tripId === undefined) return;
+    if (this.isOver(tripId)) {
+      debugLog('Destination change dropped: the trip is over: ', tripId);
+      return;
+    }
+    try {
+      const to = pointOf(dropOff);
+      if (!to) throw new Error('the chosen place has no coordinates');
+      const name = dropOff.placeName ?? '';
+      const following = this.followedTrip();
+      await ApiService.updateTripDestination(tripId, name, to.latitude, to.longitude);
+      debugLog('Drop-off location updated successfully via API.');
+      if (!host.mounted || !following()) return;
+      host.moveCameraToNewDestination({ name, latitude: to.latitude, longitude: to.longitude });
+      void host.retrieveDirectionDetails();
+    } catch (error) {
+      debugLog('Error updating drop-off location via API: ', error);
+    }
+  }
+
+  /** A trip held from an earlier request is cancelled (no reason), unless it is over, and forgotten. */
+  dropHeldTrip(): void {
+    const tripId = this.currentTripId;
+    if (tripId === undefined) return;
+    this._stopListening(tripId);
+    CancellationPolicy.cancel(tripId).catch((error: unknown) =>
+      debugLog('Error cancelling the held trip: ', error),
+    );
+    this.currentTripId = undefined;
   }
 }
+
+export { isFinalStatus };

@@ -159,37 +159,6 @@ export function CancelTripConfirmation({ onYes }: { onYes: () => Promise<unknown
   );
 }
 
-/** The plain panel's "are you sure?": "yes" closes it when `onYes` answers true. */
-export function PlainCancelAlert({ onYes }: { onYes: () => Promise<boolean> }) {
-  const route = useRouteHandle();
-  const l10n = useLocalizations();
-  const [busy, setBusy] = useState(false);
-  const yes = () => {
-    if (busy) return;
-    setBusy(true);
-    onYes()
-      .then((close) => {
-        if (close) route?.close(CONFIRM_YES);
-      })
-      .catch(() => undefined)
-      .finally(() => setBusy(false));
-  };
-  return (
-    <AlertDialog
-      title={AppTranslations.confirmationDialog(l10n)}
-      content={AppTranslations.areYouSureCancelService(l10n)}
-      actions={
-        <>
-          <Button onPress={() => route?.close()}>{AppTranslations.no(l10n)}</Button>
-          <Button disabled={busy} onPress={yes}>
-            {AppTranslations.yes(l10n)}
-          </Button>
-        </>
-      }
-    />
-  );
-}
-
 const styles = StyleSheet.create({
   card: {
     width: '100%',

@@ -16,12 +16,10 @@ import { AppTranslations } from '../../../core/l10n/AppTranslations';
 import { debugLog } from '../../../core/log';
 import { PhoneUtils } from '../../../core/phone/PhoneUtils';
 import { Links } from '../../../platform/links';
-import { showDialog } from '../../../ui/dialogs';
 import { useDirection } from '../../../ui/LocaleScope';
-import { currentCarDetails, currentDriverName, currentDriverPhoto, tripStatusText } from '../../tripGlobals';
-import { ActionButton } from '../ActionButton';
-import { CancelTripConfirmation, PlainCancelAlert } from './cancelDialogs';
-import type { TripHost, TripSession } from './TripSession';
+import { useListenable } from '../../../ui/providers';
+import type { ScreenContext } from '../../../ui/ScreenContext';
+import type { TripSession } from './TripSession';
 
 const AVATAR: ImageSourcePropType = require('../../../../assets/images/avatarman.png');
 
@@ -59,51 +57,37 @@ function dialSupport(): void {
   );
 }
 
-/** The map screen's state as the trip panels read it. */
-export type TripPanelHost = Pick<
-  TripHost,
-  'context' | 'tripPanelHeight' | 'otpCode' | 'driverType' | 'companyName'
-> & {
+/** The map screen's state as the trip panel reads it. */
+export interface TripPanelHost {
+  readonly context: ScreenContext;
+  readonly tripPanelHeight: number;
   _fadeAnimation?: Animated.AnimatedInterpolation<number> | Animated.Value;
   _slideAnimation?: Animated.AnimatedInterpolation<number> | Animated.Value;
-};
+}
 
 export interface TripPanelsProps {
   host: TripPanelHost;
   session: TripSession;
-  /** The panels' "modify": the destination change. */
+  /** The panel's "modify": the destination change. */
   onModify: () => void;
 }
 
-/** The animated panel's cancel: its confirmation, whose "yes" cancels the trip. */
-export function confirmCancelFromPanel(host: TripPanelHost, session: TripSession): void {
-  void showDialog(host.context, <CancelTripConfirmation onYes={() => session.cancelTripFromPanel()} />, {
-    barrierDismissible: false,
-    backDismissible: true,
-  });
-}
-
-/** The plain panel's cancel: a plain alert. */
-export function confirmCancelFromPlainPanel(host: TripPanelHost, session: TripSession): void {
-  void showDialog(host.context, <PlainCancelAlert onYes={() => session.cancelTripFromPlainPanel()} />, {
-    barrierDismissible: true,
-  });
-}
-
-/** Both trip panels, the animated one over the plain one; nothing while the trip panel is down. */
+/** The trip panel; nothing while the trip panel is down. */
 export function TripPanels(props: TripPanelsProps) {
   if (props.host.tripPanelHeight <= 0) return null;
-  return (
-    <>
-      <PlainTripPanel {...props} />
-      <AnimatedTripPanel {...props} />
-    </>
-  );
+  return <AnimatedTripPanel {...props} />;
 }
 
-function DriverPhoto({ size, fallback }: { size: number; fallback: ImageSourcePropType }) {
+function DriverPhoto({
+  photo,
+  size,
+  fallback,
+}: {
+  photo: string;
+  size: number;
+  fallback: ImageSourcePropType;
+}) {
   const [failedFor, setFailedFor] = useState<string | undefined>(undefined);
-  const photo = currentDriverPhoto;
   const source = photo !== '' && failedFor !== photo ? { uri: photo } : fallback;
   return (
     <Image
@@ -112,8 +96,19 @@ function DriverPhoto({ size, fallback }: { size: number; fallback: ImageSourcePr
       onError={() => {
         if (photo !== '') setFailedFor(photo);
       }}
+      accessibilityIgnoresInvertColors
       testID="driver-photo"
     />
+  );
+}
+
+/** The status line: it follows the session alone, so a driver's position redraws only this line. */
+function StatusLine({ session, style }: { session: TripSession; style: object[] }) {
+  useListenable(session);
+  return (
+    <Text style={style} numberOfLines={1} testID="trip-status-text">
+      {session.statusLine}
+    </Text>
   );
 }
 
@@ -124,13 +119,14 @@ function AnimatedTripPanel({ host, session, onModify }: TripPanelsProps) {
   const fade = host._fadeAnimation ?? 1;
   const translateY = host._slideAnimation ? Animated.multiply(host._slideAnimation, height) : 0;
   const phone = supportPhone();
+  const driver = session.driver;
   const who = nameLine(
-    host.driverType,
-    host.companyName,
-    currentDriverName,
+    driver.driverType,
+    driver.companyName,
+    driver.driverName,
     AppTranslations.unknownCompany(ctx),
   );
-  const truck = currentCarDetails === '' ? AppTranslations.vehicle(ctx) : truckLine(currentCarDetails);
+  const truck = driver.carDetails === '' ? AppTranslations.vehicle(ctx) : truckLine(driver.carDetails);
   const text = { textAlign, writingDirection };
   return (
     <Animated.View
@@ -140,14 +136,12 @@ function AnimatedTripPanel({ host, session, onModify }: TripPanelsProps) {
       <ScrollView contentContainerStyle={styles.animatedContent}>
         <View style={styles.handle} />
         <View style={styles.statusRow}>
-          <Text style={[styles.statusText, text]} numberOfLines={1} testID="trip-status-text">
-            {tripStatusText}
-          </Text>
+          <StatusLine session={session} style={[styles.statusText, text]} />
           <Pressable
             style={styles.roundGreen}
             onPress={dialSupport}
             accessibilityRole="button"
-            accessibilityLabel="Appeler Zarnoli"
+            accessibilityLabel={AppTranslations.callZarnoli(ctx)}
             testID="trip-dial-support"
           >
             <MaterialIcons name="phone" size={20} color="#FFFFFF" />
@@ -157,7 +151,7 @@ function AnimatedTripPanel({ host, session, onModify }: TripPanelsProps) {
         <View style={styles.driverCard}>
           <View style={styles.driverRow}>
             <View style={styles.photoRing}>
-              <DriverPhoto size={50} fallback={AVATAR} />
+              <DriverPhoto photo={driver.driverPhoto} size={50} fallback={AVATAR} />
             </View>
             <View style={styles.driverTexts}>
               <Text style={[styles.driverName, text]} numberOfLines={1} testID="trip-driver-name">
@@ -192,20 +186,32 @@ function AnimatedTripPanel({ host, session, onModify }: TripPanelsProps) {
         <View style={styles.codeBox}>
           <Text style={styles.codeLabel}>{AppTranslations.otpCode(ctx)}</Text>
           <Text style={styles.code} testID="trip-otp">
-            {host.otpCode}
+            {session.otpCode}
           </Text>
         </View>
 
         <View style={styles.pills}>
-          <Pressable
-            style={[styles.pill, { backgroundColor: '#D32F2F' }]}
-            onPress={() => confirmCancelFromPanel(host, session)}
-            accessibilityRole="button"
-            testID="trip-cancel"
-          >
-            <MaterialIcons name="cancel" size={18} color="#FFFFFF" />
-            <Text style={styles.pillText}>{AppTranslations.cancel(ctx)}</Text>
-          </Pressable>
+          {session.fareToPay !== undefined ? (
+            <Pressable
+              style={[styles.pill, { backgroundColor: '#2E7D32' }]}
+              onPress={() => void session.offerPayment()}
+              accessibilityRole="button"
+              testID="trip-pay"
+            >
+              <MaterialIcons name="payments" size={18} color="#FFFFFF" />
+              <Text style={styles.pillText}>{AppTranslations.payCash(ctx)}</Text>
+            </Pressable>
+          ) : (
+            <Pressable
+              style={[styles.pill, { backgroundColor: '#D32F2F' }]}
+              onPress={() => session.confirmCancel()}
+              accessibilityRole="button"
+              testID="trip-cancel"
+            >
+              <MaterialIcons name="cancel" size={18} color="#FFFFFF" />
+              <Text style={styles.pillText}>{AppTranslations.cancel(ctx)}</Text>
+            </Pressable>
+          )}
           <Pressable
             style={[styles.pill, { backgroundColor: '#1976D2' }]}
             onPress={onModify}
@@ -218,53 +224,6 @@ function AnimatedTripPanel({ host, session, onModify }: TripPanelsProps) {
         </View>
       </ScrollView>
     </Animated.View>
-  );
-}
-
-function PlainTripPanel({ host, session, onModify }: TripPanelsProps) {
-  const ctx = host.context;
-  const { textAlign } = useDirection();
-  const phone = supportPhone();
-  const who = nameLine(
-    host.driverType,
-    host.companyName,
-    currentDriverName,
-    AppTranslations.unknownCompany(ctx),
-  );
-  return (
-    <View style={[styles.plain, { height: host.tripPanelHeight }]} testID="trip-panel-plain">
-      <Text style={styles.plainStatus}>{tripStatusText}</Text>
-      <View style={styles.divider} />
-      <View style={styles.driverRow}>
-        <DriverPhoto size={60} fallback={{ uri: config.defaultAvatarUrl }} />
-        <View style={styles.driverTexts}>
-          <Text style={[styles.plainName, { textAlign }]}>{who}</Text>
-          <Text style={[styles.plainGrey, { textAlign }]}>{truckLine(currentCarDetails)}</Text>
-          <Text style={styles.support}>{`Zarnoli : ${phone.display}`}</Text>
-          {host.otpCode !== '' ? (
-            <Text
-              style={styles.plainCode}
-            >{`${AppTranslations.yourCodeFourDigits(ctx)} ${host.otpCode}`}</Text>
-          ) : null}
-        </View>
-      </View>
-      <View style={styles.divider} />
-      <View style={styles.actions}>
-        <ActionButton
-          icon="edit-location"
-          label={AppTranslations.modify(ctx)}
-          color="#1976D2"
-          onTap={onModify}
-        />
-        <ActionButton
-          icon="cancel"
-          label={AppTranslations.cancel(ctx)}
-          color="#D32F2F"
-          onTap={() => confirmCancelFromPlainPanel(host, session)}
-        />
-        <ActionButton icon="support-agent" label="Zarnoli" color="#2E7D32" onTap={callSupport} />
-      </View>
-    </View>
   );
 }
 
@@ -341,21 +300,4 @@ const styles = StyleSheet.create({
     paddingVertical: 9,
   },
   pillText: { color: '#FFFFFF', fontWeight: 'bold', fontSize: 15 },
-  plain: {
-    position: 'absolute',
-    left: 0,
-    right: 0,
-    bottom: 0,
-    backgroundColor: 'rgba(0, 0, 0, 0.87)',
-    borderTopLeftRadius: 16,
-    borderTopRightRadius: 16,
-    padding: 16,
-    gap: 8,
-  },
-  plainStatus: { color: '#9E9E9E', textAlign: 'center', fontSize: 14 },
-  divider: { height: StyleSheet.hairlineWidth, backgroundColor: '#616161' },
-  plainName: { color: '#BDBDBD', fontSize: 18 },
-  plainGrey: { color: '#9E9E9E', fontSize: 13 },
-  plainCode: { color: '#66BB6A', fontWeight: 'bold', fontSize: 13 },
-  actions: { flexDirection: 'row', justifyContent: 'space-evenly' },
 });

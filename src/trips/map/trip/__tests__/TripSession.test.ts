@@ -4,14 +4,14 @@ import type { DevServer } from '../../../../../devserver/app';
 import { ApiService } from '../../../../core/api/ApiService';
 import { AppInfo } from '../../../../core/appInfo/AppInfo';
 import { AddressModel } from '../../../../core/geo/AddressModel';
-import type { DirectionDetails } from '../../../../core/geo/DirectionDetails';
 import type { LatLng } from '../../../../core/geo/LatLng';
 import type { JsonMap } from '../../../../core/json';
 import { AppLocalizations } from '../../../../core/l10n/AppLocalizations';
 import { setLogSink } from '../../../../core/log';
 import { setCurrentUserName, setCurrentUserPhone } from '../../../../core/session/currentUser';
 import { SocketService } from '../../../../core/socket/SocketService';
-import type { MapCircle, MapController, MapMarker, MapPolyline } from '../../../../platform/map/types';
+import { CommonMethods } from '../../../../core/geo/CommonMethods';
+import type { MapController } from '../../../../platform/map/types';
 import { resetClient, requestsTo, SAMI, useTestBackend } from '../../../../testing/backend';
 import { emitTripEvents, inRoom as inRoomOf, until } from '../../../../testing/tripEvents';
 import { NavigatorState } from '../../../../ui/navigation/NavigatorState';
@@ -20,12 +20,14 @@ import { SnackBarMessenger } from '../../../../ui/SnackBarMessenger';
 import { PaymentDialog } from '../../../payment/PaymentDialog';
 import * as globals from '../../../tripGlobals';
 import type { HomePageProps } from '../../HomePageProps';
-import { modifyDestination, NEW_DESTINATION_MARKER } from '../destinationChange';
+import { MapIds, MapObjects } from '../../mapObjects';
+import { applyPanels, type PanelTransition } from '../../panels/panelLayout';
+import { RouteAndPrice, type PlaceInfo, type RouteHost } from '../../routeAndPrice';
+import { CancellationPolicy } from '../cancellationPolicy';
 import { CANCEL_DIALOG_OK, TripCancelledAlert, TripCancelledDialog } from '../cancelDialogs';
 import {
   CREATION_FAILED,
   DRIVER_CANCELLED,
-  FARE_UNREADABLE,
   TRIP_CANCELLED,
   TripSession,
   createdOtpCode,
@@ -34,33 +36,26 @@ import {
 } from '../TripSession';
 
 /** The map screen's state as the trip logic sees it, recording what the screen would draw. */
-class Host implements TripHost {
+class Host implements TripHost, RouteHost {
   props: HomePageProps = { carType: 'Petit', accidentType: 'panne', vehiclePlate: '123 TN 4567' };
   context: ScreenContext;
   mounted = true;
   rebuilds = 0;
   snacks: string[] = [];
+  session: TripSession | undefined;
 
-  currentTripId: string | undefined;
-  requestInProgress = false;
-  otpCode = '';
-  driverType: string | undefined;
-  companyName: string | undefined;
   searchPanelHeight = 0;
   ridePanelHeight = 350;
   requestPanelHeight = 0;
   tripPanelHeight = 0;
   mapBottomPadding = 240;
   menuOpensDrawer = false;
-  polylinePoints: LatLng[] = [{ latitude: 1, longitude: 1 }];
-  polylines = new Map<string, MapPolyline>([
-    ['polylineID', { id: 'polylineID', points: [], color: 'red', width: 4 }],
-  ]);
-  markers = new Map<string, MapMarker>();
-  circles = new Map<string, MapCircle>();
-  routeDetails: DirectionDetails | undefined;
+  readonly mapObjects = new MapObjects();
   priceFuture: unknown = 'price';
   mapController: MapController | undefined;
+  currentPosition = undefined;
+  commonMethods = new CommonMethods();
+  readonly route = new RouteAndPrice(this);
 
   entrances = 0;
   driverMarkers: LatLng[] = [];
@@ -89,6 +84,8 @@ class Host implements TripHost {
       locale,
       localizations: AppLocalizations.forLocale(locale),
     } as unknown as ScreenContext;
+    this.mapObjects.polylinePoints = [{ latitude: 1, longitude: 1 }];
+    this.mapObjects.polylines.set('polylineID', { id: 'polylineID', points: [], color: 'red', width: 4 });
     this.markers.set('driver-7', { id: 'driver-7', position: { latitude: 0, longitude: 0 } });
     this.markers.set('pickUpPointMarkerID', {
       id: 'pickUpPointMarkerID',
@@ -96,14 +93,41 @@ class Host implements TripHost {
     });
   }
 
+  get markers() {
+    return this.mapObjects.markers;
+  }
+  get polylines() {
+    return this.mapObjects.polylines;
+  }
+  get polylinePoints() {
+    return this.mapObjects.polylinePoints;
+  }
+  get otpCode(): string | undefined {
+    return this.session?.otpCode;
+  }
+  get requestInProgress(): boolean | undefined {
+    return this.session?.requestInProgress;
+  }
+
   get navigator(): NavigatorState {
     return this.context.navigator;
+  }
+
+  get currentTripId(): string | undefined {
+    return this.session?.currentTripId;
   }
 
   setState(change?: () => void): void {
     if (!this.mounted) return;
     change?.();
     this.rebuilds += 1;
+  }
+
+  showPanels(transition: PanelTransition, alsoChange?: () => void): void {
+    this.setState(() => {
+      applyPanels(this, transition);
+      alsoChange?.();
+    });
   }
 
   replayEntrance(): void {
@@ -122,10 +146,26 @@ class Host implements TripHost {
   async retrieveDirectionDetails(): Promise<void> {
     this.retrieved += 1;
   }
-  drawRouteOnMap(): void {}
-  _priceOf(): unknown {
-    return 'price';
+  async retrieveDirectionDetailsForExistingTrip(): Promise<void> {}
+  moveCameraToNewDestination(place: PlaceInfo): void {
+    this.route.moveCameraToNewDestination(place);
   }
+  clearPrice(): void {
+    this.priceFuture = undefined;
+  }
+  followedTrip(): () => boolean {
+    return this.session?.followedTrip() ?? (() => false);
+  }
+  setStatusLine(text: string): void {
+    this.session?.setStatusLine(text);
+  }
+}
+
+/** A session over `host`, as the map screen makes one. */
+function sessionOn(on: Host): TripSession {
+  const made = new TripSession(on);
+  on.session = made;
+  return made;
 }
 
 let server: DevServer;
@@ -158,7 +198,7 @@ beforeEach(async () => {
   lines = [];
   setLogSink((line) => lines.push(line));
   host = new Host();
-  session = new TripSession(host);
+  session = sessionOn(host);
 });
 afterEach(() => {
   session.dispose();
@@ -170,8 +210,8 @@ const inRoom = (tripId: string) => inRoomOf(server, tripId);
 /** A request through the session, up to the trip's room being joined. */
 async function requestTrip(): Promise<string> {
   session.initiateTrip();
-  await until(() => host.currentTripId !== undefined, 'the trip is created');
-  const id = host.currentTripId as string;
+  await until(() => session.currentTripId !== undefined, 'the trip is created');
+  const id = session.currentTripId as string;
   await until(() => inRoom(id), 'the room is joined');
   return id;
 }
@@ -202,7 +242,7 @@ describe('requesting a trip', () => {
     expect(host.mapBottomPadding).toBe(200);
     expect(host.ridePanelHeight).toBe(0);
     expect(lines).toContain('Trip request already in progress. Ignoring duplicate request.');
-    await until(() => host.currentTripId !== undefined, 'created');
+    await until(() => session.currentTripId !== undefined, 'created');
     expect(requestsTo(server, '/trips').filter((r) => r.method === 'POST')).toHaveLength(1);
     expect(requestsTo(server, '/trips')[0].body).toEqual({
       userName: 'Sami Ben Ali',
@@ -219,7 +259,7 @@ describe('requesting a trip', () => {
     });
     expect(globals.tripStatus).toBe('new');
     expect(host.otpCode).toMatch(/^\d{4}$/);
-    expect(lines).toContain(`Trip details saved successfully via API with ID: ${host.currentTripId}`);
+    expect(lines).toContain(`Trip details saved successfully via API with ID: ${session.currentTripId}`);
   });
 
   it.each([
@@ -246,7 +286,7 @@ describe('requesting a trip', () => {
       mapBottomPadding: 240,
       requestInProgress: false,
     });
-    expect(host.currentTripId).toBeUndefined();
+    expect(session.currentTripId).toBeUndefined();
   });
 
   it('cancels a trip whose answer comes after the waiting panel was closed', async () => {
@@ -254,7 +294,7 @@ describe('requesting a trip', () => {
     session.initiateTrip();
     session.closeWaitingPanel();
     await until(() => server.control.requests.some((r) => r.path.endsWith('/cancel')), 'the cancellation');
-    expect(host.currentTripId).toBeUndefined();
+    expect(session.currentTripId).toBeUndefined();
     expect(host.snacks).toEqual([]);
     expect(host.requestPanelHeight).toBe(0);
   });
@@ -292,8 +332,8 @@ describe('following the trip', () => {
 
     session.dispose();
     const reopened = new Host();
-    const restored = new TripSession(reopened);
-    reopened.currentTripId = id;
+    const restored = sessionOn(reopened);
+    restored.currentTripId = id;
     globals.setTripStatus('new');
     restored.listenToTrip(id, 'restored');
     await emit(id, [['trip_accepted', { driverName: 'Autre' }]]);
@@ -307,15 +347,15 @@ describe('following the trip', () => {
   it('ignores the events of a trip it no longer holds', async () => {
     const old = await requestTrip();
     // Another request followed (the old trip was let go without its listeners).
-    host.currentTripId = undefined;
-    host.requestInProgress = false;
+    session.currentTripId = undefined;
+    session.requestInProgress = false;
     const current = await requestTrip();
     await emit(old, [
       ['trip_accepted', { status: 'accepted', driverName: 'Old' }],
       ['trip_status_changed', { status: 'annuler' }],
       ['trip_status_changed', { status: 'ended', fareAmount: 10 }],
     ]);
-    expect(host.currentTripId).toBe(current);
+    expect(session.currentTripId).toBe(current);
     expect(globals.tripStatus).toBe('new');
     expect(dialogs()).toEqual([]);
     expect(host.requestPanelHeight).toBe(250);
@@ -356,14 +396,15 @@ describe('cancellation', () => {
     expect(host.markers.size).toBe(0);
     expect(globals.tripStatus).toBe('');
     expect(globals.tripStatusText).toBe('Driver is Arriving');
-    expect(host.currentTripId).toBe(id);
+    expect(session.currentTripId).toBe(id);
     expect(requestsTo(server, `/trips/${id}/cancel`)).toHaveLength(0);
   });
 
   it('shows the plain alert for a reopened trip, whose OK resets the screen', async () => {
     const id = await requestTrip();
     session.dispose();
-    session = new TripSession(host);
+    session = sessionOn(host);
+    session.currentTripId = id;
     session.listenToTrip(id, 'restored');
     await emit(id, [['trip_status_changed', { status: 'annuler', Annulation: 'annuler voyage' }]]);
     expect(dialogs()).toEqual([createElement(TripCancelledAlert, { message: DRIVER_CANCELLED })]);
@@ -423,9 +464,14 @@ describe('resetting the screen', () => {
     if (status === 'ended') server.trips.stepUntil(id, 'ended');
     else server.trips.driverCancel(id);
     session.dispose();
-    session = new TripSession(host);
+    session = sessionOn(host);
+    session.currentTripId = id;
     session.resetAppNow();
-    await until(() => requestsTo(server, `/trips/${id}`).length > 0, 'the status check');
+    // The status check, unless the ending was heard already.
+    await until(
+      () => requestsTo(server, `/trips/${id}`).length > 0 || CancellationPolicy.isOver(id),
+      'the status check',
+    );
     await ApiService.getTrip(id);
     expect(requestsTo(server, `/trips/${id}/cancel`)).toHaveLength(0);
   });
@@ -442,7 +488,7 @@ describe('the end of the trip', () => {
     expect(dialogs()).toEqual([createElement(PaymentDialog, { amount: '35.0' })]);
     const rebuilds = host.rebuilds;
     host.navigator.overlays[0].handle.close('paid');
-    await until(() => host.currentTripId === undefined, 'forgotten');
+    await until(() => session.currentTripId === undefined, 'forgotten');
     expect(host).toMatchObject({ searchPanelHeight: 276, requestInProgress: false });
     expect(host.rebuilds).toBe(rebuilds + 1);
     expect(requestsTo(server, `/trips/${id}`)).toHaveLength(0);
@@ -464,7 +510,9 @@ describe('the end of the trip', () => {
     const id = await requestTrip();
     await emit(id, [['trip_status_changed', { status: 'ended', fareAmount: { amount: 3 } }]]);
     await until(() => host.snacks.length > 0, 'the message');
-    expect(host.snacks).toEqual([FARE_UNREADABLE]);
+    expect(host.snacks).toEqual([
+      'Course terminée : le montant à payer n’a pas pu être lu. Réglez le chauffeur selon son tarif.',
+    ]);
     expect(dialogs()).toEqual([]);
     expect(host).toMatchObject({ currentTripId: undefined, tripPanelHeight: 0, searchPanelHeight: 276 });
   });
@@ -479,7 +527,7 @@ describe('changing the destination', () => {
   };
 
   it('only changes the drop-off without a held trip', async () => {
-    await modifyDestination(host, chosen);
+    await session.modifyDestination(chosen);
     expect(host.context.appInfo.dropOffLocation?.placeName).toBe('Sidi Bou Saïd');
     expect(server.control.requests.filter((r) => r.path.endsWith('/destination'))).toHaveLength(0);
   });
@@ -492,7 +540,7 @@ describe('changing the destination', () => {
       animateToBounds: async () => undefined,
       setMapStyle: async () => undefined,
     };
-    await modifyDestination(host, chosen);
+    await session.modifyDestination(chosen);
     expect(requestsTo(server, `/trips/${id}/destination`).map((r) => r.body)).toEqual([
       { dropOffAddress: 'Sidi Bou Saïd', dropOffLat: 36.87, dropOffLng: 10.34 },
     ]);
@@ -500,7 +548,7 @@ describe('changing the destination', () => {
     expect(camera).toEqual([
       { target: { latitude: 36.87, longitude: 10.34 }, zoom: 15, bearing: 0, tilt: 0 },
     ]);
-    expect(host.markers.get(NEW_DESTINATION_MARKER)).toMatchObject({
+    expect(host.markers.get(MapIds.newDestinationMarker)).toMatchObject({
       title: 'Sidi Bou Saïd',
       snippet: 'New Destination',
     });
@@ -509,7 +557,7 @@ describe('changing the destination', () => {
 
   it('does nothing when the search is left without a choice', async () => {
     await requestTrip();
-    await modifyDestination(host, () => Promise.resolve(undefined));
+    await session.modifyDestination(() => Promise.resolve(undefined));
     expect(server.control.requests.filter((r) => r.path.endsWith('/destination'))).toHaveLength(0);
   });
 });
