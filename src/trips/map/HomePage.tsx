@@ -72,9 +72,7 @@ export function HomePage(props: HomePageProps) {
           style={[styles.round, { backgroundColor: '#1565C0' }]}
           onPress={() => state.onMenuButton()}
           accessibilityRole="button"
-          accessibilityLabel={
-            state.menuOpensDrawer ? AppTranslations.menu(ctx) : AppTranslations.close(ctx)
-          }
+          accessibilityLabel={state.menuOpensDrawer ? AppTranslations.menu(ctx) : AppTranslations.close(ctx)}
           testID="menu-button"
         >
           <MaterialIcons name={state.menuOpensDrawer ? 'menu' : 'close'} size={26} color="#FFFFFF" />
