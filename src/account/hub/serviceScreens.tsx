@@ -1,6 +1,7 @@
 import type { ReactElement } from 'react';
 
 import { batteryModuleScreen } from '../../modules/battery/open';
+import { fuelModuleScreen } from '../../modules/fuel/open';
 import { mechanicModuleScreen } from '../../modules/mechanic/open';
 import { activeTripsScreen, mapScreen } from '../../trips/open';
 import { languageSelectionScreen, profileWizardScreen } from '../open';
@@ -24,7 +25,7 @@ export const serviceScreens: Readonly<Record<ServiceId, ScreenOpener>> = {
   lavage_auto: () => servicePlaceholderScreen({ id: 'lavage_auto' }),
   garage: () => servicePlaceholderScreen({ id: 'garage' }),
   batterie: () => batteryModuleScreen({}),
-  station_essence: () => servicePlaceholderScreen({ id: 'station_essence' }),
+  station_essence: () => fuelModuleScreen({}),
   livraison: () => servicePlaceholderScreen({ id: 'livraison' }),
   zarn_constat: () => servicePlaceholderScreen({ id: 'zarn_constat' }),
   assistance_auto: () => servicePlaceholderScreen({ id: 'assistance_auto' }),

@@ -16,7 +16,16 @@ afterAll(() => server.close());
 beforeEach(() => resetClient(server));
 afterEach(() => jest.restoreAllMocks());
 
-const EIGHT = ['hotel', 'pneus', 'garage', 'remorquage', 'batterie', 'livraison', 'marketplace', 'parametres'];
+const EIGHT = [
+  'hotel',
+  'pneus',
+  'garage',
+  'remorquage',
+  'batterie',
+  'livraison',
+  'marketplace',
+  'parametres',
+];
 
 describe('getTopServices', () => {
   it.each<[string, unknown, string[]]>([
