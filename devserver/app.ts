@@ -55,7 +55,7 @@ export async function startDevServer(options: StartOptions = {}): Promise<DevSer
   app.disable('x-powered-by');
   app.use(cors({ origin: true, exposedHeaders: ['Content-Type'] }));
   app.use(express.json({ limit: '2mb' }));
-  app.use('/api', control.middleware(), idempotency(state));
+  app.use('/api', control.middleware(), idempotency(state), control.routeDelay());
   for (const router of apiRoutes(ctx)) app.use('/api', router);
   app.use('/api', (_req, res) => fail(res, 404, 'Ressource introuvable'));
   app.use('/__control/trips', tripControlRoutes(ctx));

@@ -4,8 +4,13 @@ import express from 'express';
 /**
  * Misbehaviour on request, for tests: the next answers under /api (optionally only those whose path
  * starts with `path`) can be slow, a 500, an HTML page, an empty 200, or a dropped connection.
+ * Two modes let the route do its work first and then lose its answer: 'lose' closes the connection
+ * instead of answering, 'stall' sends the headers and half the body and then nothing more. They act
+ * on answers below 400 only (a request the route refused goes through and leaves the rule armed).
  */
-export type MisbehaviourMode = 'slow' | '500' | 'html' | 'empty' | 'drop' | 'status';
+export type MisbehaviourMode = 'slow' | '500' | 'html' | 'empty' | 'drop' | 'status' | 'lose' | 'stall';
+
+const AFTER_THE_WORK: readonly string[] = ['lose', 'stall'];
 
 export interface Misbehaviour {
   mode: MisbehaviourMode;
@@ -95,7 +100,9 @@ export class Control {
   }
 
   take(path: string): Misbehaviour | undefined {
-    const i = this.rules.findIndex((r) => r.left > 0 && (!r.path || path.startsWith(r.path)));
+    const i = this.rules.findIndex(
+      (r) => r.left > 0 && (!r.path || path.startsWith(r.path)) && !AFTER_THE_WORK.includes(r.mode),
+    );
     if (i < 0) return undefined;
     const rule = this.rules[i];
     rule.left -= 1;
@@ -108,10 +115,53 @@ export class Control {
     return (req: Request, res: Response, next: NextFunction): void => {
       this.requests.push({ method: req.method, path: req.originalUrl, headers: req.headers, body: req.body });
       if (this.requests.length > 500) this.requests.shift();
+      this.loseAnswerAfterTheWork(req, res);
       const rule = this.take(req.path);
       if (!rule) return next();
+      if (rule.mode === 'slow') {
+        // A slow route: the request counts as arrived (its idempotency key is taken) and waits
+        // in `routeDelay`, in front of the route.
+        res.locals.routeDelayMs = rule.delayMs ?? 20_000;
+        return next();
+      }
       this.answer(rule, req, res, next, { success: false, message: 'Erreur interne simulée' });
     };
+  }
+
+  /** Runs after the idempotency check: holds a request that a 'slow' rule matched. */
+  routeDelay() {
+    return (req: Request, res: Response, next: NextFunction): void => {
+      const ms = res.locals.routeDelayMs as number | undefined;
+      if (ms === undefined) return next();
+      this.answer({ mode: 'slow', delayMs: ms }, req, res, next, undefined);
+    };
+  }
+
+  /**
+   * When a 'lose' or 'stall' rule matches, the route runs as usual and its answer, if below 400,
+   * is lost: the rule is spent at that moment.
+   */
+  private loseAnswerAfterTheWork(req: Request, res: Response): void {
+    const matches = (r: Misbehaviour & { left: number }) =>
+      r.left > 0 && AFTER_THE_WORK.includes(r.mode) && (!r.path || req.path.startsWith(r.path));
+    if (!this.rules.some(matches)) return;
+    const end = res.end.bind(res) as (...args: unknown[]) => Response;
+    res.end = ((...args: unknown[]) => {
+      const i = res.statusCode < 400 ? this.rules.findIndex(matches) : -1;
+      if (i < 0) return end(...args);
+      const rule = this.rules[i];
+      rule.left -= 1;
+      if (rule.left <= 0) this.rules.splice(i, 1);
+      if (rule.mode === 'lose') {
+        req.socket.destroy();
+        return res;
+      }
+      const chunk = args[0];
+      const body = typeof chunk === 'string' || Buffer.isBuffer(chunk) ? Buffer.from(chunk) : Buffer.alloc(0);
+      res.flushHeaders();
+      res.write(body.subarray(0, Math.floor(body.length / 2)));
+      return res;
+    }) as typeof res.end;
   }
 
   /** Answers one request as the rule says ('slow' lets it through later); `body500` is the 500's body. */

@@ -33,6 +33,13 @@ export function checkPassword(password: string, hash: string): boolean {
   return a.length === b.length && timingSafeEqual(a, b);
 }
 
+export interface IdempotentEntry {
+  /** The first request's answer, once sent (answers of 500 and above are not kept). */
+  answer?: { status: number; body: unknown };
+  /** Settles when the first request has been answered. */
+  settled: Promise<void>;
+}
+
 export function newToken(prefix: string): string {
   return `${prefix}_${randomBytes(18).toString('base64url')}`;
 }
@@ -47,7 +54,8 @@ export class DevState {
   accessTokens = new Map<string, { userId: string; expiresAt: number }>();
   refreshTokens = new Map<string, { userId: string; used: boolean }>();
   resetCodes = new Map<string, ResetCode>();
-  idempotent = new Map<string, { status: number; body: unknown }>();
+  /** Answers by idempotency key: pending while the first request runs, then its answer. */
+  idempotent = new Map<string, IdempotentEntry>();
   uploads = new Map<string, { type: string; bytes: Buffer }>();
   /** Per-feature stores added by the route modules. */
   extra = new Map<string, unknown>();

@@ -20,7 +20,6 @@ import type { TabController } from '../ui/tabs/TabController';
 import { AuthBackground } from './AuthBackground';
 import { authPages } from './authPages';
 import { ForgotPasswordScreen } from './ForgotPasswordScreen';
-import { HomePageZuzada } from './HomePageZuzada';
 import { RegisterForm } from './RegisterForm';
 
 const NAVY = '#142B44';
@@ -83,7 +82,7 @@ export class _LoginZarnoliState extends ScreenState<LoginZarnoliProps> {
     if (result.isSuccess) {
       debugLog('✅ Connexion réussie via AuthController');
       debugLog('🚀 Navigation immédiate vers HomePageZuzada');
-      if (this.mounted) void Navigator.pushAndRemoveUntil(this.context, <HomePageZuzada />, () => false);
+      if (this.mounted) this._showHub();
       return;
     }
     debugLog('❌ Erreur de connexion: ', result.message ?? '');
@@ -92,6 +91,20 @@ export class _LoginZarnoliState extends ScreenState<LoginZarnoliProps> {
       this.context,
       <ErrorDialog2 message={result.message || AppTranslations.loginErrorGeneral(this.context)} />,
     );
+  }
+
+  /**
+   * The start-up switch owns the hub: it follows the session, so it shows the hub by itself. When
+   * it is the bottom page, the pages above it go; otherwise a fresh switch replaces the stack.
+   */
+  _showHub(): void {
+    const navigator = this.context.navigator;
+    const bottom = navigator.pages[0];
+    if (bottom && bottom.element === navigator.homeElement) {
+      for (const page of navigator.pages.slice(1).reverse()) navigator.removePage(page.id);
+      return;
+    }
+    void Navigator.pushAndRemoveUntil(this.context, navigator.homeElement, () => false);
   }
 
   openForgotPassword(): void {

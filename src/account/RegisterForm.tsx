@@ -4,7 +4,7 @@ import { Image, Pressable, ScrollView, StyleSheet, Text, View, type KeyboardType
 import { TextInput, type TextInputProps } from 'react-native-paper';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { ApiException, ApiService } from '../core/api/ApiService';
+import { ApiException, ApiService, UnsuccessfulAnswerException } from '../core/api/ApiService';
 import { readString } from '../core/json';
 import { AppTranslations } from '../core/l10n/AppTranslations';
 import { Preferences } from '../platform/preferences';
@@ -168,7 +168,12 @@ export class _RegisterFormState extends ScreenState {
     } catch (err) {
       waiting.close();
       if (!this.mounted) return;
-      const text = err instanceof ApiException ? err.message : `Erreur: ${errorText(err)}`;
+      const text =
+        err instanceof UnsuccessfulAnswerException
+          ? err.serverMessage || REGISTER_TEXTS.creationFailed
+          : err instanceof ApiException
+            ? err.message
+            : `Erreur: ${errorText(err)}`;
       void showDialog(this.context, <AlertErrorDialog message={text} />);
       return;
     }

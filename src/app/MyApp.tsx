@@ -14,6 +14,7 @@ import { RootProviders, provide, useWatch } from '../ui/providers';
 import { appTheme } from '../ui/theme';
 import { PAPER_SETTINGS } from '../ui/paperSettings';
 import { applyTextDirection, directionalTheme } from '../ui/rtl';
+import { SessionExpiryWatcher } from './sessionExpiry';
 import { SimpleAuthStatusWidget } from './SimpleAuthStatusWidget';
 
 export const APP_TITLE = 'Zarnoli User App';
@@ -75,7 +76,9 @@ function AppShell({ onNavigator }: MyAppProps) {
       <PaperProvider theme={directionalTheme(appTheme, direction)} settings={PAPER_SETTINGS}>
         <LocaleScope locale={locale}>
           <View style={[styles.root, { direction }]} {...webDir} testID="app-root">
-            <NavigatorHost home={home} direction={direction} onNavigator={onNavigator} />
+            <NavigatorHost home={home} direction={direction} onNavigator={onNavigator}>
+              <SessionExpiryWatcher />
+            </NavigatorHost>
           </View>
         </LocaleScope>
       </PaperProvider>

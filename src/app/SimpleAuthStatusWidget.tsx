@@ -46,7 +46,11 @@ export class _SimpleAuthStatusWidgetState extends ScreenState {
     if (!auth || !language) return;
     try {
       await language.fetchLocale();
-      await auth.checkAuthenticationState();
+      // A switch opened again in this process (after sign-in or sign-out) follows the session as
+      // it stands; only a new controller (start-up, whole-app restart) checks the stored one.
+      if (auth.authState !== AuthState.authenticated && auth.authState !== AuthState.unauthenticated) {
+        await auth.checkAuthenticationState();
+      }
     } catch (err) {
       debugLog('❌ Erreur au démarrage: ', err);
     }

@@ -10,7 +10,7 @@ let sink: LogSink = (line) => console.log(line);
 let enabled = !config.isRelease;
 
 const BEARER = /(Bearer\s+)[A-Za-z0-9._~+/=-]+/gi;
-const KEYED = /(\b(?:token|password|refreshToken|code|key)["']?\s*[:=]\s*["']?)[^"'&\s,}]+/gi;
+const KEYED = /(\b(?:token|password|newPassword|refreshToken|code|key)["']?\s*[:=]\s*["']?)[^"'&\s,}]+/gi;
 
 export function maskSecrets(text: string): string {
   return text.replace(BEARER, '$1***').replace(KEYED, '$1***');

@@ -81,7 +81,7 @@ describe('a failed sign-in shows the error dialog and keeps the fields', () => {
   });
 });
 
-it('sends both fields trimmed, ignores a second tap while loading, and opens the hub alone', async () => {
+it('sends both fields trimmed, ignores a second tap while loading, and leaves the hub to the start-up switch', async () => {
   const lines: string[] = [];
   setLogSink((line) => lines.push(line));
   const { state, navigator, authController } = form(` ${SAMI.email} `, ` ${SAMI.password}  `);
@@ -95,11 +95,23 @@ it('sends both fields trimmed, ignores a second tap while loading, and opens the
   expect(requestsTo(server, '/auth/login')[0].body).toEqual({ email: SAMI.email, password: SAMI.password });
   expect(authController.authState).toBe(AuthState.authenticated);
   expect(navigator.overlays).toHaveLength(0);
-  expect(navigator.pages).toHaveLength(1);
-  expect(navigator.pages[0].element.type).toBe(HomePageZuzada);
+  // The form lives in the switch's page: the switch, which follows the session, shows the one hub.
+  expect(navigator.pages.map((p) => p.element)).toEqual([navigator.homeElement]);
   expect(lines).toContain('✅ Connexion réussie via AuthController');
   expect(lines).toContain('🚀 Navigation immédiate vers HomePageZuzada');
   expect(lines.join('\n')).not.toContain(SAMI.password);
+});
+
+it.each([
+  ['a page over the switch', false],
+  ['a stack without the switch', true],
+])('signed in from %s, one start-up switch is left to show the hub', async (_name, switchGone) => {
+  const { state, navigator } = form(SAMI.email, SAMI.password);
+  if (switchGone) navigator.pushAndRemoveUntil(<HomePageZuzada />, () => false);
+  navigator.push(<HomePageZuzada />);
+  await state.formValidation();
+  expect(navigator.pages).toHaveLength(1);
+  expect(navigator.pages[0].element).toBe(navigator.homeElement);
 });
 
 it('logs the failure without the password', async () => {

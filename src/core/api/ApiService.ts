@@ -11,7 +11,15 @@ import { ApiTransport, type ApiTimings } from './transport';
 import { ApiUpload } from './upload';
 
 export { ApiException, FormatException } from './ApiException';
-export { DEFAULT_TIMINGS, type ApiAnswer, type ApiTimings, type RequestOperation } from './transport';
+export {
+  DEFAULT_TIMINGS,
+  UnreadableAnswerException,
+  UnsuccessfulAnswerException,
+  type ApiAnswer,
+  type ApiTimings,
+  type RefreshOutcome,
+  type RequestOperation,
+} from './transport';
 
 /**
  * The app's one client of the backend's REST API: process-wide, static members only. This class is

@@ -82,7 +82,10 @@ export class TempDataModel implements TempDataFields {
     return new TempDataModel(fields);
   }
 
-  /** The PUT body, keys in the backend's order; optional keys only when given. */
+  /**
+   * The PUT body: all eleven keys in the backend's order, an absent value sent as null so that a
+   * backend that merges does not keep the previous request's vehicle or diagnostic.
+   */
   toJson(): JsonMap {
     const body: JsonMap = {
       accidentType: this.accidentType,
@@ -91,8 +94,7 @@ export class TempDataModel implements TempDataFields {
       isSurcharge: this.isSurcharge,
     };
     for (const key of OPTIONAL_KEYS) {
-      const value = this[key];
-      if (value !== undefined) body[key] = value;
+      body[key] = this[key] ?? null;
     }
     return body;
   }

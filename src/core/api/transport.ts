@@ -1,7 +1,9 @@
 import { config } from '../config';
-import { isJsonMap, readMap, readOptionalString, readString, tryParseJson, type JsonMap } from '../json';
+import { isJsonMap, readMap, readString, tryParseJson, type JsonMap } from '../json';
 import { debugLog } from '../log';
 import { ApiException } from './ApiException';
+import { isSendableToken } from './AuthSessionModel';
+import { reportSessionRefused } from './sessionExpiry';
 import { ApiSessionStore } from './sessionStore';
 
 /** Sends one HTTP request (built afresh, with the headers of that moment) and gives its response. */
@@ -53,8 +55,10 @@ export class NetworkFailure extends Error {
 // What the platforms' fetch throws when the network fails: undici ("fetch failed", "terminated"
 // when the body is cut), React Native ("Network request failed"), Chromium ("Failed to fetch"),
 // Firefox ("NetworkError when attempting…"), Safari ("Load failed").
-const FETCH_FAILURE = /fetch failed|terminated|network request failed|failed to fetch|networkerror|load failed/i;
-const SOCKET_FAILURE = /ECONNRESET|ECONNREFUSED|ECONNABORTED|EPIPE|ETIMEDOUT|ENOTFOUND|EAI_AGAIN|socket hang up|other side closed/;
+const FETCH_FAILURE =
+  /fetch failed|terminated|network request failed|failed to fetch|networkerror|load failed/i;
+const SOCKET_FAILURE =
+  /ECONNRESET|ECONNREFUSED|ECONNABORTED|EPIPE|ETIMEDOUT|ENOTFOUND|EAI_AGAIN|socket hang up|other side closed/;
 
 /**
  * A failure of the transport. A TypeError counts only with the texts the platforms' fetch uses: a
@@ -128,6 +132,39 @@ export async function sendRequest(url: string, init: RequestInit): Promise<Respo
   }
 }
 
+/**
+ * A 2xx answer that cannot be read (HTML, empty, not JSON): the request may have done its work, but
+ * its outcome is unknown.
+ */
+export class UnreadableAnswerException extends ApiException {
+  constructor(statusCode: number) {
+    super(`Réponse inattendue du serveur (Code ${statusCode})`, statusCode);
+    this.name = 'ApiException';
+  }
+}
+
+/** A 2xx answer that says `success: false`: a refusal; `serverMessage` is its own `message`, if any. */
+export class UnsuccessfulAnswerException extends ApiException {
+  constructor(
+    statusCode: number,
+    readonly serverMessage: string | undefined,
+  ) {
+    super(serverMessage || `Réponse inattendue du serveur (Code ${statusCode})`, statusCode);
+    this.name = 'ApiException';
+  }
+}
+
+/** Whether a failed call may still have done its work at the backend (its answer never arrived). */
+export function isUnknownOutcome(err: unknown): boolean {
+  if (err instanceof UnreadableAnswerException) return true;
+  if (!(err instanceof ApiException)) return true;
+  return err.statusCode === 0 || err.statusCode === 408 || err.statusCode >= 500;
+}
+
+/** What a silent refresh came to: new tokens, a refusal (the session is over), or a passing failure. */
+export type RefreshOutcome =
+  { kind: 'renewed' } | { kind: 'refused' } | { kind: 'failed'; error: ApiException };
+
 let idempotencyCounter = 0;
 export function newIdempotencyKey(): string {
   idempotencyCounter += 1;
@@ -148,7 +185,17 @@ export class ApiTransport {
   static timings: ApiTimings = { ...DEFAULT_TIMINGS };
 
   /** The silent refresh in flight, shared by every call that got a 401 meanwhile. */
-  static _refreshInFlight: Promise<boolean> | undefined;
+  static _refreshInFlight: Promise<RefreshOutcome> | undefined;
+
+  /**
+   * Keys of creations whose outcome is unknown (time-out, dropped connection, unreadable answer),
+   * by user, path and body: the user's next try of the same request sends the same key, so the
+   * backend answers with what it already made.
+   */
+  static _unsettledKeys = new Map<string, string>();
+
+  /** The last refresh token the backend refused. */
+  static _refusedRefreshToken: string | undefined;
 
   static configure(options: { baseUrl?: string; timings?: Partial<ApiTimings> }): void {
     if (options.baseUrl !== undefined) ApiTransport.baseUrl = options.baseUrl.replace(/\/+$/, '');
@@ -182,13 +229,37 @@ export class ApiTransport {
   }
 
   static _get(path: string, { auth = true }: { auth?: boolean } = {}): Promise<JsonMap> {
-    return ApiTransport._executeWithRetry(ApiTransport._send('GET', path, { auth }));
+    return ApiTransport._executeWithRetry(ApiTransport._send('GET', path, { auth }), { allowRefresh: auth });
   }
 
-  /** Every POST carries one Idempotency-Key for the logical call, the same on its retries. */
-  static _post(path: string, body: JsonMap, { auth = true }: { auth?: boolean } = {}): Promise<JsonMap> {
-    const idempotencyKey = newIdempotencyKey();
-    return ApiTransport._executeWithRetry(ApiTransport._send('POST', path, { auth, body, idempotencyKey }));
+  /**
+   * Every POST carries one Idempotency-Key for the logical call, the same on its retries. With
+   * `keepKeyUntilKnown` (creations) the key also survives a failure whose outcome is unknown, for
+   * the next call with the same body.
+   */
+  static async _post(
+    path: string,
+    body: JsonMap,
+    { auth = true, keepKeyUntilKnown = false }: { auth?: boolean; keepKeyUntilKnown?: boolean } = {},
+  ): Promise<JsonMap> {
+    const fingerprint = keepKeyUntilKnown
+      ? `${ApiSessionStore.userId ?? ''} ${path} ${JSON.stringify(body)}`
+      : undefined;
+    const kept = fingerprint === undefined ? undefined : ApiTransport._unsettledKeys.get(fingerprint);
+    const idempotencyKey = kept ?? newIdempotencyKey();
+    if (fingerprint !== undefined) ApiTransport._unsettledKeys.set(fingerprint, idempotencyKey);
+    try {
+      const res = await ApiTransport._executeWithRetry(
+        ApiTransport._send('POST', path, { auth, body, idempotencyKey }),
+        { allowRefresh: auth },
+      );
+      if (fingerprint !== undefined) ApiTransport._unsettledKeys.delete(fingerprint);
+      return res;
+    } catch (err) {
+      if (fingerprint !== undefined && !isUnknownOutcome(err))
+        ApiTransport._unsettledKeys.delete(fingerprint);
+      throw err;
+    }
   }
 
   static _put(path: string, body: JsonMap): Promise<JsonMap> {
@@ -212,17 +283,25 @@ export class ApiTransport {
       try {
         const sentWith = ApiSessionStore.authToken;
         const answer = await timedAnswer(ApiTransport.timings.attemptTimeoutMs, request);
-        if (
-          answer.status === 401 &&
-          allowRefresh &&
-          (ApiSessionStore.refreshToken || sentWith !== ApiSessionStore.authToken)
-        ) {
+        if (answer.status === 401 && allowRefresh && sentWith !== undefined) {
+          const held = ApiSessionStore.authToken;
           // A token renewed since this request left is used at once; otherwise one shared refresh.
-          const renewed =
-            (sentWith !== ApiSessionStore.authToken && ApiSessionStore.authToken !== undefined) ||
-            (await ApiTransport._refreshOnce());
-          if (renewed)
-            return await ApiTransport._executeWithRetry(request, { maxRetries: 0, allowRefresh: false });
+          // Signed out meanwhile: the 401 is the answer.
+          const outcome: RefreshOutcome | undefined =
+            held === undefined
+              ? undefined
+              : held !== sentWith
+                ? { kind: 'renewed' }
+                : await ApiTransport._refreshOnce();
+          if (outcome?.kind === 'renewed') {
+            // The re-run keeps what is left of this call's retries (and its Idempotency-Key).
+            return await ApiTransport._executeWithRetry(request, {
+              maxRetries: Math.max(0, maxRetries - attempt),
+              allowRefresh: false,
+            });
+          }
+          // A passing failure of the refresh is what the caller gets; the session stays.
+          if (outcome?.kind === 'failed') throw outcome.error;
         }
         return ApiTransport._handleResponse(answer);
       } catch (err) {
@@ -240,21 +319,41 @@ export class ApiTransport {
     }
   }
 
-  /** One silent refresh at a time: concurrent callers share the one in flight. */
-  static _refreshOnce(): Promise<boolean> {
+  /**
+   * One silent refresh at a time: concurrent callers share the one in flight. A refusal is told
+   * once to whoever ends sessions.
+   */
+  static _refreshOnce(): Promise<RefreshOutcome> {
     if (!ApiTransport._refreshInFlight) {
-      ApiTransport._refreshInFlight = ApiTransport._trySilentRefreshToken().finally(() => {
-        ApiTransport._refreshInFlight = undefined;
-      });
+      const refusedToken = ApiSessionStore.authToken;
+      ApiTransport._refreshInFlight = ApiTransport._refreshSession()
+        .then((outcome) => {
+          if (outcome.kind === 'refused') reportSessionRefused(refusedToken);
+          return outcome;
+        })
+        .finally(() => {
+          ApiTransport._refreshInFlight = undefined;
+        });
     }
     return ApiTransport._refreshInFlight;
   }
 
+  /** True when new tokens were obtained and stored. */
   static async _trySilentRefreshToken(): Promise<boolean> {
+    return (await ApiTransport._refreshSession()).kind === 'renewed';
+  }
+
+  /**
+   * POST /auth/refresh, not retried. Refused (the session is over) only when the backend says so
+   * with 401 or 403, or when there is no refresh token; anything else is a passing failure.
+   */
+  static async _refreshSession(): Promise<RefreshOutcome> {
     const current = ApiSessionStore.refreshToken;
-    if (!current) return false;
+    // A refresh token the backend refused once is not sent again.
+    if (!current || current === ApiTransport._refusedRefreshToken) return { kind: 'refused' };
+    let answer: ApiAnswer;
     try {
-      const answer = await timedAnswer(ApiTransport.timings.refreshTimeoutMs, (signal) =>
+      answer = await timedAnswer(ApiTransport.timings.refreshTimeoutMs, (signal) =>
         sendRequest(`${ApiTransport.apiUrl}/auth/refresh`, {
           method: 'POST',
           headers: { 'Content-Type': 'application/json', 'Idempotency-Key': newIdempotencyKey() },
@@ -262,27 +361,67 @@ export class ApiTransport {
           signal,
         }),
       );
-      if (answer.status !== 200) return false;
-      const body = tryParseJson(answer.body);
-      if (!body.ok || !isJsonMap(body.value) || body.value.success !== true || body.value.data == null)
-        return false;
-      const data = readMap(body.value, 'data');
-      const token = readOptionalString(data, 'token');
-      if (!token || typeof data?.token !== 'string') throw new Error('no token in the refresh answer');
-      const nextRefresh =
-        typeof data.refreshToken === 'string' && data.refreshToken ? data.refreshToken : undefined;
-      await ApiSessionStore._storeTokens(token, nextRefresh);
-      debugLog('🔄 Session Zarnoli renouvelée avec succès');
-      return true;
     } catch (err) {
       debugLog('⚠️ Échec renouvellement session: ', errorText(err));
-      return false;
+      const error =
+        err instanceof TimeoutException
+          ? new ApiException(TIMEOUT_MESSAGE, 408)
+          : isTransportError(err)
+            ? new ApiException(NETWORK_MESSAGE, 0)
+            : new ApiException(errorText(err), 0);
+      return { kind: 'failed', error };
     }
+    if (answer.status === 401 || answer.status === 403) {
+      ApiTransport._refusedRefreshToken = current;
+      debugLog('⚠️ Échec renouvellement session: ', `refusé (${answer.status})`);
+      return { kind: 'refused' };
+    }
+    if (answer.status !== 200) {
+      debugLog('⚠️ Échec renouvellement session: ', `Code ${answer.status}`);
+      const decoded = ApiTransport._safeJsonDecode(answer.body, answer.status);
+      const message = readString(decoded, 'message') || `Erreur serveur (${answer.status})`;
+      return { kind: 'failed', error: new ApiException(message, answer.status) };
+    }
+    const body = tryParseJson(answer.body);
+    const data =
+      body.ok && isJsonMap(body.value) && body.value.success === true
+        ? readMap(body.value, 'data')
+        : undefined;
+    const token = data?.token;
+    if (typeof token !== 'string' || !isSendableToken(token)) {
+      debugLog('⚠️ Échec renouvellement session: ', 'réponse illisible');
+      return { kind: 'failed', error: new UnreadableAnswerException(answer.status) };
+    }
+    const nextRefresh =
+      typeof data?.refreshToken === 'string' && data.refreshToken ? data.refreshToken : undefined;
+    try {
+      await ApiSessionStore._storeTokens(token, nextRefresh);
+    } catch (err) {
+      debugLog('⚠️ Échec renouvellement session: ', errorText(err));
+      return { kind: 'failed', error: new ApiException(errorText(err), 0) };
+    }
+    debugLog('🔄 Session Zarnoli renouvelée avec succès');
+    return { kind: 'renewed' };
   }
 
+  /**
+   * The envelope of a 2xx answer, else an `ApiException`. A 2xx answer that cannot be read, or
+   * that says `success: false`, is a failure too, never a success.
+   */
   static _handleResponse(answer: ApiAnswer): JsonMap {
-    const decoded = ApiTransport._safeJsonDecode(answer.body, answer.status);
-    if (answer.status >= 200 && answer.status <= 299) return decoded;
+    const parsed = tryParseJson(answer.body);
+    const decoded = parsed.ok
+      ? isJsonMap(parsed.value)
+        ? parsed.value
+        : { data: parsed.value }
+      : ApiTransport._safeJsonDecode(answer.body, answer.status);
+    if (answer.status >= 200 && answer.status <= 299) {
+      if (!parsed.ok) throw new UnreadableAnswerException(answer.status);
+      if (decoded.success === false) {
+        throw new UnsuccessfulAnswerException(answer.status, readString(decoded, 'message') || undefined);
+      }
+      return decoded;
+    }
     const message = readString(decoded, 'message');
     throw new ApiException(message || `Erreur serveur (${answer.status})`, answer.status);
   }

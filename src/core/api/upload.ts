@@ -1,10 +1,14 @@
 import { filePart, type DeviceFile } from '../../platform/filePart';
-import { isJsonMap, readMap, readString } from '../json';
+import { isJsonMap, readMap, readString, tryParseJson } from '../json';
 import { ApiException } from './ApiException';
 import { ApiSessionStore } from './sessionStore';
 import {
   ApiTransport,
+  errorText,
+  isTransportError,
+  NETWORK_MESSAGE,
   newIdempotencyKey,
+  type RefreshOutcome,
   sendRequest,
   timedAnswer,
   TimeoutException,
@@ -21,8 +25,8 @@ export class ApiUpload {
   }
 
   /**
-   * Multipart upload of one image to /upload/<folder>: no retry, a 60 s limit, and one silent
-   * refresh on 401.
+   * Multipart upload of one image to /upload/<folder>: no retry, a 60 s limit over the whole
+   * answer, and one silent refresh on 401. Every failure of the request is an `ApiException`.
    */
   static async uploadImage(file: DeviceFile, folder: string, allowRefresh = true): Promise<string> {
     const clean = file.uri.split(/[?#]/)[0];
@@ -56,19 +60,33 @@ export class ApiUpload {
       });
     } catch (err) {
       if (err instanceof TimeoutException) throw new ApiException(TIMEOUT_MESSAGE, 408);
-      throw err;
+      if (isTransportError(err)) throw new ApiException(NETWORK_MESSAGE, 0);
+      throw new ApiException(errorText(err), 0);
     }
-    if (answer.status === 401 && allowRefresh) {
-      const renewed =
-        (sentWith !== ApiSessionStore.authToken && ApiSessionStore.authToken !== undefined) ||
-        (await ApiTransport._refreshOnce());
-      if (renewed) return ApiUpload.uploadImage(file, folder, false);
+    if (answer.status === 401 && allowRefresh && sentWith !== undefined) {
+      const held = ApiSessionStore.authToken;
+      const outcome: RefreshOutcome | undefined =
+        held === undefined
+          ? undefined
+          : held !== sentWith
+            ? { kind: 'renewed' }
+            : await ApiTransport._refreshOnce();
+      if (outcome?.kind === 'renewed') return ApiUpload.uploadImage(file, folder, false);
+      if (outcome?.kind === 'failed') throw outcome.error;
     }
-    const body: unknown = JSON.parse(answer.body);
-    const map = isJsonMap(body) ? body : {};
+    const parsed = tryParseJson(answer.body);
+    const map = parsed.ok && isJsonMap(parsed.value) ? parsed.value : undefined;
     if (answer.status === 200 || answer.status === 201) {
+      // An answer without a usable address is no upload: the caller would store an empty photo.
       const data = readMap(map, 'data');
-      return readString(data, 'url') || readString(data, 'path') || '';
+      const url = [data?.url, data?.path].find((v): v is string => typeof v === 'string' && v.trim() !== '');
+      if (url === undefined || map?.success === false) {
+        throw new ApiException(
+          readString(map, 'message') || `Réponse inattendue du serveur (Code ${answer.status})`,
+          answer.status,
+        );
+      }
+      return url;
     }
     throw new ApiException(readString(map, 'message') || 'Upload failed', answer.status);
   }

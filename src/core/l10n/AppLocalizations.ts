@@ -364,6 +364,12 @@ export const TEXT_TABLE = {
     fr: 'Connexion en direct perdue, reconnexion…',
     ar: 'انقطع الاتصال المباشر، جارٍ إعادة الاتصال…',
   },
+  // The session
+  sessionExpired: {
+    en: 'Your session has expired. Please sign in again.',
+    fr: 'Votre session a expiré. Veuillez vous reconnecter.',
+    ar: 'انتهت صلاحية جلستك. يرجى تسجيل الدخول مجددًا.',
+  },
 } as const satisfies Record<string, TextRow>;
 
 /** One key of the table. */

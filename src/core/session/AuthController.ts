@@ -130,7 +130,19 @@ export class AuthController extends ChangeNotifier {
     }
   }
 
-  async signOut(): Promise<void> {
+  /** The sign-out in progress; a second call while it runs waits for the same one. */
+  private _signingOut: Promise<void> | undefined;
+
+  signOut(): Promise<void> {
+    if (!this._signingOut) {
+      this._signingOut = this._signOut().finally(() => {
+        this._signingOut = undefined;
+      });
+    }
+    return this._signingOut;
+  }
+
+  private async _signOut(): Promise<void> {
     try {
       await ApiService.logout();
       await this._clearAuthenticationData();
@@ -140,10 +152,11 @@ export class AuthController extends ChangeNotifier {
       debugLog('✅ Déconnexion réussie');
     } catch (err) {
       debugLog('❌ Erreur lors de la déconnexion: ', errorText(err));
-    } finally {
-      // The live-events connection and anything else bound to the session end with it.
-      await runSignOutCallbacks();
+      // Still signed in: the live-events connection stays with the session.
+      return;
     }
+    // The live-events connection and anything else bound to the session end with it.
+    await runSignOutCallbacks();
   }
 
   async _loadUserDataFromApiService(): Promise<void> {

@@ -62,6 +62,10 @@ export class SocketService {
   private static readonly _connectionListeners = new Set<(connected: boolean) => void>();
 
   private static _reconnectTimer: ReturnType<typeof setTimeout> | undefined;
+  /** The access token the last handshake carried. */
+  private static _handshakeToken: string | undefined;
+  /** The access token for which a refused handshake already asked for a refresh. */
+  private static _refreshAskedFor: string | undefined;
   /** Waits between our retries of a connection the server refused; grows up to the maximum. */
   private static _refusedRetryDelay = DEFAULT_SOCKET_TIMINGS.reconnectionDelay;
 
@@ -90,7 +94,11 @@ export class SocketService {
       reconnectionDelayMax: t.reconnectionDelayMax,
       timeout: t.timeout,
       // Read at every attempt: a token renewed by the REST client is the one the next attempt sends.
-      auth: (cb) => cb({ token: ApiService.authToken ?? '' }),
+      auth: (cb) => {
+        const token = ApiService.authToken ?? '';
+        SocketService._handshakeToken = token;
+        cb({ token });
+      },
     });
     SocketService.socket = socket;
     SocketService._refusedRetryDelay = t.reconnectionDelay;
@@ -112,16 +120,43 @@ export class SocketService {
       SocketService.isConnected = false;
       debugLog('❌ Socket.IO erreur de connexion: ', err);
       // A refusal by the server (a stale token, say) is not retried by the client itself.
-      if (!socket.active) {
-        const delay = SocketService._refusedRetryDelay;
-        SocketService._refusedRetryDelay = Math.min(delay * 2, SocketService.timings.reconnectionDelayMax);
-        SocketService._scheduleReconnect(socket, delay);
-      }
+      if (!socket.active) void SocketService._afterRefusal(socket);
     });
     socket.on('error', (err: unknown) => {
       debugLog('❌ Socket.IO erreur: ', err);
     });
     SocketService._registerDispatchers();
+  }
+
+  /**
+   * The server refused the handshake. With the token still the one refused, the REST client's
+   * shared refresh is asked once for that token: renewed, the socket connects again at once (and
+   * rejoins its rooms); refused, the session is over and its end closes the socket; a passing
+   * failure, or a refusal of a token already renewed once, is tried again later with a growing wait.
+   */
+  static async _afterRefusal(socket: Socket): Promise<void> {
+    const held = ApiService.authToken;
+    if (!held) return;
+    if (held !== SocketService._handshakeToken) {
+      SocketService._scheduleReconnect(socket, 0);
+      return;
+    }
+    if (SocketService._refreshAskedFor !== held) {
+      SocketService._refreshAskedFor = held;
+      const outcome = await ApiService._refreshOnce();
+      if (SocketService.socket !== socket) return;
+      if (outcome.kind === 'renewed') {
+        SocketService._scheduleReconnect(socket, 0);
+        return;
+      }
+      if (outcome.kind === 'refused') {
+        debugLog('⚠️ Socket.IO: session refusée, plus de reconnexion');
+        return;
+      }
+    }
+    const delay = SocketService._refusedRetryDelay;
+    SocketService._refusedRetryDelay = Math.min(delay * 2, SocketService.timings.reconnectionDelayMax);
+    SocketService._scheduleReconnect(socket, delay);
   }
 
   /** Asks `socket` to connect after `ms`, if it is still ours and still not connected. */
@@ -205,6 +240,8 @@ export class SocketService {
     const socket = SocketService.socket;
     SocketService.socket = undefined;
     SocketService.isConnected = false;
+    SocketService._handshakeToken = undefined;
+    SocketService._refreshAskedFor = undefined;
     SocketService._joinedTrips.clear();
     SocketService._tripListeners.clear();
     if (socket) {

@@ -1,3 +1,4 @@
+import { endExpiredSession } from '../../app/sessionExpiry';
 import { ApiException, ApiService } from '../../core/api/ApiService';
 import { config } from '../../core/config';
 import { CommonMethods } from '../../core/geo/CommonMethods';
@@ -103,8 +104,9 @@ export class UserLocation {
       return true;
     } catch (error) {
       debugLog('Error getting profile: ', error);
+      // A refused session ends once for the whole app, with its message; passing failures change nothing.
       if (error instanceof ApiException && error.statusCode === 401) {
-        await this._signOutToSignIn();
+        await endExpiredSession(host.context);
         return false;
       }
       return true;

@@ -133,13 +133,15 @@ export interface NavigatorHostProps {
   direction: 'ltr' | 'rtl';
   /** Given the navigator once it exists (tests drive it directly). */
   onNavigator?: (navigator: NavigatorState) => void;
+  /** Invisible app-wide helpers that need the navigator and the snack bars. */
+  children?: ReactNode;
 }
 
 /**
  * The one navigation stack of the app (a React Navigation native stack whose single route renders
  * the element registered for it), the overlay layer of dialogs and sheets, and the snack bars.
  */
-export function NavigatorHost({ home, direction, onNavigator }: NavigatorHostProps) {
+export function NavigatorHost({ home, direction, onNavigator, children }: NavigatorHostProps) {
   const [scope] = useState<NavigatorScope>(() => ({
     navigator: new NavigatorState(home),
     messenger: new SnackBarMessenger(),
@@ -213,6 +215,7 @@ export function NavigatorHost({ home, direction, onNavigator }: NavigatorHostPro
         </PageLayer>
         <OverlayLayer navigatorState={scope.navigator} />
         <SnackBarHost messenger={scope.messenger} />
+        {children}
       </View>
     </NavigatorScopeContext.Provider>
   );

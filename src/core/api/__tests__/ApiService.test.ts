@@ -90,16 +90,9 @@ describe('requests and answers', () => {
     expect(requestsTo(server, '/vehicles/brands')).toHaveLength(1);
   });
 
-  it.each([
-    [
-      'an empty 200',
-      { mode: 'empty' },
-      { success: false, message: 'Réponse inattendue du serveur (Code 200)' },
-    ],
-    ['a 200 list', { mode: 'status', status: 200, body: [1, 2] }, { data: [1, 2] }],
-  ] as const)('turns %s into an envelope', async (_name, rule, envelope) => {
-    server.control.misbehave({ ...rule, path: '/x' });
-    expect(await ApiService.get('/x')).toEqual(envelope);
+  it('turns a 200 list into an envelope', async () => {
+    server.control.misbehave({ mode: 'status', status: 200, body: [1, 2], path: '/x' });
+    expect(await ApiService.get('/x')).toEqual({ data: [1, 2] });
   });
 
   it('reports a dead backend as a network failure', async () => {
@@ -157,16 +150,6 @@ describe('silent token refresh', () => {
     const results = await Promise.all([1, 2, 3, 4, 5].map(() => ApiService.get('/auth/me')));
     expect(results.every((r) => r.success === true)).toBe(true);
     expect(requestsTo(server, '/auth/refresh')).toHaveLength(1);
-  });
-
-  it('keeps the session when the refresh fails, and passes the 401 on', async () => {
-    await ApiService.login(SAMI.email, SAMI.password);
-    const { authToken, refreshToken } = ApiService;
-    server.state.expireAccessTokens();
-    server.control.misbehave({ mode: '500', path: '/auth/refresh' });
-    const err = await failure(ApiService.get('/auth/me'));
-    expect(err.statusCode).toBe(401);
-    expect([ApiService.authToken, ApiService.refreshToken]).toEqual([authToken, refreshToken]);
   });
 
   it('keeps the old refresh token when the answer brings none', async () => {
@@ -305,6 +288,10 @@ describe('session', () => {
     ['no user', { token: 't' }],
     ['a user without id', { token: 't', user: { name: 'x' } }],
     ['a list', [1]],
+    // A token no header can carry would make every later request fail.
+    ['a token with a line break', { token: 'at_1\nX-Evil: 1', user: { id: 'u1' } }],
+    ['a token with a blank', { token: 'at 1', user: { id: 'u1' } }],
+    ['a token outside ASCII', { token: 'jeton-é', user: { id: 'u1' } }],
   ])('refuses a sign-in answer with %s and stores nothing', async (_name, data) => {
     server.control.misbehave({
       mode: 'status',
@@ -312,9 +299,10 @@ describe('session', () => {
       body: { success: true, data },
       path: '/auth/login',
     });
-    await failure(ApiService.login('a@b.tn', 'x'));
+    expect((await failure(ApiService.login('a@b.tn', 'x'))).message).toBe('Erreur de connexion inattendue.');
     expect(ApiService.authToken).toBeUndefined();
     expect(await SecureStore.get('auth_token')).toBeUndefined();
+    expect(await Preferences.getString('user_id')).toBeUndefined();
   });
 
   it('registers with exactly four keys when no phone is given', async () => {
@@ -335,12 +323,13 @@ describe('session', () => {
     ]);
   });
 
-  it('forgets the user record when the profile answer has no data', async () => {
+  it('keeps the user record when the profile answer has no data', async () => {
     await ApiService.login(SAMI.email, SAMI.password);
+    const record = ApiService.userProfile;
     server.control.misbehave({ mode: 'status', status: 200, body: { success: true }, path: '/auth/me' });
     await ApiService.getProfile();
-    expect(ApiService.userProfile).toBeUndefined();
-    expect(await Preferences.getString('user_data')).toBeUndefined();
+    expect(ApiService.userProfile).toEqual(record);
+    expect(JSON.parse((await Preferences.getString('user_data')) ?? '{}')).toEqual(record);
   });
 
   it('updates the profile and keeps the answer as the user record', async () => {

@@ -64,6 +64,13 @@ describe('TempDataModel', () => {
       carType: 'Petit',
       numberOfPeople: 4,
       isSurcharge: 'No',
+      gearboxType: null,
+      remorqueType: null,
+      vehicleBrand: null,
+      vehicleModel: null,
+      carRegistration: null,
+      typeVoiture: null,
+      carDetails: null,
     });
   });
 });

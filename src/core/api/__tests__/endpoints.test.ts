@@ -264,12 +264,31 @@ describe('vehicles and temporary data', () => {
       remorqueType: 'roues-ok',
       carDetails: 'Peugeot 208',
     });
+    // All eleven keys in order; absent values go as null so a merging backend keeps nothing old.
+    expect(requestsTo(server, '/users/temp-data')[0].body).toStrictEqual({
+      accidentType: 'En Panne',
+      carType: 'Voiture',
+      numberOfPeople: 2,
+      isSurcharge: 'No',
+      gearboxType: null,
+      remorqueType: 'roues-ok',
+      vehicleBrand: null,
+      vehicleModel: null,
+      carRegistration: null,
+      typeVoiture: null,
+      carDetails: 'Peugeot 208',
+    });
     expect(Object.keys(requestsTo(server, '/users/temp-data')[0].body as object)).toEqual([
       'accidentType',
       'carType',
       'numberOfPeople',
       'isSurcharge',
+      'gearboxType',
       'remorqueType',
+      'vehicleBrand',
+      'vehicleModel',
+      'carRegistration',
+      'typeVoiture',
       'carDetails',
     ]);
     expect(await ApiService.getTempData()).toEqual(

@@ -19,9 +19,6 @@ export class DriverEndpoints {
       `&lng=${encodeURIComponent(formatReal(longitude))}&radius=${formatReal(50)}`;
     if (passengers !== undefined && passengers > 0) query += `&passengers=${formatInt(passengers)}`;
     if (doors !== undefined && doors > 0) query += `&doors=${formatInt(doors)}`;
-    return ApiEnvelope._dataMapList(
-      await ApiTransport._get(`/drivers/nearby?${query}`),
-      'getNearbyDrivers',
-    );
+    return ApiEnvelope._dataMapList(await ApiTransport._get(`/drivers/nearby?${query}`), 'getNearbyDrivers');
   }
 }

@@ -1,6 +1,6 @@
-import type { JsonMap } from '../../json';
+import { isJsonMap, type JsonMap } from '../../json';
 import { ApiSessionStore } from '../sessionStore';
-import { ApiTransport } from '../transport';
+import { ApiTransport, UnreadableAnswerException } from '../transport';
 
 /** Sign-in, registration, sign-out, password reset and the user's own record. */
 export class SessionEndpoints {
@@ -45,15 +45,27 @@ export class SessionEndpoints {
     return ApiTransport._post('/auth/reset-password', { email, code, newPassword }, { auth: false });
   }
 
+  /** The user's record; it replaces the stored one only when it is one. */
   static async getProfile(): Promise<JsonMap> {
     const res = await ApiTransport._get('/auth/me');
-    await ApiSessionStore._storeUserRecord(res.data);
+    await SessionEndpoints._keepUserRecord(res);
     return res;
   }
 
+  /** The changed record replaces the stored one, as for `getProfile`. */
   static async updateProfile(changes: JsonMap): Promise<JsonMap> {
     const res = await ApiTransport._put('/auth/profile', changes);
-    await ApiSessionStore._storeUserRecord(res.data);
+    await SessionEndpoints._keepUserRecord(res);
     return res;
+  }
+
+  /**
+   * An answer's record replaces the stored user record; an answer without one leaves it as it was
+   * (nothing is wiped), and a `data` that is no record is an unreadable answer.
+   */
+  static async _keepUserRecord(res: JsonMap): Promise<void> {
+    if (res.data === undefined || res.data === null) return;
+    if (!isJsonMap(res.data)) throw new UnreadableAnswerException(200);
+    await ApiSessionStore._storeUserRecord(res.data);
   }
 }

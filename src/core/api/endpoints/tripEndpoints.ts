@@ -6,16 +6,28 @@ import { ApiEnvelope } from './envelope';
 
 /** The user's trips: creation, reading, cancellation, fare, destination and the one-time code. */
 export class TripEndpoints {
-  /** A trip id as a path segment; an empty id never reaches the backend. */
+  /**
+   * A trip id as one path segment. An id that cannot be one never reaches the backend: empty or
+   * blank, "." or ".." (the URL's normalisation would remove them and send the request elsewhere),
+   * or a text that cannot be encoded (a lone surrogate).
+   */
   static _tripPath(tripId: string, suffix = ''): string {
-    if (typeof tripId !== 'string' || !tripId.trim()) {
-      throw new ApiException('Identifiant de trajet manquant.', 0);
+    const refused = new ApiException('Identifiant de trajet manquant.', 0);
+    if (typeof tripId !== 'string' || !tripId.trim() || tripId === '.' || tripId === '..') throw refused;
+    let segment: string;
+    try {
+      segment = encodeURIComponent(tripId);
+    } catch {
+      throw refused;
     }
-    return `/trips/${encodeURIComponent(tripId)}${suffix}`;
+    return `/trips/${segment}${suffix}`;
   }
 
   static async createTrip(options: CreateTripOptions): Promise<JsonMap> {
-    const res = await ApiTransport._post('/trips', TripModel.creationBody(options));
+    // A creation whose outcome is unknown keeps its key: trying again cannot make a second trip.
+    const res = await ApiTransport._post('/trips', TripModel.creationBody(options), {
+      keepKeyUntilKnown: true,
+    });
     return ApiEnvelope._dataMap(res, 'createTrip');
   }
 
@@ -37,10 +49,7 @@ export class TripEndpoints {
 
   static async updateTripFare(tripId: string, distance: number, fareAmount: number): Promise<JsonMap> {
     const path = TripEndpoints._tripPath(tripId, '/fare');
-    return ApiEnvelope._dataMap(
-      await ApiTransport._put(path, { fareAmount, distance }),
-      'updateTripFare',
-    );
+    return ApiEnvelope._dataMap(await ApiTransport._put(path, { fareAmount, distance }), 'updateTripFare');
   }
 
   static async updateTripDestination(

@@ -71,6 +71,8 @@ const APP_KEYS: TextKey[] = [
   'fareUnreadable',
   'cancellationFailed',
   'liveConnectionLost',
+  // the session
+  'sessionExpired',
 ];
 
 const getters = AppTranslations as unknown as Record<string, ((c: unknown) => string) | undefined>;

@@ -160,4 +160,26 @@ describe('signOut', () => {
     expect(requestsTo(server, '/auth/logout')).toHaveLength(1);
     expect(controller.authState).toBe(AuthState.unauthenticated);
   });
+
+  it('keeps the live connection while a failed local sign-out leaves the user signed in', async () => {
+    await controller.signInUser(SAMI.email, SAMI.password);
+    const ended = jest.fn();
+    const off = onSignOut(ended);
+    const remove = jest.spyOn(SecureStore, 'remove').mockRejectedValueOnce(new Error('keystore locked'));
+    await controller.signOut();
+    remove.mockRestore();
+    off();
+    expect(controller.authState).toBe(AuthState.authenticated);
+    expect(ended).not.toHaveBeenCalled();
+  });
+
+  it('runs one sign-out for two calls at once', async () => {
+    await controller.signInUser(SAMI.email, SAMI.password);
+    const ended = jest.fn();
+    const off = onSignOut(ended);
+    await Promise.all([controller.signOut(), controller.signOut()]);
+    off();
+    expect(requestsTo(server, '/auth/logout')).toHaveLength(1);
+    expect(ended).toHaveBeenCalledTimes(1);
+  });
 });

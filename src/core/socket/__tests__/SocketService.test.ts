@@ -1,7 +1,8 @@
 import type { DevServer } from '../../../../devserver/app';
-import { socketLog, type SocketLogEntry } from '../../../../devserver/socket';
+import { emitToTrip, socketLog, type SocketLogEntry } from '../../../../devserver/socket';
 import { resetClient, SAMI, useTestBackend } from '../../../testing/backend';
 import { ApiService } from '../../api/ApiService';
+import { onSessionRefused } from '../../api/sessionExpiry';
 import type { JsonMap } from '../../json';
 import { setLogSink } from '../../log';
 import { runSignOutCallbacks } from '../../session/sessionEnd';
@@ -184,6 +185,52 @@ describe('connection and rooms', () => {
     await until(() => connections().length === 2 && SocketService.isConnected, 'connected again');
     expect(connections()[1].token).toBe(ApiService.authToken);
     expect(lines.join('\n')).not.toContain(ApiService.authToken as string);
+  });
+});
+
+describe('a server that restarted', () => {
+  it('refuses the stale token: one refresh, back in with the new token, rooms and events again', async () => {
+    await ApiService.login(SAMI.email, SAMI.password);
+    const trip = await newTrip();
+    const got: JsonMap[] = [];
+    SocketService.onTripStatusChanged(trip, (p) => got.push(p));
+    await until(() => SocketService.isConnected && sent().length === 2, 'joined');
+    const oldToken = ApiService.authToken;
+
+    server.state.expireAccessTokens('u-sami');
+    server.io.disconnectSockets();
+    // No REST call is made: the socket asks for the refresh itself.
+    await until(() => connections().length === 2 && SocketService.isConnected, 'connected again');
+    expect(ApiService.authToken).not.toBe(oldToken);
+    expect(connections()[1].token).toBe(ApiService.authToken);
+    expect(socketLog(server.ctx).filter((e) => e.event === 'refused')).toHaveLength(1);
+    await until(() => sent().length === 4, 'joined again');
+
+    const status = nextEvent('status', trip);
+    emitToTrip(server.ctx, trip, 'trip_status_changed', { tripId: trip, status: 'accepted' });
+    expect((await status).status).toBe('accepted');
+  });
+
+  it('that forgot the session: the refused refresh is told once and the socket stops trying', async () => {
+    await ApiService.login(SAMI.email, SAMI.password);
+    const trip = await newTrip();
+    SocketService.onTripStatusChanged(trip, () => {});
+    await until(() => SocketService.isConnected, 'connected');
+    let refusals = 0;
+    const stop = onSessionRefused(() => {
+      refusals += 1;
+    });
+    try {
+      server.state.accessTokens.clear();
+      server.state.refreshTokens.clear();
+      server.io.disconnectSockets();
+      await until(() => lines.includes('⚠️ Socket.IO: session refusée, plus de reconnexion'), 'gave up');
+      expect(refusals).toBe(1);
+      expect((SocketService as unknown as { _reconnectTimer?: unknown })._reconnectTimer).toBeUndefined();
+      expect(socketLog(server.ctx).filter((e) => e.event === 'refused')).toHaveLength(1);
+    } finally {
+      stop();
+    }
   });
 });
 

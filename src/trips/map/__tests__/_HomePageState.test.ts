@@ -260,8 +260,9 @@ describe('the profile and block check', () => {
     expect(m.state.nearbyPollTimer).toBeUndefined();
   });
 
-  it('an expired session (401) signs out to the sign-in form, without a message', async () => {
+  it('a refused session signs out once to a fresh start-up switch, with the session-expired message', async () => {
     const m = mount();
+    m.navigator.push(m.state.context.navigator.homeElement);
     server.control.misbehave({
       mode: 'status',
       path: '/auth/me',
@@ -278,7 +279,21 @@ describe('the profile and block check', () => {
     });
     await m.state.getUserInfoCheckBlockStatus();
     expect(ApiService.authToken).toBeUndefined();
-    expect(m.navigator.pages.map((p) => p.element.type)).toEqual([LoginZarnoli]);
+    expect(m.navigator.pages.map((p) => p.element)).toEqual([m.state.context.navigator.homeElement]);
+    expect(m.snackTexts()).toEqual(['Votre session a expiré. Veuillez vous reconnecter.']);
+    expect(requestsTo(server, '/auth/logout')).toHaveLength(1);
+  });
+
+  it.each([
+    ['a 500', { mode: '500' }],
+    ['a dropped connection', { mode: 'drop', count: 1 }],
+  ] as const)('a refresh that fails with %s keeps the session and the screen', async (_name, refreshRule) => {
+    const m = mount();
+    server.state.expireAccessTokens();
+    server.control.misbehave({ ...refreshRule, path: '/auth/refresh' });
+    await m.state.getUserInfoCheckBlockStatus();
+    expect(ApiService.authToken).toBeDefined();
+    expect(m.navigator.pages).toHaveLength(1);
     expect(m.snackTexts()).toEqual([]);
   });
 
