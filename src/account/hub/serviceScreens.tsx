@@ -1,6 +1,7 @@
 import type { ReactElement } from 'react';
 
 import { batteryModuleScreen } from '../../modules/battery/open';
+import { carWashModuleScreen } from '../../modules/carwash/open';
 import { fuelModuleScreen } from '../../modules/fuel/open';
 import { mechanicModuleScreen } from '../../modules/mechanic/open';
 import { activeTripsScreen, mapScreen } from '../../trips/open';
@@ -22,7 +23,7 @@ export const serviceScreens: Readonly<Record<ServiceId, ScreenOpener>> = {
   remorquage: () => mapScreen({}),
   mecanicien: () => mechanicModuleScreen({}),
   pneus: () => servicePlaceholderScreen({ id: 'pneus' }),
-  lavage_auto: () => servicePlaceholderScreen({ id: 'lavage_auto' }),
+  lavage_auto: () => carWashModuleScreen({}),
   garage: () => servicePlaceholderScreen({ id: 'garage' }),
   batterie: () => batteryModuleScreen({}),
   station_essence: () => fuelModuleScreen({}),

@@ -1,0 +1,224 @@
+import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
+import { Button, Chip } from 'react-native-paper';
+
+import { formatReal } from '../../core/format';
+import { isolate } from '../../core/l10n/direction';
+import { GoogleMapsPlacePickerField } from '../../ui/inputs/GoogleMapsPlacePickerField';
+import { useScreenState } from '../../ui/ScreenState';
+import { TabPager } from '../../ui/tabs/TabPager';
+import { dinars } from '../dinars';
+import { ratingText } from '../PartnerModel';
+import {
+  Card,
+  CardActions,
+  Deco,
+  FrText,
+  Heading,
+  INK,
+  kit,
+  LINE,
+  ModuleAppBar,
+  RatingBadge,
+} from '../ui/moduleKit';
+import { VEHICLE_SIZES, WASH_GREEN, WASH_TINT, type WashCentre } from './carWashCatalogue';
+import { _CarWashModuleScreenState } from './_CarWashModuleScreenState';
+
+const TABS = [
+  { label: 'Lavage à Domicile', icon: 'house' },
+  { label: 'Centres de Lavage', icon: 'storefront' },
+] as const;
+
+/** A mobile car wash at home, and the wash centres. */
+export function CarWashModuleScreen() {
+  const state = useScreenState(() => new _CarWashModuleScreenState(), {});
+  return (
+    <View style={kit.page} testID="carwash-screen">
+      <ModuleAppBar
+        title="Lavage Automobile Zarnoli"
+        color={WASH_GREEN}
+        tabs={TABS}
+        controller={state._tabController}
+      />
+      <TabPager
+        controller={state._tabController}
+        pages={[<HomeWashTab key="home" state={state} />, <CenterWashTab key="centres" state={state} />]}
+      />
+    </View>
+  );
+}
+
+function HomeWashTab({ state }: { state: _CarWashModuleScreenState }) {
+  return (
+    <ScrollView contentContainerStyle={kit.scroll} keyboardShouldPersistTaps="handled">
+      <View style={[styles.banner, { backgroundColor: WASH_GREEN }]}>
+        <Deco name="local-car-wash" size={30} color="#fff" />
+        <View style={kit.grow}>
+          <FrText style={styles.bannerTitle}>Laveur professionnel chez vous</FrText>
+          <FrText style={styles.bannerLine}>À domicile, au bureau ou sur votre parking privé</FrText>
+        </View>
+      </View>
+
+      <Heading>1. Choisir la formule</Heading>
+      {state.formulas.map((f) => {
+        const selected = state.selectedFormula === f.id;
+        return (
+          <Pressable
+            key={f.id}
+            accessibilityRole="radio"
+            accessibilityState={{ selected, checked: selected }}
+            accessibilityLabel={`${f.title}, ${formatReal(f.price)} DT`}
+            onPress={() => state.selectFormula(f.id)}
+            style={[styles.formula, selected && styles.formulaSelected]}
+            testID={`wash-formula-${f.id}`}
+          >
+            <Deco name={f.icon} size={26} color={selected ? WASH_GREEN : '#94A3B8'} />
+            <View style={kit.grow}>
+              <FrText style={kit.bold}>{f.title}</FrText>
+              <FrText style={kit.small}>{f.desc}</FrText>
+            </View>
+            <FrText style={styles.formulaPrice}>{`${formatReal(f.price)} DT`}</FrText>
+          </Pressable>
+        );
+      })}
+
+      <Heading>2. Gabarit du véhicule</Heading>
+      <View style={styles.sizes}>
+        {VEHICLE_SIZES.map((s) => {
+          const selected = state.selectedSize === s.id;
+          return (
+            <Pressable
+              key={s.id}
+              accessibilityRole="radio"
+              accessibilityState={{ selected, checked: selected }}
+              accessibilityLabel={s.label}
+              onPress={() => state.selectSize(s.id)}
+              style={[styles.size, selected && { backgroundColor: WASH_GREEN, borderColor: WASH_GREEN }]}
+              testID={`wash-size-${s.id}`}
+            >
+              <Deco name={s.icon} size={22} color={selected ? '#fff' : INK} />
+              <FrText center numberOfLines={2} style={[styles.sizeLabel, selected && { color: '#fff' }]}>
+                {s.label}
+              </FrText>
+            </Pressable>
+          );
+        })}
+      </View>
+
+      <GoogleMapsPlacePickerField
+        label="3. Adresse d'intervention (Google Maps)"
+        hint="Rechercher votre adresse ou géolocaliser..."
+        initialText={state.pickedAddress}
+        icon="location-on"
+        color={WASH_GREEN}
+        onSelected={(address, lat, lng) => state.onPlacePicked(address, lat, lng)}
+        testID="carwash-place"
+      />
+
+      <Heading>4. Créneau horaire souhaité</Heading>
+      <ScrollView horizontal showsHorizontalScrollIndicator={false} contentContainerStyle={styles.slots}>
+        {state.timeSlots.map((slot) => {
+          const selected = state.selectedSlot === slot;
+          return (
+            <Chip
+              key={slot}
+              selected={selected}
+              showSelectedCheck={false}
+              onPress={() => state.selectSlot(slot)}
+              style={selected ? { backgroundColor: WASH_GREEN } : styles.chip}
+              textStyle={{ color: selected ? '#fff' : INK }}
+              accessibilityRole="radio"
+              accessibilityState={{ selected, checked: selected }}
+              testID={`wash-slot-${slot}`}
+            >
+              {slot}
+            </Chip>
+          );
+        })}
+      </ScrollView>
+
+      <Button
+        mode="contained"
+        icon="check"
+        buttonColor={WASH_GREEN}
+        textColor="#fff"
+        contentStyle={styles.bigButton}
+        onPress={() => void state._bookHomeWash()}
+        testID="carwash-book"
+      >
+        {`Réserver le lavage (${isolate(dinars(state._calculatedHomeWashPrice))})`}
+      </Button>
+    </ScrollView>
+  );
+}
+
+function CenterWashTab({ state }: { state: _CarWashModuleScreenState }) {
+  return (
+    <ScrollView contentContainerStyle={kit.scroll}>
+      {state.centres.map((c, i) => (
+        <CentreCard key={c.name} centre={c} state={state} index={i} />
+      ))}
+    </ScrollView>
+  );
+}
+
+function CentreCard({
+  centre,
+  state,
+  index,
+}: {
+  centre: WashCentre;
+  state: _CarWashModuleScreenState;
+  index: number;
+}) {
+  return (
+    <Card testID={`wash-centre-${index}`}>
+      <View style={kit.row}>
+        <FrText style={[kit.bold, kit.grow]}>{centre.name}</FrText>
+        <RatingBadge text={ratingText(centre.rating)} />
+      </View>
+      <FrText style={kit.small}>{`📍 ${centre.city} • ${isolate(centre.distance)}`}</FrText>
+      <FrText style={kit.body}>{centre.services}</FrText>
+      <CardActions
+        color={WASH_GREEN}
+        onCall={() => state.callCentre(centre.phone)}
+        actionLabel="Itinéraire"
+        actionIcon="directions"
+        onAction={() => state.openCentreDirections()}
+        testID={`wash-centre-${index}`}
+      />
+    </Card>
+  );
+}
+
+const styles = StyleSheet.create({
+  banner: { flexDirection: 'row', alignItems: 'center', gap: 12, borderRadius: 16, padding: 16 },
+  bannerTitle: { color: '#fff', fontWeight: 'bold', fontSize: 16 },
+  bannerLine: { color: WASH_TINT, fontSize: 13, marginTop: 4 },
+  formula: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: 12,
+    backgroundColor: '#fff',
+    borderWidth: 1,
+    borderColor: LINE,
+    borderRadius: 12,
+    padding: 12,
+  },
+  formulaSelected: { borderColor: WASH_GREEN, borderWidth: 2, backgroundColor: WASH_TINT },
+  formulaPrice: { fontWeight: 'bold', color: WASH_GREEN },
+  sizes: { flexDirection: 'row', gap: 8 },
+  size: {
+    flex: 1,
+    alignItems: 'center',
+    gap: 4,
+    padding: 10,
+    backgroundColor: '#fff',
+    borderWidth: 1,
+    borderColor: LINE,
+    borderRadius: 12,
+  },
+  sizeLabel: { fontSize: 12, color: INK, fontWeight: '600' },
+  slots: { gap: 8, paddingVertical: 2 },
+  chip: { backgroundColor: '#fff', borderColor: LINE, borderWidth: 1 },
+  bigButton: { paddingVertical: 8 },
+});
