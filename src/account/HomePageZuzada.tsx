@@ -4,8 +4,7 @@ import { Button, Text } from 'react-native-paper';
 import { readString } from '../core/json';
 import { debugLog } from '../core/log';
 import { currentUserName } from '../core/session/currentUser';
-import { ActiveTripsPage } from '../trips/activeTrips/ActiveTripsPage';
-import { HomePage } from '../trips/map/HomePage';
+import { activeTripsScreen, mapScreen } from '../trips/open';
 import { useDirection } from '../ui/LocaleScope';
 import { Navigator } from '../ui/navigation/Navigator';
 import { useListenable } from '../ui/providers';
@@ -50,7 +49,7 @@ export function HomePageZuzada() {
       <Button
         mode="contained-tonal"
         icon="rv-hookup"
-        onPress={() => void Navigator.push(state.context, <HomePage />)}
+        onPress={() => void Navigator.push(state.context, mapScreen({}))}
         testID="hub-remorquage"
       >
         Remorquage
@@ -58,7 +57,7 @@ export function HomePageZuzada() {
       <Button
         mode="contained-tonal"
         icon="directions-car"
-        onPress={() => void Navigator.push(state.context, <ActiveTripsPage />)}
+        onPress={() => void Navigator.push(state.context, activeTripsScreen({}))}
         testID="hub-active-trips"
       >
         Services en cours

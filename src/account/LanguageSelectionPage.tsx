@@ -34,7 +34,7 @@ import { rootDirectionProps, directionOfLanguage } from '../ui/rtl';
 import { useRouteHandle } from '../ui/ScreenContext';
 import { ScreenState, useScreenState } from '../ui/ScreenState';
 import { AuthScreen } from './AuthScreen';
-import { HomePageZuzada } from './HomePageZuzada';
+import { hubScreen } from './open';
 
 export interface LanguageSelectionPageProps {
   /** False for the first-run choice; true when opened from within the app (a restart is offered). */
@@ -155,7 +155,7 @@ export class _LanguageSelectionPageState extends ScreenState<LanguageSelectionPa
       return;
     }
     const signedIn = this.context.authController.authState === AuthState.authenticated;
-    void Navigator.pushReplacement(this.context, signedIn ? <HomePageZuzada /> : <AuthScreen />);
+    void Navigator.pushReplacement(this.context, signedIn ? hubScreen({}) : <AuthScreen />);
   }
 
   /** Restart now (the whole app is rebuilt) or cancel (back to the screen below, language kept). */

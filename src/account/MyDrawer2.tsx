@@ -1,32 +1,13 @@
-/* eslint-disable @typescript-eslint/no-require-imports */
 import type { ReactElement } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 import { Divider, List, Text } from 'react-native-paper';
 
 import { readString } from '../core/json';
 import { debugLog } from '../core/log';
+import { activeTripsScreen, mapScreen } from '../trips/open';
 import { Navigator } from '../ui/navigation/Navigator';
 import { useScreenContext } from '../ui/ScreenContext';
-
-/*
- * The screens the drawer leads to open the drawer themselves: they are loaded when first opened,
- * so that these modules do not import each other at load time.
- */
-function hub(): ReactElement {
-  const { HomePageZuzada } = require('./HomePageZuzada') as typeof import('./HomePageZuzada');
-  return <HomePageZuzada />;
-}
-
-function towRequest(): ReactElement {
-  const { HomePage } = require('../trips/map/HomePage') as typeof import('../trips/map/HomePage');
-  return <HomePage />;
-}
-
-function runningServices(): ReactElement {
-  const { ActiveTripsPage } =
-    require('../trips/activeTrips/ActiveTripsPage') as typeof import('../trips/activeTrips/ActiveTripsPage');
-  return <ActiveTripsPage />;
-}
+import { hubScreen } from './open';
 
 /** The side drawer's content; `onClose` hides the drawer before an entry opens its screen. */
 export function MyDrawer2({ onClose }: { onClose?: () => void }) {
@@ -53,16 +34,16 @@ export function MyDrawer2({ onClose }: { onClose?: () => void }) {
         </Text>
         {name ? <Text style={styles.headerText}>{name}</Text> : null}
       </View>
-      <List.Item title="Accueil" left={(p) => <List.Icon {...p} icon="home" />} onPress={() => open(hub)} />
+      <List.Item title="Accueil" left={(p) => <List.Icon {...p} icon="home" />} onPress={() => open(() => hubScreen({}))} />
       <List.Item
         title="Remorquage"
         left={(p) => <List.Icon {...p} icon="rv-hookup" />}
-        onPress={() => open(towRequest)}
+        onPress={() => open(() => mapScreen({}))}
       />
       <List.Item
         title="Services en cours"
         left={(p) => <List.Icon {...p} icon="directions-car" />}
-        onPress={() => open(runningServices)}
+        onPress={() => open(() => activeTripsScreen({}))}
         testID="drawer-active-trips"
       />
       <Divider />

@@ -4,7 +4,7 @@ import { Button } from 'react-native-paper';
 
 import { Navigator } from '../ui/navigation/Navigator';
 import { ScreenState, useScreenState } from '../ui/ScreenState';
-import { HomePageZuzada } from './HomePageZuzada';
+import { hubScreen } from './open';
 
 export interface ProfileWizardScreenProps {
   /** Opened right after the account was created. */
@@ -21,7 +21,7 @@ export const WIZARD_TEXTS = {
 export class _ProfileWizardScreenState extends ScreenState<ProfileWizardScreenProps> {
   /** The wizard always ends on a new hub that replaces the whole stack. */
   continueToHub(): void {
-    void Navigator.pushAndRemoveUntil(this.context, <HomePageZuzada />, () => false);
+    void Navigator.pushAndRemoveUntil(this.context, hubScreen({}), () => false);
   }
 }
 

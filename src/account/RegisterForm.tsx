@@ -20,7 +20,7 @@ import { useListenable } from '../ui/providers';
 import { ScreenState, useScreenState } from '../ui/ScreenState';
 import { cleanPassword, errorText, matchesEmailPattern, MIN_PASSWORD_LENGTH } from './authInput';
 import { authPages } from './authPages';
-import { ProfileWizardScreen } from './ProfileWizardScreen';
+import { profileWizardScreen } from './open';
 
 const NAVY = '#142B44';
 const LOGO = require('../../assets/images/logo.png') as number;
@@ -196,7 +196,7 @@ export class _RegisterFormState extends ScreenState {
         void showDialog(this.context, <AlertErrorDialog message={`Erreur: ${errorText(err)}`} />);
     }
     if (!this.mounted) return;
-    void Navigator.pushAndRemoveUntil(this.context, <ProfileWizardScreen fromRegistration />, () => false);
+    void Navigator.pushAndRemoveUntil(this.context, profileWizardScreen({ fromRegistration: true }), () => false);
   }
 
   goToSignIn(): void {

@@ -1,8 +1,8 @@
 import type { ReactElement } from 'react';
 
 import { AuthScreen } from '../account/AuthScreen';
-import { HomePageZuzada } from '../account/HomePageZuzada';
 import { LanguageSelectionPage } from '../account/LanguageSelectionPage';
+import { hubScreen } from '../account/open';
 import { SplashPagee } from '../account/SplashPagee';
 import type { LanguageProvider } from '../core/l10n/LanguageProvider';
 import { debugLog } from '../core/log';
@@ -87,7 +87,7 @@ export class _SimpleAuthStatusWidgetState extends ScreenState {
     if (!this.isInitialized) return <SplashPagee />;
     if (auth.authState === AuthState.authenticated) {
       debugLog('✅ Utilisateur authentifié - Navigation vers HomePageZuzada');
-      return <HomePageZuzada />;
+      return hubScreen({});
     }
     if (this._isFirstRun === undefined) return <SplashPagee />;
     if (this._isFirstRun) {

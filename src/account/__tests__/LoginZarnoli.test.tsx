@@ -9,6 +9,7 @@ import { ErrorDialog2 } from '../../ui/dialogs/ErrorDialog2';
 import { LoadingDialog } from '../../ui/dialogs/LoadingDialog';
 import { HomePageZuzada } from '../HomePageZuzada';
 import { _LoginZarnoliState } from '../LoginZarnoli';
+import { hubScreen } from '../open';
 
 let server: DevServer;
 beforeAll(async () => {
@@ -130,5 +131,5 @@ it('neither navigates nor opens a dialog when the form is gone before the answer
   unmount();
   await pending;
   expect(navigator.overlays).toHaveLength(0);
-  expect(navigator.pages[0].element.type).not.toBe(HomePageZuzada);
+  expect(navigator.pages[0].element.type).not.toBe(hubScreen.Component);
 });

@@ -9,7 +9,7 @@ import { Preferences } from '../../platform/preferences';
 import { requestsTo, resetClient, SAMI, useTestBackend } from '../../testing/backend';
 import { mountState } from '../../testing/mountState';
 import { AlertErrorDialog } from '../../ui/dialogs/AlertErrorDialog';
-import { ProfileWizardScreen } from '../ProfileWizardScreen';
+import { profileWizardScreen } from '../open';
 import {
   _RegisterFormState,
   REGISTER_TEXTS as T,
@@ -115,7 +115,7 @@ describe('creating the account', () => {
     expect(await Preferences.getBool('profileCompleted')).toBe(false);
     expect(await Preferences.containsKey('role')).toBe(false);
     expect(navigator.pages).toHaveLength(1);
-    expect(navigator.pages[0].element.type).toBe(ProfileWizardScreen);
+    expect(navigator.pages[0].element.type).toBe(profileWizardScreen.Component);
     expect(navigator.pages[0].element.props).toEqual({ fromRegistration: true });
     expect(navigator.overlays).toHaveLength(0);
     expect(authController.authState).toBe(AuthState.unauthenticated);
@@ -157,7 +157,7 @@ describe('creating the account', () => {
     expect(state._emailController.text).toBe(email);
     expect(state._passwordController.text).toBe(' secret1 ');
     expect(await Preferences.containsKey('uid')).toBe(false);
-    expect(navigator.pages[0].element.type).not.toBe(ProfileWizardScreen);
+    expect(navigator.pages[0].element.type).not.toBe(profileWizardScreen.Component);
   });
 
   it('does nothing more when the form is gone before the answer', async () => {
@@ -166,7 +166,7 @@ describe('creating the account', () => {
     unmount();
     await pending;
     expect(navigator.overlays).toHaveLength(0);
-    expect(navigator.pages[0].element.type).not.toBe(ProfileWizardScreen);
+    expect(navigator.pages[0].element.type).not.toBe(profileWizardScreen.Component);
     expect(await Preferences.containsKey('uid')).toBe(false);
   });
 });

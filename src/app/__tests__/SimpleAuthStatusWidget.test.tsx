@@ -1,8 +1,8 @@
 import { waitFor } from '@testing-library/react-native';
 
 import { AuthScreen } from '../../account/AuthScreen';
-import { HomePageZuzada } from '../../account/HomePageZuzada';
 import { LanguageSelectionPage } from '../../account/LanguageSelectionPage';
+import { hubScreen } from '../../account/open';
 import { SplashPagee } from '../../account/SplashPagee';
 import { LanguageProvider } from '../../core/l10n/LanguageProvider';
 import { AuthController, AuthState } from '../../core/session/AuthController';
@@ -51,7 +51,7 @@ test('keeps the auth screen through a locale change, and follows sign-in and sig
 
   authController.authState = AuthState.authenticated;
   authController.notifyListeners();
-  expect(state.build().type).toBe(HomePageZuzada);
+  expect(state.build().type).toBe(hubScreen.Component);
   authController.authState = AuthState.unauthenticated;
   authController.notifyListeners();
   expect(state.build().type).toBe(AuthScreen);

@@ -370,6 +370,12 @@ export const TEXT_TABLE = {
     fr: 'Votre session a expiré. Veuillez vous reconnecter.',
     ar: 'انتهت صلاحية جلستك. يرجى تسجيل الدخول مجددًا.',
   },
+  // Screens loaded when first opened
+  screenLoadFailed: {
+    en: 'This page could not be loaded. Check your connection.',
+    fr: 'Impossible de charger cette page. Vérifiez votre connexion.',
+    ar: 'تعذّر تحميل هذه الصفحة. تحقّق من اتصالك.',
+  },
 } as const satisfies Record<string, TextRow>;
 
 /** One key of the table. */

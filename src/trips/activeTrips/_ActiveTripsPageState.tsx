@@ -1,6 +1,3 @@
-/* eslint-disable @typescript-eslint/no-require-imports */
-import type { ReactElement } from 'react';
-
 import { ApiService } from '../../core/api/ApiService';
 import { config } from '../../core/config';
 import type { JsonMap } from '../../core/json';
@@ -12,7 +9,7 @@ import { Haptics } from '../../platform/haptics';
 import { AnimationController, Curves } from '../../ui/AnimationController';
 import { Navigator } from '../../ui/navigation/Navigator';
 import { ScreenState } from '../../ui/ScreenState';
-import type { HomePageProps } from '../map/HomePageProps';
+import { mapScreen } from '../open';
 import { isRunningTrip } from './runningTrips';
 import {
   SECTORS,
@@ -25,15 +22,6 @@ import {
   tripIdOf,
   type SectorDescriptor,
 } from './runningTripRecords';
-
-/**
- * The map screen. Loaded when first opened: the map screen itself opens the running services, so
- * the two modules must not import each other at load time.
- */
-export function mapScreen(props: HomePageProps = {}): ReactElement {
-  const { HomePage } = require('../map/HomePage') as typeof import('../map/HomePage');
-  return <HomePage {...props} />;
-}
 
 /** The running services: the signed-in user's unfinished trips, newest first, by sector. */
 export class _ActiveTripsPageState extends ScreenState {
@@ -145,7 +133,7 @@ export class _ActiveTripsPageState extends ScreenState {
   /** The new-service button and the empty state's button: a fresh map screen in this one's place. */
   openNewService(): void {
     void Haptics.impact('medium');
-    void Navigator.pushReplacement(this.context, mapScreen());
+    void Navigator.pushReplacement(this.context, mapScreen({}));
   }
 
   /** A card: its trip on the map screen; the list is loaded again once that screen is closed. */

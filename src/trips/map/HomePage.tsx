@@ -2,6 +2,7 @@ import { MaterialIcons } from '@expo/vector-icons';
 import { Suspense, useCallback, useState, type ReactNode } from 'react';
 import { Animated, Pressable, StyleSheet, View, type LayoutChangeEvent } from 'react-native';
 
+import { AppDrawer } from '../../account/open';
 import { AppLocalizations } from '../../core/l10n/AppLocalizations';
 import { AppTranslations } from '../../core/l10n/AppTranslations';
 import { MapView } from '../../platform/map/MapView';
@@ -11,6 +12,7 @@ import { useDirection } from '../../ui/LocaleScope';
 import { Navigator } from '../../ui/navigation/Navigator';
 import { useListenable } from '../../ui/providers';
 import { useScreenState } from '../../ui/ScreenState';
+import { destinationSearchScreen, towFormScreen } from '../open';
 import { _HomePageState, INITIAL_CAMERA } from './_HomePageState';
 import type { HomePageProps } from './HomePageProps';
 import type { MapObjects } from './mapObjects';
@@ -18,7 +20,6 @@ import { _buildAnimatedButton, BAR_BELOW_EDGE, BottomBar } from './panels/Bottom
 import { LocatingOverlay } from './panels/LocatingOverlay';
 import { RideDetailsPanel } from './panels/RideDetailsPanel';
 import { WaitingPanel } from './panels/WaitingPanel';
-import { AppDrawer, destinationSearchScreen, towFormScreen } from './screenLinks';
 import { TripPanels } from './trip/tripPanel';
 
 export type { HomePageProps } from './HomePageProps';
@@ -37,8 +38,7 @@ export function HomePage(props: HomePageProps) {
   const onMapCreated = useCallback((controller: MapController) => state.onMapCreated(controller), [state]);
 
   const openSearch = () => {
-    const search = destinationSearchScreen();
-    return search ? Navigator.push(ctx, search) : Promise.resolve(undefined);
+    return Navigator.push(ctx, destinationSearchScreen({}));
   };
   const openTowForm = () => {
     const form = towFormScreen();

@@ -1,5 +1,6 @@
 import { Animated, Easing } from 'react-native';
 
+import { hubScreen } from '../../account/open';
 import { ApiService } from '../../core/api/ApiService';
 import { AddressModel } from '../../core/geo/AddressModel';
 import { CommonMethods } from '../../core/geo/CommonMethods';
@@ -22,7 +23,6 @@ import { applyPanels, type PanelTransition } from './panels/panelLayout';
 import type { PendingValue } from './PendingValue';
 import { doubleDistanceLabel, RouteAndPrice, type PlaceInfo } from './routeAndPrice';
 import { ScaffoldKey } from './ScaffoldKey';
-import { hubScreen } from './screenLinks';
 import { TripSession } from './trip/TripSession';
 import { UserLocation } from './userLocation';
 
@@ -417,7 +417,7 @@ export class _HomePageState extends ScreenState<HomePageProps> {
 
   /** The hub button: a new hub over the map screen. */
   openHub(): void {
-    void Navigator.push(this.context, hubScreen());
+    void Navigator.push(this.context, hubScreen({}));
   }
 
   /** The running-services button; the badge is refreshed when that page closes. */

@@ -1,3 +1,4 @@
+import { signInScreen } from '../../account/open';
 import { endExpiredSession } from '../../app/sessionExpiry';
 import { ApiException, ApiService } from '../../core/api/ApiService';
 import { config } from '../../core/config';
@@ -9,7 +10,6 @@ import { Location, type Position } from '../../platform/location';
 import type { MapController } from '../../platform/map/types';
 import { Navigator } from '../../ui/navigation/Navigator';
 import type { ScreenContext } from '../../ui/ScreenContext';
-import { signInScreen } from './screenLinks';
 
 export const BLOCKED_MESSAGE = 'you are blocked. Contact admin: ';
 
@@ -126,6 +126,6 @@ export class UserLocation {
       await ApiService.logout();
     }
     if (!host.mounted) return;
-    void Navigator.pushAndRemoveUntil(host.context, signInScreen(), () => false);
+    void Navigator.pushAndRemoveUntil(host.context, signInScreen({}), () => false);
   }
 }

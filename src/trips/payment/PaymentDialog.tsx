@@ -8,7 +8,7 @@ import type { LocalizationsContext } from '../../core/l10n/AppLocalizations';
 import { useDirection } from '../../ui/LocaleScope';
 import { Navigator } from '../../ui/navigation/Navigator';
 import { ScreenState, useScreenState } from '../../ui/ScreenState';
-import { hubScreen } from '../map/screenLinks';
+import { hubScreen } from '../../account/open';
 
 /** What the dialog hands back to the map screen when the driver was paid. */
 export const PAID = 'paid';
@@ -57,7 +57,7 @@ export class _PaymentDialogState extends ScreenState<PaymentDialogProps> {
     if (this._paid) return;
     this._paid = true;
     this.context.route?.close(PAID);
-    void Navigator.push(this.context, hubScreen());
+    void Navigator.push(this.context, hubScreen({}));
   }
 }
 

@@ -73,6 +73,7 @@ const APP_KEYS: TextKey[] = [
   'liveConnectionLost',
   // the session
   'sessionExpired',
+  'screenLoadFailed',
 ];
 
 const getters = AppTranslations as unknown as Record<string, ((c: unknown) => string) | undefined>;

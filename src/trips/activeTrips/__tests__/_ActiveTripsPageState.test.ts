@@ -7,7 +7,7 @@ import { PhoneUtils } from '../../../core/phone/PhoneUtils';
 import { memoryClipboard, setClipboardAdapter } from '../../../platform/clipboard';
 import { recordingHaptics, setHapticsAdapter } from '../../../platform/haptics';
 import { fakeLinks, setLinksAdapter } from '../../../platform/links';
-import { HomePage } from '../../map/HomePage';
+import { mapScreen } from '../../open';
 import { mountState, type MountedState } from '../../../testing/mountState';
 import { requestsTo, resetClient, SAMI, useTestBackend } from '../../../testing/backend';
 import { _ActiveTripsPageState } from '../_ActiveTripsPageState';
@@ -178,7 +178,7 @@ describe('the actions of the page', () => {
     state.openNewService();
     const { pages } = mounted!.navigator;
     expect(pages).toHaveLength(1);
-    expect(pages[0].element.type).toBe(HomePage);
+    expect(pages[0].element.type).toBe(mapScreen.Component);
     expect(pages[0].element.props).toEqual({});
   });
 

@@ -17,7 +17,7 @@ import { provide, RootProviders } from '../../../ui/providers';
 import { NavigatorScopeContext } from '../../../ui/ScreenContext';
 import { SnackBarMessenger } from '../../../ui/SnackBarMessenger';
 import type { DevServer } from '../../../../devserver/app';
-import { SearchDestinationPage } from '../../search/SearchDestinationPage';
+import { destinationSearchScreen } from '../../open';
 import { HomePage } from '../HomePage';
 import type { HomePageProps } from '../HomePageProps';
 
@@ -96,7 +96,7 @@ describe('the map screen', () => {
     expect(mapRecorder.last?.myLocation).toMatchObject({ latitude: 36.8065, longitude: 10.1815 });
 
     fireEvent.press(screen.getByTestId('destination-button'));
-    await eventually(() => expect(navigator.pages.at(-1)?.element.type).toBe(SearchDestinationPage));
+    await eventually(() => expect(navigator.pages.at(-1)?.element.type).toBe(destinationSearchScreen.Component));
     appInfo.updateDropOffLocation(BARDO);
     await act(async () => navigator.pop('placeSelected'));
 

@@ -1,6 +1,6 @@
 import { waitFor } from '@testing-library/react-native';
 
-import { LoginZarnoli } from '../../../account/LoginZarnoli';
+import { signInScreen } from '../../../account/open';
 import { ApiService } from '../../../core/api/ApiService';
 import { AppInfo } from '../../../core/appInfo/AppInfo';
 import { config } from '../../../core/config';
@@ -249,7 +249,7 @@ describe('the profile and block check', () => {
     await m.state.getUserInfoCheckBlockStatus();
     expect(ApiService.authToken).toBeUndefined();
     expect(m.navigator.pages).toHaveLength(1);
-    expect(m.navigator.pages[0].element.type).toBe(LoginZarnoli);
+    expect(m.navigator.pages[0].element.type).toBe(signInScreen.Component);
     expect(m.snackTexts()).toEqual([BLOCKED_MESSAGE + config.supportEmail]);
   });
 

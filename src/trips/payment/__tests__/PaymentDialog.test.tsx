@@ -1,6 +1,6 @@
 import { createElement } from 'react';
 
-import { HomePageZuzada } from '../../../account/HomePageZuzada';
+import { hubScreen } from '../../../account/open';
 import { AppLocalizations } from '../../../core/l10n/AppLocalizations';
 import { mountState } from '../../../testing/mountState';
 import { PaymentDialog, _PaymentDialogState, paymentAmountText, paymentTexts } from '../PaymentDialog';
@@ -54,7 +54,7 @@ describe('paying', () => {
     await expect(dialog).resolves.toBe('paid');
     expect(navigator.overlays).toHaveLength(0);
     expect(navigator.pages).toHaveLength(2);
-    expect(navigator.pages[1].element.type).toBe(HomePageZuzada);
+    expect(navigator.pages[1].element.type).toBe(hubScreen.Component);
   });
 
   it('opens one hub however often the button is pressed', () => {

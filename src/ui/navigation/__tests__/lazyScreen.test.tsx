@@ -1,0 +1,85 @@
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { Component, type ReactNode } from 'react';
+import { Text } from 'react-native';
+
+import type { DevServer } from '../../../../devserver/app';
+import { hubScreen } from '../../../account/open';
+import { resetClient, useTestBackend } from '../../../testing/backend';
+import { activeTripsScreen } from '../../../trips/open';
+import { renderScreen } from '../../testing';
+import { lazyScreen } from '../lazyScreen';
+import { Navigator } from '../Navigator';
+
+let server: DevServer;
+beforeAll(async () => {
+  server = await useTestBackend();
+});
+afterAll(() => server.close());
+beforeEach(() => resetClient(server));
+
+test('the hub opens the running services of the trips feature through its opener', async () => {
+  const view = renderScreen(hubScreen({}), { languageCode: 'fr', countryCode: 'FR' });
+  fireEvent.press(await screen.findByTestId('hub-active-trips'));
+  expect(await screen.findByTestId('active-trips-page')).toBeTruthy();
+  expect(view.navigator.pages.map((p) => p.element.type)).toEqual([
+    hubScreen.Component,
+    activeTripsScreen.Component,
+  ]);
+});
+
+test('a screen whose module cannot be fetched shows a message and loads on retry', async () => {
+  let attempts = 0;
+  const flaky = lazyScreen(async () => {
+    attempts += 1;
+    if (attempts === 1) throw new Error('chunk lost');
+    return Word;
+  });
+  const view = renderScreen(<Text>home</Text>, { languageCode: 'ar', countryCode: 'TN' });
+  await screen.findByText('home');
+  await act(async () => {
+    void Navigator.push(view.navigator, flaky({ word: 'chargé' }));
+  });
+  expect(await screen.findByText('تعذّر تحميل هذه الصفحة. تحقّق من اتصالك.')).toBeTruthy();
+  fireEvent.press(screen.getByRole('button', { name: 'إعادة المحاولة' }));
+  expect(await screen.findByText('chargé')).toBeTruthy();
+  expect(attempts).toBe(2);
+});
+
+test('an error of the screen itself is not taken for a failed fetch', async () => {
+  const broken = lazyScreen(async () => Broken);
+  const caught: unknown[] = [];
+  const view = renderScreen(<Text>home</Text>);
+  await screen.findByText('home');
+  const spy = jest.spyOn(console, 'error').mockImplementation(() => {});
+  try {
+    await act(async () => {
+      void Navigator.push(view.navigator, <Catch onError={(e) => caught.push(e)}>{broken({})}</Catch>);
+    });
+    await waitFor(() => expect(caught).toHaveLength(1));
+  } finally {
+    spy.mockRestore();
+  }
+  expect(String(caught[0])).toContain('render fault');
+  expect(screen.queryByTestId('lazy-screen-failed')).toBeNull();
+});
+
+class Catch extends Component<{ children: ReactNode; onError: (e: unknown) => void }, { failed: boolean }> {
+  override state = { failed: false };
+  static getDerivedStateFromError() {
+    return { failed: true };
+  }
+  override componentDidCatch(error: unknown) {
+    this.props.onError(error);
+  }
+  override render() {
+    return this.state.failed ? null : this.props.children;
+  }
+}
+
+function Word({ word }: { word: string }) {
+  return <Text>{word}</Text>;
+}
+
+function Broken(): ReactNode {
+  throw new Error('render fault');
+}
