@@ -376,6 +376,18 @@ export const TEXT_TABLE = {
     fr: 'Impossible de charger cette page. Vérifiez votre connexion.',
     ar: 'تعذّر تحميل هذه الصفحة. تحقّق من اتصالك.',
   },
+  // Home hub: customiser, search, drawer
+  moveUp: { en: 'Move up', fr: 'Monter', ar: 'تحريك للأعلى' },
+  moveDown: { en: 'Move down', fr: 'Descendre', ar: 'تحريك للأسفل' },
+  dragToReorder: { en: 'Drag to reorder', fr: 'Glisser pour réorganiser', ar: 'اسحب لإعادة الترتيب' },
+  homeServicesNotSaved: {
+    en: 'Your home services could not be saved.',
+    fr: "Impossible d'enregistrer vos services d'accueil.",
+    ar: 'تعذّر حفظ خدماتك الرئيسية.',
+  },
+  previousPicture: { en: 'Previous picture', fr: 'Image précédente', ar: 'الصورة السابقة' },
+  nextPicture: { en: 'Next picture', fr: 'Image suivante', ar: 'الصورة التالية' },
+  pictureOf: { en: 'Picture', fr: 'Image', ar: 'صورة' },
 } as const satisfies Record<string, TextRow>;
 
 /** One key of the table. */

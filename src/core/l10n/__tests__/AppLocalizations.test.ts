@@ -74,6 +74,14 @@ const APP_KEYS: TextKey[] = [
   // the session
   'sessionExpired',
   'screenLoadFailed',
+  // home hub
+  'moveUp',
+  'moveDown',
+  'dragToReorder',
+  'homeServicesNotSaved',
+  'previousPicture',
+  'nextPicture',
+  'pictureOf',
 ];
 
 const getters = AppTranslations as unknown as Record<string, ((c: unknown) => string) | undefined>;

@@ -1,0 +1,229 @@
+import AsyncStorage from '@react-native-async-storage/async-storage';
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
+
+import type { DevServer } from '../../../../devserver/app';
+import { Preferences } from '../../../platform/preferences';
+import { resetClient, useTestBackend } from '../../../testing/backend';
+import { renderScreen } from '../../../ui/testing';
+import { _filterServices, _getServiceCategory, OtherServicesScreen } from '../OtherServicesScreen';
+import { catalogEntries } from '../serviceCatalog';
+import { ServicesGrid16 } from '../ServicesGrid16';
+import { TOP_SERVICES_KEY } from '../ServiceOrderManager';
+import { _reorder, _replace, _reserveOf, _takeFromReserve } from '../Top5Customizer';
+
+const FR = { languageCode: 'fr', countryCode: 'FR' };
+let server: DevServer;
+beforeAll(async () => {
+  server = await useTestBackend();
+});
+afterAll(() => server.close());
+beforeEach(() => resetClient(server));
+afterEach(() => jest.restoreAllMocks());
+
+const titles = (ids: string[]) => ids.map((id) => catalogEntries().find((e) => e.id === id)?.title);
+
+describe('the customiser rules', () => {
+  const L = ['a', 'b', 'c', 'd', 'e'];
+  it.each<[number, number, string[]]>([
+    [0, 3, ['b', 'c', 'a', 'd', 'e']],
+    [0, 5, ['b', 'c', 'd', 'e', 'a']],
+    [4, 0, ['e', 'a', 'b', 'c', 'd']],
+    [3, 1, ['a', 'd', 'b', 'c', 'e']],
+    [2, 2, L],
+    [2, 3, L],
+  ])('drag from %d to drop position %d', (from, to, expected) => {
+    expect(_reorder(L, from, to)).toEqual(expected);
+  });
+
+  it('a reserve chip replaces the eighth; a pick replaces its row, or swaps with its twin', () => {
+    const home = [
+      'remorquage',
+      'livraison',
+      'zarn_constat',
+      'marketplace',
+      'mecanicien',
+      'pneus',
+      'batterie',
+      'lavage_auto',
+    ];
+    expect(_reserveOf(home)).toHaveLength(11);
+    expect(_takeFromReserve(home, 'hotel')).toEqual([...home.slice(0, 7), 'hotel']);
+    expect(_replace(home, 'livraison', 'garage')[1]).toBe('garage');
+    const swapped = _replace(home, 'livraison', 'pneus');
+    expect(swapped[1]).toBe('pneus');
+    expect(swapped[5]).toBe('livraison');
+    expect(new Set(swapped).size).toBe(8);
+    expect(_replace(home, 'hotel', 'garage')).toEqual(home);
+  });
+});
+
+describe('the all-services filter', () => {
+  it.each<[string, string, string[]]>([
+    ['Tous', 'énergie', ['batterie', 'lavage_auto', 'station_essence', 'recharge_electrique']],
+    ['Tous', ' Batterie ', ['batterie']],
+    ['Commerce & Marketplace', '', ['marketplace']],
+    ['Mobilité & Voyages', 'batterie', []],
+  ])('%s / %j', (category, query, ids) => {
+    expect(
+      _filterServices(category, query)
+        .map((e) => e.id)
+        .sort(),
+    ).toEqual([...ids].sort());
+  });
+
+  it('files every id once; the rest is "Utilitaires & Réseau"', () => {
+    expect(
+      catalogEntries()
+        .filter((e) => _getServiceCategory(e.id) === 'Utilitaires & Réseau')
+        .map((e) => e.id),
+    ).toEqual(['infos_trafic', 'suivi_mission', 'partenaires', 'parametres']);
+    expect(_filterServices('Tous', '')).toHaveLength(19);
+  });
+});
+
+describe('the grid', () => {
+  it('the default list row by row, its marks, then the other-services card', async () => {
+    renderScreen(<ServicesGrid16 />, FR);
+    expect(await screen.findByTestId('grid-loading')).toBeTruthy();
+    const grid = await screen.findByTestId('services-grid');
+    fireEvent(grid, 'layout', { nativeEvent: { layout: { width: 360, height: 400 } } });
+    const cells = await within(grid).findAllByRole('button');
+    expect(cells.map((c) => c.props.accessibilityLabel)).toEqual([
+      'REMORQUAGE',
+      'Livraison, NOUVEAU',
+      'Zarn Constat, OFFICIEL',
+      'Marketplace',
+      'Mécanicien',
+      'Pneus',
+      'Batterie',
+      'Lavage Auto',
+      'Autres Services',
+    ]);
+    expect(screen.getByText('+11', { includeHiddenElements: true })).toBeTruthy();
+    expect(screen.queryAllByTestId(/^grid-phone-/, { includeHiddenElements: true })).toHaveLength(0);
+  });
+
+  it('a long press opens the customiser; a reserve chip and a save reorder the cells', async () => {
+    await Preferences.setStringList(TOP_SERVICES_KEY, [
+      'garage',
+      'hotel',
+      'pneus',
+      'remorquage',
+      'batterie',
+      'livraison',
+      'marketplace',
+      'parametres',
+    ]);
+    renderScreen(<ServicesGrid16 />, FR);
+    const grid = await screen.findByTestId('services-grid');
+    fireEvent(grid, 'layout', { nativeEvent: { layout: { width: 360, height: 400 } } });
+    await screen.findByTestId('grid-cell-garage');
+    expect(
+      screen.getAllByTestId(/^grid-phone-/, { includeHiddenElements: true }).map((m) => m.props.testID),
+    ).toEqual(['grid-phone-garage', 'grid-phone-hotel']);
+    fireEvent(screen.getByTestId('grid-cell-pneus'), 'longPress');
+    await screen.findByTestId('customizer-sheet');
+    expect(screen.getAllByTestId(/^reserve-chip-/)).toHaveLength(11);
+    fireEvent.press(screen.getByTestId('reserve-chip-covoiturage'));
+    fireEvent.press(screen.getByTestId('customizer-down-garage'));
+    fireEvent.press(screen.getByTestId('customizer-save'));
+    await screen.findByText("Vos services d'accueil ont été enregistrés avec succès !");
+    await waitFor(() => expect(screen.getByTestId('grid-cell-covoiturage')).toBeTruthy());
+    expect(await Preferences.getStringList(TOP_SERVICES_KEY)).toEqual([
+      'hotel',
+      'garage',
+      'pneus',
+      'remorquage',
+      'batterie',
+      'livraison',
+      'marketplace',
+      'covoiturage',
+    ]);
+    const labels = within(grid)
+      .getAllByRole('button')
+      .map((c) => c.props.accessibilityLabel);
+    expect(labels).toEqual([
+      ...titles(['hotel', 'garage', 'pneus', 'remorquage', 'batterie']),
+      'Livraison, NOUVEAU',
+      'Marketplace',
+      'Cocamionnage',
+      'Autres Services',
+    ]);
+  });
+
+  it('a failed store says so and the grid keeps its list; "Défaut" then closing saves nothing', async () => {
+    const app = renderScreen(<ServicesGrid16 />, FR);
+    const grid = await screen.findByTestId('services-grid');
+    fireEvent(grid, 'layout', { nativeEvent: { layout: { width: 360, height: 400 } } });
+    fireEvent(await screen.findByTestId('grid-cell-pneus'), 'longPress');
+    await screen.findByTestId('customizer-sheet');
+    fireEvent.press(screen.getByTestId('reserve-chip-hotel'));
+    jest.spyOn(AsyncStorage, 'setItem').mockRejectedValueOnce(new Error('disk full'));
+    fireEvent.press(screen.getByTestId('customizer-save'));
+    await screen.findByText("Impossible d'enregistrer vos services d'accueil.");
+    expect(screen.queryByTestId('grid-cell-hotel')).toBeNull();
+    expect(screen.getByTestId('grid-cell-lavage_auto')).toBeTruthy();
+
+    fireEvent(screen.getByTestId('grid-cell-pneus'), 'longPress');
+    await screen.findByTestId('customizer-sheet');
+    fireEvent.press(screen.getByTestId('reserve-chip-hotel'));
+    fireEvent.press(screen.getByTestId('customizer-reset'));
+    act(() => void app.navigator.pop());
+    await waitFor(() => expect(screen.queryByTestId('customizer-sheet')).toBeNull());
+    expect(await Preferences.getStringList(TOP_SERVICES_KEY)).toBeUndefined();
+  });
+
+  it('the replace picker swaps a service for the one picked', async () => {
+    renderScreen(<ServicesGrid16 />, FR);
+    const grid = await screen.findByTestId('services-grid');
+    fireEvent(grid, 'layout', { nativeEvent: { layout: { width: 360, height: 400 } } });
+    fireEvent(await screen.findByTestId('grid-cell-pneus'), 'longPress');
+    await screen.findByTestId('customizer-sheet');
+    fireEvent.press(screen.getByTestId('customizer-replace-marketplace'));
+    await screen.findByTestId('replace-picker');
+    fireEvent.press(screen.getByTestId('replace-pick-hotel'));
+    await waitFor(() => expect(screen.queryByTestId('replace-picker')).toBeNull());
+    expect(screen.getByTestId('customizer-row-hotel')).toBeTruthy();
+    expect(screen.queryByTestId('customizer-row-marketplace')).toBeNull();
+    fireEvent.press(screen.getByTestId('customizer-save'));
+    await screen.findByTestId('grid-cell-hotel');
+  });
+});
+
+describe('the all-services screen', () => {
+  it('marks the home services 1 to 8; "Top 5" saves and the marks follow; an empty search says so', async () => {
+    const changed = jest.fn();
+    const top = [
+      'remorquage',
+      'livraison',
+      'zarn_constat',
+      'marketplace',
+      'mecanicien',
+      'pneus',
+      'batterie',
+      'lavage_auto',
+    ];
+    renderScreen(<OtherServicesScreen topServiceIds={top} onServicesChanged={changed} />, FR);
+    await screen.findByTestId('other-services-screen');
+    expect(screen.getAllByTestId(/^service-card-/)).toHaveLength(19);
+    expect(screen.getByTestId('home-mark-livraison').props.children).toBe('★ Accueil #2');
+    expect(screen.getAllByTestId(/^home-mark-/)).toHaveLength(8);
+
+    fireEvent.press(screen.getByTestId('other-services-top5'));
+    await screen.findByTestId('customizer-sheet');
+    fireEvent.press(screen.getByTestId('customizer-up-livraison'));
+    fireEvent.press(screen.getByTestId('customizer-save'));
+    await waitFor(() => expect(changed).toHaveBeenCalledTimes(1));
+    await waitFor(() =>
+      expect(screen.getByTestId('home-mark-livraison').props.children).toBe('★ Accueil #1'),
+    );
+
+    fireEvent.changeText(screen.getByTestId('other-services-search'), 'xyz');
+    expect(screen.getByText('Aucun service ne correspond à votre recherche.')).toBeTruthy();
+    fireEvent.press(screen.getByTestId('other-services-clear'));
+    fireEvent.press(screen.getByTestId('category-chip-Commerce & Marketplace'));
+    expect(screen.getAllByTestId(/^service-card-/).map((c) => c.props.testID)).toEqual([
+      'service-card-marketplace',
+    ]);
+  });
+});
