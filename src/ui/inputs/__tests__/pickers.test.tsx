@@ -1,4 +1,4 @@
-import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 import { useState } from 'react';
 import { Text } from 'react-native';
 
@@ -81,7 +81,7 @@ describe('date picker', () => {
     });
     await screen.findByTestId('date-picker');
     expect(screen.getByText('1 janv.')).toBeTruthy();
-    fireEvent.press(screen.getByLabelText('Fermer'));
+    fireEvent.press(within(screen.getByTestId('date-picker')).getByLabelText('Fermer'));
     await expect(picked).resolves.toBeNull();
   });
 });
