@@ -1,4 +1,5 @@
 import * as ExpoLinking from 'expo-linking';
+import { Platform } from 'react-native';
 
 /**
  * Outside apps opened by URL (dialer, SMS, WhatsApp, navigation, the browser).
@@ -15,7 +16,14 @@ export interface LinksAdapter {
 const native: LinksAdapter = {
   canOpenURL: (url) => ExpoLinking.canOpenURL(url),
   // expo-linking always hands the link to the system (an outside application), whatever the mode.
-  openURL: async (url) => ExpoLinking.openURL(url),
+  // On the web it would replace the app's own page: a web address opens in a new tab instead.
+  openURL: async (url) => {
+    if (Platform.OS === 'web' && /^https?:/i.test(url) && typeof window !== 'undefined') {
+      window.open(url, '_blank', 'noopener');
+      return true;
+    }
+    return ExpoLinking.openURL(url);
+  },
 };
 
 let current: LinksAdapter = native;

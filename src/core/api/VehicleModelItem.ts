@@ -8,7 +8,11 @@ export class VehicleModelItem {
   ) {}
 
   static fromJson(json: JsonMap): VehicleModelItem {
-    return new VehicleModelItem(readString(json, 'model'), readString(json, 'category'));
+    // Some answers name the model `name` instead of `model`.
+    return new VehicleModelItem(
+      readString(json, 'model') || readString(json, 'name'),
+      readString(json, 'category'),
+    );
   }
 
   toJson(): JsonMap {
