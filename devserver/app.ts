@@ -11,6 +11,7 @@ import { fail } from './envelope';
 import { idempotency } from './idempotency';
 import { apiRoutes } from './routes';
 import { authControlRoutes } from './routes/authControl';
+import { eConstatControlRoutes } from './routes/eConstat';
 import { outsideRoutes } from './routes/outside';
 import { staticPictures } from './routes/services';
 import { uploadedFiles } from './routes/upload';
@@ -61,6 +62,7 @@ export async function startDevServer(options: StartOptions = {}): Promise<DevSer
   app.use('/__control/trips', tripControlRoutes(ctx));
   app.use('/__control', control.router());
   app.use('/__control', authControlRoutes(ctx));
+  app.use('/__control', eConstatControlRoutes(ctx));
   app.use('/outside', outsideRoutes(ctx));
   app.use(uploadedFiles(ctx));
   app.use(staticPictures());

@@ -3,6 +3,7 @@ import type express from 'express';
 import type { DevContext } from '../context';
 import { authRoutes } from './auth';
 import { driverRoutes } from './drivers';
+import { eConstatRoutes } from './eConstat';
 import { partnerRoutes } from './partners';
 import { serviceRoutes } from './services';
 import { tariffRoutes } from './tariffs';
@@ -24,6 +25,7 @@ export function apiRoutes(ctx: DevContext): express.Router[] {
     tempDataRoutes(ctx),
     vehicleRoutes(ctx),
     partnerRoutes(ctx),
+    eConstatRoutes(ctx),
     serviceRoutes(ctx),
   ];
 }

@@ -1,7 +1,7 @@
 import express from 'express';
 import multer from 'multer';
 
-import { requireUser, type DevContext } from '../context';
+import { requireUser, userOf, type DevContext } from '../context';
 import { fail, ok } from '../envelope';
 import { newId } from '../state';
 
@@ -34,7 +34,7 @@ export function uploadRoutes(ctx: DevContext): express.Router {
       const ext = TYPES[file.mimetype];
       if (!ext) return fail(res, 415, 'Type de fichier non accepté');
       const path = `/uploads/${folder}/${newId()}.${ext}`;
-      ctx.state.uploads.set(path, { type: file.mimetype, bytes: file.buffer });
+      ctx.state.uploads.set(path, { type: file.mimetype, bytes: file.buffer, owner: userOf(res).id });
       ok(
         res,
         { url: `${ctx.baseUrl()}${path}`, path, originalName: file.originalname },

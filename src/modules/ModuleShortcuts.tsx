@@ -12,6 +12,7 @@ const SHORTCUTS: readonly { id: ServiceId; label: string; icon: string }[] = [
   { id: 'batterie', label: 'Batterie', icon: 'battery-charging-full' },
   { id: 'station_essence', label: 'Station Essence', icon: 'local-gas-station' },
   { id: 'lavage_auto', label: 'Lavage Auto', icon: 'local-car-wash' },
+  { id: 'zarn_constat', label: 'Zarn Constat', icon: 'car-crash' },
 ];
 
 export function ModuleShortcuts() {

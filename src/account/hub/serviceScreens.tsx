@@ -2,6 +2,7 @@ import type { ReactElement } from 'react';
 
 import { batteryModuleScreen } from '../../modules/battery/open';
 import { carWashModuleScreen } from '../../modules/carwash/open';
+import { eConstatScreen } from '../../modules/e_constat/open';
 import { fuelModuleScreen } from '../../modules/fuel/open';
 import { mechanicModuleScreen } from '../../modules/mechanic/open';
 import { activeTripsScreen, mapScreen } from '../../trips/open';
@@ -28,7 +29,7 @@ export const serviceScreens: Readonly<Record<ServiceId, ScreenOpener>> = {
   batterie: () => batteryModuleScreen({}),
   station_essence: () => fuelModuleScreen({}),
   livraison: () => servicePlaceholderScreen({ id: 'livraison' }),
-  zarn_constat: () => servicePlaceholderScreen({ id: 'zarn_constat' }),
+  zarn_constat: () => eConstatScreen({}),
   assistance_auto: () => servicePlaceholderScreen({ id: 'assistance_auto' }),
   recharge_electrique: () => servicePlaceholderScreen({ id: 'recharge_electrique' }),
   location_voitures: () => servicePlaceholderScreen({ id: 'location_voitures' }),

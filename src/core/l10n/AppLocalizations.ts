@@ -388,6 +388,10 @@ export const TEXT_TABLE = {
   previousPicture: { en: 'Previous picture', fr: 'Image précédente', ar: 'الصورة السابقة' },
   nextPicture: { en: 'Next picture', fr: 'Image suivante', ar: 'الصورة التالية' },
   pictureOf: { en: 'Picture', fr: 'Image', ar: 'صورة' },
+  // Accident report: names for screen readers
+  constatSignaturePad: { en: 'Signature pad', fr: 'Zone de signature', ar: 'منطقة التوقيع' },
+  constatSketchPad: { en: 'Sketch pad', fr: 'Zone de croquis', ar: 'منطقة الرسم' },
+  constatEvidencePhoto: { en: 'Evidence photo', fr: 'Photo de preuve', ar: 'صورة الإثبات' },
 } as const satisfies Record<string, TextRow>;
 
 /** One key of the table. */

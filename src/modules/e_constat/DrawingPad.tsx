@@ -1,4 +1,4 @@
-import { useEffect, useMemo, useReducer, useRef } from 'react';
+import { useEffect, useReducer, useState } from 'react';
 import { PanResponder, Platform, StyleSheet, View, type GestureResponderEvent } from 'react-native';
 import Svg, { Path } from 'react-native-svg';
 
@@ -26,6 +26,68 @@ export interface DrawingPadProps {
  * relative to whichever child was touched. The pad keeps the gesture while drawing and repaints
  * itself alone at each point.
  */
+/** The pad's gesture: kept for the pad's lifetime, told the latest callbacks after each render. */
+class PadGesture {
+  view: View | null = null;
+  origin = { x: 0, y: 0 };
+  moved = false;
+  onPoint: (point: SketchPoint) => void = () => undefined;
+  onDrawingChange: ((drawing: boolean) => void) | undefined;
+  repaint: () => void = () => undefined;
+
+  bind(
+    onPoint: (point: SketchPoint) => void,
+    onDrawingChange: ((d: boolean) => void) | undefined,
+    repaint: () => void,
+  ) {
+    this.onPoint = onPoint;
+    this.onDrawingChange = onDrawingChange;
+    this.repaint = repaint;
+  }
+
+  attach(view: View | null): void {
+    this.view = view;
+  }
+
+  measure(): void {
+    this.view?.measure((_x, _y, _w, _h, pageX, pageY) => {
+      if (Number.isFinite(pageX) && Number.isFinite(pageY)) this.origin = { x: pageX, y: pageY };
+    });
+  }
+
+  private at(e: GestureResponderEvent): SketchPoint {
+    return { x: e.nativeEvent.pageX - this.origin.x, y: e.nativeEvent.pageY - this.origin.y };
+  }
+
+  private end = (): void => {
+    if (this.moved) this.onPoint(null);
+    this.moved = false;
+    this.onDrawingChange?.(false);
+    this.repaint();
+  };
+
+  readonly responder = PanResponder.create({
+    onStartShouldSetPanResponder: () => true,
+    onStartShouldSetPanResponderCapture: () => true,
+    onMoveShouldSetPanResponder: () => true,
+    onMoveShouldSetPanResponderCapture: () => true,
+    onPanResponderTerminationRequest: () => false,
+    onShouldBlockNativeResponder: () => true,
+    onPanResponderGrant: () => {
+      this.measure();
+      this.moved = false;
+      this.onDrawingChange?.(true);
+    },
+    onPanResponderMove: (e) => {
+      this.moved = true;
+      this.onPoint(this.at(e));
+      this.repaint();
+    },
+    onPanResponderRelease: this.end,
+    onPanResponderTerminate: this.end,
+  });
+}
+
 export function DrawingPad({
   points,
   color,
@@ -38,72 +100,27 @@ export function DrawingPad({
   accessibilityLabel,
   testID,
 }: DrawingPadProps) {
-  const ref = useRef<View>(null);
-  const origin = useRef({ x: 0, y: 0 });
-  const moved = useRef(false);
+  const [gesture] = useState(() => new PadGesture());
   const [, repaint] = useReducer((n: number) => n + 1, 0);
-  const latest = useRef({ onPoint, onDrawingChange });
   useEffect(() => {
-    latest.current = { onPoint, onDrawingChange };
+    gesture.bind(onPoint, onDrawingChange, repaint);
   });
-
-  const responder = useMemo(() => {
-    const measure = () =>
-      ref.current?.measure((_x, _y, _w, _h, pageX, pageY) => {
-        if (Number.isFinite(pageX) && Number.isFinite(pageY)) origin.current = { x: pageX, y: pageY };
-      });
-    const at = (e: GestureResponderEvent): SketchPoint => ({
-      x: e.nativeEvent.pageX - origin.current.x,
-      y: e.nativeEvent.pageY - origin.current.y,
-    });
-    const end = () => {
-      if (moved.current) latest.current.onPoint(null);
-      moved.current = false;
-      latest.current.onDrawingChange?.(false);
-      repaint();
-    };
-    return PanResponder.create({
-      onStartShouldSetPanResponder: () => true,
-      onStartShouldSetPanResponderCapture: () => true,
-      onMoveShouldSetPanResponder: () => true,
-      onMoveShouldSetPanResponderCapture: () => true,
-      onPanResponderTerminationRequest: () => false,
-      onShouldBlockNativeResponder: () => true,
-      onPanResponderGrant: () => {
-        measure();
-        moved.current = false;
-        latest.current.onDrawingChange?.(true);
-      },
-      onPanResponderMove: (e) => {
-        moved.current = true;
-        latest.current.onPoint(at(e));
-        repaint();
-      },
-      onPanResponderRelease: end,
-      onPanResponderTerminate: end,
-    });
-  }, []);
-
   const painter = new SketchPainter(points, color);
   return (
     <View
-      ref={ref}
+      ref={(view) => gesture.attach(view)}
       testID={testID}
       accessible
       accessibilityRole="image"
       accessibilityLabel={accessibilityLabel}
       collapsable={false}
-      onLayout={() =>
-        ref.current?.measure((_x, _y, _w, _h, pageX, pageY) => {
-          if (Number.isFinite(pageX) && Number.isFinite(pageY)) origin.current = { x: pageX, y: pageY };
-        })
-      }
+      onLayout={() => gesture.measure()}
       style={[
         styles.pad,
         { height, borderColor, borderWidth, borderRadius },
         Platform.OS === 'web' ? webNoScroll : undefined,
       ]}
-      {...responder.panHandlers}
+      {...gesture.responder.panHandlers}
     >
       <Svg width="100%" height="100%" pointerEvents="none">
         <Path

@@ -1,8 +1,14 @@
 import { addDays, subDays } from 'date-fns';
 
 import { ApiService } from '../../core/api/ApiService';
-import { ApiTransport, newIdempotencyKey, sendRequest, timedAnswer, type ApiAnswer } from '../../core/api/transport';
-import { distanceMeters } from '../../core/geo/distance';
+import {
+  ApiTransport,
+  newIdempotencyKey,
+  sendRequest,
+  timedAnswer,
+  type ApiAnswer,
+} from '../../core/api/transport';
+import { distanceMeters, WGS84_EQUATORIAL_RADIUS_METERS } from '../../core/geo/distance';
 import { isJsonMap, readMap, readString, tryParseJson, type JsonMap } from '../../core/json';
 import { debugLog } from '../../core/log';
 import { Camera } from '../../platform/camera';
@@ -31,7 +37,7 @@ import {
 import type { SketchPoint } from './SketchPainter';
 
 /** The sphere of the report's GPS distances, in metres. */
-export const CONSTAT_EARTH_RADIUS = 6_378_137;
+export const CONSTAT_EARTH_RADIUS = WGS84_EQUATORIAL_RADIUS_METERS;
 /** Time limit of one GPS fix. */
 export const GPS_TIME_LIMIT_MS = 12_000;
 /** Time limit of the report's sending, after which the outcome is unknown. */
@@ -41,13 +47,13 @@ const FIRST_CONTRACT_DAY = new Date(2020, 0, 1);
 const LAST_CONTRACT_END_DAY = new Date(2030, 0, 1);
 
 export const INSURANCE_WARNING_START =
-  'Attention : La date du sinistre précède la date de prise d\'effet du contrat Véhicule A.';
+  "Attention : La date du sinistre précède la date de prise d'effet du contrat Véhicule A.";
 export const INSURANCE_WARNING_END =
   "Attention : Le contrat d'assurance Véhicule A semble expiré à la date du sinistre.";
 
 class GpsTimeout extends Error {
-  constructor() {
-    super(`Délai de ${GPS_TIME_LIMIT_MS / 1000} s dépassé sans position`);
+  constructor(ms: number) {
+    super(`Délai de ${ms / 1000} s dépassé sans position`);
     this.name = 'TimeoutException';
   }
 }
@@ -78,6 +84,10 @@ class SubmitRejected extends Error {
  * its six steps, the anti-fraud timeline and the sending.
  */
 export class _EConstatModuleScreenState extends ScreenState {
+  /** The time limits (tests shorten them). */
+  static gpsTimeLimitMs = GPS_TIME_LIMIT_MS;
+  static submitTimeLimitMs = SUBMIT_TIME_LIMIT_MS;
+
   // Navigation and submission
   _currentStep = 0;
   _isSubmitting = false;
@@ -252,7 +262,8 @@ export class _EConstatModuleScreenState extends ScreenState {
     });
     try {
       let permission = await Location.checkPermission();
-      if (permission === 'denied' || permission === 'undetermined') permission = await Location.requestPermission();
+      if (permission === 'denied' || permission === 'undetermined')
+        permission = await Location.requestPermission();
       if (permission === 'denied' || permission === 'deniedForever' || permission === 'undetermined') {
         this._isGpsVerified = false;
         this._address = TEXTS.gpsDeniedAddress;
@@ -260,9 +271,9 @@ export class _EConstatModuleScreenState extends ScreenState {
         return;
       }
       const fix = await withTimeLimit(
-        GPS_TIME_LIMIT_MS,
+        _EConstatModuleScreenState.gpsTimeLimitMs,
         Location.getCurrentPosition('best'),
-        () => new GpsTimeout(),
+        () => new GpsTimeout(_EConstatModuleScreenState.gpsTimeLimitMs),
       );
       this._latitude = fix.latitude;
       this._longitude = fix.longitude;
@@ -703,7 +714,7 @@ export class _EConstatModuleScreenState extends ScreenState {
 
   private async _post(body: string, key: string, allowRefresh = true): Promise<ApiAnswer> {
     const sentWith = ApiService.authToken;
-    const answer = await timedAnswer(SUBMIT_TIME_LIMIT_MS, (signal) => {
+    const answer = await timedAnswer(_EConstatModuleScreenState.submitTimeLimitMs, (signal) => {
       const headers: Record<string, string> = {
         'Content-Type': 'application/json',
         'Idempotency-Key': key,
@@ -778,7 +789,9 @@ export class _EConstatModuleScreenState extends ScreenState {
 
   /** The backend's PDF of the accepted report, opened outside the app. */
   get _pdfUrl(): string | undefined {
-    return this._reportId ? `${ApiService.apiUrl}/e-constat/${encodeURIComponent(this._reportId)}/pdf` : undefined;
+    return this._reportId
+      ? `${ApiService.apiUrl}/e-constat/${encodeURIComponent(this._reportId)}/pdf`
+      : undefined;
   }
 
   async _openPdf(): Promise<void> {

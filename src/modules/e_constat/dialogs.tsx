@@ -49,12 +49,14 @@ export function ManualAddressDialog({ street, city }: { street: string; city: st
     <Frame testID="constat-manual-dialog">
       <View style={styles.titleRow}>
         <MaterialIcons name="edit-location-alt" size={24} color={AMBER} {...hidden} />
-        <Text style={[styles.title, styles.flex, { textAlign, writingDirection }]}>Saisie manuelle du lieu</Text>
+        <Text style={[styles.title, styles.flex, { textAlign, writingDirection }]}>
+          Saisie manuelle du lieu
+        </Text>
       </View>
       <View style={styles.amberNote}>
         <Text style={[styles.noteText, { textAlign, writingDirection }]}>
-          Attention : En cas de saisie manuelle, le lieu sera étiqueté comme &apos;Non certifié par GPS&apos; sur le
-          rapport d&apos;assurance.
+          Attention : En cas de saisie manuelle, le lieu sera étiqueté comme &apos;Non certifié par GPS&apos;
+          sur le rapport d&apos;assurance.
         </Text>
       </View>
       <DirectionalTextInput
@@ -99,7 +101,9 @@ export function ErrorRetryDialog({ message }: { message: string }) {
     <Frame testID="constat-error-dialog">
       <View style={styles.titleRow}>
         <MaterialIcons name="error" size={24} color={RED} {...hidden} />
-        <Text style={[styles.title, styles.flex, { textAlign, writingDirection }]}>Échec de transmission</Text>
+        <Text style={[styles.title, styles.flex, { textAlign, writingDirection }]}>
+          Échec de transmission
+        </Text>
       </View>
       <Text style={[styles.message, { textAlign, writingDirection }]} testID="constat-error-message">
         {message}

@@ -14,7 +14,12 @@ export function localIso(date: Date): string {
  */
 export type ConstatTimelineEvent = JsonMap;
 
-export function constatTimelineEvent(type: string, label: string, at: Date, meta?: JsonMap): ConstatTimelineEvent {
+export function constatTimelineEvent(
+  type: string,
+  label: string,
+  at: Date,
+  meta?: JsonMap,
+): ConstatTimelineEvent {
   const event: ConstatTimelineEvent = { type, label, timestamp: localIso(at) };
   if (meta) for (const [key, value] of Object.entries(meta)) event[key] = value;
   return event;

@@ -1,6 +1,13 @@
 import { MaterialIcons } from '@expo/vector-icons';
 import { useState, type ComponentProps } from 'react';
-import { ActivityIndicator, Pressable, ScrollView, StyleSheet, View, useWindowDimensions } from 'react-native';
+import {
+  ActivityIndicator,
+  Pressable,
+  ScrollView,
+  StyleSheet,
+  View,
+  useWindowDimensions,
+} from 'react-native';
 import { Text, TouchableRipple, useTheme } from 'react-native-paper';
 
 import { showDialog } from '../dialogs';
@@ -139,7 +146,10 @@ function DropdownList({
   return (
     <View
       testID={testID ? `${testID}-list` : undefined}
-      style={[styles.list, { backgroundColor: theme.colors.elevation.level3, width: Math.min(360, width - 48) }]}
+      style={[
+        styles.list,
+        { backgroundColor: theme.colors.elevation.level3, width: Math.min(360, width - 48) },
+      ]}
     >
       {title ? (
         <Text variant="titleMedium" style={[styles.title, { textAlign, writingDirection }]}>

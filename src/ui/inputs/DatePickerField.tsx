@@ -39,7 +39,10 @@ export function clampDay(date: Date, first: Date, last: Date): Date {
  * The platform's modal calendar: one day between `firstDate` and `lastDate`. Gives the chosen day
  * at local midnight, or null when the picker was dismissed.
  */
-export async function showAppDatePicker(context: NavigatorContext, options: DatePickerOptions): Promise<Date | null> {
+export async function showAppDatePicker(
+  context: NavigatorContext,
+  options: DatePickerOptions,
+): Promise<Date | null> {
   const picked = await showDialog<Date>(context, <DatePickerDialog {...options} />);
   return picked ? startOfLocalDay(picked) : null;
 }

@@ -82,6 +82,10 @@ const APP_KEYS: TextKey[] = [
   'previousPicture',
   'nextPicture',
   'pictureOf',
+  // accident report
+  'constatSignaturePad',
+  'constatSketchPad',
+  'constatEvidencePhoto',
 ];
 
 const getters = AppTranslations as unknown as Record<string, ((c: unknown) => string) | undefined>;
