@@ -60,6 +60,25 @@ export class Control {
 
   private timers = new Set<ReturnType<typeof setTimeout>>();
 
+  /** While true the live connection is down: every socket was dropped and none may connect. */
+  socketsOffline = false;
+  private _dropSockets: (() => void) | undefined;
+
+  /** The network cut for the live events: the sockets go, and handshakes fail until `restoreSockets`. */
+  cutSockets(): void {
+    this.socketsOffline = true;
+    this._dropSockets?.();
+  }
+
+  restoreSockets(): void {
+    this.socketsOffline = false;
+  }
+
+  /** How the socket server drops every connection (registered by it). */
+  onCutSockets(drop: () => void): void {
+    this._dropSockets = drop;
+  }
+
   /** Ends the pending slow answers (server shutdown). */
   stopTimers(): void {
     for (const t of this.timers) clearTimeout(t);
@@ -75,6 +94,7 @@ export class Control {
     this.requests = [];
     this.outsideRules = [];
     this.outsideRequests = [];
+    this.socketsOffline = false;
   }
 
   failOutside(rule: OutsideFault): void {
@@ -210,6 +230,11 @@ export class Control {
     });
     r.post('/outside-fail', (req, res) => {
       this.failOutside(req.body as OutsideFault);
+      res.json({ success: true });
+    });
+    r.post('/socket-offline', (req, res) => {
+      if ((req.body as { offline?: unknown } | undefined)?.offline === true) this.cutSockets();
+      else this.restoreSockets();
       res.json({ success: true });
     });
     r.post('/reset', (_req, res) => {

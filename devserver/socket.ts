@@ -66,8 +66,13 @@ export function setupSocket(
   ctx: DevContext,
   onSocket: ((socket: Socket, userId: string) => void)[],
 ): void {
+  ctx.control.onCutSockets(() => io.disconnectSockets(true));
   io.use((socket, next) => {
     const token = handshakeToken(socket);
+    if (ctx.control.socketsOffline) {
+      record(ctx, { socketId: socket.id, event: 'refused', args: [], token });
+      return next(new Error('network down'));
+    }
     const user = ctx.state.userForToken(token);
     if (!user) {
       record(ctx, { socketId: socket.id, event: 'refused', args: [], token });

@@ -29,7 +29,8 @@ test.each([
     await page.locator('path.zarnoli-my-location').waitFor();
     const bar = page.getByTestId('bottom-bar');
     await bar.waitFor();
-    for (const id of ['destination-button', 'hub-button', 'active-services-button', 'edit-button']) {
+    // The edit button comes with the tow form it opens.
+    for (const id of ['destination-button', 'hub-button', 'active-services-button']) {
       await page.getByTestId(id).waitFor();
     }
     await screenshot(page, `map-at-rest-${language}`);

@@ -1,4 +1,5 @@
 import type { DevContext } from '../context';
+import { pathLength, roadShape } from '../outside/geo';
 import { quote } from '../routes/tariffs';
 import { emitToTrip } from '../socket';
 import { distanceKm, type DevDriver } from './drivers';
@@ -309,13 +310,36 @@ export class TripEngine {
     }
   }
 
-  /** The fare when the app set none: the tariff over the towed distance. */
+  /**
+   * The fare when the app wrote none (PUT /trips/<id>/fare): the tariff over the road from the
+   * pick-up to the drop-off, as the route stand-in draws it and as the app quotes it (twice the
+   * kilometres, to one decimal), with the request the user saved for the tow form.
+   */
   private fareOf(trip: DevTrip): number {
-    const r = trip.record;
     const dropOff = this.dropOff(trip);
-    const km = numberOf(r.distance) ?? (dropOff ? distanceKm(this.pickUp(trip), dropOff) : 0);
-    const { price } = quote(km, textOf(r.accidentType) ?? '', textOf(r.carType) ?? '', 1, 'No');
-    return round2(price);
+    const saved = this.world.tempData.get(trip.userId) ?? {};
+    const oneDecimal = (n: number) => Math.round(n * 10) / 10;
+    let km = 0;
+    if (dropOff) {
+      const pickUp = this.pickUp(trip);
+      const meters = Math.round(
+        pathLength(
+          roadShape(
+            { lat: pickUp.latitude, lng: pickUp.longitude },
+            { lat: dropOff.latitude, lng: dropOff.longitude },
+          ),
+        ),
+      );
+      km = oneDecimal(oneDecimal(meters / 1000) * 2);
+    }
+    const { priceZarnoli } = quote(
+      km,
+      textOf(saved.accidentType) ?? 'accident',
+      textOf(saved.carType) ?? 'Petit',
+      numberOf(saved.numberOfPeople) ?? 4,
+      textOf(saved.isSurcharge) ?? 'No',
+    );
+    return round2(priceZarnoli);
   }
 }
 

@@ -40,10 +40,10 @@ export function HomePage(props: HomePageProps) {
   const openSearch = () => {
     return Navigator.push(ctx, destinationSearchScreen({}));
   };
-  const openTowForm = () => {
-    const form = towFormScreen();
-    return form ? Navigator.push(ctx, form) : Promise.resolve(undefined);
-  };
+  // Until the tow form is part of the app, the edit button is not there (it would delete the saved
+  // request and open nothing).
+  const towForm = towFormScreen();
+  const openTowForm = towForm && (() => Navigator.push(ctx, towForm));
 
   const fourDoorPassengers =
     state.fourDoorFallback && props.passengerCount !== undefined && props.passengerCount > 2
@@ -109,10 +109,14 @@ export function HomePage(props: HomePageProps) {
               label: AppTranslations.activeTrips(ctx),
               testID: 'active-services-button',
             }),
-            _buildAnimatedButton('edit', () => void state.editRequest(openTowForm), {
-              label: AppTranslations.editRequest(ctx),
-              testID: 'edit-button',
-            }),
+            ...(openTowForm
+              ? [
+                  _buildAnimatedButton('edit', () => void state.editRequest(openTowForm), {
+                    label: AppTranslations.editRequest(ctx),
+                    testID: 'edit-button',
+                  }),
+                ]
+              : []),
           ]}
         </BottomBar>
       </Entrance>

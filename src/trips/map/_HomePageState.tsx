@@ -427,13 +427,13 @@ export class _HomePageState extends ScreenState<HomePageProps> {
   }
 
   /** The edit button: the saved request data goes, then the tow form opens. */
-  async editRequest(openTowForm?: () => Promise<unknown>): Promise<void> {
+  async editRequest(openTowForm: () => Promise<unknown>): Promise<void> {
     try {
       await ApiService.deleteTempData();
     } catch (error) {
       debugLog('Error deleting temp data via API: ', error);
     }
-    if (openTowForm) await openTowForm();
+    await openTowForm();
   }
 
   // ------------------------------------------------------------------ route and price

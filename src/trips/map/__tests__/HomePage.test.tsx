@@ -5,12 +5,12 @@ import { ApiService } from '../../../core/api/ApiService';
 import { AppInfo } from '../../../core/appInfo/AppInfo';
 import { config } from '../../../core/config';
 import { AddressModel } from '../../../core/geo/AddressModel';
-import { CommonMethods } from '../../../core/geo/CommonMethods';
 import { LanguageProvider } from '../../../core/l10n/LanguageProvider';
 import { AuthController } from '../../../core/session/AuthController';
 import { fakeLocation, setLocationAdapter } from '../../../platform/location';
 import { mapRecorder } from '../../../platform/map/testing';
-import { resetClient, SAMI, useTestBackend } from '../../../testing/backend';
+import { expectAccessibleControls } from '../../../testing/a11y';
+import { requestsTo, resetClient, SAMI, useTestBackend } from '../../../testing/backend';
 import { LocaleScope } from '../../../ui/LocaleScope';
 import { NavigatorState } from '../../../ui/navigation/NavigatorState';
 import { provide, RootProviders } from '../../../ui/providers';
@@ -100,20 +100,12 @@ describe('the map screen', () => {
     appInfo.updateDropOffLocation(BARDO);
     await act(async () => navigator.pop('placeSelected'));
 
-    const route = await CommonMethods.getDirectionDetailsFromAPI(
-      { latitude: appInfo.pickUpLocation?.lat ?? 0, longitude: appInfo.pickUpLocation?.lng ?? 0 },
-      { latitude: BARDO.lat ?? 0, longitude: BARDO.lng ?? 0 },
-    );
-    const km = /(\d+\.?\d*)/.exec(route?.distanceText ?? '')?.[1] ?? 'none';
-    const expected = route
-      ? await new CommonMethods().fetchTariffsAndCalculatePricezarnoli(route)
-      : undefined;
+    // Avenue Habib Bourguiba to Le Bardo: 4.4 km of road (shown doubled), 7 mins, and the tariff of
+    // 8.8 km for an accident of a small car with 4 people (the defaults without a saved request).
     await eventually(() => screen.getByTestId('price-value'));
-    expect(screen.getByText(`${expected?.toFixed(2)} DN`)).toBeTruthy();
-    expect(screen.getByTestId('ride-distance')).toHaveTextContent(
-      `${(Number(km) * 2).toFixed(1)} ${route?.distanceText?.replace(/[\d.,\s]+/g, '').trim()}`,
-    );
-    expect(screen.getByTestId('ride-duration')).toHaveTextContent(route?.durationText ?? 'none');
+    expect(screen.getByText('81.22 DN')).toBeTruthy();
+    expect(screen.getByTestId('ride-distance')).toHaveTextContent('8.8 km');
+    expect(screen.getByTestId('ride-duration')).toHaveTextContent('7 mins');
     expect(screen.getByText('Zone(s) de choc : front, left')).toBeTruthy();
     expect(screen.getByText('Demander un service')).toBeTruthy();
     expect(screen.queryByTestId('bottom-bar')).toBeNull();
@@ -141,5 +133,21 @@ describe('the map screen', () => {
     expect(messenger.current?.content).toBe('Trafic en temps réel : Désactivé');
     fireEvent.press(screen.getByTestId('traffic-button'));
     expect(mapRecorder.last?.trafficEnabled).toBe(true);
+  });
+
+  it('in Arabic the bar’s buttons carry their names, the menu opens the app’s drawer, and no edit button comes before the tow form', async () => {
+    renderMap({}, 'ar');
+    await eventually(() => screen.getByTestId('bottom-bar'));
+    await eventually(() => expect(screen.queryByTestId('locating-overlay')).toBeNull());
+    for (const name of ['اختيار الوجهة', 'الرئيسية', 'الرحلات النشطة']) {
+      expect(screen.getByRole('button', { name })).toBeTruthy();
+    }
+    expect(screen.queryByTestId('edit-button')).toBeNull();
+    expectAccessibleControls(screen, { languageCode: 'ar' });
+
+    fireEvent.press(screen.getByRole('button', { name: 'القائمة' }));
+    expect(await screen.findByTestId('my-drawer')).toBeTruthy();
+    expect(screen.getByRole('button', { name: 'إغلاق القائمة' })).toBeTruthy();
+    expect(requestsTo(server, '/users/temp-data').filter((r) => r.method === 'DELETE')).toHaveLength(0);
   });
 });

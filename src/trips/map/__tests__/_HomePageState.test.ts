@@ -253,6 +253,16 @@ describe('the profile and block check', () => {
     expect(m.snackTexts()).toEqual([BLOCKED_MESSAGE + config.supportEmail]);
   });
 
+  it('a location sequence whose profile check signed the user out asks nothing more without a session', async () => {
+    jest.spyOn(_HomePageState.prototype, 'getCurrentLiveLocationOfUser').mockResolvedValueOnce();
+    const m = mount({}, { locate: true });
+    answerProfile({ name: 'Karim', blockStatus: true });
+    await m.state.getCurrentLiveLocationOfUser();
+    expect(m.navigator.pages.map((p) => p.element.type)).toEqual([LoginZarnoli]);
+    expect(requestsTo(server, '/drivers/nearby')).toHaveLength(0);
+    expect(m.state.nearbyPollTimer).toBeUndefined();
+  });
+
   it('a location sequence that ends after the screen left starts no polling', () => {
     const m = mount();
     mounted.pop()?.unmount();

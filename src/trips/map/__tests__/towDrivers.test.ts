@@ -244,6 +244,21 @@ describe('nearby drivers on the map', () => {
     expect(ids.every((id) => id.startsWith('driverID-'))).toBe(true);
   });
 
+  it('drivers without an id keep their marker ids from one refresh to the next', async () => {
+    const { state } = mount();
+    const anonymous = [
+      { latitude: 36.81, longitude: 10.2 },
+      { id: 'named', latitude: 36.82, longitude: 10.2 },
+      { latitude: 36.83, longitude: 10.2 },
+    ];
+    answer('/drivers/nearby', anonymous, 2);
+    await state._fetchNearbyDrivers();
+    const first = [...state.markers.keys()];
+    await state._fetchNearbyDrivers();
+    expect([...state.markers.keys()]).toEqual(first);
+    expect(new Set(first).size).toBe(3);
+  });
+
   it.each([
     ['Petit', false],
     ['petit', false],

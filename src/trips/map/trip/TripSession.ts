@@ -164,6 +164,8 @@ export class TripSession extends ChangeNotifier {
   };
   /** The fare of the ended trip, as the payment dialog shows it, until it is paid. */
   fareToPay: string | undefined;
+  /** The live connection is down while a trip is followed (events sent meanwhile are lost). */
+  connectionLost = false;
 
   /** The screen is gone. */
   private _gone = false;
@@ -172,10 +174,15 @@ export class TripSession extends ChangeNotifier {
   /** Bumped at every return to rest: answers asked for before it are stale. */
   private _generation = 0;
   private readonly _tripListeners = new Map<string, TripListeners>();
+  /** How each followed trip came to this screen. */
+  private readonly _kinds = new Map<string, Kind>();
+  private _unsubscribeConnection: (() => void) | undefined;
   /** Trips whose end (payment or cancellation) this screen has handled. */
   private readonly _over = new Set<string>();
   /** Trips whose cancellation the user asked for and the backend has not acknowledged yet. */
   private readonly _abandoning = new Set<string>();
+  /** The trip's last status, kept through a return to rest (a cancellation may yet fail). */
+  private _lastKnownStatus = '';
   /** The cancel confirmation, while it is open. */
   private _confirmation: RouteFuture<unknown> | undefined;
 
@@ -187,6 +194,8 @@ export class TripSession extends ChangeNotifier {
     this._gone = true;
     for (const listeners of this._tripListeners.values()) listeners.cancel();
     this._tripListeners.clear();
+    this._unsubscribeConnection?.();
+    this._unsubscribeConnection = undefined;
     super.dispose();
   }
 
@@ -210,6 +219,7 @@ export class TripSession extends ChangeNotifier {
 
   private _setStatus(status: string): void {
     this.status = status;
+    if (status !== '') this._lastKnownStatus = status;
     tripGlobals.setTripStatus(status);
   }
 
@@ -478,6 +488,10 @@ export class TripSession extends ChangeNotifier {
     this._stopListening(tripId);
     if (this._gone) return;
     const restored = kind === 'restored';
+    this._kinds.set(tripId, kind);
+    this._unsubscribeConnection ??= SocketService.onConnectionChange((connected) =>
+      this._onConnectionChange(connected),
+    );
     const listeners = new TripListeners(tripId, {
       status: (payload) => this._status(tripId, payload, kind),
       accepted: (payload) =>
@@ -495,6 +509,44 @@ export class TripSession extends ChangeNotifier {
   private _stopListening(tripId: string): void {
     this._tripListeners.get(tripId)?.cancel();
     this._tripListeners.delete(tripId);
+  }
+
+  /**
+   * The live connection went down or came back. Events sent while it was down are lost: once it is
+   * back, the followed trip is read again and its status applied (an "ended" brings the payment,
+   * an "annuler" the cancellation, each once, as if the event had come).
+   */
+  private _onConnectionChange(connected: boolean): void {
+    const tripId = this.currentTripId;
+    if (this._gone || !this.host.mounted) return;
+    const following = tripId !== undefined && this.isListening(tripId) && !this.isOver(tripId);
+    if (!connected) {
+      if (following && !this.connectionLost) this.host.setState(() => (this.connectionLost = true));
+      return;
+    }
+    if (!this.connectionLost) return;
+    this.host.setState(() => (this.connectionLost = false));
+    if (following) void this._readAgain(tripId);
+  }
+
+  private async _readAgain(tripId: string): Promise<void> {
+    const following = this.followedTrip();
+    try {
+      const trip = await ApiService.getTrip(tripId);
+      if (!this.host.mounted || !following()) return;
+      const status = recordStatus(trip);
+      if (status === undefined || (status === this.status && !isFinalStatus(status))) return;
+      debugLog('Trip read again after the connection came back: ', tripId, ' ', status);
+      const wasWaiting = !TRIP_PANEL_STATUSES.has(this.status);
+      const kind = this._kinds.get(tripId) ?? 'new';
+      const { fareAmount, Annulation } = trip;
+      this._status(tripId, { ...recordDriver(trip), tripId, status, fareAmount, Annulation }, kind);
+      // The acceptance was missed: the trip panel comes up as it would have then.
+      const shown = status === 'accepted' || (kind === 'restored' && status === 'arrived');
+      if (wasWaiting && TRIP_PANEL_STATUSES.has(status) && !shown) this._showTrip();
+    } catch (error) {
+      debugLog('Error reading the trip again after the connection came back: ', error);
+    }
   }
 
   /** An event of `tripId` matters only while the screen is there and holds that trip. */
@@ -763,8 +815,10 @@ export class TripSession extends ChangeNotifier {
     const host = this.host;
     if (this._gone || !host.mounted || this.currentTripId !== tripId || this.isOver(tripId)) return;
     host.context.messenger.showSnackBar({ content: AppTranslations.cancellationFailed(host.context) });
-    if (TRIP_PANEL_STATUSES.has(this.status)) void this.displayTripDetailsContainer();
-    else if (WAITING_STATUSES.has(this.status)) host.showPanels('waiting');
+    const status = this._lastKnownStatus;
+    if (this.status !== status) host.setState(() => this._setStatus(status));
+    if (TRIP_PANEL_STATUSES.has(status)) void this.displayTripDetailsContainer();
+    else if (WAITING_STATUSES.has(status)) host.showPanels('waiting');
   }
 
   // ------------------------------------------------------------------ the trip panel

@@ -148,6 +148,13 @@ function AnimatedTripPanel({ host, session, onModify }: TripPanelsProps) {
           </Pressable>
         </View>
 
+        {session.connectionLost ? (
+          <View style={styles.connectionLost} accessibilityLiveRegion="polite" testID="trip-connection-lost">
+            <MaterialIcons name="cloud-off" size={16} color="#FFB74D" />
+            <Text style={[styles.connectionLostText, text]}>{AppTranslations.liveConnectionLost(ctx)}</Text>
+          </View>
+        ) : null}
+
         <View style={styles.driverCard}>
           <View style={styles.driverRow}>
             <View style={styles.photoRing}>
@@ -259,6 +266,8 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
   },
+  connectionLost: { flexDirection: 'row', alignItems: 'center', gap: 6 },
+  connectionLostText: { flex: 1, color: '#FFB74D', fontSize: 13 },
   driverCard: { backgroundColor: '#1E1E1E', borderRadius: 16, padding: 8, gap: 8 },
   driverRow: { flexDirection: 'row', alignItems: 'center', gap: 12 },
   photoRing: { borderWidth: 2, borderColor: '#0D47A1', borderRadius: 28, padding: 1 },
