@@ -258,7 +258,7 @@ describe('the profile and block check', () => {
     const m = mount({}, { locate: true });
     answerProfile({ name: 'Karim', blockStatus: true });
     await m.state.getCurrentLiveLocationOfUser();
-    expect(m.navigator.pages.map((p) => p.element.type)).toEqual([LoginZarnoli]);
+    expect(m.navigator.pages.map((p) => p.element.type)).toEqual([signInScreen.Component]);
     expect(requestsTo(server, '/drivers/nearby')).toHaveLength(0);
     expect(m.state.nearbyPollTimer).toBeUndefined();
   });
