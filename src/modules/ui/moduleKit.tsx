@@ -28,9 +28,12 @@ export const LINE = '#E2E8F0';
 export const PAGE = '#F8FAFC';
 export const STAR_GREEN = '#16A34A';
 
+/** Paper's texts take the app's writing direction; the French texts keep their own. */
+const LTR: TextStyle = { writingDirection: 'ltr' };
+
 /**
- * A French text of the service screens: it reads left to right in every language (the web picks
- * the direction from the text itself) and sits at the start of the screen's reading direction.
+ * A French text of the service screens: it reads left to right in every language and sits at the
+ * start of the screen's reading direction (to the right in Arabic).
  */
 export function FrText({
   style,
@@ -39,9 +42,9 @@ export function FrText({
   ...rest
 }: ComponentProps<typeof Text> & { center?: boolean }) {
   const { textAlign } = useDirection();
-  const dir = Platform.OS === 'web' ? ({ dir: 'auto' } as object) : undefined;
+  const dir = Platform.OS === 'web' ? ({ dir: 'ltr' } as object) : undefined;
   return (
-    <Text {...dir} {...rest} style={[{ textAlign: center ? 'center' : textAlign }, style]}>
+    <Text {...dir} {...rest} style={[{ textAlign: center ? 'center' : textAlign }, style, LTR]}>
       {children}
     </Text>
   );

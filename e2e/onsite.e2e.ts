@@ -1,0 +1,101 @@
+import type { Browser, Page } from 'playwright-core';
+
+import { baseUrl, HERE, launch, screenshot, signedInHub } from './browser';
+
+let browser: Browser;
+beforeAll(async () => {
+  browser = await launch();
+});
+afterAll(async () => {
+  await browser?.close();
+});
+
+/** Leila's profile is in Arabic: signed in, the whole app reads right to left. */
+async function arabicHub(): Promise<Page> {
+  const context = await browser.newContext({
+    viewport: { width: 412, height: 860 },
+    locale: 'ar-SA',
+    geolocation: HERE,
+    permissions: ['geolocation'],
+  });
+  const page = await context.newPage();
+  await page.goto(baseUrl);
+  await page.getByTestId('language-card-ar').click();
+  await page.getByTestId('login-email').first().fill('leila@zarnoli.tn');
+  await page.getByTestId('login-password').first().fill('Zarnoli2024!');
+  await page.getByTestId('login-submit').first().click();
+  await page.getByTestId('hub').waitFor();
+  return page;
+}
+
+async function hubIn(language: 'fr' | 'ar'): Promise<Page> {
+  return language === 'ar' ? arabicHub() : signedInHub(browser, 'fr');
+}
+
+/** The outside links the page tried to open (the dialer's tel: among them). */
+function recordLinks(page: Page): string[] {
+  const seen: string[] = [];
+  page.on('request', (req) => {
+    if (!/^https?:/.test(req.url())) seen.push(req.url());
+  });
+  page.on('framenavigated', (frame) => {
+    if (!/^https?:/.test(frame.url())) seen.push(frame.url());
+  });
+  return seen;
+}
+
+/** A page-side test (as source, so that no compiled helper leaks into the page). */
+const STRIPPED = "(t) => (t || '').replace(/[\\u2068\\u2069]/g, '')";
+
+/** Waits until the element's text, without its isolate marks, is `expected`. */
+async function waitForText(page: Page, testID: string, expected: string): Promise<void> {
+  await page.waitForFunction(
+    `(${STRIPPED})(document.querySelector('[data-testid="${testID}"]')?.textContent) === ${JSON.stringify(expected)}`,
+  );
+}
+
+/** Waits until some element's text, without its isolate marks, is `expected`. */
+async function waitForAnyText(page: Page, expected: string): Promise<void> {
+  await page.waitForFunction(
+    `Array.prototype.some.call(document.querySelectorAll('div'), (el) => (${STRIPPED})(el.textContent) === ${JSON.stringify(expected)})`,
+  );
+}
+
+async function waitForLink(seen: string[], prefix: string): Promise<string> {
+  for (let i = 0; i < 100; i++) {
+    const found = seen.find((u) => u.startsWith(prefix));
+    if (found) return found;
+    await new Promise((r) => setTimeout(r, 100));
+  }
+  throw new Error(`no ${prefix} link (seen: ${JSON.stringify(seen)})`);
+}
+
+for (const language of ['fr', 'ar'] as const) {
+  test(`a mobile mechanic from the hub, in ${language === 'fr' ? 'French' : 'Arabic'}: request, reference and call`, async () => {
+    const page = await hubIn(language);
+    const links = recordLinks(page);
+    await page.getByTestId('hub-mecanicien').click();
+    await page.getByTestId('mechanic-screen').waitFor();
+    await waitForText(page, 'mechanic-position', '📍 Position GPS détectée (36.8000, 10.1858)');
+    await page.getByText('Atelier Mobile Ben Yedder').waitFor();
+    await page.getByText('Méca Express La Soukra').waitFor();
+    await screenshot(page, `onsite-mechanic-${language}`);
+    if (language === 'ar') expect(await page.locator('[data-testid="app-root"]').getAttribute('dir')).toBe('rtl');
+
+    await page.getByText('Problème moteur').click();
+    await page.getByTestId('mechanic-card-0-action').click();
+    await page.getByTestId('mechanic-dialog').waitFor();
+    await waitForAnyText(page, 'Panne: MOTEUR');
+    await screenshot(page, `onsite-mechanic-dialog-${language}`);
+
+    const created = page.waitForResponse((res) => res.request().method() === 'POST' && res.url().endsWith('/api/trips'));
+    await page.getByText('Confirmer & Appeler').click();
+    const answer = (await (await created).json()) as { data: { trip: { id: string; problemCategory: string } } };
+    expect(answer.data.trip.problemCategory).toBe('mecanicien');
+    const reference = answer.data.trip.id.slice(0, 8).toUpperCase();
+    await waitForAnyText(page, `✓ Mission enregistrée #${reference} ! Appel du mécanicien...`);
+    await screenshot(page, `onsite-mechanic-snack-${language}`);
+    expect(await waitForLink(links, 'tel:')).toBe('tel:+21622111333');
+    await page.context().close();
+  });
+}
