@@ -5,6 +5,15 @@ import { paperIconStyle } from './rtl';
 
 type IconProps = ComponentProps<typeof MaterialIcons>;
 
+/** Icons that Paper and the date picker name from the community set, drawn by their Material twin. */
+const MATERIAL_TWINS: Readonly<Record<string, string>> = {
+  'pencil-outline': 'edit',
+  'calendar-blank': 'calendar-today',
+  calendar: 'calendar-today',
+  'clock-outline': 'schedule',
+  'keyboard-outline': 'keyboard',
+};
+
 /**
  * react-native-paper's settings, for the app and its tests alike: Paper draws its icons from the
  * same Material set as the screens, and pointing icons are mirrored in right to left.
@@ -12,7 +21,7 @@ type IconProps = ComponentProps<typeof MaterialIcons>;
 export const PAPER_SETTINGS = {
   icon: (props: { name: string; color?: string; size: number; direction?: 'rtl' | 'ltr' }) => (
     <MaterialIcons
-      name={props.name as IconProps['name']}
+      name={(MATERIAL_TWINS[props.name] ?? props.name) as IconProps['name']}
       color={props.color}
       size={props.size}
       style={paperIconStyle(props.name, props.direction)}

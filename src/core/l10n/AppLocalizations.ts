@@ -311,6 +311,7 @@ export const TEXT_TABLE = {
   back: { en: 'Back', fr: 'Retour', ar: 'رجوع' },
   // Names for screen readers of icon-only controls and overlays
   close: { en: 'Close', fr: 'Fermer', ar: 'إغلاق' },
+  closeOverlay: { en: 'Close this window', fr: 'Fermer la fenêtre', ar: 'إغلاق النافذة' },
   menu: { en: 'Menu', fr: 'Menu', ar: 'القائمة' },
   closeMenu: { en: 'Close the menu', fr: 'Fermer le menu', ar: 'إغلاق القائمة' },
   showPassword: {
@@ -392,6 +393,7 @@ export const TEXT_TABLE = {
   constatSignaturePad: { en: 'Signature pad', fr: 'Zone de signature', ar: 'منطقة التوقيع' },
   constatSketchPad: { en: 'Sketch pad', fr: 'Zone de croquis', ar: 'منطقة الرسم' },
   constatEvidencePhoto: { en: 'Evidence photo', fr: 'Photo de preuve', ar: 'صورة الإثبات' },
+  copy: { en: 'Copy', fr: 'Copier', ar: 'نسخ' },
 } as const satisfies Record<string, TextRow>;
 
 /** One key of the table. */

@@ -17,9 +17,10 @@ import { ApiService } from '../../core/api/ApiService';
 import { formatReal } from '../../core/format';
 import type { JsonMap } from '../../core/json';
 import { AppTranslations } from '../../core/l10n/AppTranslations';
+import { isolate } from '../../core/l10n/direction';
 import { debugLog } from '../../core/log';
 import { MyDrawer2 } from '../../account/MyDrawer2';
-import { useDirection } from '../../ui/LocaleScope';
+import { useDirection, useLocalizations } from '../../ui/LocaleScope';
 import { useRouteHandle } from '../../ui/ScreenContext';
 import { showModalBottomSheet } from '../../ui/dialogs';
 import { useListenable } from '../../ui/providers';
@@ -85,6 +86,7 @@ export function ActiveTripsPage() {
           icon="menu"
           iconColor="#FFFFFF"
           onPress={() => state.setDrawerOpen(true)}
+          accessibilityLabel={AppTranslations.menu(context)}
           testID="active-trips-menu"
         />
         <View style={styles.title}>
@@ -105,6 +107,7 @@ export function ActiveTripsPage() {
             icon="refresh"
             iconColor="#FFFFFF"
             onPress={() => state.refreshTapped()}
+            accessibilityLabel={AppTranslations.refresh(context)}
             testID="active-trips-refresh"
           />
         )}
@@ -192,6 +195,7 @@ function TripsList({ state }: { state: _ActiveTripsPageState }) {
               onPress={() => state.selectSector(sector.id)}
               style={[styles.chip, selected ? styles.chipSelected : null]}
               testID={`sector-chip-${sector.id}`}
+              accessibilityRole="button"
               accessibilityState={{ selected }}
             >
               <MaterialIcons name={sector.icon as IconName} size={18} color={selected ? '#FFFFFF' : BLUE} />
@@ -250,7 +254,12 @@ function TripCard({ state, trip }: { state: _ActiveTripsPageState; trip: JsonMap
   const otp = textOr(trip.otpCode, 'OTP');
   const id = String(trip.tripID ?? '');
   return (
-    <Pressable style={styles.card} onPress={() => void state.openTrip(trip)} testID={`trip-card-${id}`}>
+    <Pressable
+      style={styles.card}
+      onPress={() => void state.openTrip(trip)}
+      accessibilityRole="button"
+      testID={`trip-card-${id}`}
+    >
       <View style={styles.row}>
         <MaterialIcons name="schedule" size={16} color="#78909C" />
         <Text style={[styles.muted, styles.grow, styles.ltr, { textAlign }]} testID="trip-date">
@@ -282,6 +291,7 @@ function TripCard({ state, trip }: { state: _ActiveTripsPageState; trip: JsonMap
         <Pressable
           style={styles.smallButton}
           onPress={() => openOtpSheet(state, trip)}
+          accessibilityRole="button"
           testID="trip-otp-button"
         >
           <MaterialIcons name="vpn-key" size={16} color={BLUE} />
@@ -290,6 +300,8 @@ function TripCard({ state, trip }: { state: _ActiveTripsPageState; trip: JsonMap
         <Pressable
           style={styles.smallButton}
           onPress={() => openQrSheet(state, trip)}
+          accessibilityRole="button"
+          accessibilityLabel={AppTranslations.showQrCode(context)}
           testID="trip-qr-button"
         >
           <MaterialIcons name="qr-code-2" size={18} color={BLUE} />
@@ -314,6 +326,7 @@ function openOtpSheet(state: _ActiveTripsPageState, trip: JsonMap): void {
 
 function QrSheet({ tripId }: { tripId: string }) {
   const route = useRouteHandle();
+  const texts = useLocalizations();
   const [failed, setFailed] = useState(false);
   return (
     <View style={styles.sheet} testID="qr-sheet">
@@ -332,6 +345,9 @@ function QrSheet({ tripId }: { tripId: string }) {
           style={styles.qr}
           resizeMode="contain"
           onError={() => setFailed(true)}
+          accessible
+          accessibilityRole="image"
+          accessibilityLabel={`${AppTranslations.tripQrCode(texts)} ${isolate(shortTripId(tripId))}`}
           testID="qr-image"
         />
       )}
@@ -361,7 +377,7 @@ function OtpSheet({ state, trip }: { state: _ActiveTripsPageState; trip: JsonMap
         </Text>
         <IconButton
           icon="content-copy"
-          accessibilityLabel="Copier"
+          accessibilityLabel={AppTranslations.copy(state.context)}
           onPress={() => void state.copyOtp(code)}
           testID="otp-copy"
         />

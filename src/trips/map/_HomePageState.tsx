@@ -13,6 +13,7 @@ import { debugLog } from '../../core/log';
 import type { Position } from '../../platform/location';
 import type { MapCircle, MapController, MapMarker, MapPolyline, MarkerIcon } from '../../platform/map/types';
 import { Navigator } from '../../ui/navigation/Navigator';
+import { easedRange } from '../../ui/easedInterpolation';
 import { ScreenState } from '../../ui/ScreenState';
 import { ActiveTripsPage } from '../activeTrips/ActiveTripsPage';
 import { DriversAround } from './driversAround';
@@ -158,16 +159,8 @@ export class _HomePageState extends ScreenState<HomePageProps> {
 
     const controller = new Animated.Value(0);
     this._animationController = controller;
-    this._fadeAnimation = controller.interpolate({
-      inputRange: [0, 1],
-      outputRange: [0, 1],
-      easing: Easing.out(Easing.cubic),
-    });
-    this._slideAnimation = controller.interpolate({
-      inputRange: [0, 1],
-      outputRange: [0.3, 0],
-      easing: Easing.out(Easing.poly(5)),
-    });
+    this._fadeAnimation = controller.interpolate(easedRange(Easing.out(Easing.cubic), 0, 1));
+    this._slideAnimation = controller.interpolate(easedRange(Easing.out(Easing.poly(5)), 0.3, 0));
     this._entrance = Animated.timing(controller, {
       toValue: 1,
       duration: 700,

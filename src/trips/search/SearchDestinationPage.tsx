@@ -52,7 +52,7 @@ export function SearchDestinationPage() {
       <TextInput.Icon
         icon="close"
         onPress={onClear}
-        accessibilityLabel="clear"
+        accessibilityLabel={AppTranslations.clearText(context)}
         testID={testID ? `${testID}-clear` : undefined}
       />
     ) : undefined;
@@ -132,7 +132,7 @@ export function SearchDestinationPage() {
         <Appbar.Action
           icon="arrow-back"
           testID="search-back"
-          accessibilityLabel="back"
+          accessibilityLabel={AppTranslations.back(context)}
           onPress={() => (context.route ? context.route.close() : Navigator.maybePop(context))}
         />
         <Appbar.Content title={AppTranslations.setDropOffLocation(context)} titleStyle={{ textAlign }} />

@@ -90,7 +90,14 @@ describe('Navigator', () => {
     await expect(Promise.all(promises)).resolves.toEqual([undefined, undefined]);
     expect(navigator.pages).toHaveLength(left);
     await screen.findByText('page C');
-    expect(Navigator.maybePop(navigator)).toBe(left > 1);
+    let popped: boolean | undefined;
+    act(() => {
+      popped = Navigator.maybePop(navigator);
+    });
+    expect(popped).toBe(left > 1);
+    await waitFor(() =>
+      expect(screen.queryByText('page C')).toBe(left > 1 ? null : screen.getByText('page C')),
+    );
   });
 
   it('the Android back key pops the top page, whose promise gets no result', async () => {
@@ -105,6 +112,7 @@ describe('Navigator', () => {
     });
     await expect(result).resolves.toBeUndefined();
     expect(navigator.pages).toHaveLength(1);
+    await waitFor(() => expect(screen.queryByText('page second')).toBeNull());
   });
 
   it('maybePop does nothing on the only page', async () => {
@@ -147,9 +155,15 @@ describe('page back guard', () => {
       expect(back(navigator)).toBe(true);
     });
     expect(navigator.pages).toHaveLength(2);
-    fireEvent.press(await screen.findByText('choose'));
+    const choose = await screen.findByText('choose');
+    // The page closes when the dialog's answer comes back, a moment after the tap.
+    await act(async () => {
+      fireEvent.press(choose);
+      await result;
+    });
     await expect(result).resolves.toBeUndefined();
     expect(navigator.pages).toHaveLength(1);
+    await waitFor(() => expect(screen.queryByText('page guarded')).toBeNull());
   });
 
   it('lets the page go when the guard says so, and gives the back key to an open dialog first', async () => {
@@ -240,7 +254,7 @@ describe('bottom sheets and snack bars', () => {
     act(() => {
       dismissed = showModalBottomSheet(navigator, <Choice />);
     });
-    fireEvent.press(await screen.findByLabelText('Close'));
+    fireEvent.press(await screen.findByLabelText('Close this window'));
     await expect(dismissed).resolves.toBeUndefined();
     expect(navigator.pages).toHaveLength(1);
   });
@@ -280,7 +294,7 @@ describe('overlays for screen readers', () => {
     expect(isHiddenFromAccessibility(page)).toBe(true);
     expect(isHiddenFromAccessibility(sheetText)).toBe(false);
     // The barrier of a sheet that a tap closes is a button named in the screen's language.
-    expect(screen.getByLabelText('Fermer')).toHaveProp('accessibilityRole', 'button');
+    expect(screen.getByLabelText('Fermer la fenêtre')).toHaveProp('accessibilityRole', 'button');
 
     let waiting: ReturnType<typeof showWaitingDialog> | undefined;
     act(() => {

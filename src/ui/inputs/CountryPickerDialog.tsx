@@ -2,7 +2,8 @@ import { MaterialIcons } from '@expo/vector-icons';
 import { useMemo, useState } from 'react';
 import { FlatList, Pressable, StyleSheet, Text, TextInput, View, useWindowDimensions } from 'react-native';
 
-import { useLocale } from '../LocaleScope';
+import { AppTranslations } from '../../core/l10n/AppTranslations';
+import { useLocale, useLocalizations } from '../LocaleScope';
 import { useRouteHandle } from '../ScreenContext';
 import { COUNTRIES, countriesOfDialCodes, searchCountries, type Country } from './countries';
 
@@ -28,6 +29,7 @@ function Item({
   return (
     <Pressable
       accessibilityRole="button"
+      accessibilityState={{ selected }}
       testID={`country-${country.code}`}
       onPress={onPick}
       style={({ pressed }) => [styles.row, (pressed || selected) && styles.rowActive]}
@@ -47,6 +49,7 @@ function Item({
  */
 export function CountryPickerDialog({ initialCode }: { initialCode: string }) {
   const route = useRouteHandle();
+  const texts = useLocalizations();
   const [query, setQuery] = useState('');
   const { height } = useWindowDimensions();
   const french = useLocale().locale.languageCode === 'fr';
@@ -71,7 +74,11 @@ export function CountryPickerDialog({ initialCode }: { initialCode: string }) {
     <View style={[styles.card, { maxHeight: Math.max(320, height * 0.8) }]} testID="country-chooser">
       <View style={styles.header}>
         <Text style={styles.title}>{CHOOSER_TITLE}</Text>
-        <Pressable accessibilityRole="button" accessibilityLabel="close" onPress={() => route?.close()}>
+        <Pressable
+          accessibilityRole="button"
+          accessibilityLabel={AppTranslations.close(texts)}
+          onPress={() => route?.close()}
+        >
           <MaterialIcons name="close" size={22} color="#444" />
         </Pressable>
       </View>

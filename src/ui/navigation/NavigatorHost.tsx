@@ -69,7 +69,7 @@ function OverlayLayer({ navigatorState }: { navigatorState: NavigatorState }) {
   const topRef = useRef<View>(null);
   useWebFocusReturn(overlays.length > 0, topRef);
   if (overlays.length === 0) return null;
-  const closeName = AppTranslations.close(texts);
+  const closeName = AppTranslations.closeOverlay(texts);
   return (
     <>
       {overlays.map((o: OverlayEntry, i) => {

@@ -54,6 +54,7 @@ const APP_KEYS: TextKey[] = [
   'back',
   // names for screen readers of icon-only controls and overlays
   'close',
+  'closeOverlay',
   'menu',
   'closeMenu',
   'showPassword',
@@ -86,6 +87,7 @@ const APP_KEYS: TextKey[] = [
   'constatSignaturePad',
   'constatSketchPad',
   'constatEvidencePhoto',
+  'copy',
 ];
 
 const getters = AppTranslations as unknown as Record<string, ((c: unknown) => string) | undefined>;

@@ -49,7 +49,7 @@ it('shows a card per running trip, with its fallbacks, the chips and the two she
   expect(within(otp).getByTestId('otp-code')).toHaveTextContent('----');
   expect(within(otp).getByTestId('otp-trip-id')).toHaveTextContent('Mission #65F1A2B3');
   // While a sheet is open the list behind it is out of reach: close it with a tap outside.
-  fireEvent.press(screen.getByLabelText('Fermer'));
+  fireEvent.press(screen.getByLabelText('Fermer la fenêtre'));
   await waitFor(() => expect(screen.queryByTestId('otp-sheet')).toBeNull());
 
   fireEvent.press(within(short).getByTestId('trip-qr-button'));
@@ -57,7 +57,7 @@ it('shows a card per running trip, with its fallbacks, the chips and the two she
   expect(within(qr).getByTestId('qr-trip-id')).toHaveTextContent('ID: short');
   fireEvent(within(qr).getByTestId('qr-image'), 'error');
   expect(within(qr).getByTestId('qr-fallback')).toBeTruthy();
-  fireEvent.press(screen.getByLabelText('Fermer'));
+  fireEvent.press(screen.getByLabelText('Fermer la fenêtre'));
   await waitFor(() => expect(screen.queryByTestId('qr-sheet')).toBeNull());
 
   fireEvent.press(screen.getByTestId('sector-chip-lavage'));
@@ -73,4 +73,6 @@ it('signed out ends on the empty state, and its menu opens the side drawer', asy
   fireEvent.press(await screen.findByTestId('drawer-active-trips'));
   expect(view.navigator.pages).toHaveLength(2);
   expect(screen.queryByTestId('my-drawer')).toBeNull();
+  // The page opened from the drawer loads too: let it finish before the test ends.
+  await waitFor(() => expect(screen.queryByTestId('active-trips-loading')).toBeNull());
 });

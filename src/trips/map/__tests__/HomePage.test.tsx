@@ -12,6 +12,7 @@ import { mapRecorder } from '../../../platform/map/testing';
 import { expectAccessibleControls } from '../../../testing/a11y';
 import { requestsTo, resetClient, SAMI, useTestBackend } from '../../../testing/backend';
 import { LocaleScope } from '../../../ui/LocaleScope';
+import { PAPER_SETTINGS } from '../../../ui/paperSettings';
 import { NavigatorState } from '../../../ui/navigation/NavigatorState';
 import { provide, RootProviders } from '../../../ui/providers';
 import { NavigatorScopeContext } from '../../../ui/ScreenContext';
@@ -57,7 +58,7 @@ function renderMap(props: HomePageProps = {}, languageCode = 'fr') {
       ]}
     >
       <LocaleScope locale={{ languageCode, countryCode: '' }}>
-        <PaperProvider>
+        <PaperProvider settings={PAPER_SETTINGS}>
           <NavigatorScopeContext.Provider value={{ navigator, messenger }}>
             <HomePage {...props} />
           </NavigatorScopeContext.Provider>

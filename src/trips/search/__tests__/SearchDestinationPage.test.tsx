@@ -1,6 +1,4 @@
-import { MaterialIcons } from '@expo/vector-icons';
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
-import type { ComponentProps } from 'react';
 import { View } from 'react-native';
 import { PaperProvider } from 'react-native-paper';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
@@ -9,6 +7,7 @@ import { startDevServer, type DevServer } from '../../../../devserver/app';
 import { AppInfo } from '../../../core/appInfo/AppInfo';
 import { AddressModel } from '../../../core/geo/AddressModel';
 import { LocaleScope } from '../../../ui/LocaleScope';
+import { PAPER_SETTINGS } from '../../../ui/paperSettings';
 import { NavigatorHost } from '../../../ui/navigation/NavigatorHost';
 import type { NavigatorState } from '../../../ui/navigation/NavigatorState';
 import { provide, RootProviders } from '../../../ui/providers';
@@ -21,12 +20,6 @@ const METRICS = {
   insets: { top: 0, left: 0, right: 0, bottom: 0 },
 };
 
-/** The app draws Paper's icons from the Material set, as here. */
-const PAPER_SETTINGS = {
-  icon: ({ name, color, size }: { name: string; color?: string; size: number }) => (
-    <MaterialIcons name={name as ComponentProps<typeof MaterialIcons>['name']} color={color} size={size} />
-  ),
-};
 
 let server: DevServer;
 let restore: () => void;

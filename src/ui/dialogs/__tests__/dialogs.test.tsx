@@ -2,6 +2,7 @@ import { render, screen } from '@testing-library/react-native';
 import { PaperProvider } from 'react-native-paper';
 
 import { appTheme } from '../../theme';
+import { PAPER_SETTINGS } from '../../paperSettings';
 import { AlertErrorDialog } from '../AlertErrorDialog';
 import { AlertLoadingDialog } from '../AlertLoadingDialog';
 import { DarkLoadingDialog } from '../DarkLoadingDialog';
@@ -26,13 +27,17 @@ test.each([
     'Erreur lors de la création du compte',
   ],
 ])('%s', (_name, element, text) => {
-  render(<PaperProvider theme={appTheme}>{element}</PaperProvider>);
+  render(
+    <PaperProvider theme={appTheme} settings={PAPER_SETTINGS}>
+      {element}
+    </PaperProvider>,
+  );
   expect(screen.getByText(text)).toBeTruthy();
 });
 
 test('the error dialogs say "Erreur" and "OK" whatever the language', () => {
   render(
-    <PaperProvider theme={appTheme}>
+    <PaperProvider theme={appTheme} settings={PAPER_SETTINGS}>
       <ErrorDialog2 message="x" />
     </PaperProvider>,
   );

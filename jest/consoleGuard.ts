@@ -1,0 +1,64 @@
+/*
+ * The unit run fails on a console.error: React's warnings (an update not wrapped in act, a bad
+ * prop, a missing key) and the app's own failures are faults to mend, not noise to scroll past.
+ * A test that means to provoke one installs its own spy (`jest.spyOn(console, 'error')`), which
+ * this guard leaves alone.
+ *
+ * Library messages that a test cannot avoid are allowed below, each with the reason.
+ */
+import { cleanup } from '@testing-library/react-native/pure';
+import { act } from 'react';
+import { format } from 'util';
+
+const ALLOWED: readonly RegExp[] = [];
+
+/*
+ * Animation frames (Animated's JavaScript driver, the screens' own animation controllers) move
+ * the components between a test's steps, where no act() of the test can reach: each frame runs
+ * inside one, as a frame of the device would be followed by its render.
+ */
+const frame = globalThis.requestAnimationFrame;
+if (typeof frame === 'function') {
+  globalThis.requestAnimationFrame = (callback: FrameRequestCallback) =>
+    frame((time: number) => {
+      // While a test waits (waitFor), React does not look for act() and the frame runs as is.
+      const g = globalThis as { IS_REACT_ACT_ENVIRONMENT?: boolean };
+      if (g.IS_REACT_ACT_ENVIRONMENT) act(() => callback(time));
+      else callback(time);
+    });
+}
+
+let caught: string[] = [];
+const original = console.error.bind(console);
+
+function guard(...args: unknown[]): void {
+  const text = format(...args);
+  if (ALLOWED.some((pattern) => pattern.test(text))) return;
+  caught.push(text);
+  original(...args);
+}
+
+console.error = guard;
+
+function takeCaught(): string[] {
+  const list = caught;
+  caught = [];
+  return list;
+}
+
+beforeEach(() => {
+  // A test's own spy may have replaced the guard; put it back for the next test.
+  if (console.error !== guard && !jest.isMockFunction(console.error)) console.error = guard;
+});
+
+afterEach(async () => {
+  // What a test rendered goes first, so that its late answers find nothing left to update.
+  await cleanup();
+  const list = takeCaught();
+  if (list.length > 0) {
+    throw new Error(
+      `console.error was called ${list.length} time(s) during this test:\n\n` +
+        list.map((t) => `• ${t.split('\n').slice(0, 6).join('\n  ')}`).join('\n\n'),
+    );
+  }
+});
