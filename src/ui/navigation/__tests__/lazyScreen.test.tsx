@@ -36,10 +36,17 @@ test('a screen whose module cannot be fetched shows a message and loads on retry
   });
   const view = renderScreen(<Text>home</Text>, { languageCode: 'ar', countryCode: 'TN' });
   await screen.findByText('home');
-  await act(async () => {
-    void Navigator.push(view.navigator, flaky({ word: 'chargé' }));
-  });
-  expect(await screen.findByText('تعذّر تحميل هذه الصفحة. تحقّق من اتصالك.')).toBeTruthy();
+  // React reports the failure that the screen's boundary catches.
+  const reported = jest.spyOn(console, 'error').mockImplementation(() => {});
+  try {
+    await act(async () => {
+      void Navigator.push(view.navigator, flaky({ word: 'chargé' }));
+    });
+    expect(await screen.findByText('تعذّر تحميل هذه الصفحة. تحقّق من اتصالك.')).toBeTruthy();
+    expect(reported).toHaveBeenCalled();
+  } finally {
+    reported.mockRestore();
+  }
   fireEvent.press(screen.getByRole('button', { name: 'إعادة المحاولة' }));
   expect(await screen.findByText('chargé')).toBeTruthy();
   expect(attempts).toBe(2);
