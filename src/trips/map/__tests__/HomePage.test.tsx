@@ -98,7 +98,7 @@ describe('the map screen', () => {
 
     fireEvent.press(screen.getByTestId('destination-button'));
     await eventually(() => expect(navigator.pages.at(-1)?.element.type).toBe(destinationSearchScreen.Component));
-    appInfo.updateDropOffLocation(BARDO);
+    act(() => appInfo.updateDropOffLocation(BARDO));
     await act(async () => navigator.pop('placeSelected'));
 
     // Avenue Habib Bourguiba to Le Bardo: 4.4 km of road (shown doubled), 7 mins, and the tariff of

@@ -1,4 +1,4 @@
-import { fireEvent, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { PaperProvider } from 'react-native-paper';
 
 import type { DevServer } from '../../../../devserver/app';
@@ -176,11 +176,13 @@ it('a payment dialog closed by a tap outside is offered again in place of "Annul
   await until(() => overlays(m).includes(PaymentDialog), 'offered again');
   expect((m.navigator.overlays[0].element.props as { amount: string }).amount).toBe(amount);
 
-  // Whatever asks for it, an ended trip is not cancelled.
-  await m.state.trip.cancelTripFromPanel();
-  m.state.trip.closeWaitingPanel();
-  m.state.resetAppNow();
-  await ApiService.getTrip(id);
+  // Whatever asks for it, an ended trip is not cancelled (the panel on screen follows meanwhile).
+  await act(async () => {
+    await m.state.trip.cancelTripFromPanel();
+    m.state.trip.closeWaitingPanel();
+    m.state.resetAppNow();
+    await ApiService.getTrip(id);
+  });
   expect(cancellations(id)).toHaveLength(0);
 });
 
