@@ -1,4 +1,5 @@
 import * as ExpoLocation from 'expo-location';
+import { Platform } from 'react-native';
 
 /** The device's location services: permission, one-shot fixes, distances and reverse geocoding. */
 export type LocationPermission = 'granted' | 'denied' | 'deniedForever' | 'undetermined';
@@ -76,6 +77,8 @@ const expoAdapter: LocationAdapter = {
     };
   },
   async placemarkFromCoordinates(latitude, longitude) {
+    // expo-location has no geocoder on the web and answers an empty list: say so instead.
+    if (Platform.OS === 'web') throw new Error('Géocodage inverse indisponible sur le web');
     const found = await ExpoLocation.reverseGeocodeAsync({ latitude, longitude });
     return found.map((a) => ({
       name: orUndefined(a.name),

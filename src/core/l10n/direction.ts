@@ -40,3 +40,19 @@ export function isolate(value: string | number): string {
 export function stripIsolates(text: string): string {
   return text.replace(/[\u2066-\u2069]/g, '');
 }
+
+const RTL_LETTER = /[\u0590-\u08FF\uFB1D-\uFDFF\uFE70-\uFEFF]/;
+const LTR_LETTER = /[A-Za-z\u00C0-\u024F]/;
+
+/**
+ * The direction a text reads in by its first strong letter (Hebrew or Arabic: right to left; Latin:
+ * left to right), or `fallback` when it has none. A French text shown in an Arabic screen keeps its
+ * punctuation in place ("Nom *", not "* Nom") while it is aligned to the screen's start.
+ */
+export function directionOfText(text: string, fallback: TextDirection): TextDirection {
+  for (const ch of text) {
+    if (RTL_LETTER.test(ch)) return 'rtl';
+    if (LTR_LETTER.test(ch)) return 'ltr';
+  }
+  return fallback;
+}

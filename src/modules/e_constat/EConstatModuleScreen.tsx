@@ -466,7 +466,7 @@ export function _buildStepProgressBar(step: number): ReactElement {
 export function EConstatModuleScreen() {
   const state = useScreenState(() => new _EConstatModuleScreenState(), {});
   usePageBackGuard(() => state._onBackRequested());
-  const aligned = useAligned();
+  const aligned = useAligned(TEXTS.title);
   const n = Math.min(state._currentStep + 1, 6);
   return (
     <SafeAreaView style={styles.root} edges={['top', 'bottom']} testID="constat-screen">

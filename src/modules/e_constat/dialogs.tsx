@@ -4,9 +4,9 @@ import { StyleSheet, View } from 'react-native';
 import { Button, Text } from 'react-native-paper';
 
 import { DirectionalTextInput } from '../../ui/inputs/DirectionalTextInput';
-import { useDirection } from '../../ui/LocaleScope';
 import { useRouteHandle } from '../../ui/ScreenContext';
 import { TEXTS } from './catalogues';
+import { useAligned } from './parts';
 import { AMBER, BLUE, RED, SLATE } from './theme';
 
 const hidden = { importantForAccessibility: 'no', accessibilityElementsHidden: true } as const;
@@ -22,7 +22,7 @@ function Frame({ children, testID }: { children: React.ReactNode; testID?: strin
 /** Asks before a half-filled report is thrown away; closes with true to leave. */
 export function LeaveReportDialog() {
   const route = useRouteHandle();
-  const { textAlign, writingDirection } = useDirection();
+  const { textAlign, writingDirection } = useAligned('Fr');
   return (
     <Frame testID="constat-leave-dialog">
       <Text style={[styles.title, { textAlign, writingDirection }]}>{TEXTS.leaveTitle}</Text>
@@ -42,7 +42,7 @@ export function LeaveReportDialog() {
 /** The manual correction of the place: closes with the typed street and city, or nothing. */
 export function ManualAddressDialog({ street, city }: { street: string; city: string }) {
   const route = useRouteHandle();
-  const { textAlign, writingDirection } = useDirection();
+  const { textAlign, writingDirection } = useAligned('Fr');
   const [streetText, setStreet] = useState(street);
   const [cityText, setCity] = useState(city);
   return (
@@ -96,7 +96,7 @@ export function ManualAddressDialog({ street, city }: { street: string; city: st
 /** The failed sending: closes with true to send again. */
 export function ErrorRetryDialog({ message }: { message: string }) {
   const route = useRouteHandle();
-  const { textAlign, writingDirection } = useDirection();
+  const { textAlign, writingDirection } = useAligned('Fr');
   return (
     <Frame testID="constat-error-dialog">
       <View style={styles.titleRow}>

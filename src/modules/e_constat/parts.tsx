@@ -2,6 +2,7 @@ import { useState, type ReactNode } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 import { Button, Text } from 'react-native-paper';
 
+import { directionOfText } from '../../core/l10n/direction';
 import { useDirection } from '../../ui/LocaleScope';
 import type { _EConstatModuleScreenState } from './_EConstatModuleScreenState';
 import { STEP_BUTTONS } from './catalogues';
@@ -9,10 +10,19 @@ import { BLUE } from './theme';
 
 type State = _EConstatModuleScreenState;
 
-/** Texts of a step page, aligned to the reading direction. */
-export function useAligned() {
+function plainText(node: ReactNode): string {
+  if (typeof node === 'string' || typeof node === 'number') return String(node);
+  if (Array.isArray(node)) return node.map(plainText).join('');
+  return '';
+}
+
+/**
+ * A text of the wizard aligned to the start of the screen's reading direction; it reads in its own
+ * direction (the wizard's French texts keep their punctuation in place in an Arabic screen).
+ */
+export function useAligned(text?: ReactNode) {
   const { textAlign, writingDirection } = useDirection();
-  return { textAlign, writingDirection } as const;
+  return { textAlign, writingDirection: directionOfText(plainText(text), writingDirection) } as const;
 }
 
 export function T({
@@ -26,7 +36,7 @@ export function T({
   testID?: string;
   numberOfLines?: number;
 }) {
-  const aligned = useAligned();
+  const aligned = useAligned(children);
   return (
     <Text style={[aligned, style]} testID={testID} numberOfLines={numberOfLines}>
       {children}

@@ -10,6 +10,7 @@ import {
 } from 'react-native';
 import { Text, TouchableRipple, useTheme } from 'react-native-paper';
 
+import { directionOfText } from '../../core/l10n/direction';
 import { showDialog } from '../dialogs';
 import { useDirection } from '../LocaleScope';
 import { useRouteHandle, useScreenContext } from '../ScreenContext';
@@ -78,7 +79,10 @@ export function AppDropdown({
   return (
     <View>
       {label ? (
-        <Text style={[styles.label, { textAlign, writingDirection }]} numberOfLines={2}>
+        <Text
+          style={[styles.label, { textAlign, writingDirection: directionOfText(label, writingDirection) }]}
+          numberOfLines={2}
+        >
           {label}
         </Text>
       ) : null}
@@ -109,7 +113,7 @@ export function AppDropdown({
           numberOfLines={1}
           style={[
             styles.value,
-            { textAlign, writingDirection },
+            { textAlign, writingDirection: directionOfText(shown ?? placeholder ?? '', writingDirection) },
             { color: shown ? theme.colors.onSurface : theme.colors.onSurfaceVariant },
           ]}
         >
@@ -152,7 +156,10 @@ function DropdownList({
       ]}
     >
       {title ? (
-        <Text variant="titleMedium" style={[styles.title, { textAlign, writingDirection }]}>
+        <Text
+          variant="titleMedium"
+          style={[styles.title, { textAlign, writingDirection: directionOfText(title, writingDirection) }]}
+        >
           {title}
         </Text>
       ) : null}
@@ -173,7 +180,7 @@ function DropdownList({
                 <Text
                   style={[
                     styles.rowText,
-                    { textAlign, writingDirection },
+                    { textAlign, writingDirection: directionOfText(text, writingDirection) },
                     selected && { color: theme.colors.primary, fontWeight: 'bold' },
                   ]}
                 >
