@@ -1,6 +1,6 @@
 import type { Browser, Page } from 'playwright-core';
 
-import { baseUrl, HERE, launch, screenshot, signedInHub } from './browser';
+import { baseUrl, control, HERE, launch, screenshot, signedInHub } from './browser';
 
 let browser: Browser;
 beforeAll(async () => {
@@ -80,7 +80,8 @@ for (const language of ['fr', 'ar'] as const) {
     await page.getByText('Atelier Mobile Ben Yedder').waitFor();
     await page.getByText('Méca Express La Soukra').waitFor();
     await screenshot(page, `onsite-mechanic-${language}`);
-    if (language === 'ar') expect(await page.locator('[data-testid="app-root"]').getAttribute('dir')).toBe('rtl');
+    if (language === 'ar')
+      expect(await page.locator('[data-testid="app-root"]').getAttribute('dir')).toBe('rtl');
 
     await page.getByText('Problème moteur').click();
     await page.getByTestId('mechanic-card-0-action').click();
@@ -88,9 +89,13 @@ for (const language of ['fr', 'ar'] as const) {
     await waitForAnyText(page, 'Panne: MOTEUR');
     await screenshot(page, `onsite-mechanic-dialog-${language}`);
 
-    const created = page.waitForResponse((res) => res.request().method() === 'POST' && res.url().endsWith('/api/trips'));
+    const created = page.waitForResponse(
+      (res) => res.request().method() === 'POST' && res.url().endsWith('/api/trips'),
+    );
     await page.getByText('Confirmer & Appeler').click();
-    const answer = (await (await created).json()) as { data: { trip: { id: string; problemCategory: string } } };
+    const answer = (await (await created).json()) as {
+      data: { trip: { id: string; problemCategory: string } };
+    };
     expect(answer.data.trip.problemCategory).toBe('mecanicien');
     const reference = answer.data.trip.id.slice(0, 8).toUpperCase();
     await waitForAnyText(page, `✓ Mission enregistrée #${reference} ! Appel du mécanicien...`);
@@ -99,3 +104,60 @@ for (const language of ['fr', 'ar'] as const) {
     await page.context().close();
   });
 }
+
+for (const language of ['fr', 'ar'] as const) {
+  const name = language === 'fr' ? 'French' : 'Arabic';
+
+  test(`tyre help from the hub, in ${name}: a burst rear tyre, the shop's order and its call`, async () => {
+    const page = await hubIn(language);
+    const links = recordLinks(page);
+    await page.getByTestId('hub-pneus').click();
+    await page.getByTestId('tires-screen').waitFor();
+    await page.getByText('Pneus Hammami Montplaisir').waitFor();
+    await page.getByText('Pneu éclaté').click();
+    await page.getByTestId('tire-wheel-AR_DROIT').click();
+    await screenshot(page, `onsite-tires-${language}`);
+    await page.getByTestId('tire-shop-0-action').click();
+    await page.getByTestId('tire-dialog').waitFor();
+    await page.getByText('Pneu sélectionné: Arrière Droit (ARD)').waitFor();
+    await screenshot(page, `onsite-tires-dialog-${language}`);
+
+    const created = page.waitForResponse(
+      (res) => res.request().method() === 'POST' && res.url().endsWith('/api/trips'),
+    );
+    await page.getByText('Confirmer & Appeler').click();
+    const answer = (await (await created).json()) as {
+      data: { trip: { id: string; problemCategory: string } };
+    };
+    expect(answer.data.trip.problemCategory).toBe('pneus');
+    const reference = answer.data.trip.id.slice(0, 8).toUpperCase();
+    await waitForAnyText(page, `✓ Demande pneumatiques enregistrée #${reference} ! Appel du centre...`);
+    expect(await waitForLink(links, 'tel:')).toBe('tel:+21623123123');
+    await page.context().close();
+  });
+
+  test(`the garage directory without its backend, in ${name}: the built-in garages, filters and reset`, async () => {
+    const page = await hubIn(language);
+    await control('misbehave', { mode: '500', path: '/partners' });
+    await page.getByTestId('hub-garage').click();
+    await page.getByTestId('garage-screen').waitFor();
+    for (const garage of BUILT_IN_GARAGE_NAMES) await page.getByText(garage).waitFor();
+    await screenshot(page, `onsite-garages-${language}`);
+    await page.getByTestId('garage-search').fill('sousse');
+    await page.getByText('Atelier Route de Msaken').waitFor();
+    await page.getByText('Pneus & Parallélisme').click();
+    await page.getByText('Aucun garage ne correspond à vos filtres.').waitFor();
+    await screenshot(page, `onsite-garages-empty-${language}`);
+    await page.getByText('Réinitialiser les filtres').click();
+    for (const garage of BUILT_IN_GARAGE_NAMES) await page.getByText(garage).waitFor();
+    expect(await page.getByTestId('garage-search').inputValue()).toBe('');
+    await page.context().close();
+  });
+}
+
+const BUILT_IN_GARAGE_NAMES = [
+  'Garage Charguia Mécanique',
+  'Atelier Route de Msaken',
+  'Garage Route de Téniour',
+  'Centre Auto Nabeul',
+];

@@ -13,6 +13,9 @@ const SHORTCUTS: readonly { id: ServiceId; label: string; icon: string }[] = [
   { id: 'station_essence', label: 'Station Essence', icon: 'local-gas-station' },
   { id: 'lavage_auto', label: 'Lavage Auto', icon: 'local-car-wash' },
   { id: 'zarn_constat', label: 'Zarn Constat', icon: 'car-crash' },
+  { id: 'pneus', label: 'Pneus', icon: 'tire-repair' },
+  { id: 'garage', label: 'Garage', icon: 'garage' },
+  { id: 'recharge_electrique', label: 'Recharge VE', icon: 'ev-station' },
 ];
 
 export function ModuleShortcuts() {

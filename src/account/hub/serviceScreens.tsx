@@ -3,8 +3,11 @@ import type { ReactElement } from 'react';
 import { batteryModuleScreen } from '../../modules/battery/open';
 import { carWashModuleScreen } from '../../modules/carwash/open';
 import { eConstatScreen } from '../../modules/e_constat/open';
+import { evChargingModuleScreen } from '../../modules/ev_charging/open';
 import { fuelModuleScreen } from '../../modules/fuel/open';
+import { garageModuleScreen } from '../../modules/garage/open';
 import { mechanicModuleScreen } from '../../modules/mechanic/open';
+import { tiresModuleScreen } from '../../modules/tires/open';
 import { activeTripsScreen, mapScreen } from '../../trips/open';
 import { languageSelectionScreen, profileWizardScreen } from '../open';
 import type { ServiceId } from './serviceRows';
@@ -23,15 +26,15 @@ export type ScreenOpener = () => ReactElement;
 export const serviceScreens: Readonly<Record<ServiceId, ScreenOpener>> = {
   remorquage: () => mapScreen({}),
   mecanicien: () => mechanicModuleScreen({}),
-  pneus: () => servicePlaceholderScreen({ id: 'pneus' }),
+  pneus: () => tiresModuleScreen({}),
   lavage_auto: () => carWashModuleScreen({}),
-  garage: () => servicePlaceholderScreen({ id: 'garage' }),
+  garage: () => garageModuleScreen({}),
   batterie: () => batteryModuleScreen({}),
   station_essence: () => fuelModuleScreen({}),
   livraison: () => servicePlaceholderScreen({ id: 'livraison' }),
   zarn_constat: () => eConstatScreen({}),
   assistance_auto: () => servicePlaceholderScreen({ id: 'assistance_auto' }),
-  recharge_electrique: () => servicePlaceholderScreen({ id: 'recharge_electrique' }),
+  recharge_electrique: () => evChargingModuleScreen({}),
   location_voitures: () => servicePlaceholderScreen({ id: 'location_voitures' }),
   infos_trafic: () => servicePlaceholderScreen({ id: 'infos_trafic' }),
   hotel: () => servicePlaceholderScreen({ id: 'hotel' }),

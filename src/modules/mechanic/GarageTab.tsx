@@ -1,15 +1,6 @@
-import { View } from 'react-native';
+import { garageModuleScreen } from '../garage/open';
 
-import { Deco, FrText, kit } from '../ui/moduleKit';
-
-/** The mechanic screen's second tab until the partner-garage directory is in the app. */
+/** The mechanic screen's second tab: the partner-garage directory, with its own title bar. */
 export function GarageTab() {
-  return (
-    <View style={[kit.grow, kit.centre]} testID="mechanic-garage-tab">
-      <Deco name="garage" size={48} />
-      <FrText center style={kit.body}>
-        Garages Partenaires Agréés
-      </FrText>
-    </View>
-  );
+  return garageModuleScreen({});
 }

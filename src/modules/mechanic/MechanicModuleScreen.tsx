@@ -15,6 +15,7 @@ import {
   Card,
   CardActions,
   Deco,
+  FieldIcon,
   FrText,
   Heading,
   IconButtonLabelled,
@@ -149,7 +150,7 @@ function VehicleFields({ state }: { state: _MechanicModuleScreenState }) {
         label="Marque et modèle (ex: Renault Clio 4, Golf 7)"
         value={vehicle.text}
         onChangeText={vehicle.setText}
-        start={<Deco name="directions-car" />}
+        start={<FieldIcon name="directions-car" />}
         testID="mechanic-vehicle"
       />
       <DirectionalTextInput
@@ -159,7 +160,7 @@ function VehicleFields({ state }: { state: _MechanicModuleScreenState }) {
         onChangeText={symptoms.setText}
         multiline
         numberOfLines={2}
-        start={<Deco name="note" />}
+        start={<FieldIcon name="note" />}
         testID="mechanic-symptoms"
       />
       <View style={kit.row}>

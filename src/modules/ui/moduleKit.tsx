@@ -9,7 +9,7 @@ import {
   type TextStyle,
   type ViewStyle,
 } from 'react-native';
-import { Button, Text } from 'react-native-paper';
+import { Button, Text, TextInput } from 'react-native-paper';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { AppTranslations } from '../../core/l10n/AppTranslations';
@@ -72,6 +72,11 @@ export function Deco({
       importantForAccessibility="no"
     />
   );
+}
+
+/** A decorative icon at the start or the end of a text field. */
+export function FieldIcon({ name, color = SLATE }: { name: IconName; color?: string }) {
+  return <TextInput.Icon icon={name} color={color} accessible={false} importantForAccessibility="no" />;
 }
 
 /** The title bar of a service screen, with its back button and, when given, its tab bar. */

@@ -1,0 +1,148 @@
+import type { ReactElement } from 'react';
+import { ScrollView, StyleSheet, View } from 'react-native';
+import { Chip } from 'react-native-paper';
+
+import { AppTranslations } from '../../core/l10n/AppTranslations';
+import { isolate } from '../../core/l10n/direction';
+import { useLocalizations } from '../../ui/LocaleScope';
+import { useScreenState } from '../../ui/ScreenState';
+import {
+  Card,
+  CardActions,
+  Deco,
+  FrText,
+  IconButtonLabelled,
+  INK,
+  kit,
+  LINE,
+  ModuleAppBar,
+} from '../ui/moduleKit';
+import { CONNECTOR_FILTERS, EV_TEAL, EV_TINT, type EvStation } from './evStations';
+import { _EvChargingModuleScreenState } from './_EvChargingModuleScreenState';
+
+/** The EV charging stations. */
+export function EvChargingModuleScreen() {
+  const state = useScreenState(() => new _EvChargingModuleScreenState(), {});
+  const l10n = useLocalizations();
+  const stations = state._filteredStations;
+  return (
+    <View style={kit.page} testID="ev-screen">
+      <ModuleAppBar title="Bornes de Recharge Électrique" color={EV_TEAL} />
+      <ScrollView contentContainerStyle={kit.scroll}>
+        <View style={[styles.header, { backgroundColor: EV_TEAL }]}>
+          <Deco name="electric-car" size={30} color="#fff" />
+          <View style={kit.grow}>
+            <FrText style={styles.headerTitle}>Réseau National Bornes VE</FrText>
+            <FrText style={styles.headerLine} testID="ev-position">
+              {state.currentPosition
+                ? '📍 Recherche autour de votre position GPS'
+                : '📍 Localisation en cours...'}
+            </FrText>
+          </View>
+        </View>
+
+        <FrText style={kit.bold}>Filtres de connecteurs & puissance</FrText>
+        <ScrollView horizontal showsHorizontalScrollIndicator={false} contentContainerStyle={styles.chips}>
+          {CONNECTOR_FILTERS.map((c) =>
+            _buildFilterChip(c.id, c.label, state.selectedConnector, (id) => state.selectConnector(id)),
+          )}
+        </ScrollView>
+
+        <View style={kit.row}>
+          <FrText style={[kit.bold, kit.grow]} testID="ev-count">
+            {`${stations.length} bornes disponibles à proximité`}
+          </FrText>
+          <IconButtonLabelled
+            icon="refresh"
+            label={AppTranslations.refresh(l10n)}
+            color={EV_TEAL}
+            onPress={() => void state._getUserLocation()}
+            testID="ev-refresh"
+          />
+        </View>
+
+        {stations.map((s) => _buildStationCard(state, s))}
+      </ScrollView>
+    </View>
+  );
+}
+
+/** One connector chip: selected when its id is the selected one; a tap selects it. */
+export function _buildFilterChip(
+  id: string,
+  label: string,
+  selectedId: string,
+  onSelected: (id: string) => void,
+): ReactElement {
+  const selected = selectedId === id;
+  return (
+    <Chip
+      key={id}
+      selected={selected}
+      showSelectedCheck={false}
+      onPress={() => onSelected(id)}
+      style={selected ? { backgroundColor: EV_TEAL } : styles.chip}
+      textStyle={{ color: selected ? '#fff' : INK }}
+      accessibilityRole="radio"
+      accessibilityState={{ selected, checked: selected }}
+      testID={`ev-chip-${id}`}
+    >
+      {label}
+    </Chip>
+  );
+}
+
+/** The card of one station. */
+export function _buildStationCard(state: _EvChargingModuleScreenState, station: EvStation): ReactElement {
+  return (
+    <Card key={station.name} testID={`ev-station-${station.name}`}>
+      <View style={kit.row}>
+        <FrText style={[kit.bold, kit.grow]}>{station.name}</FrText>
+        <View style={[styles.status, { backgroundColor: station.isAvailable ? '#DCFCE7' : '#FEE2E2' }]}>
+          <FrText style={[styles.statusText, { color: station.isAvailable ? '#15803D' : '#B91C1C' }]}>
+            {station.status}
+          </FrText>
+        </View>
+      </View>
+      <FrText style={kit.small}>{`📍 ${station.location} • ${isolate(station.distance)}`}</FrText>
+      <View style={kit.row}>
+        <View style={styles.power}>
+          <FrText style={styles.powerText}>{`⚡ ${station.power}`}</FrText>
+        </View>
+        <FrText style={[kit.small, kit.grow]}>{station.pricing}</FrText>
+      </View>
+      <View style={styles.tags}>
+        {station.connectors.map((c) => (
+          <View key={c} style={styles.tag}>
+            <FrText style={styles.tagText}>{c}</FrText>
+          </View>
+        ))}
+      </View>
+      <CardActions
+        color={EV_TEAL}
+        callLabel="Itinéraire"
+        callIcon="directions"
+        onCall={() => state.openDirections(station)}
+        actionLabel="Panne 0% ?"
+        actionIcon="rv-hookup"
+        onAction={() => void state._requestTowToStation(station)}
+        testID={`ev-station-${station.name}`}
+      />
+    </Card>
+  );
+}
+
+const styles = StyleSheet.create({
+  header: { flexDirection: 'row', alignItems: 'center', gap: 12, borderRadius: 16, padding: 16 },
+  headerTitle: { color: '#fff', fontWeight: 'bold', fontSize: 16 },
+  headerLine: { color: EV_TINT, fontSize: 13, marginTop: 4 },
+  chips: { gap: 8, paddingVertical: 2 },
+  chip: { backgroundColor: '#fff', borderColor: LINE, borderWidth: 1 },
+  status: { borderRadius: 10, paddingHorizontal: 8, paddingVertical: 3 },
+  statusText: { fontSize: 11, fontWeight: 'bold' },
+  power: { backgroundColor: EV_TINT, borderRadius: 8, paddingHorizontal: 8, paddingVertical: 3 },
+  powerText: { fontSize: 12, fontWeight: 'bold', color: EV_TEAL },
+  tags: { flexDirection: 'row', flexWrap: 'wrap', gap: 6 },
+  tag: { borderWidth: 1, borderColor: LINE, borderRadius: 8, paddingHorizontal: 8, paddingVertical: 2 },
+  tagText: { fontSize: 11, color: INK },
+});

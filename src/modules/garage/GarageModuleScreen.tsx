@@ -1,0 +1,169 @@
+import { ActivityIndicator, FlatList, RefreshControl, ScrollView, StyleSheet, View } from 'react-native';
+import { Button, Chip, TextInput } from 'react-native-paper';
+
+import { AppTranslations } from '../../core/l10n/AppTranslations';
+import { isolate } from '../../core/l10n/direction';
+import { DirectionalTextInput } from '../../ui/inputs/DirectionalTextInput';
+import { useLocalizations } from '../../ui/LocaleScope';
+import { useScreenState } from '../../ui/ScreenState';
+import { ratingText, type PartnerModel } from '../PartnerModel';
+import {
+  Card,
+  CardActions,
+  Deco,
+  FieldIcon,
+  FrText,
+  INK,
+  kit,
+  LINE,
+  ModuleAppBar,
+  RatingBadge,
+} from '../ui/moduleKit';
+import { GARAGE_INDIGO, GARAGE_TINT } from './garageCatalogue';
+import { _GarageModuleScreenState } from './_GarageModuleScreenState';
+
+/** The partner-garage directory (also the mechanic screen's second tab). */
+export function GarageModuleScreen() {
+  const state = useScreenState(() => new _GarageModuleScreenState(), {});
+  const l10n = useLocalizations();
+  const garages = state._filteredGarages;
+  return (
+    <View style={kit.page} testID="garage-screen">
+      <ModuleAppBar title="Garages Partenaires Agréés" color={GARAGE_INDIGO} />
+      <View style={styles.header}>
+        <View style={kit.row}>
+          <Deco name="garage" size={28} color={GARAGE_INDIGO} />
+          <View style={kit.grow}>
+            <FrText style={kit.bold}>Réseau Garages & Ateliers Agréés</FrText>
+            <FrText style={kit.small}>Orientation et remorquage direct vers le spécialiste adapté</FrText>
+          </View>
+        </View>
+        <DirectionalTextInput
+          mode="outlined"
+          dense
+          placeholder="Rechercher un garage, ville ou spécialité..."
+          accessibilityLabel="Rechercher un garage, ville ou spécialité..."
+          value={state.searchController.text}
+          onChangeText={(t) => state.onSearchChanged(t)}
+          start={<FieldIcon name="search" />}
+          end={
+            state.searchQuery !== '' ? (
+              <TextInput.Icon
+                icon="clear"
+                onPress={() => state.clearSearch()}
+                accessibilityLabel={AppTranslations.clearText(l10n)}
+                testID="garage-search-clear"
+              />
+            ) : undefined
+          }
+          testID="garage-search"
+        />
+      </View>
+      <View>
+        <ScrollView horizontal showsHorizontalScrollIndicator={false} contentContainerStyle={styles.chips}>
+          {state.specialtyFilters.map((f) => {
+            const selected = state.selectedSpecialty === f.id;
+            return (
+              <Chip
+                key={f.id}
+                selected={selected}
+                showSelectedCheck={false}
+                onPress={() => state.selectSpecialty(f.id)}
+                style={selected ? { backgroundColor: GARAGE_INDIGO } : styles.chip}
+                textStyle={{ color: selected ? '#fff' : INK }}
+                accessibilityRole="radio"
+                accessibilityState={{ selected, checked: selected }}
+                testID={`garage-chip-${f.id}`}
+              >
+                {f.label}
+              </Chip>
+            );
+          })}
+        </ScrollView>
+      </View>
+      {state.isLoading ? (
+        <ActivityIndicator style={styles.spinner} color={GARAGE_INDIGO} testID="garage-loading" />
+      ) : garages.length > 0 ? (
+        <FlatList
+          data={garages}
+          keyExtractor={(_, i) => String(i)}
+          contentContainerStyle={styles.list}
+          ItemSeparatorComponent={Gap}
+          refreshControl={
+            <RefreshControl
+              refreshing={false}
+              onRefresh={() => void state._fetchGarages()}
+              colors={[GARAGE_INDIGO]}
+            />
+          }
+          renderItem={({ item, index }) => <GarageCard garage={item} index={index} state={state} />}
+          testID="garage-list"
+        />
+      ) : (
+        <View style={[kit.centre, { gap: 12 }]} testID="garage-empty">
+          <Deco name="search-off" size={48} />
+          <FrText center style={kit.body}>
+            Aucun garage ne correspond à vos filtres.
+          </FrText>
+          <Button
+            mode="text"
+            textColor={GARAGE_INDIGO}
+            onPress={() => state.resetFilters()}
+            testID="garage-reset"
+          >
+            Réinitialiser les filtres
+          </Button>
+        </View>
+      )}
+    </View>
+  );
+}
+
+function Gap() {
+  return <View style={{ height: 12 }} />;
+}
+
+function GarageCard({
+  garage,
+  index,
+  state,
+}: {
+  garage: PartnerModel;
+  index: number;
+  state: _GarageModuleScreenState;
+}) {
+  const place = garage.city !== undefined ? `${garage.city} • ` : '';
+  return (
+    <Card testID={`garage-card-${index}`}>
+      <View style={kit.row}>
+        <FrText style={[kit.bold, kit.grow]}>{garage.name ?? 'Garage Partenaire'}</FrText>
+        <RatingBadge text={ratingText(garage.rating ?? 4.8)} />
+      </View>
+      <FrText style={kit.small}>{`📍 ${place}${isolate(garage.distance ?? 'À proximité')}`}</FrText>
+      {garage.address !== undefined ? <FrText style={kit.small}>{garage.address}</FrText> : null}
+      <View style={[kit.row, styles.specialties]}>
+        <Deco name="build" size={16} color={GARAGE_INDIGO} />
+        <FrText style={[kit.small, kit.grow, { color: INK }]}>
+          {garage.specialties ?? 'Mécanique, Électrique, Carrosserie'}
+        </FrText>
+      </View>
+      <CardActions
+        color={GARAGE_INDIGO}
+        onCall={() => state.callGarage(garage)}
+        actionLabel="Remorquer ici"
+        actionIcon="rv-hookup"
+        onAction={() => void state._requestTowToGarage(garage)}
+        testID={`garage-card-${index}`}
+      />
+    </Card>
+  );
+}
+
+const styles = StyleSheet.create({
+  header: { backgroundColor: '#fff', padding: 16, gap: 12, borderBottomWidth: 1, borderBottomColor: LINE },
+  chips: { gap: 8, paddingHorizontal: 16, paddingVertical: 10 },
+  chip: { backgroundColor: '#fff', borderColor: LINE, borderWidth: 1 },
+  spinner: { marginTop: 40 },
+  list: { padding: 16, paddingBottom: 40 },
+  specialties: { backgroundColor: GARAGE_TINT, borderRadius: 10, padding: 8 },
+});

@@ -1,0 +1,49 @@
+import { isolate } from '../../core/l10n/direction';
+import { DialogBox, DialogLine, ModuleDialog } from '../ui/ModuleDialog';
+import { FrText, kit } from '../ui/moduleKit';
+import { GARAGE_INDIGO, GARAGE_TINT } from './garageCatalogue';
+
+/** "Remorquage vers ce Garage". */
+export function GarageTowDialog({
+  name,
+  city,
+  address,
+  distance,
+}: {
+  name: string;
+  city: string;
+  address: string;
+  distance: string;
+}) {
+  return (
+    <ModuleDialog
+      icon="rv-hookup"
+      iconColor={GARAGE_INDIGO}
+      title="Remorquage vers ce Garage"
+      testID="garage-dialog"
+      actions={[
+        { label: 'Annuler', color: '#475569', testID: 'dialog-cancel' },
+        {
+          label: 'Confirmer & Chercher Dépanneuse',
+          result: 'confirm',
+          mode: 'contained',
+          color: GARAGE_INDIGO,
+          testID: 'dialog-confirm',
+        },
+      ]}
+    >
+      <DialogLine>
+        Un remorqueur Zarnoli va charger votre véhicule en panne et le transporter directement vers :
+      </DialogLine>
+      <DialogBox color={GARAGE_TINT}>
+        <DialogLine bold>{name}</DialogLine>
+        <DialogLine>{`📍 ${city} • ${address}`}</DialogLine>
+        <DialogLine testID="garage-dialog-distance">{`Distance estimée : ${isolate(distance)}`}</DialogLine>
+      </DialogBox>
+      <FrText style={kit.small}>
+        Tarif calculé automatiquement selon le barème officiel Zarnoli (Forfait prise en charge + tarif
+        kilométrique).
+      </FrText>
+    </ModuleDialog>
+  );
+}

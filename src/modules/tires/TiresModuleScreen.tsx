@@ -1,0 +1,247 @@
+import { ActivityIndicator, Pressable, ScrollView, StyleSheet, View } from 'react-native';
+import { Chip, Switch } from 'react-native-paper';
+
+import { isolate } from '../../core/l10n/direction';
+import { GoogleMapsPlacePickerField } from '../../ui/inputs/GoogleMapsPlacePickerField';
+import { useDirection } from '../../ui/LocaleScope';
+import { useScreenState } from '../../ui/ScreenState';
+import { fourDecimals } from '../moduleLocation';
+import { ratingText, type PartnerModel } from '../PartnerModel';
+import {
+  Card,
+  CardActions,
+  Deco,
+  FrText,
+  Heading,
+  IconText,
+  INK,
+  kit,
+  LINE,
+  ModuleAppBar,
+  RatingBadge,
+  SLATE,
+} from '../ui/moduleKit';
+import { TIRE_RED, TIRE_TINT } from './tiresCatalogue';
+import { _TiresModuleScreenState } from './_TiresModuleScreenState';
+
+/** Tyre help on the roadside. */
+export function TiresModuleScreen() {
+  const state = useScreenState(() => new _TiresModuleScreenState(), {});
+  const { isRtl } = useDirection();
+  // The top view of the car keeps its own left and right in every language.
+  const wheelRow = [styles.wheelRow, { flexDirection: isRtl ? 'row-reverse' : 'row' } as const];
+  const fix = state.currentPosition;
+  return (
+    <View style={kit.page} testID="tires-screen">
+      <ModuleAppBar title="Assistance Pneus & Gommiste" color={TIRE_RED} />
+      <ScrollView contentContainerStyle={kit.scroll} keyboardShouldPersistTaps="handled">
+        <View style={[styles.header, { backgroundColor: TIRE_RED }]}>
+          <Deco name="tire-repair" size={30} color="#fff" />
+          <View style={kit.grow}>
+            <FrText style={styles.headerTitle}>Dépannage pneumatique express</FrText>
+            <FrText style={styles.headerLine} testID="tires-position">
+              {fix
+                ? `📍 Position GPS : (${isolate(fourDecimals(fix.latitude, fix.longitude))})`
+                : '📍 Localisation GPS en cours...'}
+            </FrText>
+          </View>
+        </View>
+
+        <Heading>1. Quel est le problème de pneu ?</Heading>
+        <View style={styles.chips}>
+          {state.problemTypes.map((p) => {
+            const selected = state.selectedProblem === p.id;
+            return (
+              <Chip
+                key={p.id}
+                icon={({ size }) => <Deco name={p.icon} size={size} color={selected ? '#fff' : INK} />}
+                selected={selected}
+                showSelectedCheck={false}
+                onPress={() => state.selectProblem(p.id)}
+                style={selected ? { backgroundColor: TIRE_RED } : styles.chip}
+                textStyle={{ color: selected ? '#fff' : INK }}
+                accessibilityRole="radio"
+                accessibilityState={{ selected, checked: selected }}
+                testID={`tire-problem-${p.id}`}
+              >
+                {p.title}
+              </Chip>
+            );
+          })}
+        </View>
+
+        <Card>
+          <Heading>2. Quel pneu est concerné ?</Heading>
+          <FrText center style={kit.small}>
+            Avant du véhicule
+          </FrText>
+          <View style={wheelRow}>
+            {_buildTireButton(state, 'AV_GAUCHE', 'Avant Gauche')}
+            <Deco name="directions-car" size={52} color={SLATE} style={styles.car} />
+            {_buildTireButton(state, 'AV_DROIT', 'Avant Droit')}
+          </View>
+          <View style={wheelRow}>
+            {_buildTireButton(state, 'AR_GAUCHE', 'Arrière Gauche')}
+            <View style={styles.carSpace} />
+            {_buildTireButton(state, 'AR_DROIT', 'Arrière Droit')}
+          </View>
+          <FrText center style={kit.small}>
+            Arrière du véhicule
+          </FrText>
+        </Card>
+
+        <Card>
+          <View style={kit.row}>
+            <View style={kit.grow}>
+              <FrText style={kit.bold}>Véhicule immobilisé ?</FrText>
+              <FrText style={kit.small} testID="tires-immobilized">
+                {state.isImmobilized
+                  ? 'Impossible de rouler sans endommager la jante'
+                  : 'Pression faible, peut rouler doucement'}
+              </FrText>
+            </View>
+            <Switch
+              value={state.isImmobilized}
+              onValueChange={(v) => state.setImmobilized(v)}
+              color={TIRE_RED}
+              accessibilityLabel="Véhicule immobilisé ?"
+              accessibilityRole="switch"
+              testID="tires-immobilized-switch"
+            />
+          </View>
+        </Card>
+
+        <Heading>3. Options d&apos;assistance</Heading>
+        {state.assistanceOptions.map((o) => {
+          const selected = state.selectedOption === o.id;
+          return (
+            <Pressable
+              key={o.id}
+              accessibilityRole="radio"
+              accessibilityState={{ selected, checked: selected }}
+              accessibilityLabel={`${o.title}, ${o.estimatedPrice}`}
+              onPress={() => state.selectOption(o.id)}
+              style={[styles.option, selected && styles.optionSelected]}
+              testID={`tire-option-${o.id}`}
+            >
+              <Deco name={o.icon} size={24} color={selected ? TIRE_RED : SLATE} />
+              <View style={kit.grow}>
+                <FrText style={kit.bold}>{o.title}</FrText>
+                <FrText style={kit.small}>{o.desc}</FrText>
+              </View>
+              <FrText style={styles.price}>{o.estimatedPrice}</FrText>
+            </Pressable>
+          );
+        })}
+
+        <GoogleMapsPlacePickerField
+          label="Lieu d'intervention (Google Maps)"
+          hint="Rechercher votre lieu de panne ou position..."
+          initialText={state.pickedAddress}
+          icon="location-on"
+          color={TIRE_RED}
+          onSelected={(address, lat, lng) => state.onPlacePicked(address, lat, lng)}
+          testID="tires-place"
+        />
+
+        <Heading>4. Gommistes & Spécialistes Pneus à proximité</Heading>
+        {state.isLoadingShops ? (
+          <ActivityIndicator style={{ marginVertical: 20 }} color={TIRE_RED} testID="tires-loading" />
+        ) : (
+          state.tireShops.map((shop, i) => <ShopCard key={i} index={i} shop={shop} state={state} />)
+        )}
+      </ScrollView>
+    </View>
+  );
+}
+
+/** One wheel tile: red when it is the selected wheel. */
+export function _buildTireButton(state: _TiresModuleScreenState, id: string, label: string) {
+  const selected = state.selectedTire === id;
+  return (
+    <Pressable
+      accessibilityRole="radio"
+      accessibilityState={{ selected, checked: selected }}
+      accessibilityLabel={label}
+      onPress={() => state.selectTire(id)}
+      style={[styles.wheel, selected ? styles.wheelSelected : null]}
+      testID={`tire-wheel-${id}`}
+    >
+      <Deco name="tire-repair" size={24} color={selected ? '#fff' : '#475569'} />
+      <FrText center style={[styles.wheelLabel, selected ? styles.wheelLabelSelected : null]}>
+        {label}
+      </FrText>
+    </Pressable>
+  );
+}
+
+function ShopCard({
+  shop,
+  state,
+  index,
+}: {
+  shop: PartnerModel;
+  state: _TiresModuleScreenState;
+  index: number;
+}) {
+  return (
+    <Card testID={`tire-shop-${index}`}>
+      <View style={kit.row}>
+        <FrText style={[kit.bold, kit.grow]}>{_TiresModuleScreenState.displayName(shop)}</FrText>
+        <RatingBadge text={ratingText(shop.rating ?? 4.8)} />
+      </View>
+      <FrText style={kit.small}>{shop.specialty ?? 'Pneus toutes marques & Dépannage'}</FrText>
+      <View style={kit.row}>
+        <IconText icon="directions" text={shop.distance ?? '2.5 km'} />
+        <IconText icon="timer" text={shop.eta ?? '20 min'} />
+        <View style={kit.grow} />
+        <FrText style={styles.fee}>{`Déplacement: ${isolate(shop.displacementFee ?? '15 DT')}`}</FrText>
+      </View>
+      <CardActions
+        color={TIRE_RED}
+        onCall={() => state.callShop(shop)}
+        actionLabel="Commander"
+        actionIcon="flash-on"
+        onAction={() => void state._confirmRequest(shop)}
+        testID={`tire-shop-${index}`}
+      />
+    </Card>
+  );
+}
+
+const styles = StyleSheet.create({
+  header: { flexDirection: 'row', alignItems: 'center', gap: 12, borderRadius: 16, padding: 16 },
+  headerTitle: { color: '#fff', fontWeight: 'bold', fontSize: 16 },
+  headerLine: { color: TIRE_TINT, fontSize: 13, marginTop: 4 },
+  chips: { flexDirection: 'row', flexWrap: 'wrap', gap: 8 },
+  chip: { backgroundColor: '#fff', borderColor: LINE, borderWidth: 1 },
+  wheelRow: { flexDirection: 'row', alignItems: 'center', justifyContent: 'center', gap: 12 },
+  car: { width: 56, textAlign: 'center' },
+  carSpace: { width: 56, height: 52 },
+  wheel: {
+    width: 105,
+    alignItems: 'center',
+    gap: 4,
+    paddingVertical: 10,
+    borderRadius: 12,
+    borderWidth: 1,
+    borderColor: '#CBD5E1',
+    backgroundColor: '#F8FAFC',
+  },
+  wheelSelected: { backgroundColor: TIRE_RED, borderColor: TIRE_RED },
+  wheelLabel: { fontSize: 12, color: INK },
+  wheelLabelSelected: { color: '#fff', fontWeight: 'bold' },
+  option: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: 12,
+    backgroundColor: '#fff',
+    borderWidth: 1,
+    borderColor: LINE,
+    borderRadius: 12,
+    padding: 12,
+  },
+  optionSelected: { backgroundColor: TIRE_TINT, borderColor: TIRE_RED, borderWidth: 2 },
+  price: { fontWeight: 'bold', color: TIRE_RED, maxWidth: 100, fontSize: 12 },
+  fee: { fontWeight: 'bold', color: TIRE_RED, fontSize: 12 },
+});
