@@ -87,7 +87,7 @@ export function StepButtons({ state }: { state: State }) {
           mode="contained"
           buttonColor={BLUE}
           style={parts.half}
-          labelStyle={parts.nextLabel}
+          labelStyle={[parts.nextLabel, { writingDirection: 'ltr' }]}
           onPress={() => state._goToStep(step + 1)}
           testID="constat-next"
         >

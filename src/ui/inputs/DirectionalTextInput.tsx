@@ -2,6 +2,7 @@ import type { ReactNode } from 'react';
 import { Platform, StyleSheet, View } from 'react-native';
 import { Text, TextInput, type TextInputProps } from 'react-native-paper';
 
+import { directionOfText } from '../../core/l10n/direction';
 import { useDirection } from '../LocaleScope';
 
 export type DirectionalTextInputProps = Omit<TextInputProps, 'left' | 'right' | 'label'> & {
@@ -23,7 +24,10 @@ export function DirectionalTextInput({ label, start, end, ...props }: Directiona
   return (
     <View>
       {label ? (
-        <Text style={[styles.label, { textAlign, writingDirection }]} numberOfLines={1}>
+        <Text
+          style={[styles.label, { textAlign, writingDirection: directionOfText(label, writingDirection) }]}
+          numberOfLines={1}
+        >
           {label}
         </Text>
       ) : null}
