@@ -4,6 +4,7 @@ import type { DevContext } from '../context';
 import { authRoutes } from './auth';
 import { driverRoutes } from './drivers';
 import { eConstatRoutes } from './eConstat';
+import { historyRoutes } from './history';
 import { partnerRoutes } from './partners';
 import { serviceRoutes } from './services';
 import { tariffRoutes } from './tariffs';
@@ -27,5 +28,6 @@ export function apiRoutes(ctx: DevContext): express.Router[] {
     partnerRoutes(ctx),
     eConstatRoutes(ctx),
     serviceRoutes(ctx),
+    historyRoutes(ctx),
   ];
 }

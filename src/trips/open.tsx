@@ -21,3 +21,13 @@ export const destinationSearchScreen = lazyScreen(() =>
 export function towFormScreen(): ReactElement | undefined {
   return undefined;
 }
+
+/** The archive of service dossiers ("Historique & Archives"). */
+export const tripsHistoryScreen = lazyScreen(() =>
+  import('./history/TripsHistoryPage').then((m) => m.TripsHistoryPage),
+);
+
+/** The finished services with their invoices. */
+export const serviceHistoryScreen = lazyScreen(() =>
+  import('./history/ServiceHistoryPage').then((m) => m.ServiceHistoryPage),
+);

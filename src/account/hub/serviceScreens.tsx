@@ -8,7 +8,8 @@ import { fuelModuleScreen } from '../../modules/fuel/open';
 import { garageModuleScreen } from '../../modules/garage/open';
 import { mechanicModuleScreen } from '../../modules/mechanic/open';
 import { tiresModuleScreen } from '../../modules/tires/open';
-import { activeTripsScreen, mapScreen } from '../../trips/open';
+import { activeTripsScreen, mapScreen, serviceHistoryScreen, tripsHistoryScreen } from '../../trips/open';
+
 import { languageSelectionScreen, profileWizardScreen } from '../open';
 import type { ServiceId } from './serviceRows';
 import { servicePlaceholderScreen } from './servicePlaceholder';
@@ -39,7 +40,7 @@ export const serviceScreens: Readonly<Record<ServiceId, ScreenOpener>> = {
   infos_trafic: () => servicePlaceholderScreen({ id: 'infos_trafic' }),
   hotel: () => servicePlaceholderScreen({ id: 'hotel' }),
   covoiturage: () => servicePlaceholderScreen({ id: 'covoiturage' }),
-  suivi_mission: () => servicePlaceholderScreen({ id: 'suivi_mission' }),
+  suivi_mission: () => tripsHistoryScreen({}),
   partenaires: () => servicePlaceholderScreen({ id: 'partenaires' }),
   marketplace: () => servicePlaceholderScreen({ id: 'marketplace' }),
   parametres: () => servicePlaceholderScreen({ id: 'parametres' }),
@@ -56,7 +57,7 @@ export const hubScreens = {
   /** The hub's SOS card. */
   emergencyHub: (): ReactElement => servicePlaceholderScreen({ id: 'sos' }),
   activeTrips: (): ReactElement => activeTripsScreen({}),
-  serviceHistory: (): ReactElement => servicePlaceholderScreen({ id: 'historique' }),
+  serviceHistory: (): ReactElement => serviceHistoryScreen({}),
   profile: (): ReactElement => servicePlaceholderScreen({ id: 'profil' }),
   /** The hub's profile banner. */
   profileWizard: (): ReactElement => profileWizardScreen({ fromRegistration: false }),

@@ -1,0 +1,468 @@
+import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import type { ReactElement } from 'react';
+import {
+  ActivityIndicator,
+  Pressable,
+  RefreshControl,
+  ScrollView,
+  StyleSheet,
+  TextInput,
+  View,
+} from 'react-native';
+import { Button, Text } from 'react-native-paper';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+
+import { ApiService } from '../../core/api/ApiService';
+import { sendRequest, timedAnswer } from '../../core/api/transport';
+import { AppTranslations } from '../../core/l10n/AppTranslations';
+import { debugLog } from '../../core/log';
+import { PhoneUtils } from '../../core/phone/PhoneUtils';
+import { showModalBottomSheet } from '../../ui/dialogs';
+import { a11yState, DECORATIVE, LabelledIconButton } from '../../ui/a11y';
+import { useDirection } from '../../ui/LocaleScope';
+import { Navigator } from '../../ui/navigation/Navigator';
+import { useRouteHandle } from '../../ui/ScreenContext';
+import { ScreenState, useScreenState } from '../../ui/ScreenState';
+import {
+  detailRows,
+  dossierCard,
+  dossierFromTrip,
+  filterHistory,
+  HISTORY_SECTORS,
+  readHistoryAnswer,
+  sectorOf,
+  statusBadge,
+  type HistoryDossierModel,
+  type HistorySector,
+} from './historyDossier';
+
+const NAVY = '#0F172A';
+
+/**
+ * The archive of the user's service dossiers: the backend's history list, or the user's trips
+ * made into dossiers when that list cannot be had.
+ */
+export class _TripsHistoryPageState extends ScreenState {
+  /** The direct request's limit; tests shorten it. */
+  static timeoutMs = 10_000;
+
+  isLoading = true;
+  history: HistoryDossierModel[] = [];
+  selectedSector = 'all';
+  searchQuery = '';
+  readonly sectors: readonly HistorySector[] = HISTORY_SECTORS;
+  /** A pull-to-refresh is running. */
+  refreshing = false;
+
+  override initState(): void {
+    void this._fetchHistory();
+  }
+
+  get _filteredHistory(): HistoryDossierModel[] {
+    return filterHistory(this.history, this.selectedSector, this.searchQuery);
+  }
+
+  /**
+   * GET /history/my-history straight to the backend (bearer token, 10 s, no retry, no refresh);
+   * when it is not accepted, the user's trips through the shared client. A failure of the direct
+   * request does not fall back; any failure keeps the previous dossiers.
+   */
+  async _fetchHistory(): Promise<void> {
+    this.setState(() => {
+      this.isLoading = true;
+    });
+    try {
+      let history: HistoryDossierModel[] | undefined;
+      const token = ApiService.authToken;
+      if (token) {
+        const answer = await timedAnswer(_TripsHistoryPageState.timeoutMs, (signal) =>
+          sendRequest(`${ApiService.apiUrl}/history/my-history`, {
+            method: 'GET',
+            headers: { Authorization: `Bearer ${token}`, Accept: 'application/json' },
+            signal,
+          }),
+        );
+        const read = readHistoryAnswer(answer.status, answer.body);
+        if (read.kind === 'accepted') history = read.history;
+      }
+      if (!history) history = (await ApiService.getMyTrips()).map((trip) => dossierFromTrip(trip));
+      const loaded = history;
+      this.setState(() => {
+        this.history = loaded;
+        this.isLoading = false;
+      });
+    } catch (error) {
+      debugLog('Erreur fetchHistory: ', error);
+      this.setState(() => {
+        this.isLoading = false;
+      });
+    }
+  }
+
+  async pullToRefresh(): Promise<void> {
+    this.setState(() => {
+      this.refreshing = true;
+    });
+    await this._fetchHistory();
+    this.setState(() => {
+      this.refreshing = false;
+    });
+  }
+
+  selectSector(id: string): void {
+    this.setState(() => {
+      this.selectedSector = id;
+    });
+  }
+
+  search(text: string): void {
+    this.setState(() => {
+      this.searchQuery = text.trim();
+    });
+  }
+
+  _showDetailModal(dossier: HistoryDossierModel): void {
+    void showModalBottomSheet(this.context, <HistoryDetailSheet dossier={dossier} />);
+  }
+}
+
+/** One row of the detail sheet: the grey label, the value at the end of the line. */
+export function _detailRow(label: string, value: string, { isBold = false }: { isBold?: boolean } = {}) {
+  return <DetailRow key={label} label={label} value={value} isBold={isBold} />;
+}
+
+function DetailRow({ label, value, isBold }: { label: string; value: string; isBold: boolean }) {
+  const { textAlign, isRtl } = useDirection();
+  return (
+    <View style={styles.detailRow} accessible accessibilityLabel={`${label} ${value}`}>
+      <Text style={[styles.detailLabel, { textAlign }]}>{label}</Text>
+      <Text
+        style={[
+          styles.detailValue,
+          { textAlign: isRtl ? 'left' : 'right' },
+          isBold && styles.detailValueBold,
+        ]}
+        testID={`detail-${label}`}
+      >
+        {value}
+      </Text>
+    </View>
+  );
+}
+
+/** The dossier's details, with a call to the provider when it has a phone. */
+export function HistoryDetailSheet({ dossier }: { dossier: HistoryDossierModel }) {
+  const route = useRouteHandle();
+  const { textAlign } = useDirection();
+  const { rows, total } = detailRows(dossier);
+  const title =
+    typeof dossier.title === 'string' && dossier.title ? dossier.title : 'Détail de la prestation';
+  const reference = typeof dossier.referenceNumber === 'string' ? dossier.referenceNumber : '';
+  const phone =
+    typeof dossier.driverPhone === 'string' && dossier.driverPhone ? dossier.driverPhone : undefined;
+  return (
+    <View style={styles.sheet} testID="history-detail-sheet">
+      <View style={styles.handle} {...DECORATIVE} />
+      <View style={styles.sheetHeader}>
+        <Text style={[styles.sheetTitle, { textAlign }]} accessibilityRole="header">
+          {title}
+        </Text>
+        {reference ? <Text style={styles.reference}>{reference}</Text> : null}
+      </View>
+      <View style={styles.frame}>
+        {rows.map((row) => _detailRow(row.label, row.value))}
+        <View style={styles.divider} />
+        {_detailRow(total.label, total.value, { isBold: true })}
+      </View>
+      {phone ? (
+        <Button
+          mode="contained"
+          icon="phone"
+          buttonColor="#2563EB"
+          style={styles.sheetButton}
+          onPress={() => void PhoneUtils.makeCall(phone)}
+          testID="history-call"
+        >
+          {`Appeler l'intervenant (${phone})`}
+        </Button>
+      ) : null}
+      <Button
+        mode="outlined"
+        style={styles.sheetButton}
+        onPress={() => route?.close()}
+        testID="history-close"
+      >
+        Fermer
+      </Button>
+    </View>
+  );
+}
+
+function SectorChip({ sector, state }: { sector: HistorySector; state: _TripsHistoryPageState }) {
+  const selected = state.selectedSector === sector.id;
+  return (
+    <Pressable
+      onPress={() => state.selectSector(sector.id)}
+      accessibilityRole="button"
+      accessibilityLabel={sector.label}
+      accessibilityState={a11yState({ selected })}
+      style={[
+        styles.chip,
+        selected
+          ? { backgroundColor: sector.color, borderColor: sector.color }
+          : { backgroundColor: `${sector.color}14`, borderColor: `${sector.color}55` },
+      ]}
+      testID={`history-chip-${sector.id}`}
+    >
+      <MaterialIcons
+        name={sector.icon}
+        size={16}
+        color={selected ? '#FFFFFF' : sector.color}
+        {...DECORATIVE}
+      />
+      <Text
+        style={[styles.chipText, { color: selected ? '#FFFFFF' : sector.color }, selected && styles.bold]}
+      >
+        {sector.label}
+      </Text>
+    </Pressable>
+  );
+}
+
+function DossierCard({ dossier, state }: { dossier: HistoryDossierModel; state: _TripsHistoryPageState }) {
+  const { textAlign } = useDirection();
+  const card = dossierCard(dossier);
+  const sector = sectorOf(dossier);
+  const badge = statusBadge(dossier.status);
+  return (
+    <Pressable
+      style={styles.card}
+      onPress={() => state._showDetailModal(dossier)}
+      accessibilityRole="button"
+      accessibilityLabel={`${card.title}, ${card.reference}, ${badge.text}, ${card.amount}`}
+      testID={`history-card-${card.reference}`}
+    >
+      <View style={styles.cardTop}>
+        <View style={styles.cardTitleRow}>
+          <View style={[styles.sectorIcon, { backgroundColor: `${sector.color}1F` }]}>
+            <MaterialIcons name={sector.icon} size={22} color={sector.color} {...DECORATIVE} />
+          </View>
+          <View style={styles.flex}>
+            <Text style={[styles.cardTitle, { textAlign }]} numberOfLines={1}>
+              {card.title}
+            </Text>
+            <Text style={[styles.reference, { textAlign }]}>{card.reference}</Text>
+          </View>
+        </View>
+        <View style={[styles.badge, { backgroundColor: `${badge.color}1F` }]}>
+          <Text style={[styles.badgeText, { color: badge.color }]}>{badge.text}</Text>
+        </View>
+      </View>
+      <View style={styles.line}>
+        <MaterialIcons name="place" size={16} color="#94A3B8" {...DECORATIVE} />
+        <Text style={[styles.place, { textAlign }]} numberOfLines={2}>
+          {card.place}
+        </Text>
+      </View>
+      {card.destination ? (
+        <View style={styles.line}>
+          <MaterialIcons name="flag" size={16} color="#94A3B8" {...DECORATIVE} />
+          <Text style={[styles.place, { textAlign }]} numberOfLines={1}>
+            {`Destination : ${card.destination}`}
+          </Text>
+        </View>
+      ) : null}
+      <View style={styles.cardDivider} />
+      <View style={styles.cardBottom}>
+        <Text style={styles.muted}>{card.date}</Text>
+        <Text style={styles.amount}>{card.amount}</Text>
+      </View>
+    </Pressable>
+  );
+}
+
+function EmptyState() {
+  return (
+    <View style={styles.empty} testID="history-empty">
+      <View style={styles.emptyIcon}>
+        <MaterialIcons name="history" size={44} color="#3B82F6" {...DECORATIVE} />
+      </View>
+      <Text style={styles.emptyTitle}>Aucun dossier trouvé</Text>
+      <Text style={styles.muted}>
+        Vous n&apos;avez pas d&apos;intervention enregistrée pour ces critères.
+      </Text>
+    </View>
+  );
+}
+
+export function TripsHistoryPage(): ReactElement {
+  const state = useScreenState(() => new _TripsHistoryPageState(), {});
+  const context = state.context;
+  const insets = useSafeAreaInsets();
+  const { textAlign, isRtl } = useDirection();
+  const list = state._filteredHistory;
+  let body: ReactElement;
+  if (state.isLoading && !state.refreshing) {
+    body = (
+      <View style={styles.center} testID="history-loading">
+        <ActivityIndicator color="#0D9488" size="large" />
+      </View>
+    );
+  } else if (list.length > 0) {
+    body = (
+      <ScrollView
+        contentContainerStyle={styles.list}
+        refreshControl={
+          <RefreshControl refreshing={state.refreshing} onRefresh={() => void state.pullToRefresh()} />
+        }
+        testID="history-list"
+      >
+        {list.map((dossier, i) => (
+          <DossierCard key={`${String(dossier.referenceNumber)}-${i}`} dossier={dossier} state={state} />
+        ))}
+      </ScrollView>
+    );
+  } else body = <EmptyState />;
+
+  return (
+    <View style={styles.root} testID="trips-history-page">
+      <View style={[styles.appBar, { paddingTop: 4 + insets.top }]}>
+        <LabelledIconButton
+          icon="arrow-back"
+          iconColor="#FFFFFF"
+          label={AppTranslations.back(context)}
+          onPress={() => Navigator.maybePop(context)}
+          style={isRtl ? styles.mirrored : undefined}
+          testID="history-back"
+        />
+        <Text style={[styles.appTitle, { textAlign }]} accessibilityRole="header" numberOfLines={1}>
+          Historique &amp; Archives
+        </Text>
+        <LabelledIconButton
+          icon="refresh"
+          iconColor="#FFFFFF"
+          label={AppTranslations.refresh(context)}
+          onPress={() => void state._fetchHistory()}
+          busy={state.isLoading}
+          testID="history-refresh"
+        />
+      </View>
+      <View style={styles.searchBand}>
+        <View style={styles.searchField}>
+          <MaterialIcons name="search" size={20} color="#94A3B8" {...DECORATIVE} />
+          <TextInput
+            style={[styles.searchInput, { textAlign }]}
+            placeholder="Rechercher par référence, adresse, immat..."
+            placeholderTextColor="#94A3B8"
+            onChangeText={(t) => state.search(t)}
+            accessibilityLabel="Rechercher par référence, adresse, immat..."
+            testID="history-search"
+          />
+        </View>
+      </View>
+      <View style={styles.chipStrip}>
+        <ScrollView horizontal showsHorizontalScrollIndicator={false} contentContainerStyle={styles.chips}>
+          {state.sectors.map((sector) => (
+            <SectorChip key={sector.id} sector={sector} state={state} />
+          ))}
+        </ScrollView>
+      </View>
+      <View style={styles.thinDivider} />
+      <View style={styles.flex}>{body}</View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  root: { flex: 1, backgroundColor: '#F8FAFC' },
+  flex: { flex: 1 },
+  bold: { fontWeight: '700' },
+  mirrored: { transform: [{ scaleX: -1 }] },
+  appBar: { backgroundColor: NAVY, flexDirection: 'row', alignItems: 'center', paddingHorizontal: 4 },
+  appTitle: { flex: 1, color: '#FFFFFF', fontWeight: '700', fontSize: 18 },
+  searchBand: { backgroundColor: NAVY, paddingHorizontal: 16, paddingBottom: 12 },
+  searchField: {
+    height: 44,
+    borderRadius: 12,
+    backgroundColor: '#1E293B',
+    flexDirection: 'row',
+    alignItems: 'center',
+    paddingHorizontal: 12,
+    gap: 8,
+  },
+  searchInput: { flex: 1, color: '#FFFFFF', fontSize: 14, height: 44 },
+  chipStrip: { height: 52, backgroundColor: '#FFFFFF', justifyContent: 'center' },
+  chips: { paddingHorizontal: 12, gap: 8, alignItems: 'center' },
+  chip: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: 6,
+    paddingHorizontal: 12,
+    paddingVertical: 6,
+    borderRadius: 18,
+    borderWidth: 1,
+  },
+  chipText: { fontSize: 13 },
+  thinDivider: { height: 1, backgroundColor: '#E2E8F0' },
+  center: { flex: 1, alignItems: 'center', justifyContent: 'center' },
+  list: { padding: 16 },
+  card: {
+    backgroundColor: '#FFFFFF',
+    borderRadius: 16,
+    borderWidth: 1,
+    borderColor: '#E2E8F0',
+    padding: 14,
+    marginBottom: 12,
+    shadowColor: '#000',
+    shadowOpacity: 0.04,
+    shadowRadius: 6,
+    elevation: 1,
+  },
+  cardTop: { flexDirection: 'row', justifyContent: 'space-between', alignItems: 'flex-start', gap: 8 },
+  cardTitleRow: { flexDirection: 'row', alignItems: 'center', gap: 10, flex: 1 },
+  sectorIcon: { width: 40, height: 40, borderRadius: 10, alignItems: 'center', justifyContent: 'center' },
+  cardTitle: { fontWeight: '700', color: NAVY, fontSize: 14 },
+  reference: { fontFamily: 'monospace', color: '#64748B', fontSize: 11 },
+  badge: { paddingHorizontal: 8, paddingVertical: 3, borderRadius: 8 },
+  badgeText: { fontSize: 11, fontWeight: '700' },
+  line: { flexDirection: 'row', alignItems: 'center', gap: 6, marginTop: 8 },
+  place: { flex: 1, fontSize: 12, color: '#334155' },
+  cardDivider: { height: 1, backgroundColor: '#F1F5F9', marginVertical: 10 },
+  cardBottom: { flexDirection: 'row', justifyContent: 'space-between', alignItems: 'center' },
+  muted: { color: '#64748B', fontSize: 12, textAlign: 'center' },
+  amount: { fontWeight: '700', color: NAVY },
+  empty: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 32, gap: 8 },
+  emptyIcon: {
+    width: 88,
+    height: 88,
+    borderRadius: 44,
+    backgroundColor: '#DBEAFE',
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  emptyTitle: { fontWeight: '700', fontSize: 16, color: NAVY },
+  sheet: { backgroundColor: '#FFFFFF', borderTopLeftRadius: 20, borderTopRightRadius: 20, padding: 20 },
+  handle: {
+    alignSelf: 'center',
+    width: 40,
+    height: 4,
+    borderRadius: 2,
+    backgroundColor: '#CBD5E1',
+    marginBottom: 14,
+  },
+  sheetHeader: {
+    flexDirection: 'row',
+    justifyContent: 'space-between',
+    alignItems: 'center',
+    gap: 8,
+    marginBottom: 14,
+  },
+  sheetTitle: { flex: 1, fontWeight: '700', fontSize: 17, color: NAVY },
+  frame: { borderWidth: 1, borderColor: '#E2E8F0', borderRadius: 12, padding: 12, gap: 8 },
+  detailRow: { flexDirection: 'row', alignItems: 'flex-start', gap: 12 },
+  detailLabel: { color: '#64748B', fontSize: 12 },
+  detailValue: { flex: 1, color: '#334155', fontSize: 13 },
+  detailValueBold: { fontWeight: '700', color: NAVY },
+  divider: { height: 1, backgroundColor: '#E2E8F0' },
+  sheetButton: { marginTop: 12 },
+});
