@@ -63,7 +63,9 @@ function takesTouches(host: ReactTestInstance): boolean {
   return (
     typeof p.onClick === 'function' ||
     typeof p.onResponderRelease === 'function' ||
-    typeof p.onPress === 'function'
+    typeof p.onPress === 'function' ||
+    // A native switch takes its taps through its change event.
+    (host.type === 'RCTSwitch' && typeof p.onChange === 'function')
   );
 }
 
@@ -158,10 +160,12 @@ export function findInaccessibleControls(
     check(el, host);
   }
   // Focusable things announced as controls: they need a name too, and something to do.
-  for (const host of top.findAll((node: ReactTestInstance) => isHost(node) && ACTION_ROLES.has(roleOf(node)))) {
+  for (const host of top.findAll(
+    (node: ReactTestInstance) => isHost(node) && ACTION_ROLES.has(roleOf(node)),
+  )) {
     if (hidden(host)) continue;
     const isInput = host.type === 'TextInput';
-    if (!acting.has(host) && !isInput && host.props.accessible !== false) {
+    if (!acting.has(host) && !isInput && !takesTouches(host) && host.props.accessible !== false) {
       const disabled = host.props.accessibilityState?.disabled || host.props['aria-disabled'];
       if (!disabled) problems.push(`announced as ${roleOf(host)} but does nothing: ${describe(host, host)}`);
       else if (!nameOf(host)) problems.push(`focusable without an action: ${describe(host, host)}`);
@@ -172,6 +176,9 @@ export function findInaccessibleControls(
 }
 
 /** Fails with the list of controls that lack a role or a name (or carry an English name). */
-export function expectAccessibleControls(root: Root = defaultScreen, options: AccessibleControlsOptions = {}) {
+export function expectAccessibleControls(
+  root: Root = defaultScreen,
+  options: AccessibleControlsOptions = {},
+) {
   expect(findInaccessibleControls(root, options)).toEqual([]);
 }

@@ -187,7 +187,6 @@ function VehicleFields({ state }: { state: _MechanicModuleScreenState }) {
           onValueChange={(v) => state.setCanDrive(v)}
           color={MECHANIC_BLUE}
           accessibilityLabel="Véhicule roulant ?"
-          accessibilityRole="switch"
           testID="mechanic-drivable-switch"
         />
       </View>

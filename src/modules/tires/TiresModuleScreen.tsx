@@ -105,7 +105,6 @@ export function TiresModuleScreen() {
               onValueChange={(v) => state.setImmobilized(v)}
               color={TIRE_RED}
               accessibilityLabel="Véhicule immobilisé ?"
-              accessibilityRole="switch"
               testID="tires-immobilized-switch"
             />
           </View>

@@ -263,7 +263,15 @@ export function GoogleMapsPlacePickerField(props: GoogleMapsPlacePickerFieldProp
       testID={`${testID}-clear`}
     />
   ) : undefined;
-  const leading = <TextInput.Icon icon={props.icon} color={props.color} accessible={false} />;
+  const leading = (
+    <TextInput.Icon
+      icon={props.icon}
+      color={props.color}
+      accessible={false}
+      accessibilityElementsHidden
+      importantForAccessibility="no-hide-descendants"
+    />
+  );
   const shown = state._predictions.slice(0, MAX_SUGGESTIONS);
   return (
     <View testID={testID}>
