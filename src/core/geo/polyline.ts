@@ -11,44 +11,56 @@ export class PolylineFormatError extends Error {
 
 /** 6 chunks hold 30 bits: far more than ±180 degrees at precision 5 needs. */
 const MAX_CHUNKS = 6;
+const MAX_BITS = MAX_CHUNKS * 5;
+
+/** Kept out of the decoder's body, which stays small enough for the engine to optimise well. */
+function malformed(what: string, index: number): PolylineFormatError {
+  return new PolylineFormatError(`${what} ${index}`);
+}
 
 export function decodePolyline(encoded: string, precision = 5): LatLng[] {
-  const factor = 10 ** precision;
-  const points: LatLng[] = [];
-  const length = encoded.length;
   let index = 0;
   let lat = 0;
   let lng = 0;
-
-  const readValue = (): number => {
-    let result = 0;
+  const points: LatLng[] = [];
+  const factor = Math.pow(10, precision);
+  // The hot path of every route drawn: the two values of a point are read by two copies of one
+  // loop, in the shape the engine optimises best (measured by `npm run bench`). 30 bits fit the
+  // 32-bit operators. Past the end, charCodeAt gives NaN, which ends a loop and leaves `index`
+  // beyond the length: the checks after each loop tell what went wrong.
+  while (index < encoded.length) {
+    let byte = 0;
     let shift = 0;
-    let chunks = 0;
-    for (;;) {
-      if (index >= length) throw new PolylineFormatError(`Polyline ends inside a value at ${index}`);
-      const code = encoded.charCodeAt(index) - 63;
-      if (code < 0 || code > 63) {
-        throw new PolylineFormatError(`Invalid polyline character at ${index}`);
+    let result = 0;
+    do {
+      byte = encoded.charCodeAt(index++) - 63;
+      if (byte >>> 0 > 63 && index <= encoded.length) {
+        throw malformed('Invalid polyline character at', index - 1);
       }
-      index += 1;
-      chunks += 1;
-      if (chunks > MAX_CHUNKS) throw new PolylineFormatError(`Polyline value too long at ${index}`);
-      result += (code & 0x1f) * 2 ** shift;
+      result |= (byte & 0x1f) << shift;
       shift += 5;
-      if (code < 0x20) break;
-    }
+    } while (byte >= 0x20);
+    if (index > encoded.length) throw malformed('Polyline ends inside a value at', index - 1);
+    if (shift > MAX_BITS) throw malformed('Polyline value too long at', index);
     // Zig-zag: the lowest bit is the sign.
-    return result % 2 === 1 ? -(result + 1) / 2 : result / 2;
-  };
-
-  while (index < length) {
-    lat += readValue();
-    if (index >= length) throw new PolylineFormatError('Polyline ends after a latitude');
-    lng += readValue();
+    lat += result & 1 ? ~(result >> 1) : result >> 1;
+    shift = result = 0;
+    if (index >= encoded.length) throw malformed('Polyline ends after a latitude at', index);
+    do {
+      byte = encoded.charCodeAt(index++) - 63;
+      if (byte >>> 0 > 63 && index <= encoded.length) {
+        throw malformed('Invalid polyline character at', index - 1);
+      }
+      result |= (byte & 0x1f) << shift;
+      shift += 5;
+    } while (byte >= 0x20);
+    if (index > encoded.length) throw malformed('Polyline ends inside a value at', index - 1);
+    if (shift > MAX_BITS) throw malformed('Polyline value too long at', index);
+    lng += result & 1 ? ~(result >> 1) : result >> 1;
     const latitude = lat / factor;
     const longitude = lng / factor;
-    if (Math.abs(latitude) > 90 || Math.abs(longitude) > 180) {
-      throw new PolylineFormatError(`Polyline point out of range at ${index}`);
+    if (latitude > 90 || latitude < -90 || longitude > 180 || longitude < -180) {
+      throw malformed('Polyline point out of range at', index);
     }
     points.push({ latitude, longitude });
   }
