@@ -1,0 +1,236 @@
+// npm run bench: the performance figures of the app beside the bare stack's (bench/baseline),
+// built in the same run from this repository's node_modules. One line per figure, then a summary.
+//   BENCH_LOADS=7        loads per figure in Chromium (median)
+//   BENCH_APP_DIR=dir    measure another checkout of the app (its node_modules must be installed)
+import { spawnSync } from 'node:child_process';
+import {
+  cpSync,
+  existsSync,
+  mkdirSync,
+  mkdtempSync,
+  readFileSync,
+  readdirSync,
+  rmSync,
+  statSync,
+  symlinkSync,
+  writeFileSync,
+} from 'node:fs';
+import http from 'node:http';
+import os from 'node:os';
+import path from 'node:path';
+import { fileURLToPath } from 'node:url';
+import { gzipSync } from 'node:zlib';
+
+import { chromium } from 'playwright-core';
+
+const repo = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
+const appDir = path.resolve(process.env.BENCH_APP_DIR ?? repo);
+const LOADS = Number(process.env.BENCH_LOADS ?? 7);
+const work = mkdtempSync(path.join(os.tmpdir(), 'zarnoli-bench-'));
+process.on('exit', () => rmSync(work, { recursive: true, force: true }));
+
+const lines = [];
+function say(line) {
+  lines.push(line);
+  console.log(line);
+}
+
+function run(cmd, args, cwd, extraEnv = {}) {
+  const r = spawnSync(cmd, args, {
+    cwd,
+    encoding: 'utf8',
+    env: { ...process.env, EXPO_OFFLINE: '1', EXPO_NO_TELEMETRY: '1', CI: '1', ...extraEnv },
+    maxBuffer: 64 * 1024 * 1024,
+  });
+  if (r.status !== 0) {
+    process.stderr.write(r.stdout + r.stderr);
+    throw new Error(`${cmd} ${args.join(' ')} failed in ${cwd}`);
+  }
+  return r.stdout;
+}
+
+/** expo export of one platform into `out`. */
+function exportBundle(project, platform, out) {
+  run('npx', ['expo', 'export', '--platform', platform, '--output-dir', out, '--clear'], project, {
+    EXPO_PUBLIC_BACKEND_HOST: 'same-origin',
+  });
+}
+
+/** The baseline project: the bench's own entry, app.json, and a link to the repository's node_modules. */
+function baselineProject() {
+  const dir = path.join(work, 'bare-stack');
+  mkdirSync(dir);
+  cpSync(path.join(repo, 'bench', 'baseline'), dir, { recursive: true });
+  writeFileSync(
+    path.join(dir, 'package.json'),
+    JSON.stringify({ name: 'bare-stack', version: '1.0.0', private: true, main: 'index.js' }),
+  );
+  writeFileSync(
+    path.join(dir, 'app.json'),
+    JSON.stringify({ expo: { name: 'bare-stack', slug: 'bare-stack', web: { bundler: 'metro', output: 'single' } } }),
+  );
+  writeFileSync(path.join(dir, 'babel.config.js'), "module.exports = { presets: ['babel-preset-expo'] };\n");
+  symlinkSync(path.join(repo, 'node_modules'), path.join(dir, 'node_modules'), 'dir');
+  return dir;
+}
+
+const gz = (file) => gzipSync(readFileSync(file), { level: 9 }).length;
+const files = (dir, ext) =>
+  existsSync(dir)
+    ? readdirSync(dir, { recursive: true })
+        .map((f) => path.join(dir, String(f)))
+        .filter((f) => f.endsWith(ext) && statSync(f).isFile())
+    : [];
+
+/** Bytes of a web build: the JS and CSS the first page loads (gzip), and all JS chunks (gzip). */
+function webSizes(out) {
+  const html = readFileSync(path.join(out, 'index.html'), 'utf8');
+  const refs = (re) => [...html.matchAll(re)].map((m) => path.join(out, m[1]));
+  const firstJs = refs(/<script[^>]+src="([^"]+\.js)"/g);
+  const firstCss = refs(/<link[^>]+rel="stylesheet"[^>]+href="([^"]+\.css)"/g);
+  const allJs = files(path.join(out, '_expo', 'static', 'js'), '.js');
+  const sum = (list) => list.reduce((n, f) => n + gz(f), 0);
+  return { firstJs: sum(firstJs), firstCss: sum(firstCss), allJs: sum(allJs), chunks: allJs.length };
+}
+
+function androidSize(out) {
+  const bundles = [...files(path.join(out, '_expo', 'static', 'js', 'android'), '.hbc'), ...files(path.join(out, '_expo', 'static', 'js', 'android'), '.js')];
+  return bundles.reduce((n, f) => n + statSync(f).size, 0);
+}
+
+/** A static server of a web build (index.html for unknown paths). */
+function serve(root) {
+  const types = { '.js': 'text/javascript', '.css': 'text/css', '.html': 'text/html', '.ttf': 'font/ttf', '.png': 'image/png' };
+  const server = http.createServer((req, res) => {
+    const url = decodeURIComponent((req.url ?? '/').split('?')[0]);
+    let file = path.join(root, url);
+    if (!file.startsWith(root) || !existsSync(file) || statSync(file).isDirectory()) file = path.join(root, 'index.html');
+    res.writeHead(200, { 'Content-Type': types[path.extname(file)] ?? 'application/octet-stream' });
+    res.end(readFileSync(file));
+  });
+  return new Promise((resolve) => server.listen(0, '127.0.0.1', () => resolve(server)));
+}
+
+function findChromium() {
+  if (process.env.CHROMIUM_PATH && existsSync(process.env.CHROMIUM_PATH)) return process.env.CHROMIUM_PATH;
+  for (const name of ['chromium', 'chromium-browser', 'google-chrome', 'google-chrome-stable']) {
+    const r = spawnSync('which', [name], { encoding: 'utf8' });
+    if (r.status === 0 && r.stdout.trim()) return r.stdout.trim();
+  }
+  throw new Error('No Chromium found: install it (Debian package "chromium") or set CHROMIUM_PATH');
+}
+
+/** Records the time from navigation start to the frame after `selector` first appears. */
+function firstScreenProbe(selector) {
+  const check = () => {
+    if (window.__firstSeen || !document.querySelector(selector)) return;
+    window.__firstSeen = true;
+    requestAnimationFrame(() => {
+      window.__firstScreen = performance.now();
+    });
+  };
+  new MutationObserver(check).observe(document, { childList: true, subtree: true });
+}
+
+async function firstScreenMs(browser, url, selector, cpuSlowdown) {
+  const context = await browser.newContext({ viewport: { width: 412, height: 860 }, locale: 'fr-FR' });
+  const page = await context.newPage();
+  if (cpuSlowdown > 1) {
+    const cdp = await context.newCDPSession(page);
+    await cdp.send('Emulation.setCPUThrottlingRate', { rate: cpuSlowdown });
+  }
+  await page.addInitScript(firstScreenProbe, selector);
+  await page.goto(url, { waitUntil: 'commit' });
+  await page.waitForFunction(() => window.__firstScreen !== undefined, undefined, { timeout: 60000 });
+  const ms = await page.evaluate(() => window.__firstScreen);
+  await context.close();
+  return ms;
+}
+
+const median = (xs) => [...xs].sort((a, b) => a - b)[Math.floor(xs.length / 2)];
+const kib = (n) => `${(n / 1024).toLocaleString('en', { maximumFractionDigits: 1 })} KiB`;
+const ratio = (a, b) => (b > 0 ? (a / b).toFixed(2) : '—');
+function figure(name, app, base, show, budget) {
+  const r = ratio(app, base);
+  const over = budget !== undefined && base > 0 && app / base > budget;
+  say(`${name}: app ${show(app)} | bare stack ${show(base)} | app/stack ${r}${budget ? ` (budget ≤ ${budget}${over ? ', OVER' : ''})` : ''}`);
+  return { name, r: base > 0 ? app / base : undefined, over };
+}
+
+// --- builds ------------------------------------------------------------------------------------
+console.log(`Building the app (${appDir}) and the bare stack (${work}) for the web and Android…`);
+const bare = baselineProject();
+const out = {
+  appWeb: path.join(work, 'app-web'),
+  appAndroid: path.join(work, 'app-android'),
+  bareWeb: path.join(work, 'bare-web'),
+  bareAndroid: path.join(work, 'bare-android'),
+};
+exportBundle(appDir, 'web', out.appWeb);
+exportBundle(bare, 'web', out.bareWeb);
+exportBundle(appDir, 'android', out.appAndroid);
+exportBundle(bare, 'android', out.bareAndroid);
+
+const results = [];
+const aw = webSizes(out.appWeb);
+const bw = webSizes(out.bareWeb);
+results.push(figure('web JS of the first page, gzip', aw.firstJs, bw.firstJs, kib, 1.25));
+say(`render-blocking CSS of the first page, gzip: app ${kib(aw.firstCss)} | bare stack ${kib(bw.firstCss)}`);
+results.push(
+  figure(`web JS of all chunks, gzip (app: ${aw.chunks} files, bare stack: ${bw.chunks})`, aw.allJs, bw.allJs, kib),
+);
+results.push(figure('Android Hermes bundle', androidSize(out.appAndroid), androidSize(out.bareAndroid), kib, 1.6));
+
+// --- time to the first screen ------------------------------------------------------------------
+const appServer = await serve(out.appWeb);
+const bareServer = await serve(out.bareWeb);
+const browser = await chromium.launch({
+  executablePath: findChromium(),
+  headless: true,
+  args: ['--disable-gpu', '--no-first-run', '--disable-background-networking', '--disable-component-update'],
+});
+const targets = [
+  // The splash with its content (its empty placeholder comes first).
+  { key: 'app', url: `http://127.0.0.1:${appServer.address().port}/`, selector: '[data-testid="splash"] *' },
+  { key: 'bare', url: `http://127.0.0.1:${bareServer.address().port}/`, selector: '[data-testid="bench-first-screen"]' },
+];
+for (const slowdown of [1, 4]) {
+  const times = { app: [], bare: [] };
+  await firstScreenMs(browser, targets[0].url, targets[0].selector, slowdown);
+  await firstScreenMs(browser, targets[1].url, targets[1].selector, slowdown);
+  for (let i = 0; i < LOADS; i++) {
+    for (const t of i % 2 === 0 ? targets : [...targets].reverse()) {
+      times[t.key].push(await firstScreenMs(browser, t.url, t.selector, slowdown));
+    }
+  }
+  results.push(
+    figure(
+      `first screen in headless Chromium${slowdown > 1 ? `, CPU slowed ${slowdown}×` : ''}, median of ${LOADS}`,
+      median(times.app),
+      median(times.bare),
+      (ms) => `${Math.round(ms)} ms`,
+      1.2,
+    ),
+  );
+}
+await browser.close();
+appServer.close();
+bareServer.close();
+
+// --- hot paths in Node -------------------------------------------------------------------------
+const show = (unit) => (v) => `${v.toPrecision(3)} ${unit}`;
+for (const f of JSON.parse(run('npx', ['tsx', 'bench/polyline.ts'], appDir).trim().split('\n').pop())) {
+  say(`${f.name}: app ${show(f.unit)(f.app)} | ${f.baseName} ${show(f.unit)(f.base)} | app/reference ${ratio(f.app, f.base)} (budget ≤ 1.2${f.app / f.base > 1.2 ? ', OVER' : ''})`);
+  results.push({ name: f.name, r: f.app / f.base, over: f.app / f.base > 1.2 });
+}
+const hot = path.join(work, 'hot.json');
+run('npx', ['jest', '-c', 'bench/jest.config.js', '--ci', '--silent'], appDir, { BENCH_OUT: hot });
+for (const f of JSON.parse(readFileSync(hot, 'utf8'))) {
+  say(`${f.name}: app ${show(f.unit)(f.app)} | ${f.baseName} ${show(f.unit)(f.base)} | ratio ${ratio(f.app, f.base)}`);
+}
+
+const over = results.filter((r) => r.over).map((r) => r.name);
+say(
+  `summary: first page ${ratio(aw.firstJs, bw.firstJs)}× the bare stack's JS, Android ${ratio(androidSize(out.appAndroid), androidSize(out.bareAndroid))}×, ` +
+    `${over.length === 0 ? 'every budget holds' : `over budget: ${over.join('; ')}`}`,
+);
