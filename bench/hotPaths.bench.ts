@@ -17,6 +17,7 @@ import { mountState } from '../src/testing/mountState';
 import { inRoom, until } from '../src/testing/tripEvents';
 import { medianPair, type Figure } from './measure';
 import { _HomePageState } from '../src/trips/map/_HomePageState';
+import type { HomePageProps } from '../src/trips/map/HomePageProps';
 
 const figures: Figure[] = [];
 
@@ -50,7 +51,8 @@ describe('trip-event dispatch', () => {
     });
     const tripId = String((data.trip as JsonMap).id);
     server.trips.stepUntil(tripId, 'accepted');
-    const m = mountState(new _HomePageState(), { tripID: tripId }, {
+    const props: HomePageProps = { tripID: tripId };
+    const m = mountState(new _HomePageState(), props, {
       roots: { appInfo: new AppInfo(), authController: new AuthController() },
     });
     m.state.mapController = recordingMapController();
@@ -71,7 +73,11 @@ describe('trip-event dispatch', () => {
     let k = 0;
     const position = (id: string) => {
       k += 1;
-      return { tripId: id, latitude: String(36.8 + (k % 500) * 1e-4), longitude: String(10.18 + (k % 300) * 1e-4) };
+      return {
+        tripId: id,
+        latitude: String(36.8 + (k % 500) * 1e-4),
+        longitude: String(10.18 + (k % 300) * 1e-4),
+      };
     };
     const EVENTS = 200;
     const toMap = () => {

@@ -16,8 +16,14 @@ export function medianPair(run: () => unknown, other: () => unknown, rounds: num
   for (let i = 0; i < rounds; i++) {
     const first = i % 2 === 0;
     for (const [fn, into] of first
-      ? ([[run, a], [other, b]] as const)
-      : ([[other, b], [run, a]] as const)) {
+      ? ([
+          [run, a],
+          [other, b],
+        ] as const)
+      : ([
+          [other, b],
+          [run, a],
+        ] as const)) {
       const t0 = now();
       sink += Number(Boolean(fn()));
       into.push(now() - t0);
@@ -27,4 +33,3 @@ export function medianPair(run: () => unknown, other: () => unknown, rounds: num
   const median = (xs: number[]) => [...xs].sort((x, y) => x - y)[Math.floor(xs.length / 2)];
   return [median(a), median(b)];
 }
-

@@ -35,7 +35,7 @@ function encode(points: [number, number][], factor = 1e5): string {
 /** A wandering road around Tunis. */
 function road(n: number): [number, number][] {
   let seed = 42;
-  const rnd = () => ((seed = (seed * 1103515245 + 12345) % 2 ** 31) / 2 ** 31) - 0.5;
+  const rnd = () => (seed = (seed * 1103515245 + 12345) % 2 ** 31) / 2 ** 31 - 0.5;
   const pts: [number, number][] = [];
   let lat = 36.8;
   let lng = 10.18;

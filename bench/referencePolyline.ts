@@ -31,4 +31,3 @@ export function referenceDecode(str: string, precision = 5): [number, number][] 
   }
   return coordinates;
 }
-

@@ -67,7 +67,9 @@ function baselineProject() {
   );
   writeFileSync(
     path.join(dir, 'app.json'),
-    JSON.stringify({ expo: { name: 'bare-stack', slug: 'bare-stack', web: { bundler: 'metro', output: 'single' } } }),
+    JSON.stringify({
+      expo: { name: 'bare-stack', slug: 'bare-stack', web: { bundler: 'metro', output: 'single' } },
+    }),
   );
   writeFileSync(path.join(dir, 'babel.config.js'), "module.exports = { presets: ['babel-preset-expo'] };\n");
   symlinkSync(path.join(repo, 'node_modules'), path.join(dir, 'node_modules'), 'dir');
@@ -94,17 +96,27 @@ function webSizes(out) {
 }
 
 function androidSize(out) {
-  const bundles = [...files(path.join(out, '_expo', 'static', 'js', 'android'), '.hbc'), ...files(path.join(out, '_expo', 'static', 'js', 'android'), '.js')];
+  const bundles = [
+    ...files(path.join(out, '_expo', 'static', 'js', 'android'), '.hbc'),
+    ...files(path.join(out, '_expo', 'static', 'js', 'android'), '.js'),
+  ];
   return bundles.reduce((n, f) => n + statSync(f).size, 0);
 }
 
 /** A static server of a web build (index.html for unknown paths). */
 function serve(root) {
-  const types = { '.js': 'text/javascript', '.css': 'text/css', '.html': 'text/html', '.ttf': 'font/ttf', '.png': 'image/png' };
+  const types = {
+    '.js': 'text/javascript',
+    '.css': 'text/css',
+    '.html': 'text/html',
+    '.ttf': 'font/ttf',
+    '.png': 'image/png',
+  };
   const server = http.createServer((req, res) => {
     const url = decodeURIComponent((req.url ?? '/').split('?')[0]);
     let file = path.join(root, url);
-    if (!file.startsWith(root) || !existsSync(file) || statSync(file).isDirectory()) file = path.join(root, 'index.html');
+    if (!file.startsWith(root) || !existsSync(file) || statSync(file).isDirectory())
+      file = path.join(root, 'index.html');
     res.writeHead(200, { 'Content-Type': types[path.extname(file)] ?? 'application/octet-stream' });
     res.end(readFileSync(file));
   });
@@ -153,7 +165,9 @@ const ratio = (a, b) => (b > 0 ? (a / b).toFixed(2) : '—');
 function figure(name, app, base, show, budget) {
   const r = ratio(app, base);
   const over = budget !== undefined && base > 0 && app / base > budget;
-  say(`${name}: app ${show(app)} | bare stack ${show(base)} | app/stack ${r}${budget ? ` (budget ≤ ${budget}${over ? ', OVER' : ''})` : ''}`);
+  say(
+    `${name}: app ${show(app)} | bare stack ${show(base)} | app/stack ${r}${budget ? ` (budget ≤ ${budget}${over ? ', OVER' : ''})` : ''}`,
+  );
   return { name, r: base > 0 ? app / base : undefined, over };
 }
 
@@ -177,9 +191,16 @@ const bw = webSizes(out.bareWeb);
 results.push(figure('web JS of the first page, gzip', aw.firstJs, bw.firstJs, kib, 1.25));
 say(`render-blocking CSS of the first page, gzip: app ${kib(aw.firstCss)} | bare stack ${kib(bw.firstCss)}`);
 results.push(
-  figure(`web JS of all chunks, gzip (app: ${aw.chunks} files, bare stack: ${bw.chunks})`, aw.allJs, bw.allJs, kib),
+  figure(
+    `web JS of all chunks, gzip (app: ${aw.chunks} files, bare stack: ${bw.chunks})`,
+    aw.allJs,
+    bw.allJs,
+    kib,
+  ),
 );
-results.push(figure('Android Hermes bundle', androidSize(out.appAndroid), androidSize(out.bareAndroid), kib, 1.6));
+results.push(
+  figure('Android Hermes bundle', androidSize(out.appAndroid), androidSize(out.bareAndroid), kib, 1.6),
+);
 
 // --- time to the first screen ------------------------------------------------------------------
 const appServer = await serve(out.appWeb);
@@ -192,7 +213,11 @@ const browser = await chromium.launch({
 const targets = [
   // The splash with its content (its empty placeholder comes first).
   { key: 'app', url: `http://127.0.0.1:${appServer.address().port}/`, selector: '[data-testid="splash"] *' },
-  { key: 'bare', url: `http://127.0.0.1:${bareServer.address().port}/`, selector: '[data-testid="bench-first-screen"]' },
+  {
+    key: 'bare',
+    url: `http://127.0.0.1:${bareServer.address().port}/`,
+    selector: '[data-testid="bench-first-screen"]',
+  },
 ];
 for (const slowdown of [1, 4]) {
   const times = { app: [], bare: [] };
@@ -220,13 +245,17 @@ bareServer.close();
 // --- hot paths in Node -------------------------------------------------------------------------
 const show = (unit) => (v) => `${v.toPrecision(3)} ${unit}`;
 for (const f of JSON.parse(run('npx', ['tsx', 'bench/polyline.ts'], appDir).trim().split('\n').pop())) {
-  say(`${f.name}: app ${show(f.unit)(f.app)} | ${f.baseName} ${show(f.unit)(f.base)} | app/reference ${ratio(f.app, f.base)} (budget ≤ 1.2${f.app / f.base > 1.2 ? ', OVER' : ''})`);
+  say(
+    `${f.name}: app ${show(f.unit)(f.app)} | ${f.baseName} ${show(f.unit)(f.base)} | app/reference ${ratio(f.app, f.base)} (budget ≤ 1.2${f.app / f.base > 1.2 ? ', OVER' : ''})`,
+  );
   results.push({ name: f.name, r: f.app / f.base, over: f.app / f.base > 1.2 });
 }
 const hot = path.join(work, 'hot.json');
 run('npx', ['jest', '-c', 'bench/jest.config.js', '--ci', '--silent'], appDir, { BENCH_OUT: hot });
 for (const f of JSON.parse(readFileSync(hot, 'utf8'))) {
-  say(`${f.name}: app ${show(f.unit)(f.app)} | ${f.baseName} ${show(f.unit)(f.base)} | ratio ${ratio(f.app, f.base)}`);
+  say(
+    `${f.name}: app ${show(f.unit)(f.app)} | ${f.baseName} ${show(f.unit)(f.base)} | ratio ${ratio(f.app, f.base)}`,
+  );
 }
 
 const over = results.filter((r) => r.over).map((r) => r.name);

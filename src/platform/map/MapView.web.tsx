@@ -1,4 +1,3 @@
-import 'leaflet/dist/leaflet.css';
 import { Asset } from 'expo-asset';
 import L from 'leaflet';
 import { useEffect, useMemo, useRef } from 'react';
@@ -15,6 +14,7 @@ import {
   ZoomControl,
 } from 'react-leaflet';
 import { config } from '../../core/config';
+import { LEAFLET_CSS } from './leafletCss.web';
 import { hueColor, uniqueById, type MapController, type MapMarker, type MapViewProps } from './types';
 
 /**
@@ -22,6 +22,15 @@ import { hueColor, uniqueById, type MapController, type MapMarker, type MapViewP
  * Tiles may be missing (offline); the objects are drawn all the same. Bearing, tilt, the style
  * and the traffic layer have no Leaflet counterpart and are not drawn.
  */
+
+/** Leaflet's stylesheet, added to the page once, when the first map is created. */
+function addLeafletStyles(): void {
+  if (typeof document === 'undefined' || document.getElementById('leaflet-css')) return;
+  const style = document.createElement('style');
+  style.id = 'leaflet-css';
+  style.textContent = LEAFLET_CSS;
+  document.head.appendChild(style);
+}
 
 function escapeHtml(text: string): string {
   return text.replace(/[&<>"']/g, (c) => `&#${c.charCodeAt(0)};`);
@@ -136,6 +145,7 @@ function ControllerBridge({ trafficEnabled, topPadding, bottomPadding, onMapCrea
 }
 
 export function MapView(props: MapViewProps) {
+  addLeafletStyles();
   const { initialCamera: camera } = props;
   const markers = uniqueById(props.markers);
   const polylines = uniqueById(props.polylines);
