@@ -6,6 +6,7 @@ import { recordingHaptics, setHapticsAdapter } from './src/platform/haptics';
 import { fakeCamera, setCameraAdapter } from './src/platform/camera';
 import { fakeLinks, setLinksAdapter } from './src/platform/links';
 import { fakeLocation, setLocationAdapter } from './src/platform/location';
+import { recordingReload, setAppReloadAdapter } from './src/platform/appReload';
 
 // Real HTTP for the tests (see jest/env.js).
 const nodeHttp = (globalThis as unknown as { __nodeHttp: Record<string, unknown> }).__nodeHttp;
@@ -23,6 +24,8 @@ setSecureStoreAdapter(memorySecureStore());
 setLinksAdapter(fakeLinks());
 setClipboardAdapter(memoryClipboard());
 setHapticsAdapter(recordingHaptics());
+// Reloading the bundle (a change of layout direction): a counting double (`recordingReload`).
+setAppReloadAdapter(recordingReload());
 
 // The debug log stays quiet in tests; a test that checks a line installs its own sink.
 setLogSink(() => {});

@@ -30,7 +30,7 @@ import {
 import { AppRestarter } from '../ui/AppRestarter';
 import { showDialog, showWaitingDialog } from '../ui/dialogs';
 import { Navigator } from '../ui/navigation/Navigator';
-import { rootDirectionProps, directionOfLanguage } from '../ui/rtl';
+import { layoutNeedsReload, rootDirectionProps, directionOfLanguage } from '../ui/rtl';
 import { useRouteHandle } from '../ui/ScreenContext';
 import { ScreenState, useScreenState } from '../ui/ScreenState';
 import { AuthScreen } from './AuthScreen';
@@ -152,6 +152,12 @@ export class _LanguageSelectionPageState extends ScreenState<LanguageSelectionPa
     if (!this.mounted) return;
     if (this.props.isLanguageChange) {
       await this._showRestartDialog(language);
+      return;
+    }
+    if (layoutNeedsReload()) {
+      // Android shows the new direction only in a new root: the reload comes back through start-up
+      // on the same screen the hand-over below would show (the flag is now stored).
+      AppRestarter.restartApp(this.context);
       return;
     }
     const signedIn = this.context.authController.authState === AuthState.authenticated;

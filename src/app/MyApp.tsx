@@ -1,5 +1,5 @@
 import { useEffect, useMemo } from 'react';
-import { Platform, StyleSheet, View, type ViewProps } from 'react-native';
+import { Platform, StyleSheet, View, type ViewProps, type ViewStyle } from 'react-native';
 import { PaperProvider } from 'react-native-paper';
 import { SafeAreaProvider, initialWindowMetrics } from 'react-native-safe-area-context';
 
@@ -13,7 +13,7 @@ import type { NavigatorState } from '../ui/navigation/NavigatorState';
 import { RootProviders, provide, useWatch } from '../ui/providers';
 import { appTheme } from '../ui/theme';
 import { PAPER_SETTINGS } from '../ui/paperSettings';
-import { applyTextDirection, directionalTheme } from '../ui/rtl';
+import { applyLayoutDirection, directionalTheme, rootDirectionProps } from '../ui/rtl';
 import { SessionExpiryWatcher } from './sessionExpiry';
 import { SimpleAuthStatusWidget } from './SimpleAuthStatusWidget';
 
@@ -56,9 +56,16 @@ function AppShell({ onNavigator }: MyAppProps) {
   const language = useWatch(LanguageProvider);
   const locale = language.locale;
   const direction = directionOfLanguage(locale.languageCode);
-  // Before the tree renders in the new direction: react-native-paper reads it while rendering.
-  applyTextDirection(direction, locale.languageCode);
   const home = useMemo(() => <SimpleAuthStatusWidget />, []);
+
+  // Each language the provider announces puts the platform in its direction, before the shell
+  // renders in it (a notification runs its listeners at once; the new render comes after).
+  // Start-up has applied the stored language before the first render.
+  useEffect(() => {
+    const follow = () => applyLayoutDirection(language.locale.languageCode);
+    language.addListener(follow);
+    return () => language.removeListener(follow);
+  }, [language]);
 
   useEffect(() => {
     if (Platform.OS === 'web' && typeof document !== 'undefined') {
@@ -67,15 +74,13 @@ function AppShell({ onNavigator }: MyAppProps) {
     }
   }, [locale.languageCode]);
 
-  // The web ignores I18nManager: the root element carries `dir` there; native lays out by `direction`.
-  const webDir = (Platform.OS === 'web' ? { dir: direction } : {}) as ViewProps;
 
   return (
     <SafeAreaProvider initialMetrics={initialWindowMetrics ?? FALLBACK_METRICS}>
       {/* One theme per direction, its texts aligned to the start: a new direction renders Paper anew. */}
       <PaperProvider theme={directionalTheme(appTheme, direction)} settings={PAPER_SETTINGS}>
         <LocaleScope locale={locale}>
-          <View style={[styles.root, { direction }]} {...webDir} testID="app-root">
+          <View {...withStyle(rootDirectionProps(direction), styles.root)} testID="app-root">
             <NavigatorHost home={home} direction={direction} onNavigator={onNavigator}>
               <SessionExpiryWatcher />
             </NavigatorHost>
@@ -84,6 +89,12 @@ function AppShell({ onNavigator }: MyAppProps) {
       </PaperProvider>
     </SafeAreaProvider>
   );
+}
+
+/** `props` with `style` put first under its own style. */
+function withStyle(props: ReturnType<typeof rootDirectionProps>, style: ViewStyle): ViewProps {
+  const own = (props as { style?: ViewStyle }).style;
+  return { ...(props as ViewProps), style: own ? [style, own] : style };
 }
 
 const styles = StyleSheet.create({

@@ -9,6 +9,7 @@ import { Preferences } from '../platform/preferences';
 import { Push, type PushMessage } from '../platform/push';
 import { AuthController } from '../core/session/AuthController';
 import { AppRestarter } from '../ui/AppRestarter';
+import { applyLayoutDirection } from '../ui/rtl';
 import { loadDotenvText } from './dotenv';
 import { readEnvAsset } from './envAsset';
 import { MyApp } from './MyApp';
@@ -58,6 +59,11 @@ export async function main(): Promise<void> {
   await step('preferences', async () => {
     AuthController.sharedPreferences = Preferences;
     await Preferences.containsKey('languageCode');
+  });
+  // Before anything is drawn: the layout direction of the stored language (Android applies it to
+  // the root view; the first screens are shown in the stored language's direction).
+  await step('layout direction', async () => {
+    applyLayoutDirection((await Preferences.getString('languageCode')) ?? 'en');
   });
   // 4. Firebase, with the app's options.
   await step('firebase', () => Push.initializeApp(config.firebase));

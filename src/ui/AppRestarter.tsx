@@ -1,6 +1,9 @@
 import { Fragment, useCallback, useState, type ReactNode } from 'react';
 
+import { debugLog } from '../core/log';
+import { AppReload } from '../platform/appReload';
 import { restartContext } from './restartContext';
+import { layoutNeedsReload } from './rtl';
 
 /**
  * Wraps the app's root so that it can be rebuilt from scratch: a restart remounts everything below
@@ -17,7 +20,19 @@ export function AppRestarter({ children }: { children: ReactNode }) {
   );
 }
 
-/** Rebuilds the whole app from its root (the caller's context gives the restarter). */
+/**
+ * Rebuilds the whole app from its root (the caller's context gives the restarter). When the layout
+ * direction changed meanwhile (Android, between Arabic and the others), the JavaScript bundle is
+ * reloaded instead: only a new root view takes up a new direction. The reload starts the app from
+ * its entry, so it comes back in the stored language, on the hub for a signed-in user.
+ */
 AppRestarter.restartApp = (context: { restartApp(): void }): void => {
+  if (layoutNeedsReload()) {
+    AppReload.reload().catch((err: unknown) => {
+      debugLog('⚠️ Reload for the new direction failed: ', err);
+      context.restartApp();
+    });
+    return;
+  }
   context.restartApp();
 };

@@ -13,7 +13,7 @@ import type { MD3Theme } from 'react-native-paper';
  * of always to the left, and (4) move the floating labels of Paper's text fields to the right.
  */
 
-import { type TextDirection } from '../core/l10n/direction';
+import { directionOfLanguage, type TextDirection } from '../core/l10n/direction';
 
 export { directionOfLanguage, isRtlLanguage, isolate, type TextDirection } from '../core/l10n/direction';
 
@@ -59,17 +59,31 @@ type MutableI18n = {
 };
 
 let appliedDirection: TextDirection | undefined;
+let reloadNeeded = false;
 
 /**
- * Puts the platform in `direction` for the given language. Idempotent; call it before the tree in
- * the new language renders (Paper reads I18nManager while rendering).
+ * Puts the platform in the direction of `languageCode`. Called at start-up before the first render
+ * and on each change of language (never while rendering); idempotent.
+ *
+ * - Android: `I18nManager.allowRTL(true)` and `forceRTL(right to left)`. React Native applies a
+ *   direction to a root view when it is created, so a change of direction shows only after the
+ *   bundle is reloaded into a new root: `layoutNeedsReload()` then says so.
+ * - Web: I18nManager answers for the language (react-native-paper reads it while rendering), and
+ *   the document carries `dir` and `lang`, with the mends of Paper's field labels.
  */
-export function applyTextDirection(direction: TextDirection, languageCode: string): void {
+export function applyLayoutDirection(languageCode: string): void {
+  const direction = directionOfLanguage(languageCode);
   const changed = appliedDirection !== direction;
   appliedDirection = direction;
-  if (Platform.OS !== 'web') return;
+  const isRTL = direction === 'rtl';
+  if (Platform.OS !== 'web') {
+    I18nManager.allowRTL(true);
+    if (changed) I18nManager.forceRTL(isRTL);
+    // `isRTL` is the direction the running root was created with.
+    reloadNeeded = I18nManager.isRTL !== isRTL;
+    return;
+  }
   if (changed) {
-    const isRTL = direction === 'rtl';
     const i18n = I18nManager as unknown as MutableI18n;
     i18n.getConstants = () => ({ isRTL, doLeftAndRightSwapInRTL: true });
     i18n.isRTL = isRTL;
@@ -84,6 +98,20 @@ export function applyTextDirection(direction: TextDirection, languageCode: strin
     style.textContent = WEB_RTL_CSS;
     document.head.appendChild(style);
   }
+}
+
+/**
+ * True when the running root was laid out in the other direction than the language now applied
+ * (Android after a change between French or English and Arabic): only a reload shows it right.
+ */
+export function layoutNeedsReload(): boolean {
+  return reloadNeeded;
+}
+
+/** Tests only: forget what was applied. */
+export function _resetLayoutDirection(): void {
+  appliedDirection = undefined;
+  reloadNeeded = false;
 }
 
 /** The direction the app was last put in. */

@@ -1,9 +1,12 @@
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
+import { I18nManager } from 'react-native';
 
 import { MyApp } from '../../app/MyApp';
 import { SimpleAuthStatusWidget } from '../../app/SimpleAuthStatusWidget';
+import { recordingReload, setAppReloadAdapter } from '../../platform/appReload';
 import { Preferences } from '../../platform/preferences';
 import { AppRestarter } from '../../ui/AppRestarter';
+import { _resetLayoutDirection, applyLayoutDirection } from '../../ui/rtl';
 import type { NavigatorState } from '../../ui/navigation/NavigatorState';
 import { AuthScreen } from '../AuthScreen';
 import { LanguageSelectionPage } from '../LanguageSelectionPage';
@@ -88,4 +91,61 @@ test('change of language: the restart rebuilds the whole app, which comes back i
   expect(stack()).toEqual([SimpleAuthStatusWidget]);
   expect(screen.queryByTestId('language-page')).toBeNull();
   expect((await screen.findAllByText('Mot de passe')).length).toBeGreaterThan(0);
+});
+
+describe('Android: a new direction needs a new root', () => {
+  let reload: ReturnType<typeof recordingReload>;
+  let forced: boolean[];
+  beforeEach(() => {
+    reload = recordingReload();
+    setAppReloadAdapter(reload);
+    forced = [];
+    // The root runs left to right (React Native's `isRTL` under Jest).
+    jest.spyOn(I18nManager, 'allowRTL').mockImplementation(() => undefined);
+    jest.spyOn(I18nManager, 'forceRTL').mockImplementation((rtl: boolean) => void forced.push(rtl));
+    // As start-up does before the first render, with nothing stored.
+    _resetLayoutDirection();
+    applyLayoutDirection('en');
+    forced.length = 0;
+  });
+  afterEach(() => {
+    setAppReloadAdapter(recordingReload());
+    jest.restoreAllMocks();
+  });
+
+  test.each([
+    ['ar', [true], 1, false],
+    ['fr', [], 0, true],
+  ])(
+    'from English to %s: forceRTL %j, %i reload(s), rebuilt in place: %s',
+    async (code, expectedForced, reloads, inPlace) => {
+      await Preferences.setBool('isFirstLanguageSelection', false);
+      renderApp();
+      await screen.findByTestId('auth-screen');
+      const before = navigator;
+      await act(async () => {
+        void navigator?.push(<LanguageSelectionPage isLanguageChange />);
+      });
+      fireEvent.press(await screen.findByTestId(`language-card-${code}`));
+      const restart = code === 'ar' ? 'إعادة التشغيل' : 'Redémarrer';
+      fireEvent.press(await screen.findByText(restart));
+      await waitFor(() => expect(reload.count + (before?.isDisposed ? 1 : 0)).toBeGreaterThan(0));
+      expect(forced).toEqual(expectedForced);
+      expect(reload.count).toBe(reloads);
+      expect(before?.isDisposed).toBe(inPlace);
+      if (inPlace) expect((await screen.findAllByText('Mot de passe')).length).toBeGreaterThan(0);
+      else await waitFor(() => expect(screen.queryByTestId('language-restart-dialog')).toBeNull());
+    },
+  );
+
+  test('first run in Arabic: the reload takes the place of the hand-over', async () => {
+    renderApp();
+    await screen.findByTestId('language-page');
+    fireEvent.press(await screen.findByTestId('language-card-ar'));
+    await waitFor(() => expect(reload.count).toBe(1));
+    expect(forced).toEqual([true]);
+    expect(stack()).not.toContain(AuthScreen);
+    await waitFor(() => expect(screen.queryByTestId('language-waiting')).toBeNull());
+    expect(await Preferences.getBool('isFirstLanguageSelection')).toBe(false);
+  });
 });
