@@ -1,7 +1,7 @@
 import { StyleSheet, View } from 'react-native';
 import { Button } from 'react-native-paper';
 
-import { serviceScreens } from '../account/hub/serviceScreens';
+import { hubScreens, serviceScreens } from '../account/hub/serviceScreens';
 import type { ServiceId } from '../account/hub/serviceRows';
 import { Navigator } from '../ui/navigation/Navigator';
 import { useScreenContext } from '../ui/ScreenContext';
@@ -13,6 +13,8 @@ const SHORTCUTS: readonly { id: ServiceId; label: string; icon: string }[] = [
   { id: 'station_essence', label: 'Station Essence', icon: 'local-gas-station' },
   { id: 'lavage_auto', label: 'Lavage Auto', icon: 'local-car-wash' },
   { id: 'zarn_constat', label: 'Zarn Constat', icon: 'car-crash' },
+  { id: 'assistance_auto', label: 'Assistance Auto', icon: 'shield' },
+  { id: 'infos_trafic', label: 'Infos Trafic', icon: 'traffic' },
   { id: 'pneus', label: 'Pneus', icon: 'tire-repair' },
   { id: 'garage', label: 'Garage', icon: 'garage' },
   { id: 'recharge_electrique', label: 'Recharge VE', icon: 'ev-station' },
@@ -33,6 +35,15 @@ export function ModuleShortcuts() {
           {s.label}
         </Button>
       ))}
+      <Button
+        mode="contained"
+        buttonColor="#DC2626"
+        icon="emergency"
+        onPress={() => void Navigator.push(context, hubScreens.emergencyHub())}
+        testID="hub-sos"
+      >
+        SOS
+      </Button>
     </View>
   );
 }

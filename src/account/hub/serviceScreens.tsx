@@ -1,8 +1,10 @@
 import type { ReactElement } from 'react';
 
+import { assistanceAutoScreen } from '../../modules/assistance/open';
 import { batteryModuleScreen } from '../../modules/battery/open';
 import { carWashModuleScreen } from '../../modules/carwash/open';
 import { eConstatScreen } from '../../modules/e_constat/open';
+import { emergencyHubScreen } from '../../modules/emergency/open';
 import { evChargingModuleScreen } from '../../modules/ev_charging/open';
 import { fuelModuleScreen } from '../../modules/fuel/open';
 import { garageModuleScreen } from '../../modules/garage/open';
@@ -34,7 +36,7 @@ export const serviceScreens: Readonly<Record<ServiceId, ScreenOpener>> = {
   station_essence: () => fuelModuleScreen({}),
   livraison: () => servicePlaceholderScreen({ id: 'livraison' }),
   zarn_constat: () => eConstatScreen({}),
-  assistance_auto: () => servicePlaceholderScreen({ id: 'assistance_auto' }),
+  assistance_auto: () => assistanceAutoScreen({}),
   recharge_electrique: () => evChargingModuleScreen({}),
   location_voitures: () => servicePlaceholderScreen({ id: 'location_voitures' }),
   infos_trafic: () => servicePlaceholderScreen({ id: 'infos_trafic' }),
@@ -55,7 +57,7 @@ export const hubScreens = {
   /** The drawer's accident-report entry. */
   accidentReport: (): ReactElement => serviceScreens.zarn_constat(),
   /** The hub's SOS card. */
-  emergencyHub: (): ReactElement => servicePlaceholderScreen({ id: 'sos' }),
+  emergencyHub: (): ReactElement => emergencyHubScreen({}),
   activeTrips: (): ReactElement => activeTripsScreen({}),
   serviceHistory: (): ReactElement => serviceHistoryScreen({}),
   profile: (): ReactElement => servicePlaceholderScreen({ id: 'profil' }),
