@@ -4,7 +4,8 @@ import { Button, Text } from 'react-native-paper';
 import { readString } from '../core/json';
 import { debugLog } from '../core/log';
 import { currentUserName } from '../core/session/currentUser';
-import { activeTripsScreen, mapScreen } from '../trips/open';
+import { activeTripsScreen } from '../trips/open';
+import { hubScreens } from './hub/serviceScreens';
 import { useDirection } from '../ui/LocaleScope';
 import { Navigator } from '../ui/navigation/Navigator';
 import { useListenable } from '../ui/providers';
@@ -49,7 +50,7 @@ export function HomePageZuzada() {
       <Button
         mode="contained-tonal"
         icon="rv-hookup"
-        onPress={() => void Navigator.push(state.context, mapScreen({}))}
+        onPress={() => void Navigator.push(state.context, hubScreens.towRequest())}
         testID="hub-remorquage"
       >
         Remorquage

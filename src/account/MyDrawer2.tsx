@@ -2,9 +2,10 @@ import type { ReactElement } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 import { Divider, List, Text } from 'react-native-paper';
 
+import { hubScreens } from './hub/serviceScreens';
 import { readString } from '../core/json';
 import { debugLog } from '../core/log';
-import { activeTripsScreen, mapScreen } from '../trips/open';
+import { activeTripsScreen } from '../trips/open';
 import { Navigator } from '../ui/navigation/Navigator';
 import { useScreenContext } from '../ui/ScreenContext';
 import { hubScreen } from './open';
@@ -34,11 +35,15 @@ export function MyDrawer2({ onClose }: { onClose?: () => void }) {
         </Text>
         {name ? <Text style={styles.headerText}>{name}</Text> : null}
       </View>
-      <List.Item title="Accueil" left={(p) => <List.Icon {...p} icon="home" />} onPress={() => open(() => hubScreen({}))} />
+      <List.Item
+        title="Accueil"
+        left={(p) => <List.Icon {...p} icon="home" />}
+        onPress={() => open(() => hubScreen({}))}
+      />
       <List.Item
         title="Remorquage"
         left={(p) => <List.Icon {...p} icon="rv-hookup" />}
-        onPress={() => open(() => mapScreen({}))}
+        onPress={() => open(() => hubScreens.towRequest())}
       />
       <List.Item
         title="Services en cours"

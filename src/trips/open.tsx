@@ -1,5 +1,3 @@
-import type { ReactElement } from 'react';
-
 import { lazyScreen } from '../ui/navigation/lazyScreen';
 
 /* Lazy openers of the trip screens, for other features' screens (hub, drawer, modules). Each is
@@ -17,11 +15,6 @@ export const destinationSearchScreen = lazyScreen(() =>
   import('./search/SearchDestinationPage').then((m) => m.SearchDestinationPage),
 );
 
-/** The tow form for a new request by the user; undefined until that screen is part of the app. */
-export function towFormScreen(): ReactElement | undefined {
-  return undefined;
-}
-
 /** The archive of service dossiers ("Historique & Archives"). */
 export const tripsHistoryScreen = lazyScreen(() =>
   import('./history/TripsHistoryPage').then((m) => m.TripsHistoryPage),
@@ -31,3 +24,11 @@ export const tripsHistoryScreen = lazyScreen(() =>
 export const serviceHistoryScreen = lazyScreen(() =>
   import('./history/ServiceHistoryPage').then((m) => m.ServiceHistoryPage),
 );
+
+/** Step 1 of a tow request: for whom, and where. */
+export const towRequesterScreen = lazyScreen(() =>
+  import('./tow/TowRequesterSelectionScreen').then((m) => m.TowRequesterSelectionScreen),
+);
+
+/** Step 2 of a tow request: the vehicle and what happened. */
+export const towFormScreen = lazyScreen(() => import('./tow/detaille').then((m) => m.detaille));

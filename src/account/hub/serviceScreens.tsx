@@ -10,7 +10,12 @@ import { fuelModuleScreen } from '../../modules/fuel/open';
 import { garageModuleScreen } from '../../modules/garage/open';
 import { mechanicModuleScreen } from '../../modules/mechanic/open';
 import { tiresModuleScreen } from '../../modules/tires/open';
-import { activeTripsScreen, mapScreen, serviceHistoryScreen, tripsHistoryScreen } from '../../trips/open';
+import {
+  activeTripsScreen,
+  serviceHistoryScreen,
+  towRequesterScreen,
+  tripsHistoryScreen,
+} from '../../trips/open';
 
 import { languageSelectionScreen, profileWizardScreen } from '../open';
 import type { ServiceId } from './serviceRows';
@@ -27,7 +32,7 @@ export type ScreenOpener = () => ReactElement;
 
 /** Catalogue id → the screen its tile opens. */
 export const serviceScreens: Readonly<Record<ServiceId, ScreenOpener>> = {
-  remorquage: () => mapScreen({}),
+  remorquage: () => towRequesterScreen({}),
   mecanicien: () => mechanicModuleScreen({}),
   pneus: () => tiresModuleScreen({}),
   lavage_auto: () => carWashModuleScreen({}),

@@ -394,6 +394,7 @@ export const TEXT_TABLE = {
   constatSketchPad: { en: 'Sketch pad', fr: 'Zone de croquis', ar: 'منطقة الرسم' },
   constatEvidencePhoto: { en: 'Evidence photo', fr: 'Photo de preuve', ar: 'صورة الإثبات' },
   copy: { en: 'Copy', fr: 'Copier', ar: 'نسخ' },
+  helpText: { en: 'Help', fr: 'Aide', ar: 'مساعدة' },
 } as const satisfies Record<string, TextRow>;
 
 /** One key of the table. */

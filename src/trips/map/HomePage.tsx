@@ -40,10 +40,8 @@ export function HomePage(props: HomePageProps) {
   const openSearch = () => {
     return Navigator.push(ctx, destinationSearchScreen({}));
   };
-  // Until the tow form is part of the app, the edit button is not there (it would delete the saved
-  // request and open nothing).
-  const towForm = towFormScreen();
-  const openTowForm = towForm && (() => Navigator.push(ctx, towForm));
+  // A new request by the user: the tow form without anything carried over.
+  const openTowForm = () => Navigator.push(ctx, towFormScreen({ requesterType: 'self' }));
 
   const fourDoorPassengers =
     state.fourDoorFallback && props.passengerCount !== undefined && props.passengerCount > 2
@@ -109,14 +107,10 @@ export function HomePage(props: HomePageProps) {
               label: AppTranslations.activeTrips(ctx),
               testID: 'active-services-button',
             }),
-            ...(openTowForm
-              ? [
-                  _buildAnimatedButton('edit', () => void state.editRequest(openTowForm), {
-                    label: AppTranslations.editRequest(ctx),
-                    testID: 'edit-button',
-                  }),
-                ]
-              : []),
+            _buildAnimatedButton('edit', () => void state.editRequest(openTowForm), {
+              label: AppTranslations.editRequest(ctx),
+              testID: 'edit-button',
+            }),
           ]}
         </BottomBar>
       </Entrance>

@@ -88,6 +88,7 @@ const APP_KEYS: TextKey[] = [
   'constatSketchPad',
   'constatEvidencePhoto',
   'copy',
+  'helpText',
 ];
 
 const getters = AppTranslations as unknown as Record<string, ((c: unknown) => string) | undefined>;

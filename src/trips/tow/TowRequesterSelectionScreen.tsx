@@ -1,0 +1,402 @@
+import { MaterialIcons } from '@expo/vector-icons';
+import { useEffect, useState, type ReactNode } from 'react';
+import { Animated, Pressable, ScrollView, StyleSheet, TextInput, View } from 'react-native';
+import { Appbar, Checkbox, Text } from 'react-native-paper';
+
+import { AppTranslations } from '../../core/l10n/AppTranslations';
+import { CountryPhoneInputField } from '../../ui/inputs/CountryPhoneInputField';
+import type { TextEditingController } from '../../ui/inputs/TextEditingController';
+import { useDirection } from '../../ui/LocaleScope';
+import { Navigator } from '../../ui/navigation/Navigator';
+import { useListenable } from '../../ui/providers';
+import { useScreenState } from '../../ui/ScreenState';
+import type { IconName } from './towFormTables';
+import { _TowRequesterSelectionScreenState, type RequesterType } from './_TowRequesterSelectionScreenState';
+
+const SLATE = '#1E293B';
+const BLUE = '#2563EB';
+const ORANGE = '#EA580C';
+const LOOKS: Record<RequesterType, { colour: string; tint: string }> = {
+  self: { colour: BLUE, tint: '#EFF6FF' },
+  other: { colour: ORANGE, tint: '#FFF7ED' },
+};
+
+export const BOX_LABEL = 'Je suis actuellement avec lui (utiliser ma position GPS)';
+
+/** Step 1 of a tow request: for the user's own vehicle or for someone else on site. */
+export function TowRequesterSelectionScreen() {
+  const state = useScreenState(() => new _TowRequesterSelectionScreenState(), {});
+  const ctx = state.context;
+  const { textAlign, writingDirection } = useDirection();
+  const align = { textAlign, writingDirection } as const;
+  const type = state._requesterType;
+  const look = LOOKS[type];
+
+  function choiceCard(value: RequesterType, title: string, subtitle: string, icon: IconName) {
+    const selected = type === value;
+    const colours = LOOKS[value];
+    return (
+      <Pressable
+        onPress={() => state.selectRequesterType(value)}
+        accessibilityRole="radio"
+        accessibilityLabel={`${title}, ${subtitle}`}
+        accessibilityState={{ checked: selected }}
+        style={[
+          styles.choice,
+          selected
+            ? {
+                borderColor: colours.colour,
+                borderWidth: 2.5,
+                backgroundColor: colours.tint,
+                shadowColor: colours.colour,
+                shadowOpacity: 0.25,
+                shadowRadius: 10,
+                shadowOffset: { width: 0, height: 4 },
+                elevation: 5,
+              }
+            : styles.choiceIdle,
+        ]}
+        testID={`requester-${value}`}
+      >
+        <View
+          style={[styles.choiceIcon, selected ? { backgroundColor: colours.colour } : styles.choiceIconIdle]}
+        >
+          <MaterialIcons name={icon} size={26} color={selected ? '#FFFFFF' : colours.colour} />
+        </View>
+        <Text style={[styles.choiceTitle, selected && { color: colours.colour }]}>{title}</Text>
+        <Text style={styles.choiceSubtitle}>{subtitle}</Text>
+      </Pressable>
+    );
+  }
+
+  function selfPanel() {
+    return (
+      <>
+        <View style={styles.panel} testID="requester-self-panel">
+          <View style={styles.line}>
+            <MaterialIcons name="check-circle" size={20} color="#16A34A" />
+            <Text style={[styles.strong, styles.flex, align]} testID="requester-name">
+              {`Demandeur : ${state._userName}`}
+            </Text>
+          </View>
+          {state._userPhone !== '' ? (
+            <Text style={[styles.muted, styles.indent, align]} testID="requester-phone">
+              {`Téléphone associé : ${state._userPhone}`}
+            </Text>
+          ) : null}
+          <View style={styles.divider} />
+          <Text style={[styles.label, align]}>Localisation de prise en charge</Text>
+          <View style={styles.addressBox}>
+            <MaterialIcons name="location-on" size={22} color="#DC2626" />
+            <Text style={[styles.address, align]} testID="requester-address" accessibilityLiveRegion="polite">
+              {state._isLocating ? 'Recherche satellite en cours...' : state._currentAddress}
+            </Text>
+            <Pressable
+              onPress={() => void state._getCurrentLocation()}
+              accessibilityRole="button"
+              accessibilityLabel="Actualiser GPS"
+              style={styles.refresh}
+              testID="requester-refresh"
+              hitSlop={6}
+            >
+              <MaterialIcons name="refresh" size={22} color={BLUE} />
+            </Pressable>
+          </View>
+        </View>
+        {panelButton(
+          'Confirmer ma position & Continuer',
+          'arrow-forward',
+          () => void state._proceedWithSelf(),
+          state._isLocating,
+          'requester-confirm-self',
+        )}
+      </>
+    );
+  }
+
+  function otherPanel() {
+    const form = state._formKey;
+    return (
+      <>
+        <View style={[styles.panel, styles.otherPanel]} testID="requester-other-panel">
+          <View style={styles.line}>
+            <MaterialIcons name="person-pin-circle" size={22} color={ORANGE} />
+            <Text style={[styles.panelTitle, styles.flex, align]} accessibilityRole="header">
+              Coordonnées de la personne sur place
+            </Text>
+          </View>
+          <Text style={[styles.muted, align]}>
+            Le remorqueur utilisera ces informations pour contacter directement la personne lors de son
+            intervention.
+          </Text>
+          <View style={styles.divider} />
+          <Field
+            controller={state._beneficiaryNameController}
+            label="Nom et Prénom du bénéficiaire *"
+            hint="Ex: Ahmed Ben Salah"
+            icon="person"
+            error={form.nameError}
+            autoComplete="name"
+            testID="beneficiary-name"
+          />
+          <View style={styles.fieldGap}>
+            <CountryPhoneInputField
+              controller={state._beneficiaryPhoneController}
+              label="Numéro de téléphone sur place *"
+              hint="22 123 456"
+              testID="beneficiary-phone"
+            />
+          </View>
+          <Field
+            controller={state._beneficiaryEmailController}
+            label="E-mail (optionnel)"
+            hint="exemple@email.com"
+            icon="email"
+            keyboard="email-address"
+            autoComplete="email"
+            testID="beneficiary-email"
+          />
+          <Field
+            controller={state._beneficiaryAddressController}
+            label="Adresse exacte / Repère d'intervention *"
+            hint="Ex: Route de la Marsa, face Carrefour"
+            icon="map"
+            error={form.addressError}
+            testID="beneficiary-address"
+          />
+          <Pressable
+            style={styles.boxRow}
+            onPress={() => state.setWithBeneficiary(!state._isWithBeneficiary)}
+            accessibilityRole="checkbox"
+            accessibilityLabel={BOX_LABEL}
+            accessibilityState={{ checked: state._isWithBeneficiary }}
+            testID="beneficiary-with-him"
+          >
+            <View accessible={false} importantForAccessibility="no-hide-descendants">
+              <Checkbox.Android
+                status={state._isWithBeneficiary ? 'checked' : 'unchecked'}
+                onPress={() => state.setWithBeneficiary(!state._isWithBeneficiary)}
+                color={ORANGE}
+              />
+            </View>
+            <Text style={[styles.flex, styles.boxText, align]}>{BOX_LABEL}</Text>
+          </Pressable>
+          <Field
+            controller={state._instructionsController}
+            label="Instructions complémentaires pour le remorqueur"
+            hint="Ex: Véhicule dans un parking sous-sol -2, clé avec le gardien..."
+            icon="notes"
+            lines={2}
+            testID="beneficiary-instructions"
+          />
+        </View>
+        {panelButton(
+          'Valider le bénéficiaire & Continuer',
+          'check',
+          () => void state._proceedWithOther(),
+          false,
+          'requester-confirm-other',
+        )}
+      </>
+    );
+  }
+
+  function panelButton(
+    label: string,
+    icon: IconName,
+    onPress: () => void,
+    disabled: boolean,
+    testID: string,
+  ) {
+    const pointing = icon === 'arrow-forward' && ctx.isRtl;
+    return (
+      <Pressable
+        onPress={onPress}
+        disabled={disabled}
+        accessibilityRole="button"
+        accessibilityState={{ disabled }}
+        style={[styles.button, { backgroundColor: look.colour }, disabled && styles.buttonDisabled]}
+        testID={testID}
+      >
+        <Text style={styles.buttonText}>{label}</Text>
+        <MaterialIcons name={icon} size={20} color="#FFFFFF" style={pointing ? styles.mirrored : undefined} />
+      </Pressable>
+    );
+  }
+
+  return (
+    <View style={styles.root} testID="tow-requester">
+      <Appbar.Header style={styles.appBar} elevated={false} statusBarHeight={0}>
+        {ctx.navigator.canPop() ? (
+          <Appbar.BackAction
+            color="#FFFFFF"
+            onPress={() => void Navigator.maybePop(ctx)}
+            accessibilityLabel={AppTranslations.back(ctx)}
+            testID="requester-back"
+          />
+        ) : null}
+        <Appbar.Content title="Remorquage Zarnoli" titleStyle={[styles.appBarTitle, align]} />
+      </Appbar.Header>
+      <ScrollView contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled">
+        <View style={styles.banner}>
+          <MaterialIcons name="directions-car" size={20} color={BLUE} />
+          <Text style={[styles.bannerText, align]}>Étape 1 sur 2 : Destinataire du service</Text>
+        </View>
+        <Text style={[styles.heading, align]} accessibilityRole="header">
+          Pour qui demandez-vous le remorquage ?
+        </Text>
+        <Text style={[styles.muted, align]}>
+          Indiquez si l&apos;assistance concerne votre propre véhicule ou si vous commandez pour un tiers sur
+          place.
+        </Text>
+        <View style={styles.choices} accessibilityRole="radiogroup">
+          {choiceCard('self', 'Pour Moi', 'Mon propre véhicule', 'person')}
+          {choiceCard('other', 'Pour Autrui', 'Proche, collègue, tiers', 'group')}
+        </View>
+        <FadeIn key={type}>{type === 'self' ? selfPanel() : otherPanel()}</FadeIn>
+      </ScrollView>
+    </View>
+  );
+}
+
+/** The panel of the chosen card fades in over 250 ms. */
+function FadeIn({ children }: { children: ReactNode }) {
+  const [opacity] = useState(() => new Animated.Value(0));
+  useEffect(() => {
+    const run = Animated.timing(opacity, { toValue: 1, duration: 250, useNativeDriver: false });
+    run.start();
+    return () => run.stop();
+  }, [opacity]);
+  return <Animated.View style={{ opacity }}>{children}</Animated.View>;
+}
+
+function Field({
+  controller,
+  label,
+  hint,
+  icon,
+  error,
+  keyboard,
+  autoComplete,
+  lines = 1,
+  testID,
+}: {
+  controller: TextEditingController;
+  label: string;
+  hint: string;
+  icon: IconName;
+  error?: string;
+  keyboard?: 'email-address';
+  autoComplete?: 'name' | 'email';
+  lines?: number;
+  testID: string;
+}) {
+  useListenable(controller);
+  const { textAlign, writingDirection } = useDirection();
+  return (
+    <View style={styles.fieldGap}>
+      <Text style={[styles.label, { textAlign, writingDirection }]}>{label}</Text>
+      <View style={[styles.fieldBox, error !== undefined && styles.fieldBoxError]}>
+        <MaterialIcons name={icon} size={20} color="#64748B" style={lines > 1 ? styles.topIcon : undefined} />
+        <TextInput
+          style={[styles.input, { textAlign, writingDirection }, lines > 1 && styles.multiline]}
+          value={controller.text}
+          onChangeText={controller.setText}
+          placeholder={hint}
+          placeholderTextColor="#94A3B8"
+          keyboardType={keyboard ?? 'default'}
+          autoComplete={autoComplete}
+          multiline={lines > 1}
+          numberOfLines={lines > 1 ? lines : undefined}
+          textAlignVertical={lines > 1 ? 'top' : 'center'}
+          accessibilityLabel={label}
+          aria-invalid={error !== undefined}
+          testID={testID}
+        />
+      </View>
+      {error !== undefined ? (
+        <Text
+          style={[styles.error, { textAlign, writingDirection }]}
+          accessibilityRole="alert"
+          testID={`${testID}-error`}
+        >
+          {error}
+        </Text>
+      ) : null}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  root: { flex: 1, backgroundColor: '#F1F5F9' },
+  appBar: { backgroundColor: SLATE, elevation: 0, shadowOpacity: 0 },
+  appBarTitle: { color: '#FFFFFF', fontWeight: 'bold' },
+  content: { padding: 16, gap: 14, paddingBottom: 32 },
+  banner: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: 8,
+    backgroundColor: '#DBEAFE',
+    borderRadius: 12,
+    padding: 12,
+  },
+  bannerText: { flex: 1, color: '#1E40AF', fontWeight: '600', fontSize: 13 },
+  heading: { fontSize: 20, fontWeight: 'bold', color: SLATE },
+  muted: { fontSize: 13, color: '#64748B' },
+  choices: { flexDirection: 'row', gap: 12 },
+  choice: { flex: 1, alignItems: 'center', borderRadius: 16, padding: 14, gap: 6 },
+  choiceIdle: { backgroundColor: '#FFFFFF', borderWidth: 1, borderColor: '#CBD5E1' },
+  choiceIcon: { width: 52, height: 52, borderRadius: 26, alignItems: 'center', justifyContent: 'center' },
+  choiceIconIdle: { backgroundColor: '#F1F5F9' },
+  choiceTitle: { fontSize: 15, fontWeight: 'bold', color: SLATE, textAlign: 'center' },
+  choiceSubtitle: { fontSize: 11, color: '#64748B', textAlign: 'center' },
+  panel: { backgroundColor: '#FFFFFF', borderRadius: 16, padding: 16, gap: 8 },
+  otherPanel: { borderWidth: 1.5, borderColor: ORANGE },
+  panelTitle: { fontSize: 15, fontWeight: 'bold', color: SLATE },
+  line: { flexDirection: 'row', alignItems: 'center', gap: 8 },
+  strong: { fontSize: 15, fontWeight: 'bold', color: SLATE },
+  indent: { marginStart: 28 },
+  flex: { flex: 1 },
+  divider: { height: 1, backgroundColor: '#E2E8F0', marginVertical: 6 },
+  label: { fontSize: 13, fontWeight: 'bold', color: SLATE, marginBottom: 6 },
+  addressBox: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: 8,
+    backgroundColor: '#F1F5F9',
+    borderRadius: 12,
+    padding: 12,
+  },
+  address: { flex: 1, fontSize: 14, color: SLATE },
+  refresh: { padding: 4 },
+  button: {
+    height: 52,
+    borderRadius: 12,
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'center',
+    gap: 8,
+    marginTop: 4,
+  },
+  buttonDisabled: { opacity: 0.45 },
+  buttonText: { color: '#FFFFFF', fontSize: 15, fontWeight: 'bold' },
+  mirrored: { transform: [{ scaleX: -1 }] },
+  fieldGap: { marginTop: 8 },
+  fieldBox: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: 8,
+    backgroundColor: '#FFFFFF',
+    borderWidth: 1,
+    borderColor: '#CBD5E1',
+    borderRadius: 12,
+    paddingHorizontal: 12,
+  },
+  fieldBoxError: { borderColor: '#DC2626' },
+  topIcon: { alignSelf: 'flex-start', marginTop: 12 },
+  input: { flex: 1, fontSize: 15, paddingVertical: 12, color: '#0F172A', outlineWidth: 0 },
+  multiline: { minHeight: 64 },
+  error: { color: '#DC2626', fontSize: 12, marginTop: 4 },
+  boxRow: { flexDirection: 'row', alignItems: 'center', gap: 4, marginTop: 8 },
+  boxText: { fontSize: 13, color: SLATE },
+});
