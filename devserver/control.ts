@@ -237,6 +237,15 @@ export class Control {
       else this.restoreSockets();
       res.json({ success: true });
     });
+    // What the app sent to one path (method, path, body; never the headers with their tokens).
+    r.get('/requests', (req, res) => {
+      const path = typeof req.query.path === 'string' ? req.query.path : '';
+      res.json(
+        this.requests
+          .filter((q) => q.path.split('?')[0] === `/api${path}`)
+          .map(({ method, path: p, body }) => ({ method, path: p, body })),
+      );
+    });
     r.post('/reset', (_req, res) => {
       this.reset();
       res.json({ success: true });

@@ -90,5 +90,14 @@ export async function signedInHub(browser: Browser, language: keyof typeof LOCAL
 /** From the hub, the map screen through the tow entry. */
 export async function openMapFromHub(page: Page): Promise<void> {
   await page.getByTestId('hub-remorquage').click();
+  // "Pour Moi" once the position is found (the button waits for it), then the form as it opens.
+  await page.getByTestId('requester-confirm-self').click();
+  await page.getByTestId('form-continue').click();
   await page.getByTestId('map-screen').waitFor();
+}
+
+/** What the app sent to one backend path, as the stand-in recorded it. */
+export async function sentTo(pathName: string): Promise<{ method: string; path: string; body: unknown }[]> {
+  const res = await fetch(`${baseUrl}/__control/requests?path=${encodeURIComponent(pathName)}`);
+  return (await res.json()) as { method: string; path: string; body: unknown }[];
 }

@@ -1,0 +1,78 @@
+import type { Browser } from 'playwright-core';
+
+import { launch, screenshot, sentTo, signedInHub } from './browser';
+
+let browser: Browser;
+beforeAll(async () => {
+  browser = await launch();
+});
+afterAll(async () => {
+  await browser?.close();
+});
+
+test.each(['fr', 'ar'] as const)(
+  'in %s: hub → for me → the form with another car, a plate and an accident → the map carries them',
+  async (language) => {
+    const page = await signedInHub(browser, language);
+    await page.getByTestId('hub-remorquage').click();
+
+    // Step 1: the requester, with the position found (the web has no device geocoder).
+    await page.getByTestId('tow-requester').waitFor();
+    await page.getByText('Demandeur : Sami Ben Ali').waitFor();
+    await page.getByText(/^Position GPS détectée \(36\.8000, 10\.1858\)$/).waitFor();
+    const confirm = page.getByRole('button', { name: 'Confirmer ma position & Continuer' });
+    await confirm.waitFor();
+    await page.waitForTimeout(300);
+    await screenshot(page, `tow-requester-${language}`);
+    expect(await page.locator('html').getAttribute('dir')).toBe(language === 'ar' ? 'rtl' : 'ltr');
+    await page.getByTestId('requester-other').click();
+    await page.getByText('Coordonnées de la personne sur place').waitFor();
+    await page.waitForTimeout(300);
+    await screenshot(page, `tow-requester-other-${language}`);
+    await page.getByTestId('requester-self').click();
+    await confirm.click();
+
+    // Step 2: the form, on Voiture with the saved car offered.
+    await page.getByTestId('tow-form-page').waitFor();
+    await page.getByText('Mon véhicule enregistré').waitFor();
+    await page.waitForTimeout(700);
+    await screenshot(page, `tow-form-${language}`);
+    await page.getByTestId('category-Voiture').click();
+    await page.getByTestId('vehicle-choice-other').click();
+    await page.getByTestId('vehicle-brand').fill('Renault');
+    await page.getByTestId('vehicle-model').fill('Clio');
+    await page.getByTestId('vehicle-plate-serial').fill('210');
+    await page.getByTestId('vehicle-plate-order').fill('9876');
+    await page.getByTestId('incident-Accident').click();
+    await page.getByTestId('impact-zone-avant').click();
+    await page.getByTestId('impact-zone-toit').click();
+    await page.getByTestId('impact-summary').scrollIntoViewIfNeeded();
+    await screenshot(page, `tow-form-accident-${language}`);
+    await page.getByTestId('form-continue').click();
+    await page.getByTestId('preparing-map-dialog').waitFor();
+
+    // The map, with the request's values: the ride details show the two zones.
+    await page.getByTestId('map-screen').waitFor();
+    await page.getByTestId('locating-overlay').waitFor({ state: 'detached' });
+    await page.getByTestId('destination-button').click();
+    const search = page.getByTestId('search-destination-page');
+    await search.getByTestId('destination-field').fill('Sousse');
+    await search.getByTestId('prediction-ChIJzarnSousseMedina012').click();
+    await search.waitFor({ state: 'detached' });
+    await page.getByTestId('ride-details-panel').waitFor();
+    await page.getByText('Zone(s) de choc : avant, toit').waitFor();
+
+    const saved = (await sentTo('/users/temp-data')).filter((r) => r.method === 'PUT').pop();
+    expect(saved?.body).toEqual(
+      expect.objectContaining({
+        carType: 'Voiture',
+        accidentType: 'Accident',
+        carRegistration: '210 TU 9876',
+        vehicleBrand: 'Renault',
+        vehicleModel: 'Clio',
+        typeVoiture: 'Renault Clio',
+      }),
+    );
+    await page.context().close();
+  },
+);

@@ -1,0 +1,66 @@
+import { act, fireEvent, screen } from '@testing-library/react-native';
+
+import { ApiService } from '../../../core/api/ApiService';
+import { fakeLocation, setLocationAdapter } from '../../../platform/location';
+import { resetClient, SAMI, useTestBackend } from '../../../testing/backend';
+import { expectAccessibleControls } from '../../../testing/a11y';
+import { renderScreen } from '../../../ui/testing';
+import type { DevServer } from '../../../../devserver/app';
+import { ADDRESS_REQUIRED, NAME_REQUIRED } from '../_TowRequesterSelectionScreenState';
+import { TowRequesterSelectionScreen } from '../TowRequesterSelectionScreen';
+
+let server: DevServer;
+
+beforeAll(async () => {
+  server = await useTestBackend();
+});
+afterAll(async () => {
+  await server.close();
+});
+beforeEach(async () => {
+  await resetClient(server);
+  await ApiService.login(SAMI.email, SAMI.password);
+  setLocationAdapter(fakeLocation());
+});
+
+test('"Pour Autrui" checks its name and address only when pressed, then opens the tow form', async () => {
+  renderScreen(<TowRequesterSelectionScreen />, { languageCode: 'fr', countryCode: 'FR' });
+  expect(await screen.findByText('Demandeur : Sami Ben Ali', {}, { timeout: 5000 })).toBeTruthy();
+  await screen.findByText('Avenue Habib Bourguiba, , ', {}, { timeout: 5000 });
+  expect(screen.getByRole('button', { name: 'Confirmer ma position & Continuer' })).toBeEnabled();
+  expectAccessibleControls(screen, { languageCode: 'fr' });
+
+  fireEvent.press(screen.getByRole('radio', { name: 'Pour Autrui, Proche, collègue, tiers' }));
+  expect(await screen.findByText('Coordonnées de la personne sur place')).toBeTruthy();
+  fireEvent.changeText(screen.getByTestId('beneficiary-name'), '  ');
+  expect(screen.queryByText(NAME_REQUIRED)).toBeNull();
+  fireEvent.press(screen.getByRole('button', { name: 'Valider le bénéficiaire & Continuer' }));
+  expect(screen.getByText(NAME_REQUIRED)).toBeTruthy();
+  expect(screen.getByText(ADDRESS_REQUIRED)).toBeTruthy();
+  expect(screen.queryByTestId('tow-form')).toBeNull();
+  expectAccessibleControls(screen, { languageCode: 'fr' });
+
+  // Back on "Pour Moi" and again on "Pour Autrui": what was typed stays.
+  fireEvent.changeText(screen.getByTestId('beneficiary-name'), 'Leila Haddad');
+  fireEvent.press(screen.getByRole('radio', { name: 'Pour Moi, Mon propre véhicule' }));
+  fireEvent.press(screen.getByRole('radio', { name: 'Pour Autrui, Proche, collègue, tiers' }));
+  expect(screen.getByTestId('beneficiary-name').props.value).toBe('Leila Haddad');
+
+  fireEvent.press(
+    screen.getByRole('checkbox', { name: 'Je suis actuellement avec lui (utiliser ma position GPS)' }),
+  );
+  expect(screen.getByTestId('beneficiary-address').props.value).toBe('Avenue Habib Bourguiba, , ');
+  await act(async () => {
+    fireEvent.press(screen.getByRole('button', { name: 'Valider le bénéficiaire & Continuer' }));
+  });
+  expect(await screen.findByText('Quel véhicule souhaitez-vous remorquer ?')).toBeTruthy();
+});
+
+test('in Arabic every control is named and reachable', async () => {
+  renderScreen(<TowRequesterSelectionScreen />, { languageCode: 'ar', countryCode: 'SA' });
+  await screen.findByText('Avenue Habib Bourguiba, , ', {}, { timeout: 5000 });
+  expectAccessibleControls(screen, { languageCode: 'ar' });
+  fireEvent.press(screen.getByTestId('requester-other'));
+  await screen.findByText('Coordonnées de la personne sur place');
+  expectAccessibleControls(screen, { languageCode: 'ar' });
+});
