@@ -48,6 +48,8 @@ test.each(['fr', 'ar'] as const)(
     await page.getByTestId('impact-zone-toit').click();
     await page.getByTestId('impact-summary').scrollIntoViewIfNeeded();
     await screenshot(page, `tow-form-accident-${language}`);
+    await page.getByTestId('options-section').scrollIntoViewIfNeeded();
+    await screenshot(page, `tow-form-options-${language}`);
     await page.getByTestId('form-continue').click();
     await page.getByTestId('preparing-map-dialog').waitFor();
 

@@ -12,8 +12,10 @@ import { useListenable } from '../../ui/providers';
 import { useScreenState } from '../../ui/ScreenState';
 import type { IconName } from './towFormTables';
 import { _TowRequesterSelectionScreenState, type RequesterType } from './_TowRequesterSelectionScreenState';
+import { DECORATIVE } from '../../ui/a11y';
 
 const SLATE = '#1E293B';
+const LTR = { writingDirection: 'ltr' } as const;
 const BLUE = '#2563EB';
 const ORANGE = '#EA580C';
 const LOOKS: Record<RequesterType, { colour: string; tint: string }> = {
@@ -27,8 +29,9 @@ export const BOX_LABEL = 'Je suis actuellement avec lui (utiliser ma position GP
 export function TowRequesterSelectionScreen() {
   const state = useScreenState(() => new _TowRequesterSelectionScreenState(), {});
   const ctx = state.context;
-  const { textAlign, writingDirection } = useDirection();
-  const align = { textAlign, writingDirection } as const;
+  const { textAlign } = useDirection();
+  // The texts are French: they read left to right, aligned to the start of the app's direction.
+  const align = { textAlign, writingDirection: 'ltr' } as const;
   const type = state._requesterType;
   const look = LOOKS[type];
 
@@ -61,10 +64,15 @@ export function TowRequesterSelectionScreen() {
         <View
           style={[styles.choiceIcon, selected ? { backgroundColor: colours.colour } : styles.choiceIconIdle]}
         >
-          <MaterialIcons name={icon} size={26} color={selected ? '#FFFFFF' : colours.colour} />
+          <MaterialIcons
+            {...DECORATIVE}
+            name={icon}
+            size={26}
+            color={selected ? '#FFFFFF' : colours.colour}
+          />
         </View>
-        <Text style={[styles.choiceTitle, selected && { color: colours.colour }]}>{title}</Text>
-        <Text style={styles.choiceSubtitle}>{subtitle}</Text>
+        <Text style={[styles.choiceTitle, selected && { color: colours.colour }, LTR]}>{title}</Text>
+        <Text style={[styles.choiceSubtitle, LTR]}>{subtitle}</Text>
       </Pressable>
     );
   }
@@ -74,7 +82,7 @@ export function TowRequesterSelectionScreen() {
       <>
         <View style={styles.panel} testID="requester-self-panel">
           <View style={styles.line}>
-            <MaterialIcons name="check-circle" size={20} color="#16A34A" />
+            <MaterialIcons {...DECORATIVE} name="check-circle" size={20} color="#16A34A" />
             <Text style={[styles.strong, styles.flex, align]} testID="requester-name">
               {`Demandeur : ${state._userName}`}
             </Text>
@@ -87,7 +95,7 @@ export function TowRequesterSelectionScreen() {
           <View style={styles.divider} />
           <Text style={[styles.label, align]}>Localisation de prise en charge</Text>
           <View style={styles.addressBox}>
-            <MaterialIcons name="location-on" size={22} color="#DC2626" />
+            <MaterialIcons {...DECORATIVE} name="location-on" size={22} color="#DC2626" />
             <Text style={[styles.address, align]} testID="requester-address" accessibilityLiveRegion="polite">
               {state._isLocating ? 'Recherche satellite en cours...' : state._currentAddress}
             </Text>
@@ -99,7 +107,7 @@ export function TowRequesterSelectionScreen() {
               testID="requester-refresh"
               hitSlop={6}
             >
-              <MaterialIcons name="refresh" size={22} color={BLUE} />
+              <MaterialIcons {...DECORATIVE} name="refresh" size={22} color={BLUE} />
             </Pressable>
           </View>
         </View>
@@ -120,7 +128,7 @@ export function TowRequesterSelectionScreen() {
       <>
         <View style={[styles.panel, styles.otherPanel]} testID="requester-other-panel">
           <View style={styles.line}>
-            <MaterialIcons name="person-pin-circle" size={22} color={ORANGE} />
+            <MaterialIcons {...DECORATIVE} name="person-pin-circle" size={22} color={ORANGE} />
             <Text style={[styles.panelTitle, styles.flex, align]} accessibilityRole="header">
               Coordonnées de la personne sur place
             </Text>
@@ -218,8 +226,14 @@ export function TowRequesterSelectionScreen() {
         style={[styles.button, { backgroundColor: look.colour }, disabled && styles.buttonDisabled]}
         testID={testID}
       >
-        <Text style={styles.buttonText}>{label}</Text>
-        <MaterialIcons name={icon} size={20} color="#FFFFFF" style={pointing ? styles.mirrored : undefined} />
+        <Text style={[styles.buttonText, LTR]}>{label}</Text>
+        <MaterialIcons
+          {...DECORATIVE}
+          name={icon}
+          size={20}
+          color="#FFFFFF"
+          style={pointing ? styles.mirrored : undefined}
+        />
       </Pressable>
     );
   }
@@ -228,7 +242,8 @@ export function TowRequesterSelectionScreen() {
     <View style={styles.root} testID="tow-requester">
       <Appbar.Header style={styles.appBar} elevated={false} statusBarHeight={0}>
         {ctx.navigator.canPop() ? (
-          <Appbar.BackAction
+          <Appbar.Action
+            icon="arrow-back"
             color="#FFFFFF"
             onPress={() => void Navigator.maybePop(ctx)}
             accessibilityLabel={AppTranslations.back(ctx)}
@@ -239,7 +254,7 @@ export function TowRequesterSelectionScreen() {
       </Appbar.Header>
       <ScrollView contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled">
         <View style={styles.banner}>
-          <MaterialIcons name="directions-car" size={20} color={BLUE} />
+          <MaterialIcons {...DECORATIVE} name="directions-car" size={20} color={BLUE} />
           <Text style={[styles.bannerText, align]}>Étape 1 sur 2 : Destinataire du service</Text>
         </View>
         <Text style={[styles.heading, align]} accessibilityRole="header">
@@ -295,9 +310,15 @@ function Field({
   const { textAlign, writingDirection } = useDirection();
   return (
     <View style={styles.fieldGap}>
-      <Text style={[styles.label, { textAlign, writingDirection }]}>{label}</Text>
+      <Text style={[styles.label, { textAlign, writingDirection: 'ltr' }]}>{label}</Text>
       <View style={[styles.fieldBox, error !== undefined && styles.fieldBoxError]}>
-        <MaterialIcons name={icon} size={20} color="#64748B" style={lines > 1 ? styles.topIcon : undefined} />
+        <MaterialIcons
+          {...DECORATIVE}
+          name={icon}
+          size={20}
+          color="#64748B"
+          style={lines > 1 ? styles.topIcon : undefined}
+        />
         <TextInput
           style={[styles.input, { textAlign, writingDirection }, lines > 1 && styles.multiline]}
           value={controller.text}
@@ -316,7 +337,7 @@ function Field({
       </View>
       {error !== undefined ? (
         <Text
-          style={[styles.error, { textAlign, writingDirection }]}
+          style={[styles.error, { textAlign, writingDirection: 'ltr' }]}
           accessibilityRole="alert"
           testID={`${testID}-error`}
         >

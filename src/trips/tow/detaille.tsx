@@ -2,7 +2,7 @@ import { MaterialIcons } from '@expo/vector-icons';
 import { LinearGradient } from 'expo-linear-gradient';
 import { createElement, useState, type ReactElement, type ReactNode } from 'react';
 import { ActivityIndicator, Image, Pressable, ScrollView, StyleSheet, View } from 'react-native';
-import { IconButton, RadioButton, Text } from 'react-native-paper';
+import { RadioButton, Text } from 'react-native-paper';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { MyDrawer2 } from '../../account/MyDrawer2';
@@ -45,11 +45,18 @@ import {
   type CategoryCard,
   type VehicleCategory,
 } from './towFormTables';
+import {
+  DECORATIVE,
+  HIDDEN_FROM_SCREEN_READERS,
+  LabelledIconButton,
+  MODAL_FOR_SCREEN_READERS,
+} from '../../ui/a11y';
 
 export type { DetailleProps } from './detailleProps';
 
 const LOGO = require('../../../assets/images/logo1.png') as number;
 const BLUE = '#2563EB';
+const LTR = { writingDirection: 'ltr' } as const;
 
 /** The tow form as a page element (the requester screen pushes it). */
 export function towFormPage(props: DetailleProps): ReactElement {
@@ -60,12 +67,13 @@ export function towFormPage(props: DetailleProps): ReactElement {
 export function DetaillePage(props: DetailleProps) {
   const state = useScreenState(() => new _DetaillePageState(), props);
   const ctx = state.context;
-  const { textAlign, writingDirection } = useDirection();
+  const { textAlign } = useDirection();
   const insets = useSafeAreaInsets();
   const [drawerOpen, setDrawerOpen] = useState(false);
   const [logoFailed, setLogoFailed] = useState(false);
   useListenable(state._animationController);
-  const align = { textAlign, writingDirection } as const;
+  // The texts are French: they read left to right, aligned to the start of the app's direction.
+  const align = { textAlign, writingDirection: 'ltr' } as const;
   const category = state.vehicleCategory as VehicleCategory;
 
   const heading = (text: string) => <Text style={[styles.heading, align]}>{text}</Text>;
@@ -84,9 +92,9 @@ export function DetaillePage(props: DetailleProps) {
       >
         <View style={styles.categoryTop}>
           <View style={[styles.categoryIcon, selected && styles.categoryIconOn]}>
-            <MaterialIcons name={card.icon} size={22} color={selected ? '#FFFFFF' : ACCENT} />
+            <MaterialIcons {...DECORATIVE} name={card.icon} size={22} color={selected ? '#FFFFFF' : ACCENT} />
           </View>
-          {selected ? <MaterialIcons name="check-circle" size={18} color="#FFFFFF" /> : null}
+          {selected ? <MaterialIcons {...DECORATIVE} name="check-circle" size={18} color="#FFFFFF" /> : null}
         </View>
         <Text style={[styles.categoryTitle, selected && styles.white, align]} numberOfLines={1}>
           {card.title}
@@ -103,7 +111,7 @@ export function DetaillePage(props: DetailleProps) {
       <View style={styles.card} testID="category-card">
         <View style={styles.stepHeader}>
           <View style={styles.stepIcon}>
-            <MaterialIcons name="help-center" size={22} color={ACCENT} />
+            <MaterialIcons {...DECORATIVE} name="help-center" size={22} color={ACCENT} />
           </View>
           <View style={styles.flex}>
             <Text style={[styles.stepTitle, align]} accessibilityRole="header">
@@ -446,8 +454,8 @@ export function DetaillePage(props: DetailleProps) {
                     style={[styles.gearbox, on && styles.gearboxOn]}
                     testID={`gearbox-${g.value}`}
                   >
-                    <MaterialIcons name={g.icon} size={22} color={on ? BLUE : '#6B7280'} />
-                    <Text style={[styles.gearboxText, on && styles.gearboxTextOn]}>{g.title}</Text>
+                    <MaterialIcons {...DECORATIVE} name={g.icon} size={22} color={on ? BLUE : '#6B7280'} />
+                    <Text style={[styles.gearboxText, on && styles.gearboxTextOn, LTR]}>{g.title}</Text>
                   </Pressable>
                 );
               })}
@@ -465,19 +473,19 @@ export function DetaillePage(props: DetailleProps) {
         ) : null}
         <View style={styles.estimate}>
           <View style={styles.estimateHead}>
-            <MaterialIcons name="timer" size={18} color={DARK} />
+            <MaterialIcons {...DECORATIVE} name="timer" size={18} color={DARK} />
             <Text style={[styles.estimateTitle, align]}>Temps d&apos;intervention estimé (4 phases)</Text>
           </View>
           {INTERVENTION_ROWS.map(([caption, value]) => (
             <View key={caption} style={styles.estimateRow}>
               <Text style={[styles.estimateCaption, align]}>{caption}</Text>
-              <Text style={styles.estimateValue}>{value}</Text>
+              <Text style={[styles.estimateValue, LTR]}>{value}</Text>
             </View>
           ))}
           <View style={styles.divider} />
           <View style={styles.estimateRow}>
             <Text style={[styles.estimateCaption, styles.bold, align]}>Durée Totale Estimée :</Text>
-            <Text style={[styles.estimateValue, styles.green]}>~ 45 - 65 min</Text>
+            <Text style={[styles.estimateValue, styles.green, LTR]}>~ 45 - 65 min</Text>
           </View>
         </View>
       </>,
@@ -508,59 +516,61 @@ export function DetaillePage(props: DetailleProps) {
 
   return (
     <View style={styles.root} testID="tow-form">
-      <View style={[styles.appBar, { paddingTop: insets.top, height: 60 + insets.top }]}>
-        <LinearGradient
-          colors={[ACCENT, DARK]}
-          start={{ x: 1, y: 0 }}
-          end={{ x: 0, y: 1 }}
-          style={StyleSheet.absoluteFill}
-        />
-        <IconButton
-          icon="menu"
-          iconColor="#FFFFFF"
-          onPress={() => setDrawerOpen(true)}
-          accessibilityLabel={AppTranslations.menu(ctx)}
-          testID="tow-form-menu"
-        />
-        <View style={styles.logoSlot}>
-          {logoFailed ? (
-            <Text style={styles.logoText}>ZARNOLI</Text>
-          ) : (
-            <Image
-              source={LOGO}
-              style={styles.logo}
-              resizeMode="contain"
-              onError={() => setLogoFailed(true)}
-              accessibilityLabel="Zarnoli"
-            />
-          )}
+      <View style={styles.root} {...(drawerOpen ? HIDDEN_FROM_SCREEN_READERS : {})}>
+        <View style={[styles.appBar, { paddingTop: insets.top, height: 60 + insets.top }]}>
+          <LinearGradient
+            colors={[ACCENT, DARK]}
+            start={{ x: 1, y: 0 }}
+            end={{ x: 0, y: 1 }}
+            style={StyleSheet.absoluteFill}
+          />
+          <LabelledIconButton
+            icon="menu"
+            iconColor="#FFFFFF"
+            onPress={() => setDrawerOpen(true)}
+            label={AppTranslations.menu(ctx)}
+            testID="tow-form-menu"
+          />
+          <View style={styles.logoSlot}>
+            {logoFailed ? (
+              <Text style={styles.logoText}>ZARNOLI</Text>
+            ) : (
+              <Image
+                source={LOGO}
+                style={styles.logo}
+                resizeMode="contain"
+                onError={() => setLogoFailed(true)}
+                accessibilityLabel="Zarnoli"
+              />
+            )}
+          </View>
+          <LabelledIconButton
+            icon="help-outline"
+            iconColor="#FFFFFF"
+            onPress={() => state._showHelpDialog()}
+            label={AppTranslations.helpText(ctx)}
+            testID="tow-form-help"
+          />
         </View>
-        <IconButton
-          icon="help-outline"
-          iconColor="#FFFFFF"
-          onPress={() => state._showHelpDialog()}
-          accessibilityLabel={AppTranslations.helpText(ctx)}
-          testID="tow-form-help"
-        />
+        {state.isLoading ? (
+          <View style={styles.centred}>
+            <ActivityIndicator color={ACCENT} size="large" testID="tow-form-loading" />
+          </View>
+        ) : (
+          formScroll(
+            state.scrollController,
+            state._fadeAnimation,
+            <>
+              {_buildStep1VehicleSelection()}
+              {_buildVehicleInfoSection()}
+              {_buildIncidentTypeSection()}
+              {_buildDiagnosticSection()}
+              {_buildSpecificOptionsSection()}
+              <View style={styles.buttonSlot}>{_buildActionButtons()}</View>
+            </>,
+          )
+        )}
       </View>
-      {state.isLoading ? (
-        <View style={styles.centred}>
-          <ActivityIndicator color={ACCENT} size="large" testID="tow-form-loading" />
-        </View>
-      ) : (
-        formScroll(
-          state.scrollController,
-          state._fadeAnimation,
-          <>
-            {_buildStep1VehicleSelection()}
-            {_buildVehicleInfoSection()}
-            {_buildIncidentTypeSection()}
-            {_buildDiagnosticSection()}
-            {_buildSpecificOptionsSection()}
-            <View style={styles.buttonSlot}>{_buildActionButtons()}</View>
-          </>,
-        )
-      )}
       {drawerOpen ? (
         <View style={StyleSheet.absoluteFill}>
           <Pressable
@@ -570,7 +580,10 @@ export function DetaillePage(props: DetailleProps) {
             accessibilityLabel={AppTranslations.closeMenu(ctx)}
             testID="tow-form-drawer-scrim"
           />
-          <View style={[styles.drawer, { paddingTop: insets.top }, ctx.isRtl ? { right: 0 } : { left: 0 }]}>
+          <View
+            style={[styles.drawer, { paddingTop: insets.top }, ctx.isRtl ? { right: 0 } : { left: 0 }]}
+            {...MODAL_FOR_SCREEN_READERS}
+          >
             <MyDrawer2 onClose={() => setDrawerOpen(false)} />
           </View>
         </View>

@@ -8,6 +8,7 @@ import { useListenable } from '../../ui/providers';
 import type { TextEditingController } from '../../ui/inputs/TextEditingController';
 import { ACCENT, DARK } from './towFormDialogs';
 import type { IconName } from './towFormTables';
+import { DECORATIVE } from '../../ui/a11y';
 
 const ACCENT_TINT = '#E8EEF1';
 const GREY_BG = '#F3F4F6';
@@ -29,13 +30,13 @@ function SectionContainer({
   content: ReactNode;
   testID?: string;
 }) {
-  const { textAlign, writingDirection } = useDirection();
+  const { textAlign } = useDirection();
   return (
     <View style={styles.section} testID={testID}>
-      <Text style={[styles.sectionTitle, { textAlign, writingDirection }]} accessibilityRole="header">
+      <Text style={[styles.sectionTitle, { textAlign, writingDirection: 'ltr' }]} accessibilityRole="header">
         {title}
       </Text>
-      <Text style={[styles.sectionSubtitle, { textAlign, writingDirection }]}>{subtitle}</Text>
+      <Text style={[styles.sectionSubtitle, { textAlign, writingDirection: 'ltr' }]}>{subtitle}</Text>
       <View style={styles.sectionContent}>{content}</View>
     </View>
   );
@@ -65,7 +66,7 @@ function SwitchTile({
   value: boolean;
   testID?: string;
 }) {
-  const { textAlign, writingDirection } = useDirection();
+  const { textAlign } = useDirection();
   return (
     <Pressable
       style={[styles.switchTile, value && styles.switchTileOn]}
@@ -75,8 +76,10 @@ function SwitchTile({
       accessibilityState={{ checked: value }}
       testID={testID}
     >
-      <MaterialIcons name={icon} size={22} color={value ? ACCENT : '#6B7280'} />
-      <Text style={[styles.switchLabel, value && styles.bold, { textAlign, writingDirection }]}>{label}</Text>
+      <MaterialIcons {...DECORATIVE} name={icon} size={22} color={value ? ACCENT : '#6B7280'} />
+      <Text style={[styles.switchLabel, value && styles.bold, { textAlign, writingDirection: 'ltr' }]}>
+        {label}
+      </Text>
       <Switch
         value={value}
         onValueChange={onChanged}
@@ -120,12 +123,18 @@ function FormTextField({
   return (
     <View style={styles.field}>
       {label ? (
-        <Text style={[styles.fieldLabel, { textAlign, writingDirection }]} numberOfLines={2}>
+        <Text style={[styles.fieldLabel, { textAlign, writingDirection: 'ltr' }]} numberOfLines={2}>
           {label}
         </Text>
       ) : null}
       <View style={styles.fieldBox}>
-        <MaterialIcons name={icon} size={20} color={ACCENT} style={multiline ? styles.topIcon : undefined} />
+        <MaterialIcons
+          {...DECORATIVE}
+          name={icon}
+          size={20}
+          color={ACCENT}
+          style={multiline ? styles.topIcon : undefined}
+        />
         <NativeTextInput
           style={[
             styles.fieldInput,
@@ -174,7 +183,9 @@ export function _buildChoiceChip(
       ]}
       testID={testID}
     >
-      <Text style={[styles.chipText, selected && styles.chipTextOn]}>{label}</Text>
+      <Text style={[styles.chipText, selected && styles.chipTextOn, { writingDirection: 'ltr' }]}>
+        {label}
+      </Text>
     </Pressable>
   );
 }
@@ -195,10 +206,12 @@ export function ChipGroup({
   colours?: { selected?: string; idle?: string };
   testID?: string;
 }) {
-  const { textAlign, writingDirection } = useDirection();
+  const { textAlign } = useDirection();
   return (
     <View style={styles.group} testID={testID} accessibilityRole="radiogroup" accessibilityLabel={caption}>
-      {caption ? <Text style={[styles.caption, { textAlign, writingDirection }]}>{caption}</Text> : null}
+      {caption ? (
+        <Text style={[styles.caption, { textAlign, writingDirection: 'ltr' }]}>{caption}</Text>
+      ) : null}
       <View style={styles.chips}>
         {values.map((v) =>
           _buildChoiceChip(
@@ -249,7 +262,7 @@ function SelectionTile({
   onPress: () => void;
   testID?: string;
 }) {
-  const { textAlign, writingDirection } = useDirection();
+  const { textAlign } = useDirection();
   return (
     <Pressable
       onPress={onPress}
@@ -260,13 +273,15 @@ function SelectionTile({
       testID={testID}
     >
       <View style={[styles.tileIcon, selected && { backgroundColor: ACCENT }]}>
-        <MaterialIcons name={icon} size={20} color={selected ? '#FFFFFF' : ACCENT} />
+        <MaterialIcons {...DECORATIVE} name={icon} size={20} color={selected ? '#FFFFFF' : ACCENT} />
       </View>
-      <Text style={[styles.tileTitle, selected && styles.tileTitleOn, { textAlign, writingDirection }]}>
+      <Text
+        style={[styles.tileTitle, selected && styles.tileTitleOn, { textAlign, writingDirection: 'ltr' }]}
+      >
         {title}
       </Text>
       <View style={[styles.mark, selected && styles.markOn]}>
-        {selected ? <MaterialIcons name="check" size={14} color="#FFFFFF" /> : null}
+        {selected ? <MaterialIcons {...DECORATIVE} name="check" size={14} color="#FFFFFF" /> : null}
       </View>
     </Pressable>
   );

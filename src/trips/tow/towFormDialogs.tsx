@@ -6,6 +6,7 @@ import { AppTranslations } from '../../core/l10n/AppTranslations';
 import { useDirection, useLocalizations } from '../../ui/LocaleScope';
 import { useRouteHandle } from '../../ui/ScreenContext';
 import { HELP_LINES } from './towFormTables';
+import { DECORATIVE } from '../../ui/a11y';
 
 export const ACCENT = '#4A6572';
 export const DARK = '#232F34';
@@ -30,14 +31,14 @@ export function PreparingMapDialog() {
 /** "Assistance Remorquage": which tow truck each category gets, and the support line. */
 export function HelpDialog({ displayNumber, onCall }: { displayNumber: string; onCall: () => void }) {
   const route = useRouteHandle();
-  const { textAlign, writingDirection } = useDirection();
+  const { textAlign } = useDirection();
   const text = [...HELP_LINES, `Besoin d’aide téléphonique ? Appelez le ${displayNumber}.`].join('\n');
   return (
     <View style={styles.help} testID="tow-help-dialog" accessibilityViewIsModal>
-      <Text style={[styles.helpTitle, { textAlign, writingDirection }]} accessibilityRole="header">
+      <Text style={[styles.helpTitle, { textAlign, writingDirection: 'ltr' }]} accessibilityRole="header">
         Assistance Remorquage
       </Text>
-      <Text style={[styles.helpText, { textAlign, writingDirection }]}>{text}</Text>
+      <Text style={[styles.helpText, { textAlign, writingDirection: 'ltr' }]}>{text}</Text>
       <View style={styles.actions}>
         <Pressable
           accessibilityRole="button"
@@ -45,10 +46,10 @@ export function HelpDialog({ displayNumber, onCall }: { displayNumber: string; o
           style={styles.close}
           testID="tow-help-close"
         >
-          <Text style={styles.closeText}>Fermer</Text>
+          <Text style={[styles.closeText, { writingDirection: 'ltr' }]}>Fermer</Text>
         </Pressable>
         <Pressable accessibilityRole="button" onPress={onCall} style={styles.call} testID="tow-help-call">
-          <MaterialIcons name="call" size={18} color="#FFFFFF" />
+          <MaterialIcons {...DECORATIVE} name="call" size={18} color="#FFFFFF" />
           <Text style={styles.callText}>Appeler</Text>
         </Pressable>
       </View>

@@ -15,6 +15,7 @@ import { useListenable } from '../providers';
 import { startEnd } from '../rtl';
 import { ScreenState, useScreenState } from '../ScreenState';
 import { TextEditingController } from './TextEditingController';
+import { DECORATIVE, FieldIcon } from '../a11y';
 
 type IconName = ComponentProps<typeof MaterialIcons>['name'];
 
@@ -263,15 +264,7 @@ export function GoogleMapsPlacePickerField(props: GoogleMapsPlacePickerFieldProp
       testID={`${testID}-clear`}
     />
   ) : undefined;
-  const leading = (
-    <TextInput.Icon
-      icon={props.icon}
-      color={props.color}
-      accessible={false}
-      accessibilityElementsHidden
-      importantForAccessibility="no-hide-descendants"
-    />
-  );
+  const leading = <FieldIcon icon={props.icon} color={props.color} />;
   const shown = state._predictions.slice(0, MAX_SUGGESTIONS);
   return (
     <View testID={testID}>
@@ -288,7 +281,7 @@ export function GoogleMapsPlacePickerField(props: GoogleMapsPlacePickerFieldProp
           style={styles.gps}
           hitSlop={8}
         >
-          <MaterialIcons name="my-location" size={16} color={props.color} />
+          <MaterialIcons {...DECORATIVE} name="my-location" size={16} color={props.color} />
           <Text style={[styles.gpsText, { color: props.color }]}>{GPS_BUTTON_TEXT}</Text>
         </Pressable>
       </View>
@@ -319,7 +312,7 @@ export function GoogleMapsPlacePickerField(props: GoogleMapsPlacePickerFieldProp
               onPress={() => void state.choose(p)}
               style={[styles.row, i > 0 && styles.divider]}
             >
-              <MaterialIcons name="place" size={20} color="#64748B" accessible={false} />
+              <MaterialIcons {...DECORATIVE} name="place" size={20} color="#64748B" />
               <View style={styles.rowTexts}>
                 <Text style={[styles.main, { textAlign, writingDirection }]} numberOfLines={1}>
                   {p.mainText}

@@ -1,4 +1,4 @@
-import { act, fireEvent, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import { ApiService } from '../../../core/api/ApiService';
 import { fakeLocation, setLocationAdapter } from '../../../platform/location';
@@ -7,6 +7,7 @@ import { expectAccessibleControls } from '../../../testing/a11y';
 import { renderScreen } from '../../../ui/testing';
 import type { DevServer } from '../../../../devserver/app';
 import { ADDRESS_REQUIRED, NAME_REQUIRED } from '../_TowRequesterSelectionScreenState';
+import { towFormPage } from '../detaille';
 import { TowRequesterSelectionScreen } from '../TowRequesterSelectionScreen';
 
 let server: DevServer;
@@ -63,4 +64,23 @@ test('in Arabic every control is named and reachable', async () => {
   fireEvent.press(screen.getByTestId('requester-other'));
   await screen.findByText('Coordonnées de la personne sur place');
   expectAccessibleControls(screen, { languageCode: 'ar' });
+});
+
+test('the tow form: every control named in Arabic, the sections of a truck accident, the help dialog', async () => {
+  renderScreen(towFormPage({ requesterType: 'self', pickupAddress: 'Tunis' }), {
+    languageCode: 'ar',
+    countryCode: 'SA',
+  });
+  await screen.findByText('Mon véhicule enregistré', {}, { timeout: 5000 });
+  expectAccessibleControls(screen, { languageCode: 'ar' });
+  fireEvent.press(screen.getByRole('radio', { name: 'Camion, Poids lourds, utilitaires' }));
+  fireEvent.press(screen.getByRole('radio', { name: 'Accident' }));
+  expect(await screen.findByText('Zone de choc & Dégâts accident')).toBeTruthy();
+  expect(screen.getByText('Tonnage du Camion')).toBeTruthy();
+  expectAccessibleControls(screen, { languageCode: 'ar' });
+
+  fireEvent.press(screen.getByRole('button', { name: 'مساعدة' }));
+  expect(await screen.findByText('Assistance Remorquage')).toBeTruthy();
+  fireEvent.press(screen.getByRole('button', { name: 'Fermer' }));
+  await waitFor(() => expect(screen.queryByText('Assistance Remorquage')).toBeNull());
 });
