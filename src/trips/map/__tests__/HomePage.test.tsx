@@ -97,7 +97,9 @@ describe('the map screen', () => {
     expect(mapRecorder.last?.myLocation).toMatchObject({ latitude: 36.8065, longitude: 10.1815 });
 
     fireEvent.press(screen.getByTestId('destination-button'));
-    await eventually(() => expect(navigator.pages.at(-1)?.element.type).toBe(destinationSearchScreen.Component));
+    await eventually(() =>
+      expect(navigator.pages.at(-1)?.element.type).toBe(destinationSearchScreen.Component),
+    );
     act(() => appInfo.updateDropOffLocation(BARDO));
     await act(async () => navigator.pop('placeSelected'));
 
@@ -136,14 +138,14 @@ describe('the map screen', () => {
     expect(mapRecorder.last?.trafficEnabled).toBe(true);
   });
 
-  it('in Arabic the bar’s buttons carry their names, the menu opens the app’s drawer, and no edit button comes before the tow form', async () => {
+  it('in Arabic the bar’s buttons carry their names, the menu opens the app’s drawer, and the edit button is named', async () => {
     renderMap({}, 'ar');
     await eventually(() => screen.getByTestId('bottom-bar'));
     await eventually(() => expect(screen.queryByTestId('locating-overlay')).toBeNull());
     for (const name of ['اختيار الوجهة', 'الرئيسية', 'الرحلات النشطة']) {
       expect(screen.getByRole('button', { name })).toBeTruthy();
     }
-    expect(screen.queryByTestId('edit-button')).toBeNull();
+    expect(screen.getByRole('button', { name: 'تعديل الطلب' })).toBeTruthy();
     expectAccessibleControls(screen, { languageCode: 'ar' });
 
     fireEvent.press(screen.getByRole('button', { name: 'القائمة' }));
