@@ -1,4 +1,4 @@
-import { I18nManager, Platform, type TextStyle } from 'react-native';
+import { I18nManager, Platform, type StyleProp, type TextStyle, type ViewProps, type ViewStyle } from 'react-native';
 import type { MD3Theme } from 'react-native-paper';
 
 /**
@@ -16,6 +16,18 @@ import type { MD3Theme } from 'react-native-paper';
 import { directionOfLanguage, type TextDirection } from '../core/l10n/direction';
 
 export { directionOfLanguage, isRtlLanguage, isolate, type TextDirection } from '../core/l10n/direction';
+
+/**
+ * Props of a row that reads left to right in every language: a picture of a real thing (the car
+ * seen from above, a plate). On the web the row carries `dir="ltr"`; on Android, where the whole
+ * layout is mirrored in right to left, the row is laid out reversed, which puts it back.
+ */
+export function leftToRightRow(style?: StyleProp<ViewStyle>): ViewProps {
+  if (Platform.OS === 'web') {
+    return { dir: 'ltr', style: [style, { flexDirection: 'row' }] } as unknown as ViewProps;
+  }
+  return { style: [style, { flexDirection: I18nManager.isRTL ? 'row-reverse' : 'row' }] };
+}
 
 /** Props for the root view of the app: the whole layout follows `direction`. */
 export function rootDirectionProps(direction: TextDirection): { style: { direction: TextDirection } } {

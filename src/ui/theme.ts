@@ -7,6 +7,26 @@ export { SEED_DEEP_PURPLE };
 /** Opaque near-black (0xFF020202). */
 export const bClr = '#020202';
 
+/**
+ * Colours of small texts on the app's light surfaces (white cards, the pages' pale grey): each
+ * reads at 4.5:1 or more on both, as small text needs. Screens take their greys and status colours
+ * from here.
+ */
+export const textPalette = {
+  /** Captions, dates, explanations, empty states. */
+  muted: '#546E7A',
+} as const;
+
+/** Status colours, dark enough for the status text drawn in them. */
+export const statusPalette = {
+  blue: '#1565C0',
+  green: '#2E7D32',
+  amber: '#7A5C00',
+  deepOrange: '#BF360C',
+  purple: '#7B1FA2',
+  blueGrey: '#455A64',
+} as const;
+
 /** The time a theme change takes to animate, in ms. */
 export const THEME_ANIMATION_MS = 200;
 

@@ -25,6 +25,7 @@ import { useRouteHandle } from '../../ui/ScreenContext';
 import { showModalBottomSheet } from '../../ui/dialogs';
 import { useListenable } from '../../ui/providers';
 import { useScreenState } from '../../ui/ScreenState';
+import { textPalette } from '../../ui/theme';
 import { _ActiveTripsPageState } from './_ActiveTripsPageState';
 import { EntranceView } from './EntranceView';
 import { isRunningTrip } from './runningTrips';
@@ -433,7 +434,7 @@ const styles = StyleSheet.create({
   body: { flex: 1 },
   center: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 24, gap: 12 },
   centerText: { textAlign: 'center' },
-  muted: { color: '#607D8B' },
+  muted: { color: textPalette.muted },
   bold: { fontWeight: '700', color: DARK },
   disc: { backgroundColor: '#E3F2FD', borderRadius: 80, padding: 28 },
   chips: { flexGrow: 0, paddingVertical: 10, paddingHorizontal: 8 },
@@ -476,7 +477,7 @@ const styles = StyleSheet.create({
   },
   dot: { width: 8, height: 8, borderRadius: 4 },
   route: { gap: 2 },
-  label: { fontSize: 11, color: '#90A4AE', fontWeight: '700' },
+  label: { fontSize: 11, color: textPalette.muted, fontWeight: '700' },
   smallButton: {
     flexDirection: 'row',
     alignItems: 'center',

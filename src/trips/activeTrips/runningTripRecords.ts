@@ -1,5 +1,6 @@
 import { config } from '../../core/config';
 import type { JsonMap } from '../../core/json';
+import { statusPalette } from '../../ui/theme';
 
 /** A filter chip of the running services: a sector id, its label and its Material icon. */
 export interface SectorDescriptor {
@@ -173,14 +174,7 @@ export interface StatusLook {
   labelKey: 'accepted' | 'onTrip' | 'arrived' | undefined;
 }
 
-export const STATUS_COLOURS: Record<StatusTone, string> = {
-  blue: '#2196F3',
-  green: '#4CAF50',
-  amber: '#FFC107',
-  deepOrange: '#FF5722',
-  purple: '#9C27B0',
-  blueGrey: '#607D8B',
-};
+export const STATUS_COLOURS: Record<StatusTone, string> = statusPalette;
 
 /** Colour, icon and label of a status. */
 export function statusLook(status: string): StatusLook {

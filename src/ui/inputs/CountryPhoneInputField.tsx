@@ -168,6 +168,8 @@ export function CountryPhoneInputField(props: CountryPhoneInputFieldProps) {
           testID={`${testID}-local`}
           style={styles.input}
           value={state._localNumberController.text}
+          // Cut to MAX_LOCAL_DIGITS in code, not by maxLength: on Android maxLength also clips a
+          // number that the app itself puts in the field.
           onChangeText={(t) => state.onLocalChanged(t)}
           onFocus={() => setFocused(true)}
           onBlur={() => setFocused(false)}
@@ -177,7 +179,6 @@ export function CountryPhoneInputField(props: CountryPhoneInputFieldProps) {
           inputMode="tel"
           autoComplete="tel-national"
           textContentType="telephoneNumber"
-          maxLength={MAX_LOCAL_DIGITS}
           multiline={false}
           accessibilityLabel={props.label || props.hint}
         />

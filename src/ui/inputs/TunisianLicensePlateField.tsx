@@ -3,6 +3,7 @@ import { Pressable, StyleSheet, Text, TextInput as NativeTextInput, View } from 
 import { TextInput } from 'react-native-paper';
 
 import { useDirection } from '../LocaleScope';
+import { leftToRightRow } from '../rtl';
 import { ScreenState, useScreenState } from '../ScreenState';
 import { DirectionalTextInput } from './DirectionalTextInput';
 import { TextEditingController } from './TextEditingController';
@@ -160,7 +161,7 @@ export function TunisianLicensePlateField(props: TunisianLicensePlateFieldProps)
       </View>
       {tunisian ? (
         // A plate reads left to right whatever the language.
-        <View testID={`${testID}-strip`} style={styles.strip}>
+        <View testID={`${testID}-strip`} {...leftToRightRow(styles.strip)}>
           <NativeTextInput
             testID={`${testID}-serie`}
             value={state._serieController.text}
@@ -230,8 +231,6 @@ const styles = StyleSheet.create({
   label: { flex: 1, fontWeight: 'bold', fontSize: 13, color: '#142B44' },
   link: { color: '#1565c0', fontSize: 13, fontWeight: '600' },
   strip: {
-    direction: 'ltr',
-    flexDirection: 'row',
     alignItems: 'center',
     backgroundColor: '#1c1c1e',
     borderRadius: 10,

@@ -4,6 +4,7 @@ import { Animated, Platform, Pressable, StyleSheet, Text, TextInput, View } from
 import { Button } from 'react-native-paper';
 
 import { useListenable } from '../providers';
+import { leftToRightRow } from '../rtl';
 import { ScreenState, useScreenState } from '../ScreenState';
 import { TextEditingController } from './TextEditingController';
 import {
@@ -215,8 +216,8 @@ export function TunisianPlateInput(props: TunisianPlateInputProps) {
   const showError = plateErrorShown(value, state.parts);
   return (
     // A plate reads left to right whatever the language.
-    <View style={styles.ltr}>
-      <View style={styles.row}>
+    <View>
+      <View {...leftToRightRow(styles.row)}>
         <PartField
           testID={`${testID}-serial`}
           flex={4}
@@ -293,7 +294,6 @@ export function TunisianPlateInput(props: TunisianPlateInputProps) {
 }
 
 const styles = StyleSheet.create({
-  ltr: { direction: 'ltr' },
   row: { flexDirection: 'row', gap: 8 },
   part: { alignItems: 'stretch' },
   partInput: {

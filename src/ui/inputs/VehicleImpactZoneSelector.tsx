@@ -4,6 +4,7 @@ import { Animated, Pressable, StyleSheet, View } from 'react-native';
 import { Text, TextInput } from 'react-native-paper';
 
 import { Haptics } from '../../platform/haptics';
+import { leftToRightRow } from '../rtl';
 import {
   FRONT_CAPTION,
   IMPACT_ROWS,
@@ -106,7 +107,8 @@ export function VehicleImpactZoneSelector(props: VehicleImpactZoneSelectorProps)
       <View style={styles.diagram}>
         <Text style={styles.caption}>{FRONT_CAPTION}</Text>
         {IMPACT_ROWS.map(([left, middle, right], index) => (
-          <View key={index} style={styles.row}>
+          // The car seen from above keeps its own left and right; only the texts follow the language.
+          <View key={index} {...leftToRightRow(styles.row)}>
             {zoneButton(left, 1)}
             {zoneButton(middle, 2)}
             {zoneButton(right, 1)}

@@ -15,6 +15,8 @@ test('splits the initial number, keeps digits only, and rewrites the number with
 
   fireEvent.changeText(local, '6123abc4567890123');
   expect(screen.getByTestId('phone-local').props.value).toBe('612345678901');
+  // Cut in code: a maxLength would also clip a number the app puts in the field (Android).
+  expect(screen.getByTestId('phone-local').props.maxLength).toBeUndefined();
   expect(controller.text).toBe('+33612345678901');
 
   fireEvent.press(screen.getByTestId('phone-country'));
