@@ -1,5 +1,5 @@
 import { useEffect, useState } from 'react';
-import { StyleSheet, View } from 'react-native';
+import { Animated, StyleSheet, View } from 'react-native';
 import { Text } from 'react-native-paper';
 
 /** The dark veil over the map while the first fix is searched for. */
@@ -15,17 +15,38 @@ export function LocatingOverlay({ title, subtitle }: { title: string; subtitle: 
   );
 }
 
-/** Three dots rising one after the other (a step every 200 ms). */
+/** Three dots rising one after the other (a step every 200 ms), on the native driver. */
 export function DotsWave({ color = '#FFFFFF' }: { color?: string }) {
-  const [step, setStep] = useState(0);
+  const [lifts] = useState(() => [0, 1, 2].map(() => new Animated.Value(0)));
   useEffect(() => {
-    const timer = setInterval(() => setStep((n) => (n + 1) % 4), 200);
-    return () => clearInterval(timer);
-  }, []);
+    const step = (value: Animated.Value, to: number) =>
+      Animated.timing(value, { toValue: to, duration: 0, delay: 200, useNativeDriver: true });
+    // One round of four steps: each dot up in turn, then a step with all of them down.
+    const round = Animated.loop(
+      Animated.sequence([
+        step(lifts[0], 1),
+        Animated.parallel([step(lifts[0], 0), step(lifts[1], 1)]),
+        Animated.parallel([step(lifts[1], 0), step(lifts[2], 1)]),
+        step(lifts[2], 0),
+      ]),
+    );
+    round.start();
+    return () => round.stop();
+  }, [lifts]);
   return (
     <View style={styles.dots}>
-      {[0, 1, 2].map((i) => (
-        <View key={i} style={[styles.dot, { backgroundColor: color }, step === i ? styles.up : null]} />
+      {lifts.map((lift, i) => (
+        <Animated.View
+          key={i}
+          style={[
+            styles.dot,
+            {
+              backgroundColor: color,
+              opacity: lift.interpolate({ inputRange: [0, 1], outputRange: [0.6, 1] }),
+              transform: [{ translateY: lift.interpolate({ inputRange: [0, 1], outputRange: [0, -8] }) }],
+            },
+          ]}
+        />
       ))}
     </View>
   );
@@ -52,7 +73,6 @@ const styles = StyleSheet.create({
   },
   dots: { flexDirection: 'row', gap: 8, height: 24, alignItems: 'flex-end' },
   dot: { width: 10, height: 10, borderRadius: 5, opacity: 0.6 },
-  up: { transform: [{ translateY: -8 }], opacity: 1 },
   title: { color: '#FFFFFF', fontSize: 16, fontWeight: '600', textAlign: 'center' },
   subtitle: { color: 'rgba(255, 255, 255, 0.7)', fontSize: 13, textAlign: 'center' },
 });
