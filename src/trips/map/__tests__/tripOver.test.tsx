@@ -160,7 +160,7 @@ it('a payment dialog closed by a tap outside is offered again in place of "Annul
   await until(() => m.navigator.overlays.length === 0, 'dismissed');
 
   expect(m.state.trip.fareToPay).toBe(amount);
-  render(
+  const panel = render(
     <PaperProvider>
       <LocaleScope locale={{ languageCode: 'fr', countryCode: 'FR' }}>
         <TripPanels host={m.state} session={m.state.trip} onModify={() => undefined} />
@@ -173,6 +173,7 @@ it('a payment dialog closed by a tap outside is offered again in place of "Annul
   expect(screen.getAllByTestId('trip-driver-name')).toHaveLength(1);
   expect(screen.getAllByTestId('driver-photo')).toHaveLength(1);
   fireEvent.press(pay);
+  panel.unmount();
   await until(() => overlays(m).includes(PaymentDialog), 'offered again');
   expect((m.navigator.overlays[0].element.props as { amount: string }).amount).toBe(amount);
 

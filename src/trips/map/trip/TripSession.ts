@@ -43,6 +43,9 @@ import {
   type RestoredDriver,
 } from './restoredTrip';
 import { TripListeners } from './tripListeners';
+import { idText, parseDecimal, present, textForm } from './tripValues';
+
+export { idText, parseDecimal, present, textForm };
 
 /** What the trip reads and asks of the map screen. */
 export interface TripHost {
@@ -70,33 +73,6 @@ export const STATUS_LINE_AT_REST = 'Driver is Arriving';
 export const CREATION_FAILED = 'Impossible de créer la demande. Réessayez.';
 export const TRIP_CANCELLED = 'Le trajet a été annulé.';
 export const DRIVER_CANCELLED = 'Le dépanneur a annulé la mission de remorquage.';
-
-/** A trip id or code as text: a non-empty text, or a finite number written out. */
-export function idText(value: unknown): string | undefined {
-  if (typeof value === 'string') return value === '' ? undefined : value;
-  if (typeof value === 'number' && Number.isFinite(value)) return String(value);
-  return undefined;
-}
-
-/** Whether `map` holds a value (neither absent nor null) under `key`. */
-export function present(map: JsonMap, key: string): boolean {
-  return map[key] !== undefined && map[key] !== null;
-}
-
-/** The text form of a JSON value, as an event's text field is stored. */
-export function textForm(value: unknown): string {
-  if (typeof value === 'string') return value;
-  if (typeof value === 'number' || typeof value === 'boolean') return String(value);
-  return JSON.stringify(value);
-}
-
-/** The decimal number written in `value`'s text form; throws when it holds none. */
-export function parseDecimal(value: unknown): number {
-  const text = textForm(value);
-  const n = toNumber(text);
-  if (n === undefined) throw new Error(`FormatException: Invalid double "${text}"`);
-  return n;
-}
 
 /** The creation answer's trip id: `data.trip.id`, else `data.id`. */
 export function createdTripId(data: JsonMap): string | undefined {
@@ -614,14 +590,10 @@ export class TripSession extends ChangeNotifier {
       debugLog(failure, error);
       return;
     }
-    // This trip's own status decides, not the last status any screen saw.
-    const update =
-      this.status === 'accepted'
-        ? host.updateFromDriverCurrentLocationToPickUp(point)
-        : this.status === 'ontrip'
-          ? host.updateFromDriverCurrentLocationToDropOffDestination(point)
-          : undefined;
-    update?.catch((error: unknown) => debugLog(failure, error));
+    // This trip's own status decides, not the last status any screen saw. The route updates catch
+    // their own failures.
+    if (this.status === 'accepted') void host.updateFromDriverCurrentLocationToPickUp(point);
+    else if (this.status === 'ontrip') void host.updateFromDriverCurrentLocationToDropOffDestination(point);
   }
 
   // ------------------------------------------------------------------ the trip's end

@@ -1,5 +1,6 @@
 import type { LatLng } from '../../../core/geo/LatLng';
 import { isJsonMap, toNumber, type JsonMap } from '../../../core/json';
+import { present } from './tripValues';
 
 /** The status line of a reopened trip, by status; other statuses keep the line as it is. */
 export const RESTORED_STATUS_LINE: Readonly<Record<string, string>> = {
@@ -31,10 +32,6 @@ const DRIVER_KEYS = [
   'carDetails',
   'otpCode',
 ] as const;
-
-function present(record: JsonMap, key: string): boolean {
-  return record[key] !== undefined && record[key] !== null;
-}
 
 function text(record: JsonMap, key: string): string | undefined {
   if (!present(record, key)) return undefined;

@@ -1,0 +1,30 @@
+import { toNumber, type JsonMap } from '../../../core/json';
+
+/* How the trip reads the values of its events and records. */
+
+/** A trip id or code as text: a non-empty text, or a finite number written out. */
+export function idText(value: unknown): string | undefined {
+  if (typeof value === 'string') return value === '' ? undefined : value;
+  if (typeof value === 'number' && Number.isFinite(value)) return String(value);
+  return undefined;
+}
+
+/** Whether `map` holds a value (neither absent nor null) under `key`. */
+export function present(map: JsonMap, key: string): boolean {
+  return map[key] !== undefined && map[key] !== null;
+}
+
+/** The text form of a JSON value, as an event's text field is stored. */
+export function textForm(value: unknown): string {
+  if (typeof value === 'string') return value;
+  if (typeof value === 'number' || typeof value === 'boolean') return String(value);
+  return JSON.stringify(value);
+}
+
+/** The decimal number written in `value`'s text form; throws when it holds none. */
+export function parseDecimal(value: unknown): number {
+  const text = textForm(value);
+  const n = toNumber(text);
+  if (n === undefined) throw new Error(`FormatException: Invalid double "${text}"`);
+  return n;
+}
