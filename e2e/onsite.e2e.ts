@@ -161,3 +161,96 @@ const BUILT_IN_GARAGE_NAMES = [
   'Garage Route de Téniour',
   'Centre Auto Nabeul',
 ];
+
+/** Confirms the open dialog and returns the reference of the trip it created. */
+async function confirmAndReference(page: Page, confirm: string, category: string): Promise<string> {
+  const created = page.waitForResponse((res) => res.request().method() === 'POST' && res.url().endsWith('/api/trips'));
+  await page.getByText(confirm, { exact: true }).click();
+  const answer = (await (await created).json()) as { data: { trip: { id: string; problemCategory: string } } };
+  expect(answer.data.trip.problemCategory).toBe(category);
+  return answer.data.trip.id.slice(0, 8).toUpperCase();
+}
+
+interface ServiceRoad {
+  name: string;
+  entry: string;
+  /** Waits for the screen, then opens its confirmation dialog. */
+  open: (page: Page, language: string) => Promise<void>;
+  confirm: string;
+  category: string;
+  snack: (reference: string) => string;
+  tel: string;
+}
+
+const ROADS: ServiceRoad[] = [
+  {
+    name: 'battery',
+    entry: 'hub-batterie',
+    open: async (page, language) => {
+      await page.getByText('Batteries Jlassi Ariana').waitFor();
+      await screenshot(page, `onsite-battery-${language}`);
+      await page.getByTestId('battery-card-0-action').click();
+      await page.getByTestId('battery-dialog').waitFor();
+    },
+    confirm: 'Confirmer & Lancer',
+    category: 'batterie',
+    snack: (ref) => `✓ Mission enregistrée #${ref} ! Appel du technicien...`,
+    tel: 'tel:+21655666777',
+  },
+  {
+    name: 'fuel',
+    entry: 'hub-station_essence',
+    open: async (page, language) => {
+      await page.getByTestId('fuel-order').waitFor();
+      await screenshot(page, `onsite-fuel-${language}`);
+      await page.getByTestId('fuel-order').click();
+      await page.getByTestId('fuel-dialog').waitFor();
+      await screenshot(page, `onsite-fuel-dialog-${language}`);
+    },
+    confirm: 'Confirmer & Lancer',
+    category: 'essence',
+    snack: (ref) => `✓ Mission carburant enregistrée #${ref} ! Appel en cours...`,
+    tel: 'tel:+21670000000',
+  },
+  {
+    name: 'car wash',
+    entry: 'hub-lavage_auto',
+    open: async (page, language) => {
+      await page.getByTestId('carwash-book').waitFor();
+      await screenshot(page, `onsite-carwash-${language}`);
+      await page.getByTestId('carwash-book').click();
+      await page.getByTestId('carwash-dialog').waitFor();
+    },
+    confirm: 'Confirmer',
+    category: 'lavage',
+    snack: (ref) => `✓ Réservation lavage enregistrée #${ref} ! Notre équipe vous contacte.`,
+    tel: 'tel:+21670000000',
+  },
+];
+
+for (const language of ['fr', 'ar'] as const) {
+  const name = language === 'fr' ? 'French' : 'Arabic';
+  for (const road of ROADS) {
+    test(`${road.name} from the hub, in ${name}: the request gets its reference and its call`, async () => {
+      const page = await hubIn(language);
+      const links = recordLinks(page);
+      await page.getByTestId(road.entry).click();
+      await road.open(page, language);
+      const ref = await confirmAndReference(page, road.confirm, road.category);
+      await waitForAnyText(page, road.snack(ref));
+      expect(await waitForLink(links, 'tel:')).toBe(road.tel);
+      await page.context().close();
+    });
+  }
+
+  test(`EV charging from the hub, in ${name}: a station's directions`, async () => {
+    const page = await hubIn(language);
+    const links = recordLinks(page);
+    await page.getByTestId('hub-recharge_electrique').click();
+    await page.getByText('Borne rapide Lac 1').waitFor();
+    await screenshot(page, `onsite-ev-${language}`);
+    await page.getByTestId('ev-station-Borne rapide Lac 1-call').click();
+    expect(await waitForLink(links, 'google.navigation:')).toBe('google.navigation:q=36.832,10.231');
+    await page.context().close();
+  });
+}

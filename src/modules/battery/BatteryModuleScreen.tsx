@@ -17,6 +17,7 @@ import {
   LINE,
   ModuleAppBar,
   RatingBadge,
+  LTR,
 } from '../ui/moduleKit';
 import { BATTERY_AMBER, BATTERY_AMBER_DARK, BATTERY_AMBER_TINT } from './batteryCatalogue';
 import { _BatteryModuleScreenState } from './_BatteryModuleScreenState';
@@ -103,7 +104,7 @@ export function BatteryModuleScreen() {
                     showSelectedCheck={false}
                     onPress={() => state.selectCapacity(c)}
                     style={selected ? { backgroundColor: BATTERY_AMBER } : styles.chip}
-                    textStyle={{ color: selected ? '#fff' : INK }}
+                    textStyle={[LTR, { color: selected ? '#fff' : INK }]}
                     accessibilityRole="radio"
                     accessibilityState={{ selected, checked: selected }}
                     testID={`battery-capacity-${c}`}

@@ -19,6 +19,7 @@ import {
   LINE,
   ModuleAppBar,
   RatingBadge,
+  LTR,
 } from '../ui/moduleKit';
 import { VEHICLE_SIZES, WASH_GREEN, WASH_TINT, type WashCentre } from './carWashCatalogue';
 import { _CarWashModuleScreenState } from './_CarWashModuleScreenState';
@@ -125,7 +126,7 @@ function HomeWashTab({ state }: { state: _CarWashModuleScreenState }) {
               showSelectedCheck={false}
               onPress={() => state.selectSlot(slot)}
               style={selected ? { backgroundColor: WASH_GREEN } : styles.chip}
-              textStyle={{ color: selected ? '#fff' : INK }}
+              textStyle={[LTR, { color: selected ? '#fff' : INK }]}
               accessibilityRole="radio"
               accessibilityState={{ selected, checked: selected }}
               testID={`wash-slot-${slot}`}
@@ -137,6 +138,7 @@ function HomeWashTab({ state }: { state: _CarWashModuleScreenState }) {
       </ScrollView>
 
       <Button
+        labelStyle={LTR}
         mode="contained"
         icon="check"
         buttonColor={WASH_GREEN}

@@ -16,6 +16,7 @@ import {
   kit,
   LINE,
   ModuleAppBar,
+  LTR,
 } from '../ui/moduleKit';
 import { CONNECTOR_FILTERS, EV_TEAL, EV_TINT, type EvStation } from './evStations';
 import { _EvChargingModuleScreenState } from './_EvChargingModuleScreenState';
@@ -82,7 +83,7 @@ export function _buildFilterChip(
       showSelectedCheck={false}
       onPress={() => onSelected(id)}
       style={selected ? { backgroundColor: EV_TEAL } : styles.chip}
-      textStyle={{ color: selected ? '#fff' : INK }}
+      textStyle={[LTR, { color: selected ? '#fff' : INK }]}
       accessibilityRole="radio"
       accessibilityState={{ selected, checked: selected }}
       testID={`ev-chip-${id}`}

@@ -17,6 +17,7 @@ import {
   LINE,
   ModuleAppBar,
   SLATE,
+  LTR,
 } from '../ui/moduleKit';
 import { FUEL_GREEN, FUEL_TINT, LITRE_OPTIONS, type FuelStation } from './fuelCatalogue';
 import { _priceRow } from './PriceRow';
@@ -127,6 +128,7 @@ function FuelEmergencyTab({ state }: { state: _FuelModuleScreenState }) {
       </Card>
 
       <Button
+        labelStyle={LTR}
         mode="contained"
         icon="flash-on"
         buttonColor={FUEL_GREEN}

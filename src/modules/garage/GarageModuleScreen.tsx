@@ -18,6 +18,7 @@ import {
   LINE,
   ModuleAppBar,
   RatingBadge,
+  LTR,
 } from '../ui/moduleKit';
 import { GARAGE_INDIGO, GARAGE_TINT } from './garageCatalogue';
 import { _GarageModuleScreenState } from './_GarageModuleScreenState';
@@ -70,7 +71,7 @@ export function GarageModuleScreen() {
                 showSelectedCheck={false}
                 onPress={() => state.selectSpecialty(f.id)}
                 style={selected ? { backgroundColor: GARAGE_INDIGO } : styles.chip}
-                textStyle={{ color: selected ? '#fff' : INK }}
+                textStyle={[LTR, { color: selected ? '#fff' : INK }]}
                 accessibilityRole="radio"
                 accessibilityState={{ selected, checked: selected }}
                 testID={`garage-chip-${f.id}`}
@@ -106,6 +107,7 @@ export function GarageModuleScreen() {
             Aucun garage ne correspond à vos filtres.
           </FrText>
           <Button
+            labelStyle={LTR}
             mode="text"
             textColor={GARAGE_INDIGO}
             onPress={() => state.resetFilters()}

@@ -20,6 +20,7 @@ import {
   ModuleAppBar,
   RatingBadge,
   SLATE,
+  LTR,
 } from '../ui/moduleKit';
 import { TIRE_RED, TIRE_TINT } from './tiresCatalogue';
 import { _TiresModuleScreenState } from './_TiresModuleScreenState';
@@ -59,7 +60,7 @@ export function TiresModuleScreen() {
                 showSelectedCheck={false}
                 onPress={() => state.selectProblem(p.id)}
                 style={selected ? { backgroundColor: TIRE_RED } : styles.chip}
-                textStyle={{ color: selected ? '#fff' : INK }}
+                textStyle={[LTR, { color: selected ? '#fff' : INK }]}
                 accessibilityRole="radio"
                 accessibilityState={{ selected, checked: selected }}
                 testID={`tire-problem-${p.id}`}

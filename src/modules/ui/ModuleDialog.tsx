@@ -3,7 +3,7 @@ import { ScrollView, StyleSheet, View } from 'react-native';
 import { Button } from 'react-native-paper';
 
 import { useRouteHandle } from '../../ui/ScreenContext';
-import { Deco, FrText, INK, type IconName } from './moduleKit';
+import { Deco, FrText, INK, type IconName, LTR } from './moduleKit';
 
 export interface DialogAction {
   label: string;
@@ -54,6 +54,7 @@ export function ModuleDialog({
       <View style={styles.actions}>
         {actions.map((a) => (
           <Button
+            labelStyle={LTR}
             key={a.label}
             mode={a.mode ?? 'text'}
             icon={a.icon}

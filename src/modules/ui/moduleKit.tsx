@@ -29,7 +29,7 @@ export const PAGE = '#F8FAFC';
 export const STAR_GREEN = '#16A34A';
 
 /** Paper's texts take the app's writing direction; the French texts keep their own. */
-const LTR: TextStyle = { writingDirection: 'ltr' };
+export const LTR: TextStyle = { writingDirection: 'ltr' };
 
 /**
  * A French text of the service screens: it reads left to right in every language and sits at the
@@ -228,6 +228,7 @@ export function CardActions({
   return (
     <View style={styles.actions}>
       <Button
+        labelStyle={LTR}
         mode="outlined"
         icon={callIcon}
         textColor={color}
@@ -238,6 +239,7 @@ export function CardActions({
         {callLabel}
       </Button>
       <Button
+        labelStyle={LTR}
         mode="contained"
         icon={actionIcon}
         buttonColor={color}
