@@ -10,6 +10,7 @@ import { fuelModuleScreen } from '../../modules/fuel/open';
 import { garageModuleScreen } from '../../modules/garage/open';
 import { mechanicModuleScreen } from '../../modules/mechanic/open';
 import { tiresModuleScreen } from '../../modules/tires/open';
+import { trafficInfoScreen } from '../../modules/traffic/open';
 import {
   activeTripsScreen,
   serviceHistoryScreen,
@@ -44,7 +45,7 @@ export const serviceScreens: Readonly<Record<ServiceId, ScreenOpener>> = {
   assistance_auto: () => assistanceAutoScreen({}),
   recharge_electrique: () => evChargingModuleScreen({}),
   location_voitures: () => servicePlaceholderScreen({ id: 'location_voitures' }),
-  infos_trafic: () => servicePlaceholderScreen({ id: 'infos_trafic' }),
+  infos_trafic: () => trafficInfoScreen({}),
   hotel: () => servicePlaceholderScreen({ id: 'hotel' }),
   covoiturage: () => servicePlaceholderScreen({ id: 'covoiturage' }),
   suivi_mission: () => tripsHistoryScreen({}),
