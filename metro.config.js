@@ -1,9 +1,10 @@
-// Metro: the default Expo configuration, with three changes:
+// Metro: the default Expo configuration, with four changes:
 // - `.env` files are bundled as assets (the app loads assets/app.env at start-up);
 // - the app's own `import { MaterialIcons } from '@expo/vector-icons'` gets the Material set alone
 //   (src/ui/materialIconsOnly.ts), not the package index with every icon font;
 // - react-native-paper's fallback to the community icon set is cut off: the app gives Paper the
-//   Material icons (MyApp's `settings.icon`), so that 1.3 MB font never enters the bundle.
+//   Material icons (MyApp's `settings.icon`), so that 1.3 MB font never enters the bundle;
+// - `tslib` resolves to its pure ES file (below).
 const { getDefaultConfig } = require('expo/metro-config');
 
 const path = require('node:path');
@@ -21,6 +22,11 @@ const COMMUNITY_ICONS = new Set([
   'react-native-vector-icons/MaterialCommunityIcons',
 ]);
 config.resolver.resolveRequest = (context, moduleName, platform) => {
+  // tslib's ES entry imports the CommonJS file as a default export, which Metro leaves undefined
+  // (pdf-lib then fails with "Cannot destructure property '__extends'"): take its pure ES file.
+  if (moduleName === 'tslib') {
+    return context.resolveRequest(context, 'tslib/tslib.es6.js', platform);
+  }
   if (COMMUNITY_ICONS.has(moduleName) && context.originModulePath.includes('react-native-paper')) {
     return { type: 'empty' };
   }

@@ -4,7 +4,7 @@ import { Button, Text } from 'react-native-paper';
 import { readString } from '../core/json';
 import { debugLog } from '../core/log';
 import { currentUserName } from '../core/session/currentUser';
-import { activeTripsScreen } from '../trips/open';
+import { activeTripsScreen, tripsHistoryScreen } from '../trips/open';
 import { hubScreens } from './hub/serviceScreens';
 import { useDirection } from '../ui/LocaleScope';
 import { Navigator } from '../ui/navigation/Navigator';
@@ -62,6 +62,22 @@ export function HomePageZuzada() {
         testID="hub-active-trips"
       >
         Services en cours
+      </Button>
+      <Button
+        mode="contained-tonal"
+        icon="history"
+        onPress={() => void Navigator.push(state.context, tripsHistoryScreen({}))}
+        testID="hub-trips-history"
+      >
+        Historique &amp; Archives
+      </Button>
+      <Button
+        mode="contained-tonal"
+        icon="receipt-long"
+        onPress={() => void Navigator.push(state.context, hubScreens.serviceHistory())}
+        testID="hub-service-history"
+      >
+        Historique des services
       </Button>
       <ModuleShortcuts />
       <Button mode="contained" onPress={() => void state.signOut()} disabled={state.signingOut}>

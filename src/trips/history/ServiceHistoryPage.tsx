@@ -8,6 +8,7 @@ import { ApiService } from '../../core/api/ApiService';
 import { formatWallClock, instantOfDateText, localIsoNow, readWallClock } from '../../core/dateText';
 import type { JsonMap } from '../../core/json';
 import { AppTranslations } from '../../core/l10n/AppTranslations';
+import { isolate } from '../../core/l10n/direction';
 import { debugLog } from '../../core/log';
 import { Files } from '../../platform/files';
 import { DECORATIVE, LabelledIconButton } from '../../ui/a11y';
@@ -177,16 +178,18 @@ function TripCard({ trip, state }: { trip: JsonMap; state: _ServiceHistoryPageSt
   const na = AppTranslations.addressNotAvailableText(context);
   const text = (v: unknown) =>
     typeof v === 'string' && v ? v : typeof v === 'number' ? String(v) : undefined;
+  // Values keep their own order inside a right-to-left line.
+  const iso = (v: string) => (context.isRtl ? isolate(v) : v);
   const driver = text(trip.driverName);
   const service = text(trip.accidentType);
   return (
     <View style={styles.card} testID="service-card">
       <View style={styles.cardHeader}>
         <Text style={[styles.cardDate, { textAlign }]} numberOfLines={1}>
-          {`${AppTranslations.serviceDate(context)}: ${serviceDateText(trip)}`}
+          {`${AppTranslations.serviceDate(context)}: ${iso(serviceDateText(trip))}`}
         </Text>
         <View style={styles.pill}>
-          <Text style={styles.pillText}>{`${fareText(trip)} ${AppTranslations.currency(context)}`}</Text>
+          <Text style={styles.pillText}>{`${iso(fareText(trip))} ${AppTranslations.currency(context)}`}</Text>
         </View>
       </View>
       <View style={styles.cardBody}>

@@ -15,6 +15,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { ApiService } from '../../core/api/ApiService';
 import { sendRequest, timedAnswer } from '../../core/api/transport';
 import { AppTranslations } from '../../core/l10n/AppTranslations';
+import { isolate } from '../../core/l10n/direction';
 import { debugLog } from '../../core/log';
 import { PhoneUtils } from '../../core/phone/PhoneUtils';
 import { showModalBottomSheet } from '../../ui/dialogs';
@@ -144,7 +145,7 @@ function DetailRow({ label, value, isBold }: { label: string; value: string; isB
         ]}
         testID={`detail-${label}`}
       >
-        {value}
+        {isRtl ? isolate(value) : value}
       </Text>
     </View>
   );
@@ -230,7 +231,9 @@ function SectorChip({ sector, state }: { sector: HistorySector; state: _TripsHis
 }
 
 function DossierCard({ dossier, state }: { dossier: HistoryDossierModel; state: _TripsHistoryPageState }) {
-  const { textAlign } = useDirection();
+  const { textAlign, isRtl } = useDirection();
+  // Values keep their own order inside a right-to-left line.
+  const iso = (text: string) => (isRtl ? isolate(text) : text);
   const card = dossierCard(dossier);
   const sector = sectorOf(dossier);
   const badge = statusBadge(dossier.status);
@@ -251,7 +254,7 @@ function DossierCard({ dossier, state }: { dossier: HistoryDossierModel; state: 
             <Text style={[styles.cardTitle, { textAlign }]} numberOfLines={1}>
               {card.title}
             </Text>
-            <Text style={[styles.reference, { textAlign }]}>{card.reference}</Text>
+            <Text style={[styles.reference, { textAlign }]}>{iso(card.reference)}</Text>
           </View>
         </View>
         <View style={[styles.badge, { backgroundColor: `${badge.color}1F` }]}>
@@ -274,8 +277,8 @@ function DossierCard({ dossier, state }: { dossier: HistoryDossierModel; state: 
       ) : null}
       <View style={styles.cardDivider} />
       <View style={styles.cardBottom}>
-        <Text style={styles.muted}>{card.date}</Text>
-        <Text style={styles.amount}>{card.amount}</Text>
+        <Text style={styles.muted}>{iso(card.date)}</Text>
+        <Text style={styles.amount}>{iso(card.amount)}</Text>
       </View>
     </Pressable>
   );
