@@ -2,6 +2,7 @@ import type express from 'express';
 
 import type { DevContext } from '../context';
 import { authRoutes } from './auth';
+import { cocamionnageRoutes } from './cocamionnage';
 import { driverRoutes } from './drivers';
 import { eConstatRoutes } from './eConstat';
 import { historyRoutes } from './history';
@@ -29,5 +30,6 @@ export function apiRoutes(ctx: DevContext): express.Router[] {
     eConstatRoutes(ctx),
     serviceRoutes(ctx),
     historyRoutes(ctx),
+    cocamionnageRoutes(ctx),
   ];
 }

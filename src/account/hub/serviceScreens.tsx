@@ -3,6 +3,7 @@ import type { ReactElement } from 'react';
 import { assistanceAutoScreen } from '../../modules/assistance/open';
 import { batteryModuleScreen } from '../../modules/battery/open';
 import { carWashModuleScreen } from '../../modules/carwash/open';
+import { cocamionnageModuleScreen } from '../../modules/covoiturage/open';
 import { eConstatScreen } from '../../modules/e_constat/open';
 import { emergencyHubScreen } from '../../modules/emergency/open';
 import { evChargingModuleScreen } from '../../modules/ev_charging/open';
@@ -47,7 +48,7 @@ export const serviceScreens: Readonly<Record<ServiceId, ScreenOpener>> = {
   location_voitures: () => servicePlaceholderScreen({ id: 'location_voitures' }),
   infos_trafic: () => trafficInfoScreen({}),
   hotel: () => servicePlaceholderScreen({ id: 'hotel' }),
-  covoiturage: () => servicePlaceholderScreen({ id: 'covoiturage' }),
+  covoiturage: () => cocamionnageModuleScreen({}),
   suivi_mission: () => tripsHistoryScreen({}),
   partenaires: () => servicePlaceholderScreen({ id: 'partenaires' }),
   marketplace: () => servicePlaceholderScreen({ id: 'marketplace' }),

@@ -1,0 +1,257 @@
+import { useState } from 'react';
+import { ActivityIndicator, Pressable, ScrollView, StyleSheet, View } from 'react-native';
+
+import { formatReal } from '../../core/format';
+import { AppDropdown } from '../../ui/inputs/AppDropdown';
+import { CountryPhoneInputField } from '../../ui/inputs/CountryPhoneInputField';
+import { TextEditingController } from '../../ui/inputs/TextEditingController';
+import { useRouteHandle } from '../../ui/ScreenContext';
+import { Deco, FrText, INK, LINE, SLATE, type IconName } from '../ui/moduleKit';
+import type { CocamionnageRideModel } from './cocamionnageModels';
+import { ACCENT, Field } from './cocamionnageKit';
+
+export const BOOKING_TYPES: readonly { type: string; subtitle: string; icon: IconName }[] = [
+  { type: 'Bagage léger', subtitle: 'Valise cabine, sac', icon: 'backpack' },
+  { type: 'Excédent bagages', subtitle: 'Grande valise, cartons', icon: 'luggage' },
+  { type: 'Colis sécurisé', subtitle: 'Paquets, pièces auto', icon: 'inventory-2' },
+];
+export const VOLUMES = ['Petit (< 10 kg)', 'Moyen (10-25 kg)', 'Grand (> 25 kg)'];
+
+export interface BookingFields {
+  name: string;
+  phone: string;
+  seatsCount: number;
+  luggageType: string;
+  volumeEstimate: string;
+  notes: string;
+}
+
+/** The stepper's bounds: 1 to what remains on the ride (at least 1). */
+export function quantityBounds(ride: CocamionnageRideModel): { min: number; max: number } {
+  return { min: 1, max: Math.max(1, ride.remaining) };
+}
+
+/** "Confirmer l'envoi (… DT)": quantity × unit price with one decimal. */
+export function confirmLabel(quantity: number, unitPrice: number): string {
+  return `Confirmer l'envoi (${(quantity * unitPrice).toFixed(1)} DT)`;
+}
+
+function _buildLuggageTypeChip(
+  icon: IconName,
+  onTap: () => void,
+  selected: boolean,
+  subtitle: string,
+  type: string,
+) {
+  return (
+    <Pressable
+      key={type}
+      accessibilityRole="radio"
+      accessibilityLabel={`${type}, ${subtitle}`}
+      accessibilityState={{ checked: selected }}
+      onPress={onTap}
+      style={[styles.type, selected && styles.typeOn]}
+      testID={`booking-type-${type}`}
+    >
+      <Deco name={icon} size={22} color={selected ? ACCENT : SLATE} />
+      <FrText style={[styles.typeTitle, selected && styles.typeTitleOn]}>{type}</FrText>
+      <FrText style={styles.small}>{subtitle}</FrText>
+    </Pressable>
+  );
+}
+
+/** The booking sheet of one ride: what to entrust, who sends it, then the confirmation. */
+export function BookingSheet({
+  ride,
+  initialName,
+  initialPhone,
+  onConfirm,
+  onMissing,
+}: {
+  ride: CocamionnageRideModel;
+  initialName: string;
+  initialPhone: string;
+  onConfirm: (fields: BookingFields) => Promise<boolean>;
+  onMissing: () => void;
+}) {
+  const route = useRouteHandle();
+  const [name] = useState(() => new TextEditingController(initialName));
+  const [phone] = useState(() => new TextEditingController(initialPhone));
+  const [notes] = useState(() => new TextEditingController());
+  const [type, setType] = useState('Bagage léger');
+  const [volume, setVolume] = useState('Moyen (10-25 kg)');
+  const [quantity, setQuantity] = useState(1);
+  const [sending, setSending] = useState(false);
+  const { max } = quantityBounds(ride);
+  const unit = ride.unitPrice;
+
+  const confirm = async () => {
+    if (sending) return;
+    if (name.text.trim() === '' || phone.text.trim() === '') {
+      onMissing();
+      return;
+    }
+    setSending(true);
+    const done = await onConfirm({
+      name: name.text,
+      phone: phone.text,
+      seatsCount: quantity,
+      luggageType: type,
+      volumeEstimate: volume,
+      notes: notes.text,
+    });
+    // The sheet closes itself, only if it is still open: never the page beneath it.
+    if (done) {
+      if (route?.isOpen) route.close();
+    } else {
+      setSending(false);
+    }
+  };
+
+  return (
+    <View style={styles.sheet} testID="booking-sheet">
+      <ScrollView contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled">
+        <View style={styles.handle} />
+        <View style={styles.row}>
+          <Deco name="luggage" size={26} color={ACCENT} />
+          <View style={styles.flex}>
+            <FrText style={styles.route}>{`${ride.departureCity} ➔ ${ride.arrivalCity}`}</FrText>
+            <FrText style={styles.small}>
+              {`Transporteur : ${ride.driverName ?? 'Partenaire Zarnoli'} • ${formatReal(unit)} DT / unité`}
+            </FrText>
+          </View>
+        </View>
+        <View style={styles.divider} />
+        <FrText style={styles.heading}>1. Type de chargement à transporter *</FrText>
+        <View style={styles.types} accessibilityRole="radiogroup">
+          {BOOKING_TYPES.map((t) =>
+            _buildLuggageTypeChip(t.icon, () => setType(t.type), t.type === type, t.subtitle, t.type),
+          )}
+        </View>
+        <View style={styles.row}>
+          <View style={styles.flex}>
+            <FrText style={styles.label}>Quantité / Pièces *</FrText>
+            <View style={styles.stepper}>
+              <Pressable
+                accessibilityRole="button"
+                accessibilityLabel="-1"
+                accessibilityState={{ disabled: quantity < 2 }}
+                disabled={quantity < 2}
+                onPress={() => setQuantity((q) => Math.max(1, q - 1))}
+                style={[styles.step, quantity < 2 && styles.disabled]}
+                testID="booking-minus"
+              >
+                <Deco name="remove" size={20} color={ACCENT} />
+              </Pressable>
+              <FrText style={styles.quantity} testID="booking-quantity">
+                {String(quantity)}
+              </FrText>
+              <Pressable
+                accessibilityRole="button"
+                accessibilityLabel="+1"
+                accessibilityState={{ disabled: quantity >= max }}
+                disabled={quantity >= max}
+                onPress={() => setQuantity((q) => Math.min(max, q + 1))}
+                style={[styles.step, quantity >= max && styles.disabled]}
+                testID="booking-plus"
+              >
+                <Deco name="add" size={20} color={ACCENT} />
+              </Pressable>
+            </View>
+          </View>
+          <View style={styles.flex}>
+            <AppDropdown
+              label="Volume / Poids estimé"
+              value={volume}
+              items={VOLUMES.map((v) => ({ value: v }))}
+              onChange={setVolume}
+              testID="booking-volume"
+            />
+          </View>
+        </View>
+        <Field
+          controller={notes}
+          label="Détails du contenu (ex: Vêtements, pièces, livres...)"
+          icon="notes"
+          testID="booking-notes"
+        />
+        <Field
+          controller={name}
+          label="Nom & Prénom de l'expéditeur / voyageur *"
+          icon="person"
+          testID="booking-name"
+        />
+        <View style={styles.gap}>
+          <CountryPhoneInputField
+            controller={phone}
+            label="Numéro de contact pour le trajet *"
+            hint="22 123 456"
+            testID="booking-phone"
+          />
+        </View>
+        <Pressable
+          accessibilityRole="button"
+          accessibilityState={{ disabled: sending, busy: sending }}
+          disabled={sending}
+          onPress={() => void confirm()}
+          style={[styles.confirm, sending && styles.disabled]}
+          testID="booking-confirm"
+        >
+          {sending ? (
+            <ActivityIndicator size="small" color="#fff" />
+          ) : (
+            <FrText style={styles.confirmText}>{confirmLabel(quantity, unit)}</FrText>
+          )}
+        </Pressable>
+      </ScrollView>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  sheet: { backgroundColor: '#fff', borderTopLeftRadius: 24, borderTopRightRadius: 24, maxHeight: '100%' },
+  content: { padding: 16, gap: 10, paddingBottom: 28 },
+  handle: { alignSelf: 'center', width: 44, height: 5, borderRadius: 3, backgroundColor: LINE },
+  row: { flexDirection: 'row', alignItems: 'center', gap: 10 },
+  flex: { flex: 1 },
+  route: { fontSize: 16, fontWeight: 'bold', color: INK },
+  small: { fontSize: 11, color: SLATE },
+  divider: { height: 1, backgroundColor: LINE },
+  heading: { fontSize: 14, fontWeight: 'bold', color: INK },
+  types: { flexDirection: 'row', flexWrap: 'wrap', gap: 8 },
+  type: {
+    flexBasis: '30%',
+    flexGrow: 1,
+    borderWidth: 1,
+    borderColor: LINE,
+    borderRadius: 12,
+    padding: 10,
+    gap: 4,
+  },
+  typeOn: { borderColor: ACCENT, borderWidth: 1.8, backgroundColor: '#ECFEFF' },
+  typeTitle: { fontSize: 13, color: INK },
+  typeTitleOn: { fontWeight: 'bold', color: ACCENT },
+  label: { fontSize: 12, fontWeight: '600', color: INK, marginBottom: 4 },
+  stepper: { flexDirection: 'row', alignItems: 'center', gap: 12 },
+  step: {
+    width: 36,
+    height: 36,
+    borderRadius: 18,
+    borderWidth: 1,
+    borderColor: ACCENT,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  quantity: { fontSize: 18, fontWeight: 'bold', color: INK, minWidth: 24, textAlign: 'center' },
+  disabled: { opacity: 0.4 },
+  gap: { marginTop: 6 },
+  confirm: {
+    marginTop: 12,
+    height: 52,
+    borderRadius: 12,
+    backgroundColor: ACCENT,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  confirmText: { color: '#fff', fontWeight: 'bold', fontSize: 15 },
+});

@@ -1,0 +1,80 @@
+import { StyleSheet, TextInput, View } from 'react-native';
+
+import type { TextEditingController } from '../../ui/inputs/TextEditingController';
+import { useDirection } from '../../ui/LocaleScope';
+import { useListenable } from '../../ui/providers';
+import { Deco, FrText, INK, LINE, type IconName } from '../ui/moduleKit';
+
+export const ACCENT = '#0E7490';
+export const RED = '#DC2626';
+export const GREEN = '#16A34A';
+
+/** A labelled text field of the freight forms, with its message under it. */
+export function Field({
+  controller,
+  label,
+  hint,
+  icon,
+  error,
+  suffix,
+  numeric,
+  lines = 1,
+  testID,
+}: {
+  controller: TextEditingController;
+  label: string;
+  hint?: string;
+  icon: IconName;
+  error?: string;
+  suffix?: string;
+  numeric?: boolean;
+  lines?: number;
+  testID: string;
+}) {
+  useListenable(controller);
+  const { textAlign, writingDirection } = useDirection();
+  return (
+    <View style={styles.gap}>
+      <FrText style={styles.label}>{label}</FrText>
+      <View style={[styles.fieldBox, error !== undefined && { borderColor: RED }]}>
+        <Deco name={icon} size={18} />
+        <TextInput
+          style={[styles.input, { textAlign, writingDirection }, lines > 1 && { minHeight: 56 }]}
+          value={controller.text}
+          onChangeText={controller.setText}
+          placeholder={hint}
+          placeholderTextColor="#94A3B8"
+          keyboardType={numeric ? 'decimal-pad' : 'default'}
+          multiline={lines > 1}
+          numberOfLines={lines > 1 ? lines : undefined}
+          accessibilityLabel={label}
+          testID={testID}
+        />
+        {suffix ? <FrText style={styles.small}>{suffix}</FrText> : null}
+      </View>
+      {error !== undefined ? (
+        <FrText style={styles.error} accessibilityRole="alert" testID={`${testID}-error`}>
+          {error}
+        </FrText>
+      ) : null}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  gap: { marginTop: 6 },
+  label: { fontSize: 12, fontWeight: '600', color: INK, marginBottom: 4 },
+  fieldBox: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: 8,
+    backgroundColor: '#fff',
+    borderWidth: 1,
+    borderColor: LINE,
+    borderRadius: 12,
+    paddingHorizontal: 12,
+  },
+  input: { flex: 1, fontSize: 14, paddingVertical: 11, color: INK, outlineWidth: 0 },
+  error: { color: RED, fontSize: 12, marginTop: 2 },
+  small: { fontSize: 12, color: '#64748B' },
+});
