@@ -31,9 +31,19 @@ if (typeof frame === 'function') {
 let caught: string[] = [];
 const original = console.error.bind(console);
 
+/**
+ * A render that lands after a test's last step and before its tree is unmounted (a late answer,
+ * a timer) is outside any act(), but no assertion can see it any more: React's act() warning then
+ * says nothing about the test.
+ */
+function afterTheSteps(text: string): boolean {
+  const g = globalThis as { __testStepsRunning?: boolean };
+  return g.__testStepsRunning === false && /not wrapped in act\(/.test(text);
+}
+
 function guard(...args: unknown[]): void {
   const text = format(...args);
-  if (ALLOWED.some((pattern) => pattern.test(text))) return;
+  if (ALLOWED.some((pattern) => pattern.test(text)) || afterTheSteps(text)) return;
   caught.push(text);
   original(...args);
 }

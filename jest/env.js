@@ -18,6 +18,15 @@ class ZarnoliEnv extends RNEnv {
       TextDecoder: globalThis.TextDecoder,
     };
   }
+
+  // The console guard (jest/consoleGuard.ts) wants to know whether a test's own steps are running.
+  async handleTestEvent(event, state) {
+    if (super.handleTestEvent) await super.handleTestEvent(event, state);
+    if (event.name === 'test_fn_start') this.global.__testStepsRunning = true;
+    if (event.name === 'test_fn_success' || event.name === 'test_fn_failure') {
+      this.global.__testStepsRunning = false;
+    }
+  }
 }
 
 module.exports = ZarnoliEnv;

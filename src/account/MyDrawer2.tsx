@@ -36,16 +36,19 @@ export function MyDrawer2({ onClose }: { onClose?: () => void }) {
         {name ? <Text style={styles.headerText}>{name}</Text> : null}
       </View>
       <List.Item
+        accessibilityRole="button"
         title="Accueil"
         left={(p) => <List.Icon {...p} icon="home" />}
         onPress={() => open(() => hubScreen({}))}
       />
       <List.Item
+        accessibilityRole="button"
         title="Remorquage"
         left={(p) => <List.Icon {...p} icon="rv-hookup" />}
         onPress={() => open(() => hubScreens.towRequest())}
       />
       <List.Item
+        accessibilityRole="button"
         title="Services en cours"
         left={(p) => <List.Icon {...p} icon="directions-car" />}
         onPress={() => open(() => activeTripsScreen({}))}
@@ -53,6 +56,7 @@ export function MyDrawer2({ onClose }: { onClose?: () => void }) {
       />
       <Divider />
       <List.Item
+        accessibilityRole="button"
         title="Déconnexion"
         left={(p) => <List.Icon {...p} icon="logout" />}
         onPress={() => void signOut()}

@@ -20,6 +20,7 @@ import { AppTranslations } from '../../core/l10n/AppTranslations';
 import { isolate } from '../../core/l10n/direction';
 import { debugLog } from '../../core/log';
 import { MyDrawer2 } from '../../account/MyDrawer2';
+import { HIDDEN_FROM_SCREEN_READERS, MODAL_FOR_SCREEN_READERS } from '../../ui/a11y';
 import { useDirection, useLocalizations } from '../../ui/LocaleScope';
 import { useRouteHandle } from '../../ui/ScreenContext';
 import { showModalBottomSheet } from '../../ui/dialogs';
@@ -82,52 +83,57 @@ export function ActiveTripsPage() {
 
   return (
     <View style={styles.root} testID="active-trips-page">
-      <View style={[styles.topBar, { paddingTop: 8 + insets.top }]}>
-        <IconButton
-          icon="menu"
-          iconColor="#FFFFFF"
-          onPress={() => state.setDrawerOpen(true)}
-          accessibilityLabel={AppTranslations.menu(context)}
-          testID="active-trips-menu"
-        />
-        <View style={styles.title}>
-          <MaterialIcons name="directions-car" size={22} color="#FFFFFF" />
-          <Text variant="titleMedium" style={[styles.titleText, { textAlign }]} numberOfLines={1}>
-            {AppTranslations.myActiveServices(context)}
-          </Text>
-        </View>
-        {state._isRefreshing ? (
-          <ActivityIndicator
-            color="#FFFFFF"
-            size="small"
-            style={styles.spinner}
-            testID="active-trips-refreshing"
-          />
-        ) : (
+      {/* While the drawer is open, screen readers reach only the drawer. */}
+      <View style={styles.root} {...(state._drawerOpen ? HIDDEN_FROM_SCREEN_READERS : {})}>
+        <View style={[styles.topBar, { paddingTop: 8 + insets.top }]}>
           <IconButton
-            icon="refresh"
+            icon="menu"
             iconColor="#FFFFFF"
-            onPress={() => state.refreshTapped()}
-            accessibilityLabel={AppTranslations.refresh(context)}
-            testID="active-trips-refresh"
+            onPress={() => state.setDrawerOpen(true)}
+            accessibilityLabel={AppTranslations.menu(context)}
+            testID="active-trips-menu"
           />
-        )}
-      </View>
-      <View style={[styles.body, { opacity: state._fadeAnimation }]} testID="active-trips-body">
-        {body}
-      </View>
-      <View style={[styles.fab, { opacity: showFab ? 1 : 0 }]} pointerEvents={showFab ? 'auto' : 'none'}>
-        <PlusButton
-          label={AppTranslations.newService(context)}
-          onPress={() => state.openNewService()}
-          testID="active-trips-new-service"
-        />
+          <View style={styles.title}>
+            <MaterialIcons name="directions-car" size={22} color="#FFFFFF" />
+            <Text variant="titleMedium" style={[styles.titleText, { textAlign }]} numberOfLines={1}>
+              {AppTranslations.myActiveServices(context)}
+            </Text>
+          </View>
+          {state._isRefreshing ? (
+            <ActivityIndicator
+              color="#FFFFFF"
+              size="small"
+              style={styles.spinner}
+              testID="active-trips-refreshing"
+            />
+          ) : (
+            <IconButton
+              icon="refresh"
+              iconColor="#FFFFFF"
+              onPress={() => state.refreshTapped()}
+              accessibilityLabel={AppTranslations.refresh(context)}
+              testID="active-trips-refresh"
+            />
+          )}
+        </View>
+        <View style={[styles.body, { opacity: state._fadeAnimation }]} testID="active-trips-body">
+          {body}
+        </View>
+        <View style={[styles.fab, { opacity: showFab ? 1 : 0 }]} pointerEvents={showFab ? 'auto' : 'none'}>
+          <PlusButton
+            label={AppTranslations.newService(context)}
+            onPress={() => state.openNewService()}
+            testID="active-trips-new-service"
+          />
+        </View>
       </View>
       {state._drawerOpen ? (
-        <View style={StyleSheet.absoluteFill}>
+        <View style={StyleSheet.absoluteFill} {...MODAL_FOR_SCREEN_READERS}>
           <Pressable
             style={[StyleSheet.absoluteFill, styles.scrim]}
             onPress={() => state.setDrawerOpen(false)}
+            accessibilityRole="button"
+            accessibilityLabel={AppTranslations.closeMenu(context)}
             testID="drawer-scrim"
           />
           <View
