@@ -56,11 +56,37 @@ export function SearchDestinationPage() {
         testID={testID ? `${testID}-clear` : undefined}
       />
     ) : undefined;
+    const fieldIcon = (
+      <View style={[styles.fieldIcon, { backgroundColor: look.background }]}>
+        <MaterialIcons name={look.name} size={16} color={look.color} />
+      </View>
+    );
+    if (readOnly) {
+      // Shown, not typed in: a long address ends with an ellipsis instead of being cut mid-word.
+      const shown = controller.text !== '';
+      return (
+        <View style={styles.fieldRow}>
+          {fieldIcon}
+          <View
+            style={[styles.field, styles.readOnlyField]}
+            testID={testID}
+            accessible
+            accessibilityLabel={hint}
+          >
+            <Text
+              numberOfLines={1}
+              ellipsizeMode="tail"
+              style={[styles.readOnlyText, { textAlign }, shown ? null : styles.readOnlyHint]}
+            >
+              {shown ? controller.text : hint}
+            </Text>
+          </View>
+        </View>
+      );
+    }
     return (
       <View style={styles.fieldRow}>
-        <View style={[styles.fieldIcon, { backgroundColor: look.background }]}>
-          <MaterialIcons name={look.name} size={16} color={look.color} />
-        </View>
+        {fieldIcon}
         <TextInput
           mode="flat"
           dense
@@ -70,7 +96,6 @@ export function SearchDestinationPage() {
           contentStyle={{ textAlign }}
           value={controller.text}
           placeholder={hint}
-          editable={!readOnly}
           onChangeText={onChanged}
           underlineColor="transparent"
           {...startEnd(direction, undefined, clear)}
@@ -203,6 +228,9 @@ const styles = StyleSheet.create({
     borderTopRightRadius: 8,
     borderRadius: 8,
   },
+  readOnlyField: { minHeight: 40, justifyContent: 'center', paddingHorizontal: 12 },
+  readOnlyText: { fontSize: 16, color: '#212121' },
+  readOnlyHint: { color: '#757575' },
   chips: { paddingHorizontal: 16, paddingVertical: 10, gap: 8 },
   progress: { height: 3, marginHorizontal: 16 },
   card: {

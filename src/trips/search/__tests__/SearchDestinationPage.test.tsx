@@ -20,7 +20,6 @@ const METRICS = {
   insets: { top: 0, left: 0, right: 0, bottom: 0 },
 };
 
-
 let server: DevServer;
 let restore: () => void;
 /** The search delays started, run by hand. */
@@ -93,8 +92,13 @@ async function runDelays() {
 test('opens with the pick-up, the texts of the language and the frequent destinations', async () => {
   await openSearch('fr');
   expect(screen.getByText('Définir le lieu de dépôt')).toBeTruthy();
-  expect(screen.getByTestId('pickup-field').props.value).toBe('Avenue Habib Bourguiba, Tunis');
-  expect(screen.getByTestId('pickup-field').props.editable).toBe(false);
+  // The pick-up is shown on one line (a long one ends with an ellipsis), not typed in.
+  expect(screen.getByTestId('pickup-field')).toHaveTextContent('Avenue Habib Bourguiba, Tunis');
+  expect(screen.queryByDisplayValue('Avenue Habib Bourguiba, Tunis')).toBeNull();
+  expect(screen.getByText('Avenue Habib Bourguiba, Tunis').props).toMatchObject({
+    numberOfLines: 1,
+    ellipsizeMode: 'tail',
+  });
   expect(screen.getByPlaceholderText('Adresse de destination')).toBeTruthy();
   expect(screen.getByText('Destinations fréquentes en Tunisie')).toBeTruthy();
   expect(screen.getByText('Tataouine')).toBeTruthy();
