@@ -26,7 +26,25 @@ const native: LinksAdapter = {
   },
 };
 
-let current: LinksAdapter = native;
+/**
+ * Browser tests only: a page that holds the list `__zarnoliRecordedLinks` before the app loads
+ * (Playwright's addInitScript) gets the recording double, so a dialer link is read by the test
+ * instead of taking the page away.
+ */
+function browserTestDouble(): LinksAdapter | undefined {
+  if (Platform.OS !== 'web' || typeof window === 'undefined') return undefined;
+  const recorded = (window as unknown as { __zarnoliRecordedLinks?: unknown }).__zarnoliRecordedLinks;
+  if (!Array.isArray(recorded)) return undefined;
+  return {
+    canOpenURL: async () => true,
+    openURL: async (url) => {
+      recorded.push(url);
+      return true;
+    },
+  };
+}
+
+let current: LinksAdapter = browserTestDouble() ?? native;
 
 export const Links: LinksAdapter = {
   canOpenURL: (url) => current.canOpenURL(url),

@@ -71,6 +71,7 @@ export function _buildEmergencyTile(
 /** The SOS screen "SOS URGENCE 24/7". */
 export function EmergencyHubScreen() {
   const state = useScreenState(() => new _EmergencyHubScreenState(), {});
+  const { textAlign } = useDirection();
   const c = state._selectedCountry;
   const p = state._currentPosition;
   return (
@@ -124,7 +125,7 @@ export function EmergencyHubScreen() {
             {state._addressText}
           </T>
           {p ? (
-            <RNText style={styles.mono} testID="emergency-gps">
+            <RNText style={[styles.mono, { textAlign }]} testID="emergency-gps">
               {`GPS : ${isolate(`${p.latitude.toFixed(5)}, ${p.longitude.toFixed(5)}`)}`}
             </RNText>
           ) : null}
@@ -133,6 +134,7 @@ export function EmergencyHubScreen() {
               mode="outlined"
               icon="content-copy"
               style={styles.flex}
+              labelStyle={styles.shareLabel}
               onPress={() => void state._copyLocationToClipboard()}
               testID="emergency-copy"
             >
@@ -142,6 +144,7 @@ export function EmergencyHubScreen() {
               mode="outlined"
               icon="sms"
               style={styles.flex}
+              labelStyle={styles.shareLabel}
               onPress={() => void state._shareLocationViaSms()}
               testID="emergency-sms"
             >
@@ -239,6 +242,8 @@ const styles = StyleSheet.create({
   box: { backgroundColor: '#FFFFFF', borderRadius: 14, padding: 14, gap: 8 },
   boxTitle: { fontSize: 13, fontWeight: 'bold', color: DARK },
   address: { fontSize: 15, fontWeight: 'bold', color: DARK },
+  // French labels keep their reading order (and their ellipsis at the end) in an Arabic screen.
+  shareLabel: { writingDirection: 'ltr', marginHorizontal: 8, fontSize: 13 },
   mono: { fontFamily: 'monospace', fontSize: 12, color: GREY },
   ambulance: { borderWidth: 2, borderColor: RED },
   ambulanceTitle: { fontSize: 15, fontWeight: 'bold', color: RED },

@@ -1,0 +1,101 @@
+import type { Browser, Page } from 'playwright-core';
+
+import { baseUrl, HERE, launch, screenshot, signedInHub } from './browser';
+
+let browser: Browser;
+beforeAll(async () => {
+  browser = await launch();
+});
+afterAll(async () => {
+  await browser?.close();
+});
+
+/** The links the app handed to outside apps, recorded by the web build's test double. */
+const recordedLinks = (page: Page) =>
+  page.evaluate(() => (window as unknown as { __zarnoliRecordedLinks: string[] }).__zarnoliRecordedLinks);
+
+async function hubRecordingLinks(): Promise<Page> {
+  const page = await signedInHub(browser, 'fr');
+  await page.addInitScript(() => {
+    (window as unknown as { __zarnoliRecordedLinks: string[] }).__zarnoliRecordedLinks = [];
+  });
+  // The init script applies from the next load on: load again (the session is kept).
+  await page.goto(baseUrl);
+  await page.getByTestId('hub').waitFor();
+  return page;
+}
+
+/** The seeded user whose profile reads Arabic, on a first start in Arabic, links recorded. */
+async function arabicHub(): Promise<Page> {
+  const context = await browser.newContext({
+    viewport: { width: 412, height: 860 },
+    locale: 'ar-SA',
+    geolocation: HERE,
+    permissions: ['geolocation'],
+  });
+  await context.addInitScript(() => {
+    (window as unknown as { __zarnoliRecordedLinks: string[] }).__zarnoliRecordedLinks = [];
+  });
+  const page = await context.newPage();
+  await page.goto(baseUrl);
+  await page.getByTestId('language-card-ar').click();
+  await page.getByTestId('login-email').first().fill('leila@zarnoli.tn');
+  await page.getByTestId('login-password').first().fill('Zarnoli2024!');
+  await page.getByTestId('login-submit').first().click();
+  await page.getByTestId('hub').waitFor();
+  return page;
+}
+
+test('hub → SOS → the police button dials 197', async () => {
+  const page = await hubRecordingLinks();
+  await page.getByTestId('hub-sos').click();
+  await page.getByTestId('emergency-hub').waitFor();
+  await page.getByTestId('emergency-gps').waitFor();
+  await screenshot(page, 'sos-fr');
+  await page.getByTestId('emergency-police-call').click();
+  await page.waitForFunction(
+    () => (window as unknown as { __zarnoliRecordedLinks: string[] }).__zarnoliRecordedLinks.length > 0,
+  );
+  expect(await recordedLinks(page)).toEqual(['tel:197']);
+  await page.context().close();
+});
+
+test('hub → Infos Trafic → the incidents nearest first, a chip, the report sheet', async () => {
+  const page = await hubRecordingLinks();
+  await page.getByTestId('hub-infos_trafic').click();
+  await page.getByTestId('traffic-screen').waitFor();
+  await page.getByText('📍 Localisation GPS active').waitFor();
+  const first = page.locator('[data-testid^="traffic-incident-"]').first();
+  await first.getByText('Travaux de réfection de chaussée').waitFor();
+  expect(await first.innerText()).toContain('À 5.8 km');
+  expect(await page.getByTestId('traffic-count').innerText()).toBe('5 alertes');
+  await screenshot(page, 'traffic-fr');
+  await page.getByTestId('traffic-chip-BOUCHONS').click();
+  await page.getByText('2 alertes').waitFor();
+  await page.getByTestId('traffic-report').click();
+  await page.getByTestId('traffic-report-sheet').waitFor();
+  await page.getByTestId('traffic-report-kind-DANGER').click();
+  await page.getByTestId('traffic-report-send').click();
+  await page
+    .getByText("Merci ! Ce signalement n'est pas transmis : en cas de danger, appelez le 197.")
+    .waitFor();
+  await page.context().close();
+});
+
+test('in Arabic the SOS and traffic screens read right to left', async () => {
+  const page = await arabicHub();
+  expect(await page.locator('[data-testid="app-root"]').getAttribute('dir')).toBe('rtl');
+  await page.getByTestId('hub-sos').click();
+  await page.getByTestId('emergency-gps').waitFor();
+  await screenshot(page, 'sos-ar');
+  await page.getByTestId('emergency-ambulance-call').click();
+  await page.waitForFunction(
+    () => (window as unknown as { __zarnoliRecordedLinks: string[] }).__zarnoliRecordedLinks.length > 0,
+  );
+  expect(await recordedLinks(page)).toEqual(['tel:190']);
+  await page.getByTestId('emergency-close').click();
+  await page.getByTestId('hub-infos_trafic').click();
+  await page.getByText('📍 Localisation GPS active').waitFor();
+  await screenshot(page, 'traffic-ar');
+  await page.context().close();
+});
