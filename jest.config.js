@@ -8,7 +8,7 @@ module.exports = {
   setupFiles: ['<rootDir>/jest.setup.ts'],
   // A console.error fails the test that caused it (jest/consoleGuard.ts); the icon font is loaded
   // before any test renders (jest/iconFont.ts).
-  setupFilesAfterEnv: ['<rootDir>/jest/consoleGuard.ts', '<rootDir>/jest/iconFont.ts'],
+  setupFilesAfterEnv: ['<rootDir>/jest/consoleGuard.ts', '<rootDir>/jest/iconFont.ts', '<rootDir>/jest/asyncTimeout.ts'],
   // Test files end in .test.ts(x); other files in __tests__ are fixtures and helpers.
   // Screens run against a real stand-in backend; a loaded CI machine needs more than the default 5 s.
   testTimeout: 30000,

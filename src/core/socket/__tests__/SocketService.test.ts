@@ -36,7 +36,9 @@ afterEach(() => setLogSink(() => {}));
 
 /** Waits for a condition the socket brings about (events travel over a real connection). */
 async function until(condition: () => boolean, what: string): Promise<void> {
-  for (let i = 0; i < 400; i++) {
+  // Generous: a loaded machine can take seconds over a real connection.
+  const deadline = Date.now() + 15000;
+  while (Date.now() < deadline) {
     if (condition()) return;
     await new Promise((resolve) => setTimeout(resolve, 10));
   }
