@@ -70,7 +70,11 @@ const LOCALES = { fr: 'fr-FR', en: 'en-US', ar: 'ar-SA' } as const;
  * A first start in `language` on a phone-sized page placed at `HERE`, signed in as the seeded user:
  * the hub is shown.
  */
-export async function signedInHub(browser: Browser, language: keyof typeof LOCALES): Promise<Page> {
+export async function signedInHub(
+  browser: Browser,
+  language: keyof typeof LOCALES,
+  user: { email: string; password: string } = SAMI,
+): Promise<Page> {
   const context = await browser.newContext({
     viewport: { width: 412, height: 860 },
     locale: LOCALES[language],
@@ -80,8 +84,8 @@ export async function signedInHub(browser: Browser, language: keyof typeof LOCAL
   const page = await context.newPage();
   await page.goto(baseUrl);
   await page.getByTestId(`language-card-${language}`).click();
-  await page.getByTestId('login-email').first().fill(SAMI.email);
-  await page.getByTestId('login-password').first().fill(SAMI.password);
+  await page.getByTestId('login-email').first().fill(user.email);
+  await page.getByTestId('login-password').first().fill(user.password);
   await page.getByTestId('login-submit').first().click();
   await page.getByTestId('hub').waitFor();
   return page;

@@ -18,6 +18,7 @@ const SHORTCUTS: readonly { id: ServiceId; label: string; icon: string }[] = [
   { id: 'pneus', label: 'Pneus', icon: 'tire-repair' },
   { id: 'garage', label: 'Garage', icon: 'garage' },
   { id: 'recharge_electrique', label: 'Recharge VE', icon: 'ev-station' },
+  { id: 'covoiturage', label: 'Cocamionnage', icon: 'local-shipping' },
 ];
 
 export function ModuleShortcuts() {

@@ -12,6 +12,9 @@ const MATERIAL_TWINS: Readonly<Record<string, string>> = {
   calendar: 'calendar-today',
   'clock-outline': 'schedule',
   'keyboard-outline': 'keyboard',
+  'checkbox-marked': 'check-box',
+  'checkbox-blank-outline': 'check-box-outline-blank',
+  'minus-box': 'indeterminate-check-box',
 };
 
 /**

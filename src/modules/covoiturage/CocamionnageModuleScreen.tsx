@@ -29,7 +29,8 @@ const pad2 = (n: number) => String(n).padStart(2, '0');
 export function snackOf(context: ScreenContext) {
   return (text: string, kind: SnackKind) =>
     context.messenger.showSnackBar({
-      content: text,
+      // French texts keep their own direction in an Arabic screen.
+      content: <FrText style={styles.snack}>{text}</FrText>,
       duration: 4000,
       backgroundColor: kind === 'error' ? RED : kind === 'success' ? GREEN : undefined,
     });
@@ -439,6 +440,8 @@ function PublishTab({
       />
       <View style={styles.gap}>
         <CountryPhoneInputField
+          // The field splits its number once: it is built again when the user's phone is filled in.
+          key={state._contactPrefilled ? 'prefilled' : 'empty'}
           controller={state._contactPhoneController}
           label="Votre numéro de téléphone *"
           hint="22 123 456"
@@ -515,6 +518,7 @@ function MyBookingsTab({ bookings }: { bookings: readonly CocamionnageBookingMod
 }
 
 const styles = StyleSheet.create({
+  snack: { color: '#fff' },
   root: { flex: 1, backgroundColor: PAGE },
   subtitleBar: { backgroundColor: ACCENT, paddingHorizontal: 16, paddingBottom: 8 },
   subtitle: { color: '#E0F2FE', fontSize: 12 },

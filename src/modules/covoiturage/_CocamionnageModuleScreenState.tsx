@@ -102,6 +102,8 @@ export class _CocamionnageModuleScreenState extends ScreenState<Record<string, n
   _acceptsExcessLuggage = true;
   _acceptsParcels = true;
   _isPublishing = false;
+  /** Set once the user's name and phone were read. */
+  _contactPrefilled = false;
   /** Only the latest listing may fill the list. */
   private _ridesSeq = 0;
 
@@ -147,7 +149,7 @@ export class _CocamionnageModuleScreenState extends ScreenState<Record<string, n
       if (!this.mounted) return;
       if (this._contactNameController.text === '' && name) this._contactNameController.text = name;
       if (this._contactPhoneController.text === '' && phone) this._contactPhoneController.text = phone;
-      this.setState();
+      this.setState(() => (this._contactPrefilled = true));
     } catch {
       // Nothing to prefill.
     }
