@@ -1,7 +1,6 @@
 import { format } from 'date-fns';
 import type { ReactElement } from 'react';
 import { ActivityIndicator, Pressable, RefreshControl, ScrollView, StyleSheet, View } from 'react-native';
-import { Checkbox } from 'react-native-paper';
 
 import { PhoneUtils } from '../../core/phone/PhoneUtils';
 import { showModalBottomSheet } from '../../ui/dialogs';
@@ -384,9 +383,7 @@ function PublishTab({
             style={styles.checkRow}
             testID={`publish-${row.key}`}
           >
-            <View accessible={false} importantForAccessibility="no-hide-descendants">
-              <Checkbox.Android status={on ? 'checked' : 'unchecked'} onPress={toggle} color={ACCENT} />
-            </View>
+            <Deco name={on ? 'check-box' : 'check-box-outline-blank'} size={24} color={on ? ACCENT : SLATE} />
             <Deco name={row.icon} size={20} color={ACCENT} />
             <View style={styles.flex}>
               <FrText style={styles.bold}>{row.title}</FrText>
