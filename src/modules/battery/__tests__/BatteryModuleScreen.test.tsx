@@ -1,6 +1,7 @@
 import { fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import type { DevServer } from '../../../../devserver/app';
+import { hubScreens } from '../../../account/hub/serviceScreens';
 import { ApiService } from '../../../core/api/ApiService';
 import { stripIsolates } from '../../../core/l10n/direction';
 import { fakeLinks, setLinksAdapter, type FakeLinks } from '../../../platform/links';
