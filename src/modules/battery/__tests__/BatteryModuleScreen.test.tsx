@@ -93,6 +93,7 @@ it('the tow service hands over to the tow request: no dialog, no trip, no call',
   const pages = mounted!.navigator.pages.length;
   await s._confirmBatteryService(s.partners[1]);
   expect(mounted!.navigator.pages.length).toBe(pages + 1);
+  expect(mounted!.navigator.pages.at(-1)!.element.type).toBe(hubScreens.towRequest().type);
   expect([
     mounted!.navigator.overlays.length,
     requestsTo(server, '/trips').length,
