@@ -2,6 +2,7 @@ import type express from 'express';
 
 import type { DevContext } from '../context';
 import { authRoutes } from './auth';
+import { carRentalRoutes } from './carRental';
 import { cocamionnageRoutes } from './cocamionnage';
 import { driverRoutes } from './drivers';
 import { eConstatRoutes } from './eConstat';
@@ -31,5 +32,6 @@ export function apiRoutes(ctx: DevContext): express.Router[] {
     serviceRoutes(ctx),
     historyRoutes(ctx),
     cocamionnageRoutes(ctx),
+    carRentalRoutes(ctx),
   ];
 }

@@ -2,6 +2,7 @@ import type { ReactElement } from 'react';
 
 import { assistanceAutoScreen } from '../../modules/assistance/open';
 import { batteryModuleScreen } from '../../modules/battery/open';
+import { carRentalModuleScreen } from '../../modules/car_rental/open';
 import { carWashModuleScreen } from '../../modules/carwash/open';
 import { cocamionnageModuleScreen } from '../../modules/covoiturage/open';
 import { eConstatScreen } from '../../modules/e_constat/open';
@@ -45,7 +46,7 @@ export const serviceScreens: Readonly<Record<ServiceId, ScreenOpener>> = {
   zarn_constat: () => eConstatScreen({}),
   assistance_auto: () => assistanceAutoScreen({}),
   recharge_electrique: () => evChargingModuleScreen({}),
-  location_voitures: () => servicePlaceholderScreen({ id: 'location_voitures' }),
+  location_voitures: () => carRentalModuleScreen({}),
   infos_trafic: () => trafficInfoScreen({}),
   hotel: () => servicePlaceholderScreen({ id: 'hotel' }),
   covoiturage: () => cocamionnageModuleScreen({}),

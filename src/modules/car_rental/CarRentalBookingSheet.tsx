@@ -1,0 +1,182 @@
+import { addDays } from 'date-fns';
+import { useState } from 'react';
+import { ActivityIndicator, Pressable, ScrollView, StyleSheet, View } from 'react-native';
+
+import { CountryPhoneInputField } from '../../ui/inputs/CountryPhoneInputField';
+import { showAppDatePicker } from '../../ui/inputs/DatePickerField';
+import { TextEditingController } from '../../ui/inputs/TextEditingController';
+import type { NavigatorContext } from '../../ui/navigation/Navigator';
+import { useRouteHandle } from '../../ui/ScreenContext';
+import { Field } from '../covoiturage/cocamionnageKit';
+import { Deco, FrText, INK, LINE, SLATE } from '../ui/moduleKit';
+import {
+  dayMonth,
+  endAfterStartMoved,
+  endBounds,
+  estimatedTotal,
+  rentalDayCount,
+  startBounds,
+  type RentalCarModel,
+} from './carRentalModels';
+
+export const RENTAL_ACCENT = '#1D4ED8';
+
+export interface RentalBookingFields {
+  name: string;
+  phone: string;
+  start: Date;
+  end: Date;
+}
+
+/** The booking sheet of one car: the driver, the two days, the estimate, then the request. */
+export function CarRentalBookingSheet({
+  car,
+  context,
+  initialName,
+  initialPhone,
+  onConfirm,
+}: {
+  car: RentalCarModel;
+  context: NavigatorContext;
+  initialName: string;
+  initialPhone: string;
+  onConfirm: (fields: RentalBookingFields) => Promise<boolean>;
+}) {
+  const route = useRouteHandle();
+  const [name] = useState(() => new TextEditingController(initialName));
+  const [phone] = useState(() => new TextEditingController(initialPhone));
+  const [start, setStart] = useState(() => addDays(new Date(), 1));
+  const [end, setEnd] = useState(() => addDays(new Date(), 4));
+  const [sending, setSending] = useState(false);
+  const days = rentalDayCount(start, end);
+
+  const pickStart = async () => {
+    const picked = await showAppDatePicker(context, { initialDate: start, ...startBounds(new Date()) });
+    if (!picked) return;
+    setStart(picked);
+    setEnd((e) => endAfterStartMoved(picked, e));
+  };
+  const pickEnd = async () => {
+    const picked = await showAppDatePicker(context, { initialDate: end, ...endBounds(start, new Date()) });
+    if (picked) setEnd(picked);
+  };
+  const confirm = async () => {
+    if (sending) return;
+    const filled = name.text.trim() !== '' && phone.text.trim() !== '';
+    if (filled) setSending(true);
+    const done = await onConfirm({ name: name.text, phone: phone.text, start, end });
+    // The sheet closes itself, only while it is still open: never the page beneath it.
+    if (done) {
+      if (route?.isOpen) route.close();
+    } else {
+      setSending(false);
+    }
+  };
+  const place = [car.agencyName ?? 'Agence Partenaire', car.locationCity ?? ''].filter(Boolean).join(' • ');
+
+  return (
+    <View style={styles.sheet} testID="rental-sheet">
+      <ScrollView contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled">
+        <View style={styles.handle} />
+        <View style={styles.row}>
+          <Deco name="car-rental" size={28} color={RENTAL_ACCENT} />
+          <View style={styles.flex}>
+            <FrText style={styles.title}>{car.title}</FrText>
+            <FrText style={styles.small}>{place}</FrText>
+          </View>
+        </View>
+        <View style={styles.divider} />
+        <FrText style={styles.heading} accessibilityRole="header">
+          Demande de réservation
+        </FrText>
+        <Field controller={name} label="Nom & Prénom du conducteur" icon="person" testID="rental-name" />
+        <View style={styles.gap}>
+          <CountryPhoneInputField
+            controller={phone}
+            label="Numéro de téléphone *"
+            hint="22 123 456"
+            testID="rental-phone"
+          />
+        </View>
+        <View style={styles.row}>
+          <Pressable
+            accessibilityRole="button"
+            onPress={() => void pickStart()}
+            style={[styles.dateButton, styles.flex]}
+            testID="rental-start"
+          >
+            <Deco name="event" size={18} color={RENTAL_ACCENT} />
+            <FrText style={styles.dateText}>{`Du: ${dayMonth(start)}`}</FrText>
+          </Pressable>
+          <Pressable
+            accessibilityRole="button"
+            onPress={() => void pickEnd()}
+            style={[styles.dateButton, styles.flex]}
+            testID="rental-end"
+          >
+            <Deco name="event" size={18} color={RENTAL_ACCENT} />
+            <FrText style={styles.dateText}>{`Au: ${dayMonth(end)}`}</FrText>
+          </Pressable>
+        </View>
+        <View style={styles.summary}>
+          <FrText style={styles.bold} testID="rental-days">{`Durée : ${days} jour(s)`}</FrText>
+          <FrText style={styles.total} testID="rental-total">
+            {`Total estimé : ${estimatedTotal(car, start, end)} DT`}
+          </FrText>
+        </View>
+        <Pressable
+          accessibilityRole="button"
+          accessibilityLabel="Confirmer la Réservation"
+          accessibilityState={{ disabled: sending, busy: sending }}
+          disabled={sending}
+          onPress={() => void confirm()}
+          style={[styles.confirm, sending && styles.disabled]}
+          testID="rental-confirm"
+        >
+          {sending ? (
+            <ActivityIndicator size="small" color="#fff" />
+          ) : (
+            <FrText style={styles.confirmText}>Confirmer la Réservation</FrText>
+          )}
+        </Pressable>
+      </ScrollView>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  sheet: { backgroundColor: '#fff', borderTopLeftRadius: 24, borderTopRightRadius: 24, maxHeight: '100%' },
+  content: { padding: 16, gap: 10, paddingBottom: 28 },
+  handle: { alignSelf: 'center', width: 44, height: 5, borderRadius: 3, backgroundColor: LINE },
+  row: { flexDirection: 'row', alignItems: 'center', gap: 10 },
+  flex: { flex: 1 },
+  title: { fontSize: 16, fontWeight: 'bold', color: INK },
+  small: { fontSize: 12, color: SLATE },
+  bold: { fontWeight: 'bold', color: INK },
+  divider: { height: 1, backgroundColor: LINE },
+  heading: { fontSize: 14, fontWeight: 'bold', color: INK },
+  gap: { marginTop: 6 },
+  dateButton: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'center',
+    gap: 6,
+    borderWidth: 1,
+    borderColor: RENTAL_ACCENT,
+    borderRadius: 12,
+    paddingVertical: 10,
+  },
+  dateText: { color: RENTAL_ACCENT, fontWeight: '600' },
+  summary: { backgroundColor: '#EFF6FF', borderRadius: 12, padding: 12, gap: 4 },
+  total: { color: RENTAL_ACCENT, fontWeight: 'bold', fontSize: 15 },
+  confirm: {
+    marginTop: 8,
+    height: 52,
+    borderRadius: 12,
+    backgroundColor: RENTAL_ACCENT,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  confirmText: { color: '#fff', fontWeight: 'bold', fontSize: 15 },
+  disabled: { opacity: 0.5 },
+});

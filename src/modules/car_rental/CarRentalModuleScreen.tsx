@@ -1,0 +1,322 @@
+import type { ReactElement } from 'react';
+import { ActivityIndicator, Pressable, RefreshControl, ScrollView, StyleSheet, View } from 'react-native';
+
+import { PhoneUtils } from '../../core/phone/PhoneUtils';
+import { showModalBottomSheet } from '../../ui/dialogs';
+import type { ScreenContext } from '../../ui/ScreenContext';
+import { useScreenState } from '../../ui/ScreenState';
+import { TabPager } from '../../ui/tabs/TabPager';
+import { Deco, FrText, INK, LINE, ModuleAppBar, PAGE, SLATE, type IconName } from '../ui/moduleKit';
+import { CarRentalBookingSheet, RENTAL_ACCENT } from './CarRentalBookingSheet';
+import type { CarRentalBookingModel, RentalCarModel } from './carRentalModels';
+import { _CarRentalModuleScreenState, userContact, type SnackKind } from './_CarRentalModuleScreenState';
+
+const GREEN = '#15803D';
+const RED = '#DC2626';
+
+const TABS: readonly { label: string; icon: IconName }[] = [
+  { label: 'Catalogue Véhicules', icon: 'directions-car' },
+  { label: 'Mes Locations', icon: 'event-note' },
+];
+
+function snackOf(context: ScreenContext) {
+  return (text: string, kind: SnackKind) =>
+    context.messenger.showSnackBar({
+      content: text,
+      duration: 4000,
+      backgroundColor: kind === 'error' ? RED : kind === 'success' ? GREEN : undefined,
+    });
+}
+
+/** Car rental: the partner agencies' cars, their booking, and the user's rentals. */
+export function CarRentalModuleScreen() {
+  const state = useScreenState(() => new _CarRentalModuleScreenState(), {});
+  const ctx = state.context;
+  const snack = snackOf(ctx);
+
+  async function _showBookingDialog(car: RentalCarModel): Promise<void> {
+    const { name, phone } = await userContact();
+    if (!state.mounted) return;
+    void showModalBottomSheet(
+      ctx,
+      <CarRentalBookingSheet
+        car={car}
+        context={ctx}
+        initialName={name}
+        initialPhone={phone}
+        onConfirm={(fields) => state._book(car, fields, snack)}
+      />,
+    );
+  }
+
+  function chip(
+    label: string,
+    selected: boolean,
+    onPress: () => void,
+    testID: string,
+    role: 'radio' | 'checkbox',
+  ) {
+    return (
+      <Pressable
+        key={label}
+        accessibilityRole={role}
+        accessibilityState={role === 'radio' ? { checked: selected } : { checked: selected }}
+        onPress={onPress}
+        style={[styles.chip, selected && styles.chipOn]}
+        testID={testID}
+      >
+        <FrText style={[styles.chipText, selected && styles.chipTextOn]}>{label}</FrText>
+      </Pressable>
+    );
+  }
+
+  function _buildCarCard(car: RentalCarModel, index: number): ReactElement {
+    const bookable = car.id !== undefined;
+    return (
+      <View key={`${car.id ?? 'car'}#${index}`} style={styles.card} testID={`car-${car.id ?? index}`}>
+        <View style={styles.row}>
+          <View style={styles.tile}>
+            <Deco name="car-rental" size={26} color={RENTAL_ACCENT} />
+          </View>
+          <View style={[styles.flex, styles.lines]}>
+            <View style={styles.row}>
+              <FrText style={[styles.title, styles.flex]}>{car.title}</FrText>
+              <FrText style={styles.price}>{`${car.cardPrice} DT / jour`}</FrText>
+            </View>
+            <FrText style={styles.small}>{`${car.category} • ${car.locationCity ?? 'Tunis'}`}</FrText>
+            <FrText style={styles.small}>{`Agence : ${car.agencyName ?? 'Zarnoli Rent'}`}</FrText>
+          </View>
+        </View>
+        <View style={styles.tags}>
+          <View style={styles.tag}>
+            <FrText style={styles.tagText}>{car.transmission}</FrText>
+          </View>
+          <View style={styles.tag}>
+            <FrText style={styles.tagText}>{car.fuelType}</FrText>
+          </View>
+          {car.airConditioning ? (
+            <View style={[styles.tag, styles.tagGreen]}>
+              <FrText style={[styles.tagText, { color: GREEN }]}>Climatisation</FrText>
+            </View>
+          ) : null}
+        </View>
+        <View style={styles.row}>
+          <Pressable
+            accessibilityRole="button"
+            onPress={() => void PhoneUtils.makeCall(car.callNumber)}
+            style={[styles.outlineButton, styles.flex]}
+            testID="car-call"
+          >
+            <Deco name="phone" size={18} color={RENTAL_ACCENT} />
+            <FrText style={styles.outlineText}>Appeler</FrText>
+          </Pressable>
+          <Pressable
+            accessibilityRole="button"
+            accessibilityState={{ disabled: !bookable }}
+            disabled={!bookable}
+            onPress={() => void _showBookingDialog(car)}
+            style={[styles.fillButton, styles.flex, !bookable && styles.disabled]}
+            testID="car-book"
+          >
+            <Deco name="calendar-today" size={18} color="#fff" />
+            <FrText style={styles.fillText}>Réserver</FrText>
+          </Pressable>
+        </View>
+      </View>
+    );
+  }
+
+  function body(): ReactElement {
+    if (state._isLoading) {
+      return (
+        <View style={styles.centred}>
+          <ActivityIndicator color={RENTAL_ACCENT} testID="cars-loading" />
+        </View>
+      );
+    }
+    if (state._errorMessage !== undefined) {
+      return (
+        <View style={styles.centred} testID="cars-error">
+          <Deco name="error-outline" size={40} color={RED} />
+          <FrText center style={styles.small}>
+            {state._errorMessage}
+          </FrText>
+          <Pressable
+            accessibilityRole="button"
+            onPress={() => void state._fetchCars()}
+            style={styles.fillButton}
+            testID="cars-retry"
+          >
+            <FrText style={styles.fillText}>Réessayer</FrText>
+          </Pressable>
+        </View>
+      );
+    }
+    if (state._cars.length === 0) {
+      return (
+        <View style={styles.centred} testID="cars-empty">
+          <Deco name="directions-car" size={44} color={SLATE} />
+          <FrText center style={styles.bold}>
+            Aucun véhicule disponible pour ces filtres
+          </FrText>
+        </View>
+      );
+    }
+    return (
+      <ScrollView
+        contentContainerStyle={styles.list}
+        refreshControl={<RefreshControl refreshing={false} onRefresh={() => void state._fetchCars()} />}
+        testID="cars-list"
+      >
+        {state._cars.map(_buildCarCard)}
+      </ScrollView>
+    );
+  }
+
+  const catalogue = (
+    <View style={styles.flex} testID="tab-catalogue">
+      <View style={styles.filters}>
+        <ScrollView
+          horizontal
+          showsHorizontalScrollIndicator={false}
+          contentContainerStyle={styles.chips}
+          accessibilityRole="radiogroup"
+        >
+          {state._categories.map((c) =>
+            chip(c, c === state._selectedCategory, () => state.selectCategory(c), `category-${c}`, 'radio'),
+          )}
+        </ScrollView>
+        <ScrollView horizontal showsHorizontalScrollIndicator={false} contentContainerStyle={styles.chips}>
+          {state._cities.map((c) =>
+            chip(c, c === state._selectedCity, () => state.toggleCity(c), `city-${c}`, 'checkbox'),
+          )}
+        </ScrollView>
+      </View>
+      {body()}
+    </View>
+  );
+
+  return (
+    <View style={styles.root} testID="car-rental-screen">
+      <ModuleAppBar
+        title="Location Voitures Zarnoli"
+        color={RENTAL_ACCENT}
+        tabs={TABS}
+        controller={state._tabController}
+      />
+      <TabPager
+        controller={state._tabController}
+        pages={[catalogue, <MyRentalsTab key="mine" bookings={state._myBookings} />]}
+        testID="car-rental-pager"
+      />
+    </View>
+  );
+}
+
+/** "Mes Locations": the user's rental requests, in the order received. */
+function MyRentalsTab({ bookings }: { bookings: readonly CarRentalBookingModel[] }) {
+  if (bookings.length === 0) {
+    return (
+      <View style={styles.centred} testID="tab-rentals">
+        <Deco name="car-rental" size={44} color={SLATE} />
+        <FrText center style={styles.bold}>
+          Aucune réservation de véhicule enregistrée
+        </FrText>
+      </View>
+    );
+  }
+  return (
+    <ScrollView contentContainerStyle={styles.list} testID="tab-rentals">
+      {bookings.map((b, i) => (
+        <View key={i} style={styles.card} testID={`rental-${i}`}>
+          <View style={styles.row}>
+            <FrText style={[styles.title, styles.flex]}>{b.title}</FrText>
+            <View style={styles.status}>
+              <FrText style={styles.statusText}>{b.status}</FrText>
+            </View>
+          </View>
+          <FrText style={styles.small}>{b.datesLine}</FrText>
+          <FrText style={styles.bold}>{b.totalLine}</FrText>
+        </View>
+      ))}
+    </ScrollView>
+  );
+}
+
+const styles = StyleSheet.create({
+  root: { flex: 1, backgroundColor: PAGE },
+  flex: { flex: 1 },
+  row: { flexDirection: 'row', alignItems: 'center', gap: 8 },
+  lines: { gap: 3 },
+  filters: {
+    paddingVertical: 10,
+    gap: 8,
+    backgroundColor: '#fff',
+    borderBottomWidth: 1,
+    borderBottomColor: LINE,
+  },
+  chips: { gap: 8, paddingHorizontal: 12 },
+  chip: {
+    borderRadius: 999,
+    borderWidth: 1,
+    borderColor: LINE,
+    paddingHorizontal: 14,
+    paddingVertical: 7,
+    backgroundColor: '#fff',
+  },
+  chipOn: { backgroundColor: RENTAL_ACCENT, borderColor: RENTAL_ACCENT },
+  chipText: { fontSize: 12, color: INK },
+  chipTextOn: { color: '#fff', fontWeight: 'bold' },
+  centred: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 24, gap: 10 },
+  list: { padding: 12, gap: 12 },
+  card: {
+    backgroundColor: '#fff',
+    borderRadius: 16,
+    padding: 14,
+    gap: 10,
+    borderWidth: 1,
+    borderColor: LINE,
+  },
+  tile: {
+    width: 48,
+    height: 48,
+    borderRadius: 12,
+    backgroundColor: '#DBEAFE',
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  title: { fontSize: 15, fontWeight: 'bold', color: INK },
+  price: { color: RENTAL_ACCENT, fontWeight: 'bold', fontSize: 13 },
+  small: { fontSize: 12, color: SLATE },
+  bold: { fontWeight: 'bold', color: INK },
+  tags: { flexDirection: 'row', flexWrap: 'wrap', gap: 6 },
+  tag: { backgroundColor: '#F1F5F9', borderRadius: 8, paddingHorizontal: 8, paddingVertical: 3 },
+  tagGreen: { backgroundColor: '#DCFCE7' },
+  tagText: { fontSize: 11, color: SLATE },
+  outlineButton: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'center',
+    gap: 6,
+    borderWidth: 1,
+    borderColor: RENTAL_ACCENT,
+    borderRadius: 12,
+    paddingVertical: 10,
+    paddingHorizontal: 12,
+  },
+  outlineText: { color: RENTAL_ACCENT, fontWeight: '600' },
+  fillButton: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'center',
+    gap: 6,
+    backgroundColor: RENTAL_ACCENT,
+    borderRadius: 12,
+    paddingVertical: 11,
+    paddingHorizontal: 14,
+  },
+  fillText: { color: '#fff', fontWeight: 'bold' },
+  disabled: { opacity: 0.45 },
+  status: { backgroundColor: '#DCFCE7', borderRadius: 999, paddingHorizontal: 10, paddingVertical: 3 },
+  statusText: { color: GREEN, fontWeight: 'bold', fontSize: 11 },
+});

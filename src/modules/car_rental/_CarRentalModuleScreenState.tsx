@@ -1,0 +1,167 @@
+import { ApiService } from '../../core/api/ApiService';
+import { readString } from '../../core/json';
+import { debugLog } from '../../core/log';
+import { currentUserName, currentUserPhone } from '../../core/session/currentUser';
+import { Preferences } from '../../platform/preferences';
+import { ScreenState } from '../../ui/ScreenState';
+import { TabController } from '../../ui/tabs/TabController';
+import { failureText, partnerListing, partnerRequest, refusalMessage } from '../partners/partnerRequest';
+import {
+  CarRentalBookingModel,
+  carsQuery,
+  CATEGORIES,
+  CITIES,
+  dayText,
+  RentalCarModel,
+} from './carRentalModels';
+
+export type SnackKind = 'success' | 'error' | 'plain';
+
+export const BOOKING_SENT = "Demande de location envoyée ! L'agence va vous contacter.";
+export const BOOKING_MISSING = 'Veuillez renseigner votre nom et téléphone.';
+
+/** The user's name and phone: the stored ones, else those of the signed-in user. */
+export async function userContact(): Promise<{ name: string; phone: string }> {
+  let name = '';
+  let phone = '';
+  try {
+    name = (await Preferences.getString('userName')) ?? '';
+    phone = (await Preferences.getString('userPhone')) ?? '';
+  } catch {
+    // Unreadable preferences count as empty.
+  }
+  const profile = ApiService.userProfile;
+  if (!name.trim()) name = currentUserName || readString(profile, 'name');
+  if (!phone.trim()) phone = currentUserPhone || readString(profile, 'phone');
+  return { name: name.trim(), phone: phone.trim() };
+}
+
+/** Car rental: the partner agencies' catalogue, the booking sheet, the user's rentals. */
+export class _CarRentalModuleScreenState extends ScreenState<Record<string, never>> {
+  readonly _tabController = new TabController(2, 0);
+  _isLoading = true;
+  _errorMessage: string | undefined;
+  _cars: RentalCarModel[] = [];
+  _myBookings: CarRentalBookingModel[] = [];
+  _selectedCategory = 'Toutes';
+  _selectedCity = 'Toutes';
+  readonly _categories: readonly string[] = CATEGORIES;
+  readonly _cities: readonly string[] = CITIES;
+  /** Only the latest catalogue answer may fill the list. */
+  private _carsSeq = 0;
+
+  override initState(): void {
+    void this._fetchCars();
+    void this._fetchMyBookings();
+  }
+
+  override dispose(): void {
+    this._tabController.dispose();
+  }
+
+  async _fetchCars(): Promise<void> {
+    const seq = ++this._carsSeq;
+    this.setState(() => {
+      this._isLoading = true;
+      this._errorMessage = undefined;
+    });
+    const path = '/car-rental/cars' + carsQuery(this._selectedCategory, this._selectedCity);
+    try {
+      const answer = await partnerRequest({ method: 'GET', path, timeoutMs: 10_000 });
+      const list = partnerListing(
+        answer,
+        (status) => `Erreur serveur lors du chargement des voitures (${status})`,
+      );
+      if (seq !== this._carsSeq) return;
+      this.setState(() => {
+        this._cars = RentalCarModel.listFrom(list);
+        this._isLoading = false;
+      });
+    } catch (error) {
+      if (seq !== this._carsSeq) return;
+      debugLog('Erreur chargement voitures de location: ', error);
+      this.setState(() => {
+        this._errorMessage = failureText(error);
+        this._isLoading = false;
+      });
+    }
+  }
+
+  /** The user's rentals: asked with the user's phone and the bearer; with neither, not asked. */
+  async _fetchMyBookings(): Promise<void> {
+    try {
+      const { phone } = await userContact();
+      if (!phone && !ApiService.authToken) return;
+      const answer = await partnerRequest({
+        method: 'GET',
+        path: `/car-rental/my-bookings?phone=${encodeURIComponent(phone)}`,
+        bearer: true,
+        timeoutMs: 8_000,
+      });
+      let list: unknown[];
+      try {
+        list = partnerListing(answer, () => '');
+      } catch {
+        return;
+      }
+      this.setState(() => {
+        this._myBookings = CarRentalBookingModel.listFrom(list);
+      });
+    } catch (error) {
+      debugLog('Notice: chargement mes réservations de location: ', error);
+    }
+  }
+
+  selectCategory(category: string): void {
+    if (category === this._selectedCategory) return;
+    this.setState(() => (this._selectedCategory = category));
+    void this._fetchCars();
+  }
+
+  /** A tap on the selected city deselects it ("Toutes"). */
+  toggleCity(city: string): void {
+    this.setState(() => (this._selectedCity = city === this._selectedCity ? 'Toutes' : city));
+    void this._fetchCars();
+  }
+
+  /**
+   * Sends the booking of `car`. Resolves true once it is recorded (the sheet closes itself); a
+   * refusal or failure shows its snack bar and resolves false, the sheet keeping its values.
+   */
+  async _book(
+    car: RentalCarModel,
+    fields: { name: string; phone: string; start: Date; end: Date },
+    showSnack: (text: string, kind: SnackKind) => void,
+  ): Promise<boolean> {
+    const id = car.id;
+    if (id === undefined) return false;
+    const name = fields.name.trim();
+    const phone = fields.phone.trim();
+    if (name === '' || phone === '') {
+      showSnack(BOOKING_MISSING, 'plain');
+      return false;
+    }
+    try {
+      const answer = await partnerRequest({
+        method: 'POST',
+        path: `/car-rental/cars/${encodeURIComponent(id)}/book`,
+        body: {
+          clientName: name,
+          clientPhone: phone,
+          startDate: dayText(fields.start),
+          endDate: dayText(fields.end),
+        },
+      });
+      if (answer.status === 200 || answer.status === 201) {
+        void this._fetchMyBookings();
+        if (this.mounted) showSnack(BOOKING_SENT, 'success');
+        return true;
+      }
+      if (this.mounted) showSnack(refusalMessage(answer.body) ?? 'Erreur réservation', 'error');
+      return false;
+    } catch (error) {
+      if (this.mounted) showSnack(`Erreur : ${failureText(error)}`, 'error');
+      return false;
+    }
+  }
+}
