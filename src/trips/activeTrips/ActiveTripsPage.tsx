@@ -341,7 +341,8 @@ function QrSheet({ tripId }: { tripId: string }) {
       <Text variant="titleMedium" style={[styles.bold, styles.centerText]}>
         QR Code de Mission Zarnoli
       </Text>
-      <Text style={[styles.muted, styles.centerText]}>
+      {/* French texts keep their reading order in an Arabic layout. */}
+      <Text style={[styles.muted, styles.centerText, styles.ltr]}>
         Faites scanner ce QR Code par votre prestataire pour valider son arrivée sur place.
       </Text>
       {failed ? (
@@ -389,7 +390,7 @@ function OtpSheet({ state, trip }: { state: _ActiveTripsPageState; trip: JsonMap
           testID="otp-copy"
         />
       </View>
-      <Text style={[styles.muted, styles.centerText]}>
+      <Text style={[styles.muted, styles.centerText, styles.ltr]}>
         Communiquez ce code à 4 chiffres à votre prestataire pour valider la prise en charge de votre
         véhicule.
       </Text>

@@ -1,0 +1,139 @@
+import type { Browser, Page } from 'playwright-core';
+
+import { baseUrl, control, HERE, launch, screenshot } from './browser';
+
+/*
+ * What a screen reader reaches, read from the browser's accessibility tree (react-native-web carries
+ * the same names, roles and modality that TalkBack gets on Android): an open sheet or drawer is
+ * all there is, the screen behind it comes back when it closes, and no control goes unnamed.
+ */
+
+const TRIP = {
+  _id: '65f1a2b3c4d5e6f7a8b9c0d1',
+  status: 'accepted',
+  publishDateTime: '2025-03-04T09:05:00Z',
+  pickUpAddress: 'Avenue Habib Bourguiba, Tunis',
+  dropOffAddress: 'Garage Chaabane, Gabès',
+  otpCode: '4821',
+};
+
+let browser: Browser;
+beforeAll(async () => {
+  browser = await launch();
+});
+afterAll(async () => {
+  await browser?.close();
+});
+
+async function tree(page: Page): Promise<string> {
+  return page.locator('body').ariaSnapshot();
+}
+
+/** Buttons, links and tabs of the tree without a name. */
+function nameless(snapshot: string): string[] {
+  return snapshot
+    .split('\n')
+    .filter((line) => /^\s*- (button|link|tab|checkbox)\s*(\[[^\]]*\])?\s*:?\s*$/.test(line));
+}
+
+const LOCALES = { fr: ['fr-FR', 'FR'], ar: ['ar-SA', 'SA'] } as const;
+
+/**
+ * A driver of its own whose profile speaks `language`, signed in after a first start in it: the
+ * hub is shown. (An account of its own, so that its language reaches no other test.)
+ */
+async function signedInHubAs(language: 'fr' | 'ar'): Promise<Page> {
+  const email = `a11y-${language}-${Date.now()}@zarnoli.tn`;
+  const password = 'Zarnoli2024!';
+  const created = await fetch(`${baseUrl}/api/auth/register`, {
+    method: 'POST',
+    headers: { 'Content-Type': 'application/json' },
+    body: JSON.stringify({
+      firstName: 'Nour',
+      lastName: 'Ben Salah',
+      email,
+      password,
+      phone: '+21698111222',
+    }),
+  });
+  const { data } = (await created.json()) as { data: { token: string } };
+  await fetch(`${baseUrl}/api/auth/profile`, {
+    method: 'PUT',
+    headers: { 'Content-Type': 'application/json', Authorization: `Bearer ${data.token}` },
+    body: JSON.stringify({
+      languageCode: language,
+      countryCode: LOCALES[language][1],
+      profileCompleted: true,
+    }),
+  });
+  const context = await browser.newContext({
+    viewport: { width: 412, height: 860 },
+    locale: LOCALES[language][0],
+    geolocation: HERE,
+    permissions: ['geolocation'],
+  });
+  const page = await context.newPage();
+  await page.goto(baseUrl);
+  await page.getByTestId(`language-card-${language}`).click();
+  await page.getByTestId('login-email').first().fill(email);
+  await page.getByTestId('login-password').first().fill(password);
+  await page.getByTestId('login-submit').first().click();
+  await page.getByTestId('hub').waitFor();
+  return page;
+}
+
+const TEXTS = {
+  fr: { menu: 'Menu', barrier: 'Fermer la fenêtre', closeMenu: 'Fermer le menu' },
+  ar: { menu: 'القائمة', barrier: 'إغلاق النافذة', closeMenu: 'إغلاق القائمة' },
+} as const;
+
+test.each(['fr', 'ar'] as const)('in %s, a sheet and the drawer hold the screen reader', async (language) => {
+  const t = TEXTS[language];
+  const page = await signedInHubAs(language);
+  await control('misbehave', {
+    mode: 'status',
+    path: '/trips',
+    status: 200,
+    body: { success: true, data: [TRIP] },
+  });
+  await page.getByTestId('hub-active-trips').click();
+  await page.getByTestId(`trip-card-${TRIP._id}`).waitFor();
+
+  const list = await tree(page);
+  expect(list).toContain('Avenue Habib Bourguiba');
+  expect(nameless(list)).toEqual([]);
+
+  // The one-time-code sheet: modal, the list behind it out of reach.
+  await page.getByTestId('trip-otp-button').first().click();
+  await page.getByTestId('otp-sheet').waitFor();
+  const sheet = await tree(page);
+  expect(sheet).toContain('Espace Sécurisé OTP Zarnoli');
+  expect(sheet).toContain('- dialog');
+  expect(sheet).not.toContain('Avenue Habib Bourguiba');
+  expect(nameless(sheet)).toEqual([]);
+  await screenshot(page, `a11y-sheet-${language}`);
+  const barrier = page.getByTestId('overlay-barrier-sheet');
+  expect(await barrier.getAttribute('aria-label')).toBe(t.barrier);
+  // A tap beside the sheet (its middle is under the sheet).
+  await barrier.click({ position: { x: 20, y: 20 } });
+  await page.getByTestId('otp-sheet').waitFor({ state: 'detached' });
+  expect(await tree(page)).toContain('Avenue Habib Bourguiba');
+
+  // The side drawer: its entries only, and a named way out.
+  await page.getByRole('button', { name: t.menu, exact: true }).click();
+  await page.getByTestId('my-drawer').waitFor();
+  const drawer = await tree(page);
+  expect(drawer).toContain('Services en cours');
+  expect(drawer).toContain(t.closeMenu);
+  expect(drawer).not.toContain('Avenue Habib Bourguiba');
+  expect(nameless(drawer)).toEqual([]);
+  await screenshot(page, `a11y-drawer-${language}`);
+  // A tap on the scrim beside the drawer (at the end edge: the drawer sits at the start).
+  const scrim = page.getByRole('button', { name: t.closeMenu });
+  const box = await scrim.boundingBox();
+  if (!box) throw new Error('no scrim');
+  await scrim.click({ position: { x: language === 'ar' ? 10 : box.width - 10, y: box.height / 2 } });
+  await page.getByTestId('my-drawer').waitFor({ state: 'detached' });
+  expect(await tree(page)).toContain('Avenue Habib Bourguiba');
+  await page.context().close();
+});
