@@ -261,9 +261,11 @@ it('two screens on two trips each follow their own trip', async () => {
 });
 
 it('after the live connection came back, the trip is read again: the payment of a trip that ended meanwhile, once', async () => {
-  const m = open();
+  // The request's own car is in the trip record too: it must not take the tow truck's place.
+  const m = open({ carDetails: 'Renault Clio • 123 TU 4567' });
   const id = await request(m);
   await accepted(m, id);
+  const truck = m.state.trip.driver.carDetails;
   server.control.cutSockets();
   await until(() => m.state.trip.connectionLost, 'the connection is lost');
 
@@ -272,6 +274,7 @@ it('after the live connection came back, the trip is read again: the payment of 
   server.control.restoreSockets();
   await until(() => overlays(m).includes(PaymentDialog), 'the payment dialog');
   expect(m.state.trip.connectionLost).toBe(false);
+  expect(m.state.trip.driver.carDetails).toBe(truck);
   await emitTripEvents(server, id, [['trip_status_changed', { status: 'ended', fareAmount: 35 }]]);
   expect(overlays(m)).toEqual([PaymentDialog]);
 });

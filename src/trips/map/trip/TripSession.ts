@@ -516,7 +516,10 @@ export class TripSession extends ChangeNotifier {
       const wasWaiting = !TRIP_PANEL_STATUSES.has(this.status);
       const kind = this._kinds.get(tripId) ?? 'new';
       const { fareAmount, Annulation } = trip;
-      this._status(tripId, { ...recordDriver(trip), tripId, status, fareAmount, Annulation }, kind);
+      // The record's `carDetails` describe the user's own car, not the tow truck: the truck line
+      // keeps what the trip's events said.
+      const driver = recordDriver(trip, ['driverName', 'driverPhoto', 'driverType', 'companyName']);
+      this._status(tripId, { ...driver, tripId, status, fareAmount, Annulation }, kind);
       // The acceptance was missed: the trip panel comes up as it would have then.
       const shown = status === 'accepted' || (kind === 'restored' && status === 'arrived');
       if (wasWaiting && TRIP_PANEL_STATUSES.has(status) && !shown) this._showTrip();
