@@ -45,10 +45,12 @@ export class _SimpleAuthStatusWidgetState extends ScreenState {
     const language = this._language;
     if (!auth || !language) return;
     try {
-      await language.fetchLocale();
-      // A switch opened again in this process (after sign-in or sign-out) follows the session as
-      // it stands; only a new controller (start-up, whole-app restart) checks the stored one.
+      // A switch opened again in this process (after sign-in or sign-out) follows the session and
+      // the language as they stand; only a new controller (start-up, whole-app restart) restores
+      // the language and checks the stored session. Otherwise a sign-in right after the first-run
+      // choice would swap the language just chosen for the one of the profile.
       if (auth.authState !== AuthState.authenticated && auth.authState !== AuthState.unauthenticated) {
+        await language.fetchLocale();
         await auth.checkAuthenticationState();
       }
     } catch (err) {
