@@ -13,21 +13,14 @@ import {
   type LayoutChangeEvent,
 } from 'react-native';
 import { Button } from 'react-native-paper';
-import Svg, { Defs, LinearGradient, Rect, Stop } from 'react-native-svg';
 
 import { Language } from '../app/Language';
 import type { LanguageProvider } from '../core/l10n/LanguageProvider';
 import { debugLog } from '../core/log';
 import { AuthState } from '../core/session/AuthController';
-import {
-  AnimationController,
-  Curves,
-  offsetTween,
-  tween,
-  type Animation,
-  type Offset,
-} from '../ui/AnimationController';
+import { Curves } from '../ui/AnimationController';
 import { AppRestarter } from '../ui/AppRestarter';
+import { FillGradient } from '../ui/FillGradient';
 import { showDialog, showWaitingDialog } from '../ui/dialogs';
 import { Navigator } from '../ui/navigation/Navigator';
 import { layoutNeedsReload, rootDirectionProps, directionOfLanguage } from '../ui/rtl';
@@ -35,6 +28,9 @@ import { useRouteHandle } from '../ui/ScreenContext';
 import { ScreenState, useScreenState } from '../ui/ScreenState';
 import { AuthScreen } from './AuthScreen';
 import { hubScreen } from './open';
+
+/** The native driver where there is one (the web has none). */
+const NATIVE_DRIVER = Platform.OS !== 'web';
 
 export interface LanguageSelectionPageProps {
   /** False for the first-run choice; true when opened from within the app (a restart is offered). */
@@ -81,9 +77,9 @@ export function pageText(key: keyof typeof PAGE_TEXTS, languageCode: string | nu
  * the auth screen; opened from within the app it offers to restart the whole app.
  */
 export class _LanguageSelectionPageState extends ScreenState<LanguageSelectionPageProps> {
-  _animationController!: AnimationController;
-  _fadeAnimation!: Animation<number>;
-  _slideAnimation!: Animation<Offset>;
+  /** The page's entrance (1.5 s): it fades in and rises by 30 % of its height, overshooting a little. */
+  readonly _fadeAnimation = new Animated.Value(0);
+  readonly _riseAnimation = new Animated.Value(0);
   /** The code of the card tapped last; none before the first tap. */
   _selectedLanguageCode: string | null = null;
 
@@ -92,22 +88,20 @@ export class _LanguageSelectionPageState extends ScreenState<LanguageSelectionPa
   private readonly _onTick = () => this.setState();
 
   override initState(): void {
-    this._animationController = new AnimationController(1500);
-    this._fadeAnimation = tween(this._animationController, 0, 1, Curves.easeInOut);
-    this._slideAnimation = offsetTween(
-      this._animationController,
-      { dx: 0, dy: 0.3 },
-      { dx: 0, dy: 0 },
-      Curves.easeOutBack,
-    );
-    this._animationController.addListener(this._onTick);
-    void this._animationController.forward();
+    // Animated runs the entrance (on the native thread where it can): no rebuild per frame.
+    const run = (value: Animated.Value, easing: (t: number) => number) =>
+      Animated.timing(value, { toValue: 1, duration: 1500, easing, useNativeDriver: NATIVE_DRIVER });
+    Animated.parallel([
+      run(this._fadeAnimation, Curves.easeInOut),
+      run(this._riseAnimation, Curves.easeOutBack),
+    ]).start();
     this._languageProvider = this.context.languageProvider;
     this._languageProvider.addListener(this._onTick);
   }
 
   override dispose(): void {
-    this._animationController.dispose();
+    this._fadeAnimation.stopAnimation();
+    this._riseAnimation.stopAnimation();
     this._languageProvider?.removeListener(this._onTick);
   }
 
@@ -233,20 +227,6 @@ function RestartDialog({ languageCode }: { languageCode: string }) {
   );
 }
 
-function Gradient({ id, from, to, vertical }: { id: string; from: string; to: string; vertical?: boolean }) {
-  return (
-    <Svg style={StyleSheet.absoluteFill} width="100%" height="100%" pointerEvents="none">
-      <Defs>
-        <LinearGradient id={id} x1="0" y1="0" x2={vertical ? '0' : '1'} y2="1">
-          <Stop offset="0" stopColor={from} />
-          <Stop offset="1" stopColor={to} />
-        </LinearGradient>
-      </Defs>
-      <Rect x="0" y="0" width="100%" height="100%" fill={`url(#${id})`} />
-    </Svg>
-  );
-}
-
 /** One language card: flag, name and second line; the selected one is orange with a check mark. */
 function LanguageCard({
   language,
@@ -277,7 +257,7 @@ function LanguageCard({
       style={[styles.card, selected ? styles.cardSelected : styles.cardIdle]}
     >
       <Animated.View style={[StyleSheet.absoluteFill, { opacity: fill }]} pointerEvents="none">
-        <Gradient id={`card-${code}`} from={ORANGE_FROM} to={ORANGE_TO} />
+        <FillGradient from={ORANGE_FROM} to={ORANGE_TO} direction="diagonal" />
       </Animated.View>
       <View {...rootDirectionProps(directionOfLanguage(code))}>
         <View style={styles.cardRow}>
@@ -318,33 +298,37 @@ function _buildLanguageButton(state: _LanguageSelectionPageState, language: Lang
   );
 }
 
-function Rising({ offset, opacity, children }: { offset: Offset; opacity: number; children: ReactNode }) {
+function Rising({
+  rise,
+  opacity,
+  children,
+}: {
+  rise: Animated.Value;
+  opacity: Animated.Value;
+  children: ReactNode;
+}) {
   const [height, setHeight] = useState(0);
   const onLayout = (e: LayoutChangeEvent) => {
     const h = e.nativeEvent.layout.height;
     if (h !== height) setHeight(h);
   };
+  const translateY = rise.interpolate({ inputRange: [0, 1], outputRange: [0.3 * height, 0] });
   return (
-    <View
-      onLayout={onLayout}
-      style={[styles.fill, { opacity, transform: [{ translateY: offset.dy * height }] }]}
-    >
+    <Animated.View onLayout={onLayout} style={[styles.fill, { opacity, transform: [{ translateY }] }]}>
       {children}
-    </View>
+    </Animated.View>
   );
 }
 
 export function LanguageSelectionPage(props: LanguageSelectionPageProps) {
   const state = useScreenState(() => new _LanguageSelectionPageState(), props);
-  const ready = state.mounted && state._animationController !== undefined;
-  const opacity = ready ? state._fadeAnimation.value : 0;
-  const offset = ready ? state._slideAnimation.value : { dx: 0, dy: 0.3 };
+  const ready = state.mounted;
   // The lines that mix the three languages read in the app's direction, not that of their first word.
   const appDirection = directionOfLanguage(ready ? state.currentLanguageCode : 'en');
   return (
     <View style={styles.root} testID="language-page">
-      <Gradient id="language-page" from={BLUE_TOP} to={BLUE_BOTTOM} vertical />
-      <Rising offset={offset} opacity={opacity}>
+      <FillGradient from={BLUE_TOP} to={BLUE_BOTTOM} />
+      <Rising rise={state._riseAnimation} opacity={state._fadeAnimation}>
         <View style={styles.header}>
           <Image source={require('../../assets/images/logo.png')} style={styles.logo} resizeMode="contain" />
           <Text style={styles.title} accessibilityRole="header">

@@ -2,43 +2,28 @@ import { MaterialIcons } from '@expo/vector-icons';
 import { useState, type ReactNode } from 'react';
 import {
   ActivityIndicator,
+  Animated,
+  Platform,
   StyleSheet,
-  Text,
   View,
   useWindowDimensions,
   type LayoutChangeEvent,
 } from 'react-native';
-import Svg, { Defs, LinearGradient, Rect, Stop } from 'react-native-svg';
 
 import { AppTranslations } from '../core/l10n/AppTranslations';
 import { debugLog } from '../core/log';
-import {
-  AnimationController,
-  Curves,
-  interval,
-  offsetTween,
-  tween,
-  type Animation,
-  type Offset,
-} from '../ui/AnimationController';
+import { AnimationController, Curves, tween, type Animation, type Curve } from '../ui/AnimationController';
+import { FillGradient } from '../ui/FillGradient';
 import { Navigator } from '../ui/navigation/Navigator';
 import { ScreenState, useScreenState } from '../ui/ScreenState';
 import { LoginZarnoli } from './LoginZarnoli';
 
-const NAVY = 0x1e3a8a;
-const BLUE = 0x3b82f6;
-const SKY = 0x60a5fa;
+const NAVY = '#1E3A8A';
+const BLUE = '#3B82F6';
+const SKY = '#60A5FA';
 
-/** `a` blended towards `b` by `t` (0 to 1), as a #rrggbb colour. */
-export function blendColor(a: number, b: number, t: number): string {
-  const ch = (shift: number) => {
-    const x = (a >> shift) & 255;
-    const y = (b >> shift) & 255;
-    return Math.round(x + (y - x) * t);
-  };
-  const hex = (n: number) => n.toString(16).padStart(2, '0');
-  return `#${hex(ch(16))}${hex(ch(8))}${hex(ch(0))}`;
-}
+/** The native driver where there is one (the web has none). */
+const NATIVE_DRIVER = Platform.OS !== 'web';
 
 export const DOT_COUNT = 20;
 
@@ -55,34 +40,28 @@ export function dotPositions(width: number, height: number): { x: number; y: num
  * hands over to the sign-in form.
  */
 export class _SplashPageeState extends ScreenState {
+  // The timeline: one controller per step, without listeners (nothing is rebuilt per frame).
   _logoController!: AnimationController;
   _textController!: AnimationController;
   _backgroundController!: AnimationController;
-  _logoScaleAnimation!: Animation<number>;
-  _logoOpacityAnimation!: Animation<number>;
-  _textOpacityAnimation!: Animation<number>;
-  _textSlideAnimation!: Animation<Offset>;
   _backgroundAnimation!: Animation<number>;
 
+  // What is drawn: Animated values run beside the controllers, on the native thread where they can.
+  /** The background's brightening (0 to 1): the brighter gradient fades in over the darker one. */
+  readonly _background = new Animated.Value(0);
+  readonly _logoScale = new Animated.Value(0);
+  readonly _logoOpacity = new Animated.Value(0);
+  readonly _textOpacity = new Animated.Value(0);
+  /** The name and subtitle rise from half their height (1) to their place (0). */
+  readonly _textSlide = new Animated.Value(1);
+
   private readonly _timers = new Set<ReturnType<typeof setTimeout>>();
-  private readonly _onTick = () => this.setState();
 
   override initState(): void {
     this._logoController = new AnimationController(2000);
     this._textController = new AnimationController(1500);
     this._backgroundController = new AnimationController(3000);
-    this._logoScaleAnimation = tween(this._logoController, 0, 1, Curves.elasticOut);
-    this._logoOpacityAnimation = tween(this._logoController, 0, 1, interval(0, 0.6, Curves.easeIn));
-    this._textOpacityAnimation = tween(this._textController, 0, 1, Curves.easeIn);
-    this._textSlideAnimation = offsetTween(
-      this._textController,
-      { dx: 0, dy: 0.5 },
-      { dx: 0, dy: 0 },
-      Curves.easeOutCubic,
-    );
     this._backgroundAnimation = tween(this._backgroundController, 0, 1, Curves.easeInOut);
-    for (const c of [this._backgroundController, this._logoController, this._textController])
-      c.addListener(this._onTick);
     void this._startAnimations();
   }
 
@@ -92,6 +71,24 @@ export class _SplashPageeState extends ScreenState {
     this._logoController.dispose();
     this._textController.dispose();
     this._backgroundController.dispose();
+    for (const v of [
+      this._background,
+      this._logoScale,
+      this._logoOpacity,
+      this._textOpacity,
+      this._textSlide,
+    ])
+      v.stopAnimation();
+  }
+
+  /** Runs `value` to `to` over `ms` along `curve`. */
+  private _animate(value: Animated.Value, to: number, ms: number, curve: Curve): void {
+    Animated.timing(value, {
+      toValue: to,
+      duration: ms,
+      easing: curve,
+      useNativeDriver: NATIVE_DRIVER,
+    }).start();
   }
 
   /** Resolves after `ms`, or never once the splash is gone (its timers are cleared). */
@@ -107,13 +104,19 @@ export class _SplashPageeState extends ScreenState {
 
   async _startAnimations(): Promise<void> {
     try {
+      this._animate(this._background, 1, 3000, Curves.easeInOut);
       const ended = await this._backgroundController.forward();
       if (!ended || !this.mounted) return;
       await this._wait(500);
       if (!this.mounted) return;
+      // The logo springs to its size over 2 s and is fully shown after the first 60 % of that.
+      this._animate(this._logoScale, 1, 2000, Curves.elasticOut);
+      this._animate(this._logoOpacity, 1, 1200, Curves.easeIn);
       void this._logoController.forward();
       await this._wait(800);
       if (!this.mounted) return;
+      this._animate(this._textOpacity, 1, 1500, Curves.easeIn);
+      this._animate(this._textSlide, 0, 1500, Curves.easeOutCubic);
       void this._textController.forward();
       await this._wait(2000);
       if (!this.mounted) return;
@@ -137,72 +140,68 @@ export class _SplashPageeState extends ScreenState {
   }
 }
 
-function Sliding({ offset, children }: { offset: Offset; children: ReactNode }) {
-  const [size, setSize] = useState({ width: 0, height: 0 });
+/** Its children, moved down by `slide` × half their own height. */
+function Sliding({ slide, children }: { slide: Animated.Value; children: ReactNode }) {
+  const [height, setHeight] = useState(0);
   const onLayout = (e: LayoutChangeEvent) => {
-    const { width, height } = e.nativeEvent.layout;
-    if (width !== size.width || height !== size.height) setSize({ width, height });
+    const h = e.nativeEvent.layout.height;
+    if (h !== height) setHeight(h);
   };
+  const translateY = slide.interpolate({ inputRange: [0, 1], outputRange: [0, 0.5 * height] });
   return (
-    <View
-      onLayout={onLayout}
-      style={{ transform: [{ translateX: offset.dx * size.width }, { translateY: offset.dy * size.height }] }}
-    >
+    <Animated.View onLayout={onLayout} style={{ transform: [{ translateY }] }}>
       {children}
-    </View>
+    </Animated.View>
   );
 }
 
 export function SplashPagee() {
   const state = useScreenState(() => new _SplashPageeState(), {});
   const { width, height } = useWindowDimensions();
-  if (!state.mounted || !state._backgroundController)
-    return <View style={[styles.root, { backgroundColor: '#1E3A8A' }]} testID="splash" />;
-  const t = state._backgroundAnimation.value;
-  const from = blendColor(NAVY, BLUE, t);
-  const to = blendColor(BLUE, SKY, t);
-  const slide = state._textSlideAnimation.value;
-  const textOpacity = state._textOpacityAnimation.value;
+  const b = state._background;
+  const subtitleOpacity = state._textOpacity.interpolate({ inputRange: [0, 1], outputRange: [0, 0.8] });
   return (
     <View style={styles.root} testID="splash">
-      <Svg style={StyleSheet.absoluteFill} width="100%" height="100%">
-        <Defs>
-          <LinearGradient id="splashGradient" x1="0" y1="0" x2="1" y2="1">
-            <Stop offset="0" stopColor={from} />
-            <Stop offset="1" stopColor={to} />
-          </LinearGradient>
-        </Defs>
-        <Rect x="0" y="0" width="100%" height="100%" fill="url(#splashGradient)" />
-      </Svg>
-      {dotPositions(width, height).map((p, i) => (
-        <View key={i} style={[styles.dot, { left: p.x, top: p.y, opacity: 0.1 * t }]} />
-      ))}
+      {/* The gradient brightens from navy–blue to blue–sky: the second one fades in over the first
+          (the same colours as blending each end, without drawing the gradient again per frame). */}
+      <FillGradient from={NAVY} to={BLUE} direction="diagonal" />
+      <Animated.View style={[StyleSheet.absoluteFill, { opacity: b }]} pointerEvents="none">
+        <FillGradient from={BLUE} to={SKY} direction="diagonal" />
+      </Animated.View>
+      <Animated.View
+        style={[
+          StyleSheet.absoluteFill,
+          { opacity: b.interpolate({ inputRange: [0, 1], outputRange: [0, 0.1] }) },
+        ]}
+        pointerEvents="none"
+      >
+        {dotPositions(width, height).map((p, i) => (
+          <View key={i} style={[styles.dot, { left: p.x, top: p.y }]} />
+        ))}
+      </Animated.View>
       <View style={styles.column}>
-        <View
-          style={[
-            styles.logo,
-            {
-              opacity: state._logoOpacityAnimation.value,
-              transform: [{ scale: state._logoScaleAnimation.value }],
-            },
-          ]}
+        <Animated.View
+          style={[styles.logo, { opacity: state._logoOpacity, transform: [{ scale: state._logoScale }] }]}
+          testID="splash-logo"
         >
-          <MaterialIcons name="local-shipping" size={60} color="#1E3A8A" />
-        </View>
+          <MaterialIcons name="local-shipping" size={60} color={NAVY} />
+        </Animated.View>
         <View style={styles.gap40} />
-        <Sliding offset={slide}>
-          <Text style={[styles.brand, { fontSize: width * 0.08, opacity: textOpacity }]}>ZARNOLI</Text>
+        <Sliding slide={state._textSlide}>
+          <Animated.Text style={[styles.brand, { fontSize: width * 0.08, opacity: state._textOpacity }]}>
+            ZARNOLI
+          </Animated.Text>
         </Sliding>
         <View style={styles.gap20} />
-        <Sliding offset={slide}>
-          <Text style={[styles.subtitle, { fontSize: width * 0.04, opacity: 0.8 * textOpacity }]}>
+        <Sliding slide={state._textSlide}>
+          <Animated.Text style={[styles.subtitle, { fontSize: width * 0.04, opacity: subtitleOpacity }]}>
             {AppTranslations.towingAndRoadsideAssistance(state.context)}
-          </Text>
+          </Animated.Text>
         </Sliding>
       </View>
-      <View style={[styles.spinner, { opacity: t }]} pointerEvents="none">
+      <Animated.View style={[styles.spinner, { opacity: b }]} pointerEvents="none">
         <ActivityIndicator color="#FFFFFF" />
-      </View>
+      </Animated.View>
     </View>
   );
 }
