@@ -13,12 +13,10 @@ import {
 import { Button, IconButton, Text } from 'react-native-paper';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { ApiService } from '../../core/api/ApiService';
 import { formatReal } from '../../core/format';
 import type { JsonMap } from '../../core/json';
 import { AppTranslations } from '../../core/l10n/AppTranslations';
 import { isolate } from '../../core/l10n/direction';
-import { debugLog } from '../../core/log';
 import { MyDrawer2 } from '../../account/MyDrawer2';
 import { HIDDEN_FROM_SCREEN_READERS, MODAL_FOR_SCREEN_READERS } from '../../ui/a11y';
 import { useDirection, useLocalizations } from '../../ui/LocaleScope';
@@ -29,7 +27,7 @@ import { useScreenState } from '../../ui/ScreenState';
 import { textPalette } from '../../ui/theme';
 import { _ActiveTripsPageState } from './_ActiveTripsPageState';
 import { EntranceView } from './EntranceView';
-import { isRunningTrip } from './runningTrips';
+import { getActiveTripsCount } from './runningTrips';
 import {
   STATUS_COLOURS,
   localNowText,
@@ -147,16 +145,7 @@ export function ActiveTripsPage() {
   );
 }
 
-ActiveTripsPage.getActiveTripsCount = async function getActiveTripsCount(): Promise<number> {
-  if (!ApiService.authToken) return 0;
-  try {
-    const trips = await ApiService.getMyTrips();
-    return trips.filter(isRunningTrip).length;
-  } catch (error) {
-    debugLog('Error counting active trips: ', error);
-    return 0;
-  }
-};
+ActiveTripsPage.getActiveTripsCount = getActiveTripsCount;
 
 function PlusButton({ label, onPress, testID }: { label: string; onPress: () => void; testID: string }) {
   return (

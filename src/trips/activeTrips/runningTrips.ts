@@ -1,4 +1,6 @@
+import { ApiService } from '../../core/api/ApiService';
 import type { JsonMap } from '../../core/json';
+import { debugLog } from '../../core/log';
 
 /** Statuses of a trip that is over, compared with the lower-cased status text. */
 export const FINAL_STATUSES: readonly string[] = [
@@ -25,4 +27,16 @@ export function statusTextOf(trip: JsonMap): string {
 export function isRunningTrip(trip: JsonMap): boolean {
   const status = statusTextOf(trip);
   return status !== '' && !FINAL_STATUSES.includes(status);
+}
+
+/** How many of the signed-in user's trips are running; 0 when signed out or on any failure. */
+export async function getActiveTripsCount(): Promise<number> {
+  if (!ApiService.authToken) return 0;
+  try {
+    const trips = await ApiService.getMyTrips();
+    return trips.filter(isRunningTrip).length;
+  } catch (error) {
+    debugLog('Error counting active trips: ', error);
+    return 0;
+  }
 }

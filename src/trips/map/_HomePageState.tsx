@@ -15,7 +15,8 @@ import type { MapCircle, MapController, MapMarker, MapPolyline, MarkerIcon } fro
 import { Navigator } from '../../ui/navigation/Navigator';
 import { easedRange } from '../../ui/easedInterpolation';
 import { ScreenState } from '../../ui/ScreenState';
-import { ActiveTripsPage } from '../activeTrips/ActiveTripsPage';
+import { getActiveTripsCount } from '../activeTrips/runningTrips';
+import { activeTripsScreen } from '../open';
 import { DriversAround } from './driversAround';
 import type { HomePageProps } from './HomePageProps';
 import { MapObjects } from './mapObjects';
@@ -244,7 +245,7 @@ export class _HomePageState extends ScreenState<HomePageProps> {
 
   async _updateActiveServicesCount(): Promise<void> {
     try {
-      const count = await ActiveTripsPage.getActiveTripsCount();
+      const count = await getActiveTripsCount();
       if (!this.mounted) throw new Error('the map screen is gone');
       this.setState(() => {
         this.activeServicesCount = count;
@@ -415,7 +416,7 @@ export class _HomePageState extends ScreenState<HomePageProps> {
 
   /** The running-services button; the badge is refreshed when that page closes. */
   async openActiveTrips(): Promise<void> {
-    await Navigator.push(this.context, <ActiveTripsPage />);
+    await Navigator.push(this.context, activeTripsScreen({}));
     void this._updateActiveServicesCount();
   }
 
