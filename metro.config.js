@@ -1,10 +1,42 @@
-// Metro: the default Expo configuration, with four changes:
+// Metro: the default Expo configuration, with these changes:
 // - `.env` files are bundled as assets (the app loads assets/app.env at start-up);
 // - the app's own `import { MaterialIcons } from '@expo/vector-icons'` gets the Material set alone
 //   (src/ui/materialIconsOnly.ts), not the package index with every icon font;
 // - react-native-paper's fallback to the community icon set is cut off: the app gives Paper the
 //   Material icons (MyApp's `settings.icon`), so that 1.3 MB font never enters the bundle;
-// - `tslib` resolves to its pure ES file (below).
+// - `tslib` resolves to its pure ES file (below);
+// - the web build keeps no "common" chunk (below).
+const Module = require('node:module');
+const fs = require('node:fs');
+
+/*
+ * Expo's web export moves every module that two lazily loaded chunks share into a "common" chunk
+ * that the first page loads up front: each feature that reuses another's helper would grow the
+ * sign-in road. Without it, a shared module is written into each chunk that needs it (the module
+ * system runs a module defined twice once), so features add chunks, not first-page bytes. The
+ * serializer's module is loaded here, before Expo's configuration, with that one call switched
+ * off; if a newer Expo no longer has the call, the default stays and a warning says so.
+ */
+(function withoutCommonChunk() {
+  const file = require.resolve('@expo/metro-config/build/serializer/serializeChunks', {
+    paths: [require.resolve('expo/metro-config')],
+  });
+  const source = fs.readFileSync(file, 'utf8');
+  const call = 'const commonChunk = extractCommonChunk(chunks, graph, options);';
+  if (!source.includes(call)) {
+    console.warn('metro.config.js: the common-chunk call was not found; the web build keeps it.');
+    return;
+  }
+  const patched = new Module(file, module);
+  patched.filename = file;
+  patched.paths = Module._nodeModulePaths(require('node:path').dirname(file));
+  patched._compile(source.replace(call, 'const commonChunk = undefined;'), file);
+  // Expo's CLI may have loaded the module already: its callers read the function from the module's
+  // exports at each call, so the patched one takes its place there.
+  const loaded = require(file);
+  loaded.graphToSerialAssetsAsync = patched.exports.graphToSerialAssetsAsync;
+})();
+
 const { getDefaultConfig } = require('expo/metro-config');
 
 const path = require('node:path');
