@@ -131,7 +131,7 @@ test('a tow from the request to the cash payment', async () => {
   const amount = await page.getByTestId('payment-amount').innerText();
   expect(amount).toMatch(/^\d+\.\d{2} DN$/);
   await dialog
-    .getByText(`Ceci est le montant du tarif que vous devez payer au chauffeur (${amount}).`)
+    .getByText(`Ceci est le montant du tarif que vous devez payer au chauffeur (\u2068${amount}\u2069).`)
     .waitFor();
   await screenshot(page, 'trip-payment');
 

@@ -3,6 +3,7 @@ import { Text } from 'react-native-paper';
 
 import { formatAmount } from '../../core/format';
 import { toNumber } from '../../core/json';
+import { isolate } from '../../core/l10n/direction';
 import { AppTranslations } from '../../core/l10n/AppTranslations';
 import type { LocalizationsContext } from '../../core/l10n/AppLocalizations';
 import { useDirection } from '../../ui/LocaleScope';
@@ -37,7 +38,8 @@ export function paymentTexts(amount: string, context: LocalizationsContext): Pay
   return {
     title: payCash,
     amount: money,
-    message: `${AppTranslations.paymentMessage(context)} (${money}).`,
+    // The amount keeps its order inside a sentence of the other direction.
+    message: `${AppTranslations.paymentMessage(context)} (${isolate(money)}).`,
     button: payCash,
   };
 }

@@ -27,10 +27,10 @@ describe('the texts', () => {
       'fr',
       'Payer en espèces',
       '45.00 DN',
-      'Ceci est le montant du tarif que vous devez payer au chauffeur (45.00 DN).',
+      'Ceci est le montant du tarif que vous devez payer au chauffeur (\u206845.00 DN\u2069).',
     ],
-    ['en', 'Pay Cash', '45.00 DN', 'This is the fare amount you have to pay to the driver (45.00 DN).'],
-    ['ar', 'الدفع نقداً', '45.00 د.ت', 'هذا هو مبلغ الأجرة الذي يجب عليك دفعه للسائق (45.00 د.ت).'],
+    ['en', 'Pay Cash', '45.00 DN', 'This is the fare amount you have to pay to the driver (\u206845.00 DN\u2069).'],
+    ['ar', 'الدفع نقداً', '45.00 د.ت', 'هذا هو مبلغ الأجرة الذي يجب عليك دفعه للسائق (\u206845.00 د.ت\u2069).'],
   ])('in %s', (lang, title, amount, message) => {
     expect(paymentTexts('45.0', table(lang))).toEqual({ title, amount, message, button: title });
   });
