@@ -7,6 +7,7 @@ import { cocamionnageRoutes } from './cocamionnage';
 import { driverRoutes } from './drivers';
 import { eConstatRoutes } from './eConstat';
 import { historyRoutes } from './history';
+import { marketplaceRoutes } from './marketplace';
 import { partnerRoutes } from './partners';
 import { serviceRoutes } from './services';
 import { tariffRoutes } from './tariffs';
@@ -33,5 +34,6 @@ export function apiRoutes(ctx: DevContext): express.Router[] {
     historyRoutes(ctx),
     cocamionnageRoutes(ctx),
     carRentalRoutes(ctx),
+    marketplaceRoutes(ctx),
   ];
 }

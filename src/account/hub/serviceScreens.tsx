@@ -10,6 +10,7 @@ import { emergencyHubScreen } from '../../modules/emergency/open';
 import { evChargingModuleScreen } from '../../modules/ev_charging/open';
 import { fuelModuleScreen } from '../../modules/fuel/open';
 import { garageModuleScreen } from '../../modules/garage/open';
+import { marketplaceModuleScreen } from '../../modules/marketplace/open';
 import { mechanicModuleScreen } from '../../modules/mechanic/open';
 import { tiresModuleScreen } from '../../modules/tires/open';
 import { trafficInfoScreen } from '../../modules/traffic/open';
@@ -52,7 +53,7 @@ export const serviceScreens: Readonly<Record<ServiceId, ScreenOpener>> = {
   covoiturage: () => cocamionnageModuleScreen({}),
   suivi_mission: () => tripsHistoryScreen({}),
   partenaires: () => servicePlaceholderScreen({ id: 'partenaires' }),
-  marketplace: () => servicePlaceholderScreen({ id: 'marketplace' }),
+  marketplace: () => marketplaceModuleScreen({ initialTab: 0 }),
   parametres: () => servicePlaceholderScreen({ id: 'parametres' }),
 };
 

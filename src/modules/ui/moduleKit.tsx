@@ -85,12 +85,15 @@ export function ModuleAppBar({
   color,
   tabs,
   controller,
+  action,
   testID,
 }: {
   title: string;
   color: string;
   tabs?: readonly { label: string; icon: IconName }[];
   controller?: TabController;
+  /** One icon button at the end of the bar, named by `label`. */
+  action?: { icon: IconName; label: string; onPress: () => void };
   testID?: string;
 }) {
   const insets = useSafeAreaInsets();
@@ -118,6 +121,18 @@ export function ModuleAppBar({
         <FrText style={styles.barTitle} numberOfLines={1} accessibilityRole="header">
           {title}
         </FrText>
+        {action ? (
+          <Pressable
+            accessibilityRole="button"
+            accessibilityLabel={action.label}
+            onPress={action.onPress}
+            hitSlop={8}
+            style={styles.back}
+            testID="module-action"
+          >
+            <MaterialIcons name={action.icon} size={24} color="#fff" />
+          </Pressable>
+        ) : null}
       </View>
       {tabs && controller ? <ModuleTabs tabs={tabs} controller={controller} /> : null}
     </View>

@@ -1,0 +1,495 @@
+import type { ReactElement } from 'react';
+import { Pressable, ScrollView, StyleSheet, TextInput, View } from 'react-native';
+import { FAB } from 'react-native-paper';
+
+import { PhoneUtils } from '../../core/phone/PhoneUtils';
+import { showModalBottomSheet } from '../../ui/dialogs';
+import { AppDropdown } from '../../ui/inputs/AppDropdown';
+import { useDirection } from '../../ui/LocaleScope';
+import { useListenable } from '../../ui/providers';
+import type { ScreenContext } from '../../ui/ScreenContext';
+import { useScreenState } from '../../ui/ScreenState';
+import { TabPager } from '../../ui/tabs/TabPager';
+import { Deco, FrText, INK, LINE, ModuleAppBar, PAGE, SLATE, type IconName } from '../ui/moduleKit';
+import {
+  _buildChip,
+  MARKET_BLUE,
+  MARKET_GREEN,
+  MARKET_ORANGE,
+  MarketplaceDetailSheet,
+} from './MarketplaceDetailSheet';
+import { MarketplacePublishSheet } from './MarketplacePublishSheet';
+import {
+  _compatibleBrands,
+  _partCategories,
+  CAR_BRAND_FILTER,
+  field,
+  FUEL_FILTER,
+  modelChoices,
+  priceText,
+  type ListingRow,
+} from './marketplaceModels';
+import { _MarketplaceModuleScreenState, type SnackKind } from './_MarketplaceModuleScreenState';
+
+const RED = '#DC2626';
+
+const TABS: readonly { label: string; icon: IconName }[] = [
+  { label: 'Pièces Auto', icon: 'build' },
+  { label: 'Voitures', icon: 'directions-car' },
+  { label: 'Mes Annonces', icon: 'post-add' },
+];
+
+const items = (values: readonly string[]) => values.map((value) => ({ value }));
+
+function snackOf(context: ScreenContext) {
+  return (text: string, kind: SnackKind) =>
+    context.messenger.showSnackBar({
+      content: text,
+      duration: 4000,
+      backgroundColor: kind === 'error' ? RED : kind === 'success' ? MARKET_GREEN : undefined,
+    });
+}
+
+/** The marketplace of spare parts and used cars. `initialTab` is the tab it opens on (0). */
+export function MarketplaceModuleScreen({ initialTab = 0 }: { initialTab?: number }) {
+  const state = useScreenState(() => new _MarketplaceModuleScreenState(), { initialTab });
+  const ctx = state.context;
+  const snack = snackOf(ctx);
+  const { textAlign, writingDirection } = useDirection();
+  useListenable(state._searchController);
+
+  function _showDetailModal(row: ListingRow, isCar: boolean): void {
+    void showModalBottomSheet(ctx, <MarketplaceDetailSheet row={row} isCar={isCar} />);
+  }
+
+  function _showPublishDialog(): void {
+    void showModalBottomSheet(
+      ctx,
+      <MarketplacePublishSheet onPublish={(form) => state._publish(form, snack)} />,
+    );
+  }
+
+  function empty(icon: IconName, text: string, testID: string): ReactElement {
+    return (
+      <View style={styles.centred} testID={testID}>
+        <Deco name={icon} size={48} color="#94A3B8" />
+        <FrText center style={styles.small}>
+          {text}
+        </FrText>
+      </View>
+    );
+  }
+
+  function partCard(row: ListingRow, index: number): ReactElement {
+    const verified = row.isVerified === true;
+    return (
+      <View
+        key={`${field(row, 'id')}#${index}`}
+        style={styles.card}
+        testID={`part-${field(row, 'id') || index}`}
+      >
+        <View style={styles.row}>
+          <View style={[styles.pill, { backgroundColor: '#FFEDD5' }]}>
+            <FrText style={[styles.pillText, { color: MARKET_ORANGE }]}>{field(row, 'category')}</FrText>
+          </View>
+          {verified ? <VerifiedBadge /> : null}
+          <View style={styles.flex} />
+          <FrText style={[styles.price, { color: MARKET_ORANGE }]}>{priceText(row)}</FrText>
+        </View>
+        <FrText style={styles.title}>{field(row, 'title')}</FrText>
+        <View style={styles.compat}>
+          <Deco name="check-circle" size={16} color={MARKET_GREEN} />
+          <FrText style={styles.compatText}>
+            {`Compatible : ${field(row, 'compatibleBrand')} ${field(row, 'compatibleModel')} (${field(row, 'compatibleYear')})`}
+          </FrText>
+        </View>
+        <FrText style={styles.small}>
+          {`📍 ${field(row, 'locationCity')} • Vendeur : ${field(row, 'sellerName')}`}
+        </FrText>
+        <View style={styles.row}>
+          <Pressable
+            accessibilityRole="button"
+            onPress={() => _showDetailModal(row, false)}
+            style={[styles.outline, styles.flex, { borderColor: MARKET_ORANGE }]}
+            testID="part-detail"
+          >
+            <Deco name="info-outline" size={18} color={MARKET_ORANGE} />
+            <FrText style={[styles.outlineText, { color: MARKET_ORANGE }]}>Fiche produit</FrText>
+          </Pressable>
+          <Pressable
+            accessibilityRole="button"
+            onPress={() => void PhoneUtils.makeCall(field(row, 'sellerPhone'))}
+            style={[styles.fill, styles.flex, { backgroundColor: MARKET_GREEN }]}
+            testID="part-call"
+          >
+            <Deco name="phone" size={18} color="#fff" />
+            <FrText style={styles.fillText}>Appeler</FrText>
+          </Pressable>
+        </View>
+      </View>
+    );
+  }
+
+  function carCard(row: ListingRow, index: number): ReactElement {
+    const verified = row.isVerified === true;
+    return (
+      <View
+        key={`${field(row, 'id')}#${index}`}
+        style={styles.card}
+        testID={`car-${field(row, 'id') || index}`}
+      >
+        <View style={styles.band}>
+          <Deco name="directions-car" size={64} color="rgba(255,255,255,0.35)" />
+          <View style={styles.bandPill}>
+            <FrText style={styles.bandPillText}>{`${field(row, 'brand')} • ${field(row, 'year')}`}</FrText>
+          </View>
+          {verified ? (
+            <View style={styles.bandBadge}>
+              <VerifiedBadge />
+            </View>
+          ) : null}
+        </View>
+        <View style={styles.row}>
+          <FrText style={[styles.title, styles.flex]}>{field(row, 'title')}</FrText>
+          <FrText style={[styles.price, { color: MARKET_BLUE }]}>{priceText(row)}</FrText>
+        </View>
+        <View style={styles.chips}>
+          {[
+            `⏱️ ${field(row, 'mileage')} km`,
+            `⛽ ${field(row, 'fuel')}`,
+            `⚙️ ${field(row, 'gearbox')}`,
+            `📍 ${field(row, 'locationCity')}`,
+          ].map(_buildChip)}
+        </View>
+        <View style={styles.row}>
+          <Pressable
+            accessibilityRole="button"
+            onPress={() => _showDetailModal(row, true)}
+            style={[styles.outline, styles.flex, { borderColor: MARKET_BLUE }]}
+            testID="car-detail"
+          >
+            <Deco name="description" size={18} color={MARKET_BLUE} />
+            <FrText style={[styles.outlineText, { color: MARKET_BLUE }]}>Fiche détaillée</FrText>
+          </Pressable>
+          <Pressable
+            accessibilityRole="button"
+            onPress={() => void PhoneUtils.makeCall(field(row, 'sellerPhone'))}
+            style={[styles.fill, styles.flex, { backgroundColor: MARKET_GREEN }]}
+            testID="car-call"
+          >
+            <Deco name="phone" size={18} color="#fff" />
+            <FrText style={styles.fillText}>Contacter</FrText>
+          </Pressable>
+        </View>
+      </View>
+    );
+  }
+
+  function _buildPartsTab(): ReactElement {
+    const parts = state.filteredParts;
+    return (
+      <View style={styles.flex} testID="tab-parts">
+        <View style={styles.filterBox}>
+          <View style={styles.row}>
+            <Deco name="verified" size={18} color={MARKET_GREEN} />
+            <FrText style={[styles.bold, styles.flex]}>Recherche par Compatibilité Véhicule :</FrText>
+            {state.compatibilityFiltered ? (
+              <Pressable
+                accessibilityRole="button"
+                onPress={() => state.clearCompatibility()}
+                hitSlop={8}
+                testID="parts-clear"
+              >
+                <FrText style={styles.link}>Effacer</FrText>
+              </Pressable>
+            ) : null}
+          </View>
+          <View style={styles.row}>
+            <View style={styles.flex}>
+              <AppDropdown
+                value={state._selectedCompatibleBrand}
+                items={items(_compatibleBrands)}
+                onChange={(v) => state.selectCompatibleBrand(v)}
+                accessibilityLabel="Marque compatible"
+                testID="parts-brand"
+              />
+            </View>
+            <View style={styles.flex}>
+              <AppDropdown
+                value={state._selectedCompatibleModel}
+                items={items(modelChoices(state._selectedCompatibleBrand))}
+                onChange={(v) => state.selectCompatibleModel(v)}
+                accessibilityLabel="Modèle compatible"
+                testID="parts-model"
+              />
+            </View>
+          </View>
+          <View style={styles.search}>
+            <Deco name="search" size={18} />
+            <TextInput
+              style={[styles.searchInput, { textAlign, writingDirection }]}
+              value={state._searchController.text}
+              onChangeText={state._searchController.setText}
+              placeholder="Rechercher une pièce…"
+              placeholderTextColor="#94A3B8"
+              accessibilityLabel="Rechercher une pièce"
+              testID="parts-search"
+            />
+          </View>
+        </View>
+        <View>
+          <ScrollView
+            horizontal
+            showsHorizontalScrollIndicator={false}
+            contentContainerStyle={styles.chipStrip}
+            accessibilityRole="radiogroup"
+          >
+            {_partCategories.map((c) => {
+              const selected = c === state._selectedCategory;
+              return (
+                <Pressable
+                  key={c}
+                  accessibilityRole="radio"
+                  accessibilityState={{ checked: selected }}
+                  onPress={() => state.selectCategory(c)}
+                  style={[styles.choice, selected && styles.choiceOn]}
+                  testID={`category-${c}`}
+                >
+                  <FrText style={[styles.choiceText, selected && styles.choiceTextOn]}>{c}</FrText>
+                </Pressable>
+              );
+            })}
+          </ScrollView>
+        </View>
+        <View style={styles.divider} />
+        {parts.length === 0 ? (
+          empty('build', 'Aucune pièce trouvée pour ces critères.', 'parts-empty')
+        ) : (
+          <ScrollView contentContainerStyle={styles.list} testID="parts-list">
+            {parts.map(partCard)}
+          </ScrollView>
+        )}
+      </View>
+    );
+  }
+
+  function _buildCarsTab(): ReactElement {
+    const cars = state.filteredCars;
+    return (
+      <View style={styles.flex} testID="tab-cars">
+        <View style={[styles.filterBox, styles.row]}>
+          <View style={styles.flex}>
+            <AppDropdown
+              label="Marque"
+              value={state._selectedCarBrand}
+              items={items(CAR_BRAND_FILTER)}
+              onChange={(v) => state.selectCarBrand(v)}
+              testID="cars-brand"
+            />
+          </View>
+          <View style={styles.flex}>
+            <AppDropdown
+              label="Carburant"
+              value={state._selectedFuel}
+              items={items(FUEL_FILTER)}
+              onChange={(v) => state.selectFuel(v)}
+              testID="cars-fuel"
+            />
+          </View>
+        </View>
+        <View style={styles.divider} />
+        {cars.length === 0 ? (
+          empty('directions-car', 'Aucun véhicule ne correspond aux filtres.', 'cars-empty')
+        ) : (
+          <ScrollView contentContainerStyle={styles.list} testID="cars-list">
+            {cars.map(carCard)}
+          </ScrollView>
+        )}
+      </View>
+    );
+  }
+
+  function _buildMyListingsTab(): ReactElement {
+    const mine = state._myListings;
+    if (mine.length > 0) {
+      return (
+        <ScrollView contentContainerStyle={styles.list} testID="tab-mine">
+          {mine.map((row, i) => (row.category === 'vehicules' ? carCard(row, i) : partCard(row, i)))}
+        </ScrollView>
+      );
+    }
+    return (
+      <View style={styles.centred} testID="tab-mine">
+        <View style={styles.badge}>
+          <Deco name="post-add" size={40} color={MARKET_ORANGE} />
+        </View>
+        <FrText center style={styles.bigBold}>
+          Publiez gratuitement vos annonces
+        </FrText>
+        <FrText center style={styles.small}>
+          Vendez vos pièces détachées ou votre voiture directement aux membres de la communauté Zarnoli.
+        </FrText>
+        <Pressable
+          accessibilityRole="button"
+          onPress={_showPublishDialog}
+          style={[styles.fill, { backgroundColor: MARKET_ORANGE }]}
+          testID="mine-publish"
+        >
+          <Deco name="add" size={18} color="#fff" />
+          <FrText style={styles.fillText}>Déposer une nouvelle annonce</FrText>
+        </Pressable>
+      </View>
+    );
+  }
+
+  return (
+    <View style={styles.root} testID="marketplace-screen">
+      <ModuleAppBar
+        title="Zarnoli Marketplace Auto"
+        color={MARKET_ORANGE}
+        tabs={TABS}
+        controller={state._tabController}
+        action={{ icon: 'add-circle-outline', label: 'Déposer une annonce', onPress: _showPublishDialog }}
+      />
+      <TabPager
+        controller={state._tabController}
+        pages={[
+          <View key="parts" style={styles.flex}>
+            {_buildPartsTab()}
+          </View>,
+          <View key="cars" style={styles.flex}>
+            {_buildCarsTab()}
+          </View>,
+          <View key="mine" style={styles.flex}>
+            {_buildMyListingsTab()}
+          </View>,
+        ]}
+        testID="marketplace-pager"
+      />
+      <FAB
+        icon="add"
+        label="Déposer une annonce"
+        color="#fff"
+        style={styles.fab}
+        onPress={_showPublishDialog}
+        testID="market-fab"
+      />
+    </View>
+  );
+}
+
+function VerifiedBadge() {
+  return (
+    <View style={styles.verified} testID="verified-badge">
+      <FrText style={styles.verifiedText}>Certifié Zarnoli</FrText>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  root: { flex: 1, backgroundColor: PAGE },
+  flex: { flex: 1 },
+  row: { flexDirection: 'row', alignItems: 'center', gap: 8 },
+  filterBox: { backgroundColor: '#fff', padding: 12, gap: 10, borderBottomWidth: 1, borderBottomColor: LINE },
+  link: { color: MARKET_ORANGE, fontWeight: 'bold' },
+  search: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: 8,
+    borderWidth: 1,
+    borderColor: LINE,
+    borderRadius: 12,
+    paddingHorizontal: 12,
+  },
+  searchInput: { flex: 1, paddingVertical: 9, fontSize: 14, color: INK, outlineWidth: 0 },
+  chipStrip: { gap: 8, paddingHorizontal: 12, paddingVertical: 10 },
+  choice: {
+    borderRadius: 999,
+    borderWidth: 1,
+    borderColor: LINE,
+    paddingHorizontal: 14,
+    paddingVertical: 7,
+    backgroundColor: '#fff',
+  },
+  choiceOn: { backgroundColor: MARKET_ORANGE, borderColor: MARKET_ORANGE },
+  choiceText: { fontSize: 12, color: INK },
+  choiceTextOn: { color: '#fff', fontWeight: 'bold' },
+  divider: { height: 1, backgroundColor: LINE },
+  list: { padding: 12, gap: 12, paddingBottom: 96 },
+  centred: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 24, gap: 12 },
+  card: {
+    backgroundColor: '#fff',
+    borderRadius: 16,
+    padding: 14,
+    gap: 10,
+    borderWidth: 1,
+    borderColor: LINE,
+  },
+  pill: { borderRadius: 999, paddingHorizontal: 10, paddingVertical: 3 },
+  pillText: { fontSize: 11, fontWeight: 'bold' },
+  price: { fontWeight: 'bold', fontSize: 16 },
+  title: { fontSize: 15, fontWeight: 'bold', color: INK },
+  compat: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: 6,
+    backgroundColor: '#F0FDF4',
+    borderRadius: 10,
+    padding: 8,
+  },
+  compatText: { color: MARKET_GREEN, fontSize: 12, fontWeight: '600', flexShrink: 1 },
+  small: { fontSize: 12, color: SLATE },
+  bold: { fontWeight: 'bold', color: INK, fontSize: 13 },
+  bigBold: { fontWeight: 'bold', color: INK, fontSize: 17 },
+  chips: { flexDirection: 'row', flexWrap: 'wrap', gap: 6 },
+  outline: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'center',
+    gap: 6,
+    borderWidth: 1,
+    borderRadius: 12,
+    paddingVertical: 10,
+  },
+  outlineText: { fontWeight: '600' },
+  fill: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'center',
+    gap: 6,
+    borderRadius: 12,
+    paddingVertical: 11,
+    paddingHorizontal: 14,
+  },
+  fillText: { color: '#fff', fontWeight: 'bold' },
+  band: {
+    height: 110,
+    borderRadius: 12,
+    backgroundColor: '#2563EB',
+    alignItems: 'center',
+    justifyContent: 'center',
+    overflow: 'hidden',
+  },
+  bandPill: {
+    position: 'absolute',
+    bottom: 8,
+    left: 8,
+    backgroundColor: 'rgba(15,23,42,0.6)',
+    borderRadius: 999,
+    paddingHorizontal: 10,
+    paddingVertical: 3,
+  },
+  bandPillText: { color: '#fff', fontSize: 12, fontWeight: 'bold' },
+  bandBadge: { position: 'absolute', top: 8, right: 8 },
+  verified: { backgroundColor: MARKET_GREEN, borderRadius: 999, paddingHorizontal: 8, paddingVertical: 2 },
+  verifiedText: { color: '#fff', fontSize: 10, fontWeight: 'bold' },
+  badge: {
+    width: 84,
+    height: 84,
+    borderRadius: 42,
+    backgroundColor: '#FFEDD5',
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  fab: { position: 'absolute', bottom: 16, end: 16, backgroundColor: MARKET_ORANGE },
+});

@@ -1,0 +1,314 @@
+import { useState } from 'react';
+import {
+  ActivityIndicator,
+  KeyboardAvoidingView,
+  Platform,
+  Pressable,
+  ScrollView,
+  StyleSheet,
+  TextInput,
+  useWindowDimensions,
+  View,
+  type KeyboardTypeOptions,
+} from 'react-native';
+
+import { AppDropdown } from '../../ui/inputs/AppDropdown';
+import { TextEditingController } from '../../ui/inputs/TextEditingController';
+import { useDirection } from '../../ui/LocaleScope';
+import { useListenable } from '../../ui/providers';
+import { useRouteHandle } from '../../ui/ScreenContext';
+import { Deco, FrText, INK, LINE, SLATE } from '../ui/moduleKit';
+import { MARKET_BLUE, MARKET_ORANGE } from './MarketplaceDetailSheet';
+import {
+  _compatibleBrands,
+  _partCategories,
+  PUBLISH_FUELS,
+  type ListingType,
+  type PublishForm,
+} from './marketplaceModels';
+
+export type PublishRequest = Omit<PublishForm, 'price'> & { priceText: string };
+
+const CATEGORIES = _partCategories.slice(1).map((value) => ({ value }));
+const BRANDS = _compatibleBrands.slice(1).map((value) => ({ value }));
+const FUELS = PUBLISH_FUELS.map((value) => ({ value }));
+
+function Input({
+  controller,
+  label,
+  hint,
+  keyboard = 'default',
+  lines = 1,
+  testID,
+}: {
+  controller: TextEditingController;
+  label: string;
+  hint?: string;
+  keyboard?: KeyboardTypeOptions;
+  lines?: number;
+  testID: string;
+}) {
+  useListenable(controller);
+  const { textAlign, writingDirection } = useDirection();
+  return (
+    <View style={styles.field}>
+      <FrText style={styles.label}>{label}</FrText>
+      <TextInput
+        style={[styles.input, { textAlign, writingDirection }, lines > 1 && styles.multi]}
+        value={controller.text}
+        onChangeText={controller.setText}
+        placeholder={hint}
+        placeholderTextColor="#94A3B8"
+        keyboardType={keyboard}
+        multiline={lines > 1}
+        numberOfLines={lines > 1 ? lines : undefined}
+        accessibilityLabel={label}
+        testID={testID}
+      />
+    </View>
+  );
+}
+
+/**
+ * The publication sheet: a part or a car, its fields (fresh at each opening), then "Publier
+ * l'annonce". It closes itself after an accepted publication, only while it is still open.
+ */
+export function MarketplacePublishSheet({
+  onPublish,
+}: {
+  onPublish: (form: PublishRequest) => Promise<boolean>;
+}) {
+  const route = useRouteHandle();
+  const { height } = useWindowDimensions();
+  const [c] = useState(() => ({
+    title: new TextEditingController(''),
+    description: new TextEditingController(''),
+    price: new TextEditingController(''),
+    city: new TextEditingController('Tunis'),
+    sellerName: new TextEditingController(''),
+    sellerPhone: new TextEditingController(''),
+    partModel: new TextEditingController(''),
+    year: new TextEditingController('2020'),
+    mileage: new TextEditingController('75000'),
+  }));
+  const [listingType, setListingType] = useState<ListingType>('PIECE');
+  const [partCategory, setPartCategory] = useState('Freinage & Disques');
+  const [partBrand, setPartBrand] = useState('Peugeot');
+  const [carBrand, setCarBrand] = useState('Peugeot');
+  const [carFuel, setCarFuel] = useState('Essence');
+  const [isSending, setSending] = useState(false);
+  const car = listingType === 'VOITURE';
+  const accent = car ? MARKET_BLUE : MARKET_ORANGE;
+
+  const publish = async () => {
+    if (isSending) return;
+    setSending(true);
+    const done = await onPublish({
+      listingType,
+      title: c.title.text,
+      description: c.description.text,
+      priceText: c.price.text,
+      city: c.city.text,
+      sellerName: c.sellerName.text,
+      sellerPhone: c.sellerPhone.text,
+      partCategory,
+      partBrand,
+      partModel: c.partModel.text,
+      carBrand,
+      year: c.year.text,
+      mileage: c.mileage.text,
+      carFuel,
+    });
+    if (done) {
+      if (route?.isOpen) route.close();
+    } else {
+      setSending(false);
+    }
+  };
+
+  const half = (type: ListingType, label: string, icon: 'build' | 'directions-car', color: string) => {
+    const on = listingType === type;
+    return (
+      <Pressable
+        accessibilityRole="radio"
+        accessibilityState={{ checked: on }}
+        onPress={() => setListingType(type)}
+        style={[styles.half, on && { backgroundColor: color, borderColor: color }]}
+        testID={`publish-type-${type}`}
+      >
+        <Deco name={icon} size={18} color={on ? '#fff' : SLATE} />
+        <FrText style={[styles.halfText, on && { color: '#fff' }]}>{label}</FrText>
+      </Pressable>
+    );
+  };
+
+  return (
+    <KeyboardAvoidingView
+      behavior={Platform.OS === 'ios' ? 'padding' : 'height'}
+      style={[styles.sheet, { height: height * 0.9 }]}
+      testID="market-publish"
+    >
+      <ScrollView contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled">
+        <View style={styles.handle} />
+        <FrText style={styles.heading} accessibilityRole="header">
+          Publier sur Zarnoli Marketplace
+        </FrText>
+        <FrText style={styles.small}>Déposez votre annonce de pièce détachée ou de véhicule en vente.</FrText>
+        <View style={styles.row} accessibilityRole="radiogroup">
+          {half('PIECE', 'Pièce Automobile', 'build', MARKET_ORANGE)}
+          {half('VOITURE', 'Vente de Voiture', 'directions-car', MARKET_BLUE)}
+        </View>
+        <Input
+          controller={c.title}
+          label={
+            car
+              ? 'Titre de la voiture (ex: Clio 4 Intens 2019)'
+              : 'Titre de la pièce (ex: Plaquettes de frein 208)'
+          }
+          testID="publish-title"
+        />
+        {car ? (
+          <>
+            <View style={styles.row}>
+              <View style={styles.flex}>
+                <AppDropdown
+                  label="Marque"
+                  value={carBrand}
+                  items={BRANDS}
+                  onChange={setCarBrand}
+                  testID="publish-car-brand"
+                />
+              </View>
+              <View style={styles.flex}>
+                <Input controller={c.year} label="Année" keyboard="number-pad" testID="publish-year" />
+              </View>
+            </View>
+            <View style={styles.row}>
+              <View style={styles.flex}>
+                <Input
+                  controller={c.mileage}
+                  label="Kilométrage (km)"
+                  keyboard="number-pad"
+                  testID="publish-mileage"
+                />
+              </View>
+              <View style={styles.flex}>
+                <AppDropdown
+                  label="Carburant"
+                  value={carFuel}
+                  items={FUELS}
+                  onChange={setCarFuel}
+                  testID="publish-fuel"
+                />
+              </View>
+            </View>
+          </>
+        ) : (
+          <>
+            <AppDropdown
+              label="Catégorie de pièce"
+              value={partCategory}
+              items={CATEGORIES}
+              onChange={setPartCategory}
+              testID="publish-category"
+            />
+            <View style={styles.row}>
+              <View style={styles.flex}>
+                <AppDropdown
+                  label="Marque compatible"
+                  value={partBrand}
+                  items={BRANDS}
+                  onChange={setPartBrand}
+                  testID="publish-part-brand"
+                />
+              </View>
+              <View style={styles.flex}>
+                <Input
+                  controller={c.partModel}
+                  label="Modèle compatible"
+                  hint="ex: 208, Clio, Golf"
+                  testID="publish-model"
+                />
+              </View>
+            </View>
+          </>
+        )}
+        <View style={styles.row}>
+          <View style={styles.flex}>
+            <Input controller={c.price} label="Prix (DT)" keyboard="decimal-pad" testID="publish-price" />
+          </View>
+          <View style={styles.flex}>
+            <Input controller={c.city} label="Ville" testID="publish-city" />
+          </View>
+        </View>
+        <Input
+          controller={c.description}
+          label="Description détaillée"
+          lines={2}
+          testID="publish-description"
+        />
+        <View style={styles.row}>
+          <View style={styles.flex}>
+            <Input controller={c.sellerName} label="Votre nom" testID="publish-name" />
+          </View>
+          <View style={styles.flex}>
+            <Input controller={c.sellerPhone} label="Téléphone" keyboard="phone-pad" testID="publish-phone" />
+          </View>
+        </View>
+        <Pressable
+          accessibilityRole="button"
+          accessibilityLabel="Publier l'annonce"
+          accessibilityState={{ disabled: isSending, busy: isSending }}
+          disabled={isSending}
+          onPress={() => void publish()}
+          style={[styles.submit, { backgroundColor: accent }, isSending && styles.disabled]}
+          testID="publish-submit"
+        >
+          {isSending ? (
+            <ActivityIndicator size="small" color="#fff" />
+          ) : (
+            <FrText style={styles.submitText}>Publier l&apos;annonce</FrText>
+          )}
+        </Pressable>
+      </ScrollView>
+    </KeyboardAvoidingView>
+  );
+}
+
+const styles = StyleSheet.create({
+  sheet: { backgroundColor: '#fff', borderTopLeftRadius: 24, borderTopRightRadius: 24 },
+  content: { padding: 16, gap: 10, paddingBottom: 32 },
+  handle: { alignSelf: 'center', width: 44, height: 5, borderRadius: 3, backgroundColor: LINE },
+  heading: { fontSize: 18, fontWeight: 'bold', color: INK },
+  small: { fontSize: 12, color: SLATE },
+  row: { flexDirection: 'row', alignItems: 'flex-end', gap: 10 },
+  flex: { flex: 1 },
+  half: {
+    flex: 1,
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'center',
+    gap: 6,
+    borderWidth: 1,
+    borderColor: LINE,
+    borderRadius: 12,
+    paddingVertical: 10,
+  },
+  halfText: { fontWeight: '600', color: SLATE, fontSize: 13 },
+  field: { gap: 4 },
+  label: { fontSize: 12, fontWeight: '600', color: INK },
+  input: {
+    borderWidth: 1,
+    borderColor: LINE,
+    borderRadius: 12,
+    paddingHorizontal: 12,
+    paddingVertical: 10,
+    fontSize: 14,
+    color: INK,
+    outlineWidth: 0,
+  },
+  multi: { minHeight: 60, textAlignVertical: 'top' },
+  submit: { marginTop: 8, height: 52, borderRadius: 12, alignItems: 'center', justifyContent: 'center' },
+  submitText: { color: '#fff', fontWeight: 'bold', fontSize: 15 },
+  disabled: { opacity: 0.5 },
+});

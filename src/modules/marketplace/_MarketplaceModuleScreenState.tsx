@@ -1,0 +1,199 @@
+import { debugLog } from '../../core/log';
+import { currentUserPhone } from '../../core/session/currentUser';
+import { ApiService } from '../../core/api/ApiService';
+import { readString } from '../../core/json';
+import { TextEditingController } from '../../ui/inputs/TextEditingController';
+import { ScreenState } from '../../ui/ScreenState';
+import { TabController } from '../../ui/tabs/TabController';
+import { failureText, partnerListing, partnerRequest } from '../partners/partnerRequest';
+import {
+  _seedCars,
+  _seedParts,
+  ALL_BRANDS,
+  ALL_CAR_BRANDS,
+  ALL_CATEGORIES,
+  ALL_FUELS,
+  ALL_MODELS,
+  carPasses,
+  isCarRow,
+  MarketplaceListingModel,
+  parsePrice,
+  partPasses,
+  rowsOf,
+  type ListingRow,
+  type PublishForm,
+} from './marketplaceModels';
+
+export type SnackKind = 'success' | 'error' | 'plain';
+
+export const PUBLISH_MISSING = 'Veuillez renseigner le titre, votre nom et téléphone.';
+export const PUBLISH_DONE = 'Votre annonce a été publiée avec succès sur Zarnoli Marketplace !';
+export const PUBLISH_BAD_PRICE = 'Veuillez saisir un prix valide (supérieur à 0 DT).';
+export const PUBLISH_FAILED = "Votre annonce n'a pas pu être publiée. Veuillez réessayer.";
+
+/** The phone of the signed-in user ('' when none). */
+export function signedInPhone(): string {
+  return (currentUserPhone || readString(ApiService.userProfile, 'phone')).trim();
+}
+
+/** The marketplace: built-in and fetched listings, their filters, the user's own listings. */
+export class _MarketplaceModuleScreenState extends ScreenState<{ initialTab: number }> {
+  readonly _tabController = new TabController(3, 0);
+  readonly _searchController = new TextEditingController('');
+  _selectedCategory = ALL_CATEGORIES;
+  _selectedCompatibleBrand = ALL_BRANDS;
+  _selectedCompatibleModel = ALL_MODELS;
+  _selectedCarBrand = ALL_CAR_BRANDS;
+  _selectedFuel = ALL_FUELS;
+  _listings: ListingRow[] = [];
+  _myListings: ListingRow[] = [];
+  private _listingsSeq = 0;
+  private _myListingsSeq = 0;
+  private _sending = false;
+
+  override initState(): void {
+    this._searchController.addListener(this._onSearch);
+    void this._fetchListings();
+    void this._fetchMyListings();
+  }
+
+  override dispose(): void {
+    this._searchController.removeListener(this._onSearch);
+    this._tabController.dispose();
+    this._searchController.dispose();
+  }
+
+  private readonly _onSearch = () => {
+    if (this.mounted) this.setState(() => {});
+  };
+
+  /** Every listing; never fails. Only the latest answer, while the screen is open, is kept. */
+  async _fetchListings(): Promise<void> {
+    const seq = ++this._listingsSeq;
+    try {
+      const answer = await partnerRequest({ method: 'GET', path: '/marketplace/listings', timeoutMs: 4000 });
+      const list = partnerListing(answer, (s) => `Erreur de chargement des annonces (${s})`);
+      if (seq !== this._listingsSeq || !this.mounted) return;
+      this.setState(() => (this._listings = rowsOf(list)));
+    } catch (error) {
+      debugLog('Notice: chargement des annonces: ', failureText(error));
+    }
+  }
+
+  /** The signed-in user's listings (with the bearer when held); with no phone, not asked. */
+  async _fetchMyListings(): Promise<void> {
+    const phone = signedInPhone();
+    if (phone === '') return;
+    const seq = ++this._myListingsSeq;
+    try {
+      const answer = await partnerRequest({
+        method: 'GET',
+        path: `/marketplace/my-listings?phone=${encodeURIComponent(phone)}`,
+        bearer: true,
+        timeoutMs: 3000,
+      });
+      const list = partnerListing(answer, (s) => `Erreur de chargement de vos annonces (${s})`);
+      if (seq !== this._myListingsSeq || !this.mounted) return;
+      this.setState(() => (this._myListings = rowsOf(list)));
+    } catch (error) {
+      debugLog('Notice: chargement de mes annonces: ', failureText(error));
+    }
+  }
+
+  /** Fetched parts first, then the built-in ones, by the parts filter. */
+  get filteredParts(): ListingRow[] {
+    const f = {
+      category: this._selectedCategory,
+      brand: this._selectedCompatibleBrand,
+      model: this._selectedCompatibleModel,
+      search: this._searchController.text,
+    };
+    return [...this._listings.filter((r) => !isCarRow(r)), ..._seedParts()].filter((r) => partPasses(r, f));
+  }
+
+  /** Fetched cars first, then the built-in ones, by the cars filter. */
+  get filteredCars(): ListingRow[] {
+    const f = { brand: this._selectedCarBrand, fuel: this._selectedFuel };
+    return [...this._listings.filter(isCarRow), ..._seedCars()].filter((r) => carPasses(r, f));
+  }
+
+  get compatibilityFiltered(): boolean {
+    return this._selectedCompatibleBrand !== ALL_BRANDS || this._selectedCompatibleModel !== ALL_MODELS;
+  }
+
+  selectCategory(category: string): void {
+    this.setState(() => (this._selectedCategory = category));
+  }
+
+  selectCompatibleBrand(brand: string): void {
+    this.setState(() => {
+      this._selectedCompatibleBrand = brand;
+      this._selectedCompatibleModel = ALL_MODELS;
+    });
+  }
+
+  selectCompatibleModel(model: string): void {
+    this.setState(() => (this._selectedCompatibleModel = model));
+  }
+
+  clearCompatibility(): void {
+    this.setState(() => {
+      this._selectedCompatibleBrand = ALL_BRANDS;
+      this._selectedCompatibleModel = ALL_MODELS;
+    });
+  }
+
+  selectCarBrand(brand: string): void {
+    this.setState(() => (this._selectedCarBrand = brand));
+  }
+
+  selectFuel(fuel: string): void {
+    this.setState(() => (this._selectedFuel = fuel));
+  }
+
+  /**
+   * Publishes a listing. Resolves true once accepted (the sheet then closes itself, the snack bar
+   * shows, the listings are fetched again); a refused form, a refusal or a failure resolves false
+   * with its snack bar, the sheet keeping what was typed. A second call while one runs sends nothing.
+   */
+  async _publish(
+    form: Omit<PublishForm, 'price'> & { priceText: string },
+    showSnack: (text: string, kind: SnackKind) => void,
+  ): Promise<boolean> {
+    if (this._sending) return false;
+    if (form.title.trim() === '' || form.sellerName.trim() === '' || form.sellerPhone.trim() === '') {
+      showSnack(PUBLISH_MISSING, 'plain');
+      return false;
+    }
+    const price = parsePrice(form.priceText);
+    if (price === undefined) {
+      showSnack(PUBLISH_BAD_PRICE, 'error');
+      return false;
+    }
+    this._sending = true;
+    try {
+      const answer = await partnerRequest({
+        method: 'POST',
+        path: '/marketplace/listings',
+        body: MarketplaceListingModel({ ...form, price }),
+        bearer: true,
+      });
+      if (answer.status === 200 || answer.status === 201) {
+        if (this.mounted) {
+          showSnack(PUBLISH_DONE, 'success');
+          void this._fetchListings();
+          void this._fetchMyListings();
+        }
+        return true;
+      }
+      if (this.mounted) showSnack(PUBLISH_FAILED, 'error');
+      return false;
+    } catch (error) {
+      debugLog('Erreur publication annonce: ', failureText(error));
+      if (this.mounted) showSnack(PUBLISH_FAILED, 'error');
+      return false;
+    } finally {
+      this._sending = false;
+    }
+  }
+}

@@ -1,0 +1,382 @@
+import { act, fireEvent, screen } from '@testing-library/react-native';
+
+import type { DevServer } from '../../../../devserver/app';
+import { ApiService } from '../../../core/api/ApiService';
+import { config } from '../../../core/config';
+import { setCurrentUserPhone } from '../../../core/session/currentUser';
+import { fakeLinks, setLinksAdapter } from '../../../platform/links';
+import { expectAccessibleControls } from '../../../testing/a11y';
+import { requestsTo, resetClient, SAMI, useTestBackend } from '../../../testing/backend';
+import { mountState } from '../../../testing/mountState';
+import { renderScreen } from '../../../ui/testing';
+import { MarketplaceDetailSheet, whatsAppMessage } from '../MarketplaceDetailSheet';
+import { _seedCars, _seedParts, field, parsePrice, priceText } from '../marketplaceModels';
+import {
+  _MarketplaceModuleScreenState,
+  PUBLISH_BAD_PRICE,
+  PUBLISH_DONE,
+  PUBLISH_FAILED,
+  PUBLISH_MISSING,
+} from '../_MarketplaceModuleScreenState';
+
+let server: DevServer;
+beforeAll(async () => {
+  server = await useTestBackend();
+});
+afterAll(() => server.close());
+beforeEach(async () => {
+  await resetClient(server);
+  setCurrentUserPhone('');
+});
+
+async function settle(until: () => boolean): Promise<void> {
+  for (let i = 0; i < 400 && !until(); i++) await new Promise((r) => setTimeout(r, 5));
+  expect(until()).toBe(true);
+}
+
+function mounted() {
+  const snacks: [string, string][] = [];
+  const m = mountState(new _MarketplaceModuleScreenState(), { initialTab: 0 });
+  return { ...m, snacks, snack: (text: string, kind: string) => snacks.push([text, kind]) };
+}
+
+const ids = (rows: readonly Record<string, unknown>[]) => rows.map((r) => r.id);
+const seedOnly = (rows: readonly Record<string, unknown>[]) =>
+  ids(rows).filter((id) => typeof id === 'string' && !id.startsWith('listing-'));
+
+describe('filters', () => {
+  type Step = (s: _MarketplaceModuleScreenState) => void;
+  test.each<[string, Step[], string[], string[]]>([
+    [
+      'nothing chosen',
+      [],
+      ['part_1', 'part_2', 'part_3', 'part_4', 'part_5', 'part_6'],
+      ['car_1', 'car_2', 'car_3', 'car_4'],
+    ],
+    [
+      'Peugeot + 208',
+      [(s) => s.selectCompatibleBrand('Peugeot'), (s) => s.selectCompatibleModel('208')],
+      ['part_1', 'part_4'],
+      ['car_1', 'car_2', 'car_3', 'car_4'],
+    ],
+    ['Seat (no models)', [(s) => s.selectCompatibleBrand('Seat')], [], ['car_1', 'car_2', 'car_3', 'car_4']],
+    [
+      'Freinage + Renault',
+      [(s) => s.selectCategory('Freinage & Disques'), (s) => s.selectCompatibleBrand('Renault')],
+      [],
+      ['car_1', 'car_2', 'car_3', 'car_4'],
+    ],
+    [
+      'Effacer keeps the category',
+      [
+        (s) => s.selectCategory('Batteries 12V'),
+        (s) => s.selectCompatibleBrand('Peugeot'),
+        (s) => s.clearCompatibility(),
+      ],
+      ['part_2'],
+      ['car_1', 'car_2', 'car_3', 'car_4'],
+    ],
+    [
+      'a new make resets the model',
+      [
+        (s) => s.selectCompatibleBrand('Peugeot'),
+        (s) => s.selectCompatibleModel('208'),
+        (s) => s.selectCompatibleBrand('Renault'),
+      ],
+      ['part_2', 'part_6'],
+      ['car_1', 'car_2', 'car_3', 'car_4'],
+    ],
+    [
+      'search text',
+      [(s) => s._searchController.setText('  MICHELIN ')],
+      ['part_5'],
+      ['car_1', 'car_2', 'car_3', 'car_4'],
+    ],
+    [
+      'Diesel',
+      [(s) => s.selectFuel('Diesel')],
+      ['part_1', 'part_2', 'part_3', 'part_4', 'part_5', 'part_6'],
+      ['car_2', 'car_3'],
+    ],
+    [
+      'Toyota + Diesel',
+      [(s) => s.selectCarBrand('Toyota'), (s) => s.selectFuel('Diesel')],
+      ['part_1', 'part_2', 'part_3', 'part_4', 'part_5', 'part_6'],
+      [],
+    ],
+    [
+      'Hybride',
+      [(s) => s.selectFuel('Hybride')],
+      ['part_1', 'part_2', 'part_3', 'part_4', 'part_5', 'part_6'],
+      [],
+    ],
+  ])('%s', async (_name, steps, parts, cars) => {
+    const { state, unmount } = mounted();
+    for (const step of steps) act(() => step(state));
+    expect(seedOnly(state.filteredParts)).toEqual(parts);
+    expect(seedOnly(state.filteredCars)).toEqual(cars);
+    await settle(() => state._listings.length > 0);
+    unmount();
+  });
+
+  test('prices, the built-in rows and the fetched rows before them', async () => {
+    expect(priceText({ price: 85.0 })).toBe('85 DT');
+    expect(priceText({ price: 46500.4 })).toBe('46500 DT');
+    expect(priceText({})).toBe('0 DT');
+    expect(ids(_seedParts())).toEqual(['part_1', 'part_2', 'part_3', 'part_4', 'part_5', 'part_6']);
+    expect(_seedParts()[0].sellerPhone).toBe(config.sosHotlineNumber);
+    expect(_seedCars()[1].sellerPhone).toBe(config.supportPhone);
+    expect(field(_seedCars()[0], 'mileage')).toBe('58000');
+    const { state, unmount } = mounted();
+    await settle(() => state._listings.length === 2);
+    expect(ids(state.filteredParts)[0]).toBe('listing-001');
+    expect(ids(state.filteredCars)[0]).toBe('listing-002');
+    expect(requestsTo(server, '/marketplace/listings')[0].headers.authorization).toBeUndefined();
+    unmount();
+  });
+});
+
+describe('listing answers', () => {
+  test.each([
+    ['success as text', { mode: 'status', status: 200, body: { success: 'true', data: [{ id: 'x' }] } }],
+    ['a 201', { mode: 'status', status: 201, body: { success: true, data: [{ id: 'x' }] } }],
+    ['data as object', { mode: 'status', status: 200, body: { success: true, data: { id: 'x' } } }],
+    ['a server error', { mode: 'status', status: 500, body: { success: false } }],
+  ] as const)('%s stores nothing', async (_name, fault) => {
+    server.control.misbehave({ path: '/marketplace/listings', ...fault });
+    const { state, unmount } = mounted();
+    await settle(() => requestsTo(server, '/marketplace/listings').length === 1);
+    await act(() => state._fetchListings());
+    // The second answer is sound: only it is kept.
+    expect(state._listings).toHaveLength(2);
+    unmount();
+  });
+
+  test('an answer arriving after the screen closed, or overtaken, is dropped', async () => {
+    server.control.misbehave({ path: '/marketplace/listings', mode: 'slow', delayMs: 120 });
+    const first = mounted();
+    first.unmount();
+    await new Promise((r) => setTimeout(r, 200));
+    expect(first.state._listings).toEqual([]);
+
+    server.control.misbehave({ path: '/marketplace/listings', mode: 'slow', delayMs: 120 });
+    const { state, unmount } = mounted();
+    server.control.misbehave({
+      path: '/marketplace/listings',
+      mode: 'status',
+      status: 200,
+      body: { success: true, data: [] },
+    });
+    await act(() => state._fetchListings());
+    await new Promise((r) => setTimeout(r, 200));
+    expect(state._listings).toEqual([]);
+    unmount();
+  });
+
+  test('"Mes Annonces": not asked without a signed-in phone; asked with the phone and the bearer', async () => {
+    const none = mounted();
+    await settle(() => requestsTo(server, '/marketplace/listings').length === 1);
+    expect(requestsTo(server, '/marketplace/my-listings')).toHaveLength(0);
+    none.unmount();
+
+    await ApiService.login(SAMI.email, SAMI.password);
+    setCurrentUserPhone('+216 22 123 456');
+    const { state, unmount } = mounted();
+    await settle(() => requestsTo(server, '/marketplace/my-listings').length === 1);
+    const sent = requestsTo(server, '/marketplace/my-listings')[0];
+    expect(sent.path).toBe('/api/marketplace/my-listings?phone=%2B216%2022%20123%20456');
+    expect(sent.headers.authorization).toMatch(/^Bearer /);
+    expect(state._myListings).toEqual([]);
+    unmount();
+  });
+});
+
+describe('publication', () => {
+  const part = {
+    listingType: 'PIECE' as const,
+    title: '  Batterie Bosch S4  ',
+    description: ' Neuve ',
+    priceText: '1 200',
+    city: ' Sfax ',
+    sellerName: ' Sami ',
+    sellerPhone: ' 22 123 456 ',
+    partCategory: 'Batteries 12V',
+    partBrand: 'Renault',
+    partModel: ' Clio 4 ',
+    carBrand: 'Peugeot',
+    year: '2020',
+    mileage: '75000',
+    carFuel: 'Essence',
+  };
+
+  test.each([
+    ['1 200', 1200],
+    ['12,5', 12.5],
+    ['85', 85],
+    ['85.75', 85.75],
+    ['abc', undefined],
+    ['0', undefined],
+    ['-5', undefined],
+    ['', undefined],
+    ['1.2.3', undefined],
+  ])('price %j reads %p', (text, value) => {
+    expect(parsePrice(text)).toBe(value);
+  });
+
+  test('a part and a car are sent with their keys in order; the refused cases send nothing', async () => {
+    await ApiService.login(SAMI.email, SAMI.password);
+    setCurrentUserPhone('+21622123456');
+    const { state, snacks, snack, unmount } = mounted();
+    await settle(() => state._listings.length === 2);
+
+    for (const missing of [{ title: '   ' }, { sellerName: '' }, { sellerPhone: ' ' }]) {
+      await expect(state._publish({ ...part, ...missing }, snack)).resolves.toBe(false);
+    }
+    await expect(state._publish({ ...part, priceText: 'gratuit' }, snack)).resolves.toBe(false);
+    expect(snacks).toEqual([
+      [PUBLISH_MISSING, 'plain'],
+      [PUBLISH_MISSING, 'plain'],
+      [PUBLISH_MISSING, 'plain'],
+      [PUBLISH_BAD_PRICE, 'error'],
+    ]);
+    expect(requestsTo(server, '/marketplace/listings').filter((r) => r.method === 'POST')).toHaveLength(0);
+
+    // A second tap while the first is under way sends nothing.
+    const [done, again] = await Promise.all([state._publish(part, snack), state._publish(part, snack)]);
+    expect([done, again]).toEqual([true, false]);
+    const posts = () => requestsTo(server, '/marketplace/listings').filter((r) => r.method === 'POST');
+    expect(posts()).toHaveLength(1);
+    const body = posts()[0].body as Record<string, unknown>;
+    expect(Object.keys(body)).toEqual([
+      'title',
+      'description',
+      'price',
+      'category',
+      'locationCity',
+      'sellerName',
+      'sellerPhone',
+      'compatibleBrand',
+      'compatibleModel',
+    ]);
+    expect(body).toEqual({
+      title: 'Batterie Bosch S4',
+      description: 'Neuve',
+      price: 1200,
+      category: 'Batteries 12V',
+      locationCity: 'Sfax',
+      sellerName: 'Sami',
+      sellerPhone: '22 123 456',
+      compatibleBrand: 'Renault',
+      compatibleModel: 'Clio 4',
+    });
+    expect(posts()[0].headers.authorization).toMatch(/^Bearer /);
+    expect(snacks[4]).toEqual([PUBLISH_DONE, 'success']);
+    await settle(() => state._myListings.length === 1 && state._listings.length === 3);
+    expect(ids(state.filteredParts)[0]).toBe(state._myListings[0].id);
+
+    await expect(
+      state._publish(
+        {
+          ...part,
+          listingType: 'VOITURE',
+          priceText: '35000,5',
+          year: '2019',
+          mileage: ' 98000 ',
+          carFuel: 'Diesel',
+          carBrand: 'Kia',
+        },
+        snack,
+      ),
+    ).resolves.toBe(true);
+    const carBody = posts()[1].body as Record<string, unknown>;
+    expect(Object.keys(carBody)).toEqual([
+      'title',
+      'description',
+      'price',
+      'category',
+      'locationCity',
+      'sellerName',
+      'sellerPhone',
+      'brand',
+      'year',
+      'mileage',
+      'fuel',
+    ]);
+    expect(carBody).toMatchObject({
+      category: 'vehicules',
+      price: 35000.5,
+      brand: 'Kia',
+      year: 2019,
+      mileage: 98000,
+      fuel: 'Diesel',
+    });
+    await settle(() => state._listings.length === 4);
+    expect(ids(state.filteredCars)[0]).toBe(state._listings[0].id);
+
+    // A refusal or a lost connection keeps the sheet: false and a snack bar.
+    server.control.misbehave({
+      path: '/marketplace/listings',
+      mode: 'status',
+      status: 500,
+      body: { success: false },
+    });
+    await expect(state._publish(part, snack)).resolves.toBe(false);
+    expect(snacks.pop()).toEqual([PUBLISH_FAILED, 'error']);
+    unmount();
+  });
+
+  test('publishing needs no session', async () => {
+    const { state, snack, unmount } = mounted();
+    await expect(state._publish({ ...part, priceText: '50' }, snack)).resolves.toBe(true);
+    const post = requestsTo(server, '/marketplace/listings').find((r) => r.method === 'POST')!;
+    expect(post.headers.authorization).toBeUndefined();
+    await settle(() => state._listings[0]?.price === 50);
+    unmount();
+  });
+});
+
+describe('detail sheet', () => {
+  test.each(['fr', 'ar'])('texts and the two buttons of a part (%s)', async (languageCode) => {
+    const links = fakeLinks();
+    setLinksAdapter(links);
+    const row = _seedParts()[0];
+    renderScreen(<MarketplaceDetailSheet row={row} isCar={false} />, {
+      languageCode,
+      countryCode: languageCode === 'ar' ? 'TN' : 'FR',
+    });
+    for (const text of [
+      'Freinage & Disques',
+      '85 DT',
+      'Plaquettes de frein avant Bosch Premium',
+      '🚗 Compatible : Peugeot 208',
+      '⚙️ Motorisation : 1.2 PureTech / 1.5 BlueHDi',
+      "🏷️ État : Neuf sous emballage d'origine",
+      '📍 Ariana',
+      'Vendeur : Auto Pièces Ariana',
+    ]) {
+      expect(await screen.findByText(text)).toBeTruthy();
+    }
+    expect(whatsAppMessage(row)).toBe(
+      'Bonjour, je vous contacte depuis Zarnoli au sujet de : "Plaquettes de frein avant Bosch Premium".',
+    );
+    expectAccessibleControls(screen, { languageCode });
+    fireEvent.press(screen.getByText('Appeler le vendeur'));
+    fireEvent.press(screen.getByText('WhatsApp'));
+    await settle(() => links.opened.length === 2);
+    expect(links.opened[0].url).toMatch(/^tel:/);
+    expect(links.opened[1].url).toContain(encodeURIComponent('"Plaquettes de frein avant Bosch Premium".'));
+  });
+
+  test('a car without category, description, seller or phone falls back', async () => {
+    const links = fakeLinks();
+    setLinksAdapter(links);
+    renderScreen(<MarketplaceDetailSheet row={{ title: 'Kia Rio', year: 2019 }} isCar />);
+    expect(await screen.findByText('Véhicule en vente')).toBeTruthy();
+    expect(screen.getByText('0 DT')).toBeTruthy();
+    expect(screen.getByText('Aucune description disponible.')).toBeTruthy();
+    expect(screen.getByText('Vendeur : Vendeur Certifié')).toBeTruthy();
+    fireEvent.press(screen.getByText('Appeler le vendeur'));
+    await settle(() => links.opened.length === 1);
+    expect(links.opened[0].url).toContain(config.sosHotlineNumber.replace('+', ''));
+  });
+});
