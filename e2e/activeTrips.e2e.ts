@@ -1,6 +1,6 @@
 import type { Browser, Page } from 'playwright-core';
 
-import { control, launch, screenshot, signedInHub } from './browser';
+import { control, launch, openRunningServicesFromHub, screenshot, signedInHub } from './browser';
 
 const TRIPS = [
   {
@@ -39,7 +39,7 @@ async function runningServices(language: 'fr' | 'ar'): Promise<Page> {
     status: 200,
     body: { success: true, data: TRIPS },
   });
-  await page.getByTestId('hub-active-trips').click();
+  await openRunningServicesFromHub(page);
   await page.getByTestId('active-trips-page').waitFor();
   await page.getByTestId('trip-card-65f1a2b3c4d5e6f7a8b9c0d1').waitFor();
   // The list fades in when the screen opens, then its cards slide in.

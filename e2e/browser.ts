@@ -91,9 +91,9 @@ export async function signedInHub(
   return page;
 }
 
-/** From the hub, the map screen through the tow entry. */
+/** From the hub, the map screen through the tow tile of the services grid. */
 export async function openMapFromHub(page: Page): Promise<void> {
-  await page.getByTestId('hub-remorquage').click();
+  await page.getByTestId('grid-cell-remorquage').click();
   // "Pour Moi" once the position is found (the button waits for it), then the form as it opens.
   await page.getByTestId('requester-confirm-self').click();
   await page.getByTestId('form-continue').click();
@@ -104,4 +104,45 @@ export async function openMapFromHub(page: Page): Promise<void> {
 export async function sentTo(pathName: string): Promise<{ method: string; path: string; body: unknown }[]> {
   const res = await fetch(`${baseUrl}/__control/requests?path=${encodeURIComponent(pathName)}`);
   return (await res.json()) as { method: string; path: string; body: unknown }[];
+}
+
+/**
+ * From the hub, a catalogue service: its tile when the grid shows it, else its card on the
+ * all-services screen (the grid's ninth cell).
+ */
+export async function openServiceFromHub(page: Page, id: string): Promise<void> {
+  await page.getByTestId('services-grid').waitFor();
+  const tile = page.getByTestId(`grid-cell-${id}`);
+  if ((await tile.count()) > 0) {
+    await tile.click();
+    return;
+  }
+  await page.getByTestId('grid-other-services').click();
+  await page.getByTestId(`service-card-${id}`).click();
+}
+
+/** Side drawer entries, by their place in the drawer. */
+export const DRAWER = {
+  home: 0,
+  delivery: 1,
+  accidentReport: 2,
+  towRequest: 3,
+  activeTrips: 4,
+  serviceHistory: 5,
+  profile: 6,
+  language: 7,
+  logout: 8,
+} as const;
+
+/** From the hub, an entry of its side drawer (the drawer stays open under what it opens). */
+export async function openFromHubDrawer(page: Page, entry: keyof typeof DRAWER): Promise<void> {
+  await page.getByTestId('hub-menu').click();
+  await page.getByTestId('my-drawer').waitFor();
+  await page.getByTestId(`drawer-entry-${DRAWER[entry]}`).click();
+}
+
+/** From the hub, the running services through the side drawer. */
+export async function openRunningServicesFromHub(page: Page): Promise<void> {
+  await openFromHubDrawer(page, 'activeTrips');
+  await page.getByTestId('active-trips-page').waitFor();
 }

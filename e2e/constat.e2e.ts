@@ -1,7 +1,7 @@
 import type { Browser, Page } from 'playwright-core';
 
 import { encodePng } from '../devserver/png';
-import { baseUrl, HERE, launch, screenshot, signedInHub } from './browser';
+import { baseUrl, HERE, launch, openServiceFromHub, screenshot, signedInHub } from './browser';
 
 let browser: Browser;
 beforeAll(async () => {
@@ -20,7 +20,7 @@ const PHOTO = {
 
 async function openReport(language: 'fr' | 'ar'): Promise<Page> {
   const page = await signedInHub(browser, language);
-  await page.getByTestId('hub-zarn_constat').click();
+  await openServiceFromHub(page, 'zarn_constat');
   await page.getByTestId('constat-step-0').waitFor();
   // The first fix (the browser's geolocation) ends with the coordinate strip.
   await page.getByTestId('constat-coords').waitFor();
@@ -156,7 +156,7 @@ async function leilaInArabic(): Promise<Page> {
 
 test('back on a half-filled report asks first; right to left in Arabic', async () => {
   const page = await leilaInArabic();
-  await page.getByTestId('hub-zarn_constat').click();
+  await openServiceFromHub(page, 'zarn_constat');
   await page.getByTestId('constat-step-0').waitFor();
   await page.getByTestId('constat-coords').waitFor();
   expect(await page.locator('[data-testid="app-root"]').getAttribute('dir')).toBe('rtl');

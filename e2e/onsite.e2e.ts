@@ -1,6 +1,6 @@
 import type { Browser, Page } from 'playwright-core';
 
-import { baseUrl, control, HERE, launch, screenshot, signedInHub } from './browser';
+import { baseUrl, control, HERE, launch, openServiceFromHub, screenshot, signedInHub } from './browser';
 
 let browser: Browser;
 beforeAll(async () => {
@@ -74,7 +74,7 @@ for (const language of ['fr', 'ar'] as const) {
   test(`a mobile mechanic from the hub, in ${language === 'fr' ? 'French' : 'Arabic'}: request, reference and call`, async () => {
     const page = await hubIn(language);
     const links = recordLinks(page);
-    await page.getByTestId('hub-mecanicien').click();
+    await openServiceFromHub(page, 'mecanicien');
     await page.getByTestId('mechanic-screen').waitFor();
     await waitForText(page, 'mechanic-position', '📍 Position GPS détectée (36.8000, 10.1858)');
     await page.getByText('Atelier Mobile Ben Yedder').waitFor();
@@ -111,7 +111,7 @@ for (const language of ['fr', 'ar'] as const) {
   test(`tyre help from the hub, in ${name}: a burst rear tyre, the shop's order and its call`, async () => {
     const page = await hubIn(language);
     const links = recordLinks(page);
-    await page.getByTestId('hub-pneus').click();
+    await openServiceFromHub(page, 'pneus');
     await page.getByTestId('tires-screen').waitFor();
     await page.getByText('Pneus Hammami Montplaisir').waitFor();
     await page.getByText('Pneu éclaté').click();
@@ -139,7 +139,7 @@ for (const language of ['fr', 'ar'] as const) {
   test(`the garage directory without its backend, in ${name}: the built-in garages, filters and reset`, async () => {
     const page = await hubIn(language);
     await control('misbehave', { mode: '500', path: '/partners' });
-    await page.getByTestId('hub-garage').click();
+    await openServiceFromHub(page, 'garage');
     await page.getByTestId('garage-screen').waitFor();
     for (const garage of BUILT_IN_GARAGE_NAMES) await page.getByText(garage).waitFor();
     await screenshot(page, `onsite-garages-${language}`);
@@ -246,7 +246,7 @@ for (const language of ['fr', 'ar'] as const) {
   test(`EV charging from the hub, in ${name}: a station's directions`, async () => {
     const page = await hubIn(language);
     const links = recordLinks(page);
-    await page.getByTestId('hub-recharge_electrique').click();
+    await openServiceFromHub(page, 'recharge_electrique');
     await page.getByText('Borne rapide Lac 1').waitFor();
     await screenshot(page, `onsite-ev-${language}`);
     await page.getByTestId('ev-station-Borne rapide Lac 1-call').click();

@@ -1,6 +1,14 @@
 import type { Browser, Page } from 'playwright-core';
 
-import { baseUrl, control, launch, openMapFromHub, screenshot, signedInHub } from './browser';
+import {
+  baseUrl,
+  control,
+  launch,
+  openMapFromHub,
+  openRunningServicesFromHub,
+  screenshot,
+  signedInHub,
+} from './browser';
 
 let browser: Browser;
 beforeAll(async () => {
@@ -56,7 +64,7 @@ test.each(['fr', 'ar'] as const)('a running trip reopened after a restart (%s)',
   // The app starts again: the trip is reopened from the running services.
   await page.reload();
   await page.getByTestId('hub').waitFor();
-  await page.getByTestId('hub-active-trips').click();
+  await openRunningServicesFromHub(page);
   await page.getByTestId('active-trips-page').waitFor();
   await page.getByTestId(`trip-card-${id}`).click();
   await page.getByTestId('map-screen').waitFor();

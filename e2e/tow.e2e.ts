@@ -14,7 +14,7 @@ test.each(['fr', 'ar'] as const)(
   'in %s: hub → for me → the form with another car, a plate and an accident → the map carries them',
   async (language) => {
     const page = await signedInHub(browser, language);
-    await page.getByTestId('hub-remorquage').click();
+    await page.getByTestId('grid-cell-remorquage').click();
 
     // Step 1: the requester, with the position found (the web has no device geocoder).
     await page.getByTestId('tow-requester').waitFor();

@@ -196,7 +196,11 @@ export class _RegisterFormState extends ScreenState {
         void showDialog(this.context, <AlertErrorDialog message={`Erreur: ${errorText(err)}`} />);
     }
     if (!this.mounted) return;
-    void Navigator.pushAndRemoveUntil(this.context, profileWizardScreen({ fromRegistration: true }), () => false);
+    void Navigator.pushAndRemoveUntil(
+      this.context,
+      profileWizardScreen({ fromRegistration: true }),
+      () => false,
+    );
   }
 
   goToSignIn(): void {

@@ -314,6 +314,7 @@ const styles = StyleSheet.create({
   titleLine: { flexDirection: 'row', alignItems: 'center', flexWrap: 'wrap', gap: 6 },
   cardTitle: { fontWeight: '700', color: '#0F172A', fontSize: 15 },
   homeMark: {
+    writingDirection: 'ltr',
     color: '#1E3A8A',
     backgroundColor: '#EFF6FF',
     borderColor: '#3B82F6',

@@ -1,7 +1,6 @@
 import { MaterialIcons } from '@expo/vector-icons';
 import { LinearGradient } from 'expo-linear-gradient';
-import { useState } from 'react';
-import { ActivityIndicator, Pressable, StyleSheet, View, type LayoutChangeEvent } from 'react-native';
+import { ActivityIndicator, Pressable, StyleSheet, View } from 'react-native';
 import { Text } from 'react-native-paper';
 
 import { DECORATIVE } from '../../ui/a11y';
@@ -86,7 +85,7 @@ const CORNER_MARKS: Record<string, { text: string; colour: string }> = {
   zarn_constat: { text: 'OFFICIEL', colour: '#2563EB' },
 };
 
-function _buildServiceCard(state: ServicesGrid16State, entry: ZarnoliServiceItem, size: CellSize) {
+function _buildServiceCard(state: ServicesGrid16State, entry: ZarnoliServiceItem) {
   const mark = CORNER_MARKS[entry.id];
   return (
     <Pressable
@@ -96,7 +95,6 @@ function _buildServiceCard(state: ServicesGrid16State, entry: ZarnoliServiceItem
       android_ripple={{ color: 'rgba(255,255,255,0.25)', borderless: false }}
       style={({ pressed }) => [
         styles.cell,
-        size,
         { shadowColor: entry.primaryColor },
         pressed ? styles.pressed : null,
       ]}
@@ -131,18 +129,13 @@ function _buildServiceCard(state: ServicesGrid16State, entry: ZarnoliServiceItem
   );
 }
 
-function _buildOtherServicesCard(state: ServicesGrid16State, size: CellSize, key: string) {
+function _buildOtherServicesCard(state: ServicesGrid16State, key: string) {
   return (
     <Pressable
       key={key}
       onPress={() => state._openAllServices()}
       android_ripple={{ color: 'rgba(255,255,255,0.25)' }}
-      style={({ pressed }) => [
-        styles.cell,
-        size,
-        { shadowColor: '#0F172A' },
-        pressed ? styles.pressed : null,
-      ]}
+      style={({ pressed }) => [styles.cell, { shadowColor: '#0F172A' }, pressed ? styles.pressed : null]}
       accessibilityRole="button"
       accessibilityLabel="Autres Services"
       testID="grid-other-services"
@@ -165,16 +158,9 @@ function _buildOtherServicesCard(state: ServicesGrid16State, size: CellSize, key
   );
 }
 
-interface CellSize {
-  width: number;
-  height: number;
-}
-
-/** The hub's services grid. */
+/** The hub's services grid: three rows of three cells, each 0.95 times as wide as high. */
 export function ServicesGrid16(props: ServicesGrid16Props) {
   const state = useScreenState(() => new ServicesGrid16State(), props);
-  const [width, setWidth] = useState(0);
-  const onLayout = (e: LayoutChangeEvent) => setWidth(e.nativeEvent.layout.width);
   if (state._isLoading) {
     return (
       <View style={styles.loading} testID="grid-loading">
@@ -182,17 +168,19 @@ export function ServicesGrid16(props: ServicesGrid16Props) {
       </View>
     );
   }
-  const cellWidth = width > 0 ? (width - 2 * GAP) / 3 : 0;
-  const size = { width: cellWidth, height: cellWidth / CELL_ASPECT };
   const entries = state.entries;
   const cells = Array.from({ length: 9 }, (_, i) =>
     i < 8 && i < entries.length
-      ? _buildServiceCard(state, entries[i], size)
-      : _buildOtherServicesCard(state, size, `other-${i}`),
+      ? _buildServiceCard(state, entries[i])
+      : _buildOtherServicesCard(state, `other-${i}`),
   );
   return (
-    <View style={styles.grid} onLayout={onLayout} testID="services-grid">
-      {width > 0 ? cells : null}
+    <View style={styles.grid} testID="services-grid">
+      {[0, 1, 2].map((row) => (
+        <View key={row} style={styles.row}>
+          {cells.slice(row * 3, row * 3 + 3)}
+        </View>
+      ))}
     </View>
   );
 }
@@ -207,8 +195,11 @@ ServicesGrid16._showReplacePicker = _showReplacePicker;
 
 const styles = StyleSheet.create({
   loading: { padding: 24, alignItems: 'center' },
-  grid: { flexDirection: 'row', flexWrap: 'wrap', gap: GAP },
+  grid: { gap: GAP },
+  row: { flexDirection: 'row', gap: GAP },
   cell: {
+    flex: 1,
+    aspectRatio: CELL_ASPECT,
     borderRadius: 16,
     shadowOpacity: 0.35,
     shadowRadius: 8,
@@ -250,5 +241,5 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
   },
   plus: { backgroundColor: '#2563EB', borderRadius: 6, paddingHorizontal: 5, paddingVertical: 1 },
-  plusText: { color: '#FFFFFF', fontSize: 9, fontWeight: '800' },
+  plusText: { color: '#FFFFFF', fontSize: 9, fontWeight: '800', writingDirection: 'ltr' },
 });

@@ -137,7 +137,7 @@ export function ActiveTripsPage() {
           <View
             style={[styles.drawer, { paddingTop: insets.top }, context.isRtl ? { right: 0 } : { left: 0 }]}
           >
-            <MyDrawer2 onClose={() => state.setDrawerOpen(false)} />
+            <MyDrawer2 />
           </View>
         </View>
       ) : null}

@@ -156,7 +156,7 @@ export function HomePage(props: HomePageProps) {
           />
           <View style={[styles.drawer, ctx.isRtl ? { right: 0 } : { left: 0 }]}>
             <Suspense fallback={null}>
-              <AppDrawer onClose={() => state.scaffoldKey.closeDrawer()} />
+              <AppDrawer />
             </Suspense>
           </View>
         </View>

@@ -86,7 +86,6 @@ describe('the grid', () => {
     renderScreen(<ServicesGrid16 />, FR);
     expect(await screen.findByTestId('grid-loading')).toBeTruthy();
     const grid = await screen.findByTestId('services-grid');
-    fireEvent(grid, 'layout', { nativeEvent: { layout: { width: 360, height: 400 } } });
     const cells = await within(grid).findAllByRole('button');
     expect(cells.map((c) => c.props.accessibilityLabel)).toEqual([
       'REMORQUAGE',
@@ -116,7 +115,6 @@ describe('the grid', () => {
     ]);
     renderScreen(<ServicesGrid16 />, FR);
     const grid = await screen.findByTestId('services-grid');
-    fireEvent(grid, 'layout', { nativeEvent: { layout: { width: 360, height: 400 } } });
     await screen.findByTestId('grid-cell-garage');
     expect(
       screen.getAllByTestId(/^grid-phone-/, { includeHiddenElements: true }).map((m) => m.props.testID),
@@ -153,8 +151,7 @@ describe('the grid', () => {
 
   it('a failed store says so and the grid keeps its list; "Défaut" then closing saves nothing', async () => {
     const app = renderScreen(<ServicesGrid16 />, FR);
-    const grid = await screen.findByTestId('services-grid');
-    fireEvent(grid, 'layout', { nativeEvent: { layout: { width: 360, height: 400 } } });
+    await screen.findByTestId('services-grid');
     fireEvent(await screen.findByTestId('grid-cell-pneus'), 'longPress');
     await screen.findByTestId('customizer-sheet');
     fireEvent.press(screen.getByTestId('reserve-chip-hotel'));
@@ -175,8 +172,7 @@ describe('the grid', () => {
 
   it('the replace picker swaps a service for the one picked', async () => {
     renderScreen(<ServicesGrid16 />, FR);
-    const grid = await screen.findByTestId('services-grid');
-    fireEvent(grid, 'layout', { nativeEvent: { layout: { width: 360, height: 400 } } });
+    await screen.findByTestId('services-grid');
     fireEvent(await screen.findByTestId('grid-cell-pneus'), 'longPress');
     await screen.findByTestId('customizer-sheet');
     fireEvent.press(screen.getByTestId('customizer-replace-marketplace'));

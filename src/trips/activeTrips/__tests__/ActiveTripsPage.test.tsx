@@ -70,9 +70,10 @@ it('signed out ends on the empty state, and its menu opens the side drawer', asy
   await screen.findByTestId('active-trips-empty');
   expect(screen.getByText('Aucun service actif')).toBeTruthy();
   fireEvent.press(screen.getByTestId('active-trips-menu'));
-  fireEvent.press(await screen.findByTestId('drawer-active-trips'));
-  expect(view.navigator.pages).toHaveLength(2);
-  expect(screen.queryByTestId('my-drawer')).toBeNull();
+  fireEvent.press(await screen.findByTestId('drawer-entry-4'));
+  await waitFor(() => expect(view.navigator.pages).toHaveLength(2));
+  // The drawer stays open beneath the screen it opened.
+  expect(screen.getByTestId('my-drawer', { includeHiddenElements: true })).toBeTruthy();
   // The page opened from the drawer loads too: let it finish before the test ends.
   await waitFor(() => expect(screen.queryByTestId('active-trips-loading')).toBeNull());
 });

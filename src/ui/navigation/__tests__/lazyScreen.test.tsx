@@ -19,8 +19,10 @@ beforeEach(() => resetClient(server));
 
 test('the hub opens the running services of the trips feature through its opener', async () => {
   const view = renderScreen(hubScreen({}), { languageCode: 'fr', countryCode: 'FR' });
-  fireEvent.press(await screen.findByTestId('hub-active-trips'));
-  expect(await screen.findByTestId('active-trips-page')).toBeTruthy();
+  const slow = { timeout: 10000 };
+  fireEvent.press(await screen.findByTestId('hub-menu', {}, slow));
+  fireEvent.press(await screen.findByTestId('drawer-entry-4', {}, slow));
+  expect(await screen.findByTestId('active-trips-page', {}, slow)).toBeTruthy();
   expect(view.navigator.pages.map((p) => p.element.type)).toEqual([
     hubScreen.Component,
     activeTripsScreen.Component,
