@@ -75,7 +75,8 @@ test('in Arabic, with the QR sheet', async () => {
   await page.getByText('Fermer').click();
   await page.getByTestId('qr-sheet').waitFor({ state: 'detached' });
   await page.getByTestId('active-trips-menu').click();
-  await page.getByTestId('my-drawer').waitFor();
+  // The hub's drawer, which opened this page, is still open beneath it: this page's is the last.
+  await page.getByTestId('my-drawer').last().waitFor();
   await screenshot(page, 'active-trips-drawer-ar');
   await page.context().close();
 });

@@ -26,6 +26,9 @@ async function samiSession(): Promise<Record<string, string>> {
     'secure:auth_refresh_token': body.data.refreshToken,
     user_id: body.data.user.id,
     user_data: JSON.stringify(body.data.user),
+    // What the sign-in stores for the drawer's header.
+    name: 'Sami Ben Ali',
+    email: 'sami@zarnoli.tn',
     isFirstLanguageSelection: 'false',
     languageCode: 'fr',
     countryCode: 'FR',
@@ -64,9 +67,11 @@ test('a first start ever shows the language page; Arabic then leads to the auth 
 test('a stored valid session shows the hub', async () => {
   const page = await openWithStorage(await samiSession());
   await page.getByTestId('hub').waitFor();
-  await page.getByText('Sami Ben Ali').waitFor();
+  await page.getByTestId('grid-cell-remorquage').waitFor();
   expect(await page.locator('[data-testid="app-root"]').getAttribute('dir')).toBe('ltr');
   await screenshot(page, 'shell-hub');
+  await page.getByTestId('hub-menu').click();
+  expect(await page.getByTestId('drawer-name').innerText()).toBe('Sami Ben Ali');
   await page.context().close();
 });
 
