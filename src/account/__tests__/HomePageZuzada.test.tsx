@@ -2,6 +2,7 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import type { DevServer } from '../../../devserver/app';
 import { ApiService } from '../../core/api/ApiService';
+import { emergencyHubScreen } from '../../modules/emergency/open';
 import { WazeTrafficService } from '../../modules/traffic/WazeTrafficService';
 import { Preferences } from '../../platform/preferences';
 import { mountState } from '../../testing/mountState';
@@ -152,7 +153,8 @@ describe('the hub screen', () => {
   it('the SOS card and the delivery teaser open their pages; the tuning button the customiser', async () => {
     const app = renderScreen(<HomePageZuzada />, FR);
     fireEvent.press(await screen.findByTestId('hub-sos'));
-    await screen.findByTestId('service-placeholder-sos');
+    await waitFor(() => expect(app.navigator.pages).toHaveLength(2));
+    expect(app.navigator.pages[1].element.type).toBe(emergencyHubScreen.Component);
     act(() => void app.navigator.pop());
     await waitFor(() => expect(app.navigator.pages).toHaveLength(1));
     fireEvent.press(screen.getByTestId('hub-delivery-teaser'));

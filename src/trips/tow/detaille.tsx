@@ -584,7 +584,7 @@ export function DetaillePage(props: DetailleProps) {
             style={[styles.drawer, { paddingTop: insets.top }, ctx.isRtl ? { right: 0 } : { left: 0 }]}
             {...MODAL_FOR_SCREEN_READERS}
           >
-            <MyDrawer2 onClose={() => setDrawerOpen(false)} />
+            <MyDrawer2 />
           </View>
         </View>
       ) : null}
