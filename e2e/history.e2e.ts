@@ -5,7 +5,7 @@ import path from 'node:path';
 
 import type { Browser, Page } from 'playwright-core';
 
-import { baseUrl, launch, screenshot } from './browser';
+import { baseUrl, launch, openFromHubDrawer, openServiceFromHub, screenshot } from './browser';
 
 /** The seeded user with finished services. */
 const LEILA = { email: 'leila@zarnoli.tn', password: 'Zarnoli2024!' };
@@ -49,7 +49,7 @@ test.each([
   '%s: the finished services and a downloaded invoice',
   async (language, title, label, amount, done) => {
     const page = await signedIn(language);
-    await page.getByTestId('hub-service-history').click();
+    await openFromHubDrawer(page, 'serviceHistory');
     await page.getByTestId('service-history-list').waitFor();
     expect(await page.getByText(title).count()).toBeGreaterThan(0);
     expect(await page.getByTestId('service-card').count()).toBe(3);
@@ -75,7 +75,7 @@ test.each(['fr', 'ar'] as const)(
   '%s: the archive with a chip, a search and a detail sheet',
   async (language) => {
     const page = await signedIn(language);
-    await page.getByTestId('hub-trips-history').click();
+    await openServiceFromHub(page, 'suivi_mission');
     await page.getByTestId('history-card-ZR-GAR101').waitFor();
     await screenshot(page, `trips-history-${language}`);
     await page.getByTestId('history-chip-garage').click();

@@ -164,9 +164,13 @@ const BUILT_IN_GARAGE_NAMES = [
 
 /** Confirms the open dialog and returns the reference of the trip it created. */
 async function confirmAndReference(page: Page, confirm: string, category: string): Promise<string> {
-  const created = page.waitForResponse((res) => res.request().method() === 'POST' && res.url().endsWith('/api/trips'));
+  const created = page.waitForResponse(
+    (res) => res.request().method() === 'POST' && res.url().endsWith('/api/trips'),
+  );
   await page.getByText(confirm, { exact: true }).click();
-  const answer = (await (await created).json()) as { data: { trip: { id: string; problemCategory: string } } };
+  const answer = (await (await created).json()) as {
+    data: { trip: { id: string; problemCategory: string } };
+  };
   expect(answer.data.trip.problemCategory).toBe(category);
   return answer.data.trip.id.slice(0, 8).toUpperCase();
 }

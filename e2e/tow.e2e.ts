@@ -24,7 +24,9 @@ test.each(['fr', 'ar'] as const)(
     await confirm.waitFor();
     await page.waitForTimeout(300);
     await screenshot(page, `tow-requester-${language}`);
-    expect(await page.locator('[data-testid="app-root"]').getAttribute('dir')).toBe(language === 'ar' ? 'rtl' : 'ltr');
+    expect(await page.locator('[data-testid="app-root"]').getAttribute('dir')).toBe(
+      language === 'ar' ? 'rtl' : 'ltr',
+    );
     await page.getByTestId('requester-other').click();
     await page.getByText('Coordonnées de la personne sur place').waitFor();
     await page.waitForTimeout(300);

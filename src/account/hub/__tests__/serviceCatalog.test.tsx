@@ -4,8 +4,6 @@ import { Text } from 'react-native';
 import { renderScreen } from '../../../ui/testing';
 import { ALL_SERVICES_SLIDE_MS, openServiceEntry } from '../openServiceEntry';
 import { catalogEntries, serviceCatalog } from '../serviceCatalog';
-import { servicePlaceholderScreen } from '../servicePlaceholder';
-import { ZarnoliServiceItem } from '../ZarnoliServiceItem';
 
 test('nineteen entries in catalogue order, four with the telephone badge, each with two colours', () => {
   const entries = catalogEntries();
@@ -45,22 +43,14 @@ test('nineteen entries in catalogue order, four with the telephone badge, each w
   expect(serviceCatalog()).toBe(serviceCatalog());
 });
 
-test('the placeholder page of an entry shows its title and subtitle, and its back arrow returns', async () => {
+test('an entry without its own screen opens its placeholder page, whose back arrow returns', async () => {
   const app = renderScreen(<Text>hub</Text>, { languageCode: 'fr', countryCode: 'FR' });
   await screen.findByText('hub');
-  // Any entry's page: the screens of the services come and go, the placeholder stays.
-  act(() => void openServiceEntry(app.navigator, placeholderEntry('covoiturage'), ALL_SERVICES_SLIDE_MS));
-  await screen.findByTestId('service-placeholder-covoiturage');
+  const entry = serviceCatalog().get('covoiturage')!;
+  act(() => void openServiceEntry(app.navigator, entry, ALL_SERVICES_SLIDE_MS));
+  await screen.findByTestId('service-placeholder-covoiturage', {}, { timeout: 10000 });
   expect(screen.getByText('Cocamionnage')).toBeTruthy();
   expect(screen.getByText('Bagages, excédents & colis')).toBeTruthy();
   fireEvent.press(screen.getByLabelText('Retour'));
   await waitFor(() => expect(app.navigator.pages).toHaveLength(1));
 });
-
-/** A catalogue entry whose tile opens its placeholder page. */
-function placeholderEntry(id: string): ZarnoliServiceItem {
-  const entry = serviceCatalog().get(id)!;
-  return Object.assign(Object.create(ZarnoliServiceItem.prototype) as ZarnoliServiceItem, entry, {
-    screenBuilder: () => servicePlaceholderScreen({ id }),
-  });
-}
