@@ -2,7 +2,9 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { Text } from 'react-native';
 
 import { renderScreen } from '../../../ui/testing';
+import { Navigator } from '../../../ui/navigation/Navigator';
 import { ALL_SERVICES_SLIDE_MS, openServiceEntry } from '../openServiceEntry';
+import { ServicePlaceholderScreen } from '../ServicePlaceholderScreen';
 import { catalogEntries, serviceCatalog } from '../serviceCatalog';
 
 test('nineteen entries in catalogue order, four with the telephone badge, each with two colours', () => {
@@ -43,12 +45,21 @@ test('nineteen entries in catalogue order, four with the telephone badge, each w
   expect(serviceCatalog()).toBe(serviceCatalog());
 });
 
-test('an entry without its own screen opens its placeholder page, whose back arrow returns', async () => {
+test('an entry opens its screen over the current one', async () => {
   const app = renderScreen(<Text>hub</Text>, { languageCode: 'fr', countryCode: 'FR' });
   await screen.findByText('hub');
-  const entry = serviceCatalog().get('covoiturage')!;
-  act(() => void openServiceEntry(app.navigator, entry, ALL_SERVICES_SLIDE_MS));
-  await screen.findByTestId('service-placeholder-covoiturage', {}, { timeout: 10000 });
+  const entry = serviceCatalog().get('hotel')!;
+  await act(async () => {
+    void openServiceEntry(app.navigator, entry, ALL_SERVICES_SLIDE_MS);
+  });
+  await waitFor(() => expect(app.navigator.pages).toHaveLength(2));
+});
+
+test("the placeholder page shows its entry's title and subtitle, and its back arrow returns", async () => {
+  const app = renderScreen(<Text>hub</Text>, { languageCode: 'fr', countryCode: 'FR' });
+  await screen.findByText('hub');
+  act(() => void Navigator.push(app.navigator, <ServicePlaceholderScreen id="covoiturage" />));
+  await screen.findByTestId('service-placeholder-covoiturage');
   expect(screen.getByText('Cocamionnage')).toBeTruthy();
   expect(screen.getByText('Bagages, excédents & colis')).toBeTruthy();
   fireEvent.press(screen.getByLabelText('Retour'));
