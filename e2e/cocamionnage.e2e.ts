@@ -1,6 +1,6 @@
 import type { Browser, Page } from 'playwright-core';
 
-import { launch, screenshot, signedInHub } from './browser';
+import { launch, openServiceFromHub, screenshot, signedInHub } from './browser';
 
 let browser: Browser;
 beforeAll(async () => {
@@ -15,7 +15,7 @@ const SAMI = { email: 'sami@zarnoli.tn', password: 'Zarnoli2024!' };
 
 /** The freight screen from the hub's catalogue entry "covoiturage". */
 async function openFreight(page: Page): Promise<void> {
-  await page.getByTestId('hub-covoiturage').click();
+  await openServiceFromHub(page, 'covoiturage');
   await page.getByTestId('cocamionnage-screen').waitFor();
 }
 

@@ -1,6 +1,6 @@
 import type { Browser, Page } from 'playwright-core';
 
-import { baseUrl, HERE, launch, screenshot, signedInHub } from './browser';
+import { baseUrl, HERE, launch, openServiceFromHub, screenshot, signedInHub } from './browser';
 
 let browser: Browser;
 beforeAll(async () => {
@@ -62,7 +62,7 @@ test('hub → SOS → the police button dials 197', async () => {
 
 test('hub → Infos Trafic → the incidents nearest first, a chip, the report sheet', async () => {
   const page = await hubRecordingLinks();
-  await page.getByTestId('hub-infos_trafic').click();
+  await openServiceFromHub(page, 'infos_trafic');
   await page.getByTestId('traffic-screen').waitFor();
   await page.getByText('📍 Localisation GPS active').waitFor();
   const first = page.locator('[data-testid^="traffic-incident-"]').first();
@@ -94,7 +94,7 @@ test('in Arabic the SOS and traffic screens read right to left', async () => {
   );
   expect(await recordedLinks(page)).toEqual(['tel:190']);
   await page.getByTestId('emergency-close').click();
-  await page.getByTestId('hub-infos_trafic').click();
+  await openServiceFromHub(page, 'infos_trafic');
   await page.getByText('📍 Localisation GPS active').waitFor();
   await screenshot(page, 'traffic-ar');
   await page.context().close();
