@@ -57,7 +57,7 @@ export function polylineFigures(): Figure[] {
     const [app, base] = medianPair(
       () => decodePolyline(text),
       () => referenceDecode(text),
-      n > 5000 ? 61 : 301,
+      n > 5000 ? 201 : 2001,
     );
     figures.push({
       name: `polyline decoding, ${n.toLocaleString('en')} points`,
