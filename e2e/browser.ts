@@ -61,6 +61,8 @@ export async function screenshot(page: Page, name: string): Promise<string> {
 }
 
 export const SAMI = { email: 'sami@zarnoli.tn', password: 'Zarnoli2024!' };
+/** The seeded user whose profile is in Arabic, without a saved car. */
+export const LEILA = { email: 'leila@zarnoli.tn', password: 'Zarnoli2024!' };
 /** Avenue Habib Bourguiba, Tunis: the device position of the browser tests. */
 export const HERE = { latitude: 36.8, longitude: 10.1858 };
 

@@ -1,6 +1,6 @@
 import type { Browser } from 'playwright-core';
 
-import { launch, screenshot, sentTo, signedInHub } from './browser';
+import { LEILA, launch, SAMI, screenshot, sentTo, signedInHub } from './browser';
 
 let browser: Browser;
 beforeAll(async () => {
@@ -13,12 +13,14 @@ afterAll(async () => {
 test.each(['fr', 'ar'] as const)(
   'in %s: hub → for me → the form with another car, a plate and an accident → the map carries them',
   async (language) => {
-    const page = await signedInHub(browser, language);
+    // Leila has no saved car: the form shows its inputs at once.
+    const user = language === 'ar' ? LEILA : SAMI;
+    const page = await signedInHub(browser, language, user);
     await page.getByTestId('grid-cell-remorquage').click();
 
     // Step 1: the requester, with the position found (the web has no device geocoder).
     await page.getByTestId('tow-requester').waitFor();
-    await page.getByText('Demandeur : Sami Ben Ali').waitFor();
+    await page.getByText(language === 'ar' ? 'Demandeur : Leila Haddad' : 'Demandeur : Sami Ben Ali').waitFor();
     await page.getByText(/^Position GPS détectée \(36\.8000, 10\.1858\)$/).waitFor();
     const confirm = page.getByRole('button', { name: 'Confirmer ma position & Continuer' });
     await confirm.waitFor();
@@ -34,13 +36,13 @@ test.each(['fr', 'ar'] as const)(
     await page.getByTestId('requester-self').click();
     await confirm.click();
 
-    // Step 2: the form, on Voiture with the saved car offered.
+    // Step 2: the form, on Voiture; the saved car is offered to a user who has one.
     await page.getByTestId('tow-form-page').waitFor();
-    await page.getByText('Mon véhicule enregistré').waitFor();
+    await page.getByText('Quel véhicule souhaitez-vous remorquer ?').waitFor();
     await page.waitForTimeout(700);
     await screenshot(page, `tow-form-${language}`);
     await page.getByTestId('category-Voiture').click();
-    await page.getByTestId('vehicle-choice-other').click();
+    if (user === SAMI) await page.getByTestId('vehicle-choice-other').click();
     await page.getByTestId('vehicle-brand').fill('Renault');
     await page.getByTestId('vehicle-model').fill('Clio');
     await page.getByTestId('vehicle-plate-serial').fill('210');
