@@ -1,7 +1,7 @@
 import { MaterialIcons } from '@expo/vector-icons';
 import { useEffect, useState, type ReactNode } from 'react';
 import { Animated, Pressable, ScrollView, StyleSheet, TextInput, View } from 'react-native';
-import { Appbar, Checkbox, Text } from 'react-native-paper';
+import { Appbar, Text } from 'react-native-paper';
 
 import { AppTranslations } from '../../core/l10n/AppTranslations';
 import { CountryPhoneInputField } from '../../ui/inputs/CountryPhoneInputField';
@@ -180,13 +180,13 @@ export function TowRequesterSelectionScreen() {
             accessibilityState={{ checked: state._isWithBeneficiary }}
             testID="beneficiary-with-him"
           >
-            <View accessible={false} importantForAccessibility="no-hide-descendants">
-              <Checkbox.Android
-                status={state._isWithBeneficiary ? 'checked' : 'unchecked'}
-                onPress={() => state.setWithBeneficiary(!state._isWithBeneficiary)}
-                color={ORANGE}
-              />
-            </View>
+            <MaterialIcons
+              {...DECORATIVE}
+              name={state._isWithBeneficiary ? 'check-box' : 'check-box-outline-blank'}
+              size={24}
+              color={state._isWithBeneficiary ? ORANGE : '#64748B'}
+              style={styles.box}
+            />
             <Text style={[styles.flex, styles.boxText, align]}>{BOX_LABEL}</Text>
           </Pressable>
           <Field
@@ -420,4 +420,5 @@ const styles = StyleSheet.create({
   error: { color: '#DC2626', fontSize: 12, marginTop: 4 },
   boxRow: { flexDirection: 'row', alignItems: 'center', gap: 4, marginTop: 8 },
   boxText: { fontSize: 13, color: SLATE },
+  box: { padding: 6 },
 });
