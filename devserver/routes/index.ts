@@ -8,6 +8,7 @@ import { driverRoutes } from './drivers';
 import { eConstatRoutes } from './eConstat';
 import { historyRoutes } from './history';
 import { marketplaceRoutes } from './marketplace';
+import { hotelRoutes } from './hotels';
 import { partnerRoutes } from './partners';
 import { serviceRoutes } from './services';
 import { tariffRoutes } from './tariffs';
@@ -35,5 +36,6 @@ export function apiRoutes(ctx: DevContext): express.Router[] {
     cocamionnageRoutes(ctx),
     carRentalRoutes(ctx),
     marketplaceRoutes(ctx),
+    hotelRoutes(ctx),
   ];
 }

@@ -11,6 +11,7 @@ import { evChargingModuleScreen } from '../../modules/ev_charging/open';
 import { fuelModuleScreen } from '../../modules/fuel/open';
 import { garageModuleScreen } from '../../modules/garage/open';
 import { marketplaceModuleScreen } from '../../modules/marketplace/open';
+import { hotelModuleScreen } from '../../modules/hotel/open';
 import { mechanicModuleScreen } from '../../modules/mechanic/open';
 import { tiresModuleScreen } from '../../modules/tires/open';
 import { trafficInfoScreen } from '../../modules/traffic/open';
@@ -49,7 +50,7 @@ export const serviceScreens: Readonly<Record<ServiceId, ScreenOpener>> = {
   recharge_electrique: () => evChargingModuleScreen({}),
   location_voitures: () => carRentalModuleScreen({}),
   infos_trafic: () => trafficInfoScreen({}),
-  hotel: () => servicePlaceholderScreen({ id: 'hotel' }),
+  hotel: () => hotelModuleScreen({}),
   covoiturage: () => cocamionnageModuleScreen({}),
   suivi_mission: () => tripsHistoryScreen({}),
   partenaires: () => servicePlaceholderScreen({ id: 'partenaires' }),

@@ -1,0 +1,333 @@
+import { MaterialIcons } from '@expo/vector-icons';
+import type { ReactElement } from 'react';
+import {
+  ActivityIndicator,
+  Pressable,
+  RefreshControl,
+  ScrollView,
+  StyleSheet,
+  TextInput,
+  View,
+} from 'react-native';
+
+import { AppTranslations } from '../../core/l10n/AppTranslations';
+import { isolate } from '../../core/l10n/direction';
+import { PhoneUtils } from '../../core/phone/PhoneUtils';
+import { LabelledIconButton } from '../../ui/a11y';
+import { AlertDialog } from '../../ui/AlertDialog';
+import { showDialog, showModalBottomSheet } from '../../ui/dialogs';
+import { useDirection } from '../../ui/LocaleScope';
+import { useListenable } from '../../ui/providers';
+import { useRouteHandle } from '../../ui/ScreenContext';
+import { useScreenState } from '../../ui/ScreenState';
+import { userContact } from '../car_rental/_CarRentalModuleScreenState';
+import { Deco, FrText, INK, LINE, ModuleAppBar, PAGE, SLATE } from '../ui/moduleKit';
+import { shuttleSuccessText, WHATSAPP_MESSAGE, type PartnerHotelModel } from './hotelModels';
+import { HotelShuttleSheet, NAVY, ORANGE } from './HotelShuttleSheet';
+import { _HotelModuleScreenState, type ShuttleOutcome } from './_HotelModuleScreenState';
+
+const GREEN = '#15803D';
+const TEAL = '#0F766E';
+const AMBER = '#D97706';
+const RED = '#DC2626';
+
+/** The partner hotels' directory, with calls, WhatsApp and shuttle requests. */
+export function HotelModuleScreen() {
+  const state = useScreenState(() => new _HotelModuleScreenState(), {});
+  const ctx = state.context;
+  const l10n = ctx.localizations;
+  const { textAlign } = useDirection();
+  useListenable(state.searchController);
+  const snack = (text: string) => ctx.messenger.showSnackBar({ content: text, duration: 4000 });
+
+  async function _showShuttleRequestDialog(hotel: PartnerHotelModel): Promise<void> {
+    const { name, phone } = await userContact();
+    if (!state.mounted) return;
+    const outcome = await showModalBottomSheet<ShuttleOutcome>(
+      ctx,
+      <HotelShuttleSheet
+        hotel={hotel}
+        initialName={name}
+        initialPhone={phone}
+        onCall={() => void PhoneUtils.makeCall(hotel.callNumber)}
+        onConfirm={(fields) => state._sendShuttleRequest(hotel, fields, snack)}
+      />,
+    );
+    if (outcome?.kind !== 'sent' || !state.mounted) return;
+    void showDialog(
+      ctx,
+      <ShuttleSentDialog text={shuttleSuccessText(isolate(outcome.reference), isolate(outcome.phone))} />,
+    );
+  }
+
+  function _buildHotelCard(hotel: PartnerHotelModel, index: number): ReactElement {
+    const phone = hotel.callNumber;
+    return (
+      <View key={`${String(hotel.id)}#${index}`} style={styles.card} testID={`hotel-${String(hotel.id)}`}>
+        <View style={styles.row}>
+          <View style={styles.tile}>
+            <Deco name="hotel" size={26} color="#fff" />
+          </View>
+          <View style={[styles.flex, styles.lines]}>
+            <FrText style={styles.title}>{hotel.name}</FrText>
+            <View
+              style={styles.stars}
+              accessible
+              accessibilityLabel={`${hotel.stars} ★`}
+              testID="hotel-stars"
+            >
+              {Array.from({ length: hotel.stars }, (_, i) => (
+                <Deco key={i} name="star" size={16} color={AMBER} />
+              ))}
+            </View>
+            <View style={styles.row}>
+              <Deco name="place" size={14} />
+              <FrText style={[styles.small, styles.flex]} numberOfLines={1} ellipsizeMode="tail">
+                {hotel.locationLine}
+              </FrText>
+            </View>
+          </View>
+        </View>
+        <FrText style={styles.small}>{`Tél: ${PhoneUtils.cleanDisplayPhone(phone)}`}</FrText>
+        <View style={styles.row}>
+          <Pressable
+            accessibilityRole="button"
+            onPress={() => void PhoneUtils.makeCall(phone)}
+            style={[styles.green, styles.flex]}
+            testID="hotel-call"
+          >
+            <Deco name="phone" size={18} color="#fff" />
+            <FrText style={styles.fillText}>Appeler</FrText>
+          </Pressable>
+          <Pressable
+            accessibilityRole="button"
+            onPress={() => void PhoneUtils.openWhatsApp(phone, WHATSAPP_MESSAGE)}
+            style={[styles.teal, styles.flex]}
+            testID="hotel-whatsapp"
+          >
+            <Deco name="chat" size={18} color={TEAL} />
+            <FrText style={styles.tealText}>WhatsApp</FrText>
+          </Pressable>
+          <LabelledIconButton
+            icon="airport-shuttle"
+            label="Demande Navette"
+            iconColor="#fff"
+            containerColor={ORANGE}
+            mode="contained"
+            onPress={() => void _showShuttleRequestDialog(hotel)}
+            testID="hotel-shuttle"
+          />
+        </View>
+      </View>
+    );
+  }
+
+  function body(): ReactElement {
+    if (state.isLoading) {
+      return (
+        <View style={styles.centred}>
+          <ActivityIndicator color={NAVY} testID="hotels-loading" />
+        </View>
+      );
+    }
+    if (state.errorMessage !== undefined) {
+      return (
+        <View style={styles.centred} testID="hotels-error">
+          <Deco name="error-outline" size={40} color={RED} />
+          <FrText center style={styles.small}>
+            {state.errorMessage}
+          </FrText>
+          <Pressable
+            accessibilityRole="button"
+            onPress={() => void state._fetchHotels()}
+            style={styles.navy}
+            testID="hotels-retry"
+          >
+            <FrText style={styles.fillText}>Réessayer</FrText>
+          </Pressable>
+        </View>
+      );
+    }
+    if (state.filteredHotels.length === 0) {
+      return (
+        <View style={styles.centred} testID="hotels-empty">
+          <Deco name="hotel" size={44} color={SLATE} />
+          <FrText center style={styles.bold}>{`Aucun hôtel trouvé pour "${state.selectedCity}"`}</FrText>
+        </View>
+      );
+    }
+    return (
+      <ScrollView
+        contentContainerStyle={styles.list}
+        refreshControl={<RefreshControl refreshing={false} onRefresh={() => void state._fetchHotels()} />}
+        testID="hotels-list"
+      >
+        {state.filteredHotels.map(_buildHotelCard)}
+      </ScrollView>
+    );
+  }
+
+  const search = state.searchController;
+  return (
+    <View style={styles.root} testID="hotel-screen">
+      <ModuleAppBar
+        title="Hôtels Partenaires Zarnoli"
+        color={NAVY}
+        action={{
+          icon: 'refresh',
+          label: AppTranslations.refresh(l10n),
+          onPress: () => void state._fetchHotels(),
+        }}
+      />
+      <View style={styles.panel}>
+        <View style={styles.searchBox}>
+          <Deco name="search" size={20} />
+          <TextInput
+            style={[styles.input, { textAlign }]}
+            value={search.text}
+            onChangeText={(t) => {
+              search.setText(t);
+              state._applyFilters();
+            }}
+            placeholder="Rechercher un hôtel, une ville..."
+            placeholderTextColor="#94A3B8"
+            accessibilityLabel="Rechercher un hôtel, une ville..."
+            testID="hotels-search"
+          />
+          {search.text !== '' ? (
+            <Pressable
+              accessibilityRole="button"
+              accessibilityLabel={AppTranslations.clearText(l10n)}
+              onPress={() => {
+                search.setText('');
+                state._applyFilters();
+              }}
+              hitSlop={8}
+              testID="hotels-search-clear"
+            >
+              <MaterialIcons name="close" size={20} color={SLATE} />
+            </Pressable>
+          ) : null}
+        </View>
+        <ScrollView
+          horizontal
+          showsHorizontalScrollIndicator={false}
+          contentContainerStyle={styles.chips}
+          accessibilityRole="radiogroup"
+        >
+          {state.cities.map((city) => {
+            const selected = city === state.selectedCity;
+            return (
+              <Pressable
+                key={city}
+                accessibilityRole="radio"
+                accessibilityState={{ checked: selected }}
+                onPress={() => state.selectCity(city)}
+                style={[styles.chip, selected && styles.chipOn]}
+                testID={`hotel-city-${city}`}
+              >
+                <FrText style={[styles.chipText, selected && styles.chipTextOn]}>{city}</FrText>
+              </Pressable>
+            );
+          })}
+        </ScrollView>
+      </View>
+      {body()}
+    </View>
+  );
+}
+
+function ShuttleSentDialog({ text }: { text: string }) {
+  const route = useRouteHandle();
+  return (
+    <AlertDialog
+      title={
+        <View style={styles.dialogTitle}>
+          <Deco name="check-circle" size={28} color={GREEN} />
+          <FrText style={styles.dialogTitleText}>Demande Enregistrée !</FrText>
+        </View>
+      }
+      content={<FrText testID="shuttle-sent-text">{text}</FrText>}
+      actions={
+        <Pressable
+          accessibilityRole="button"
+          onPress={() => route?.close()}
+          style={styles.okButton}
+          testID="shuttle-sent-ok"
+        >
+          <FrText style={styles.fillText}>OK</FrText>
+        </Pressable>
+      }
+    />
+  );
+}
+
+const styles = StyleSheet.create({
+  root: { flex: 1, backgroundColor: PAGE },
+  flex: { flex: 1 },
+  row: { flexDirection: 'row', alignItems: 'center', gap: 8 },
+  lines: { gap: 3 },
+  panel: { backgroundColor: '#fff', padding: 12, gap: 10, borderBottomWidth: 1, borderBottomColor: LINE },
+  searchBox: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: 8,
+    borderWidth: 1,
+    borderColor: LINE,
+    borderRadius: 12,
+    paddingHorizontal: 12,
+  },
+  input: { flex: 1, fontSize: 14, paddingVertical: 10, color: INK, outlineWidth: 0 },
+  chips: { gap: 6 },
+  chip: { borderRadius: 999, paddingHorizontal: 14, paddingVertical: 7, backgroundColor: '#F1F5F9' },
+  chipOn: { backgroundColor: ORANGE },
+  chipText: { fontSize: 12, color: INK },
+  chipTextOn: { color: '#fff', fontWeight: 'bold' },
+  centred: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 24, gap: 10 },
+  list: { padding: 12, gap: 12 },
+  card: {
+    backgroundColor: '#fff',
+    borderRadius: 16,
+    padding: 14,
+    gap: 10,
+    borderWidth: 1,
+    borderColor: LINE,
+  },
+  tile: {
+    width: 48,
+    height: 48,
+    borderRadius: 12,
+    backgroundColor: ORANGE,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  title: { fontSize: 15, fontWeight: 'bold', color: INK },
+  stars: { flexDirection: 'row' },
+  small: { fontSize: 12, color: SLATE },
+  bold: { fontWeight: 'bold', color: INK },
+  green: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'center',
+    gap: 6,
+    backgroundColor: GREEN,
+    borderRadius: 12,
+    height: 44,
+  },
+  teal: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'center',
+    gap: 6,
+    borderWidth: 1,
+    borderColor: TEAL,
+    borderRadius: 12,
+    height: 44,
+  },
+  tealText: { color: TEAL, fontWeight: '600' },
+  navy: { backgroundColor: NAVY, borderRadius: 12, paddingVertical: 11, paddingHorizontal: 18 },
+  fillText: { color: '#fff', fontWeight: 'bold' },
+  dialogTitle: { flexDirection: 'row', alignItems: 'center', gap: 8 },
+  dialogTitleText: { fontSize: 20, fontWeight: 'bold', color: INK },
+  okButton: { backgroundColor: GREEN, borderRadius: 12, paddingVertical: 10, paddingHorizontal: 22 },
+});

@@ -1,0 +1,164 @@
+import { useState } from 'react';
+import { ActivityIndicator, Pressable, ScrollView, StyleSheet, View } from 'react-native';
+
+import { CountryPhoneInputField } from '../../ui/inputs/CountryPhoneInputField';
+import { TextEditingController } from '../../ui/inputs/TextEditingController';
+import { useRouteHandle } from '../../ui/ScreenContext';
+import { Field } from '../covoiturage/cocamionnageKit';
+import { Deco, FrText, INK, LINE, SLATE } from '../ui/moduleKit';
+import type { PartnerHotelModel, ShuttleFields } from './hotelModels';
+import type { ShuttleOutcome } from './_HotelModuleScreenState';
+
+export const NAVY = '#1E3A8A';
+export const ORANGE = '#EA580C';
+
+/** The shuttle request sheet of one hotel; it stays open until the request is answered. */
+export function HotelShuttleSheet({
+  hotel,
+  initialName,
+  initialPhone,
+  onCall,
+  onConfirm,
+}: {
+  hotel: PartnerHotelModel;
+  initialName: string;
+  initialPhone: string;
+  onCall: () => void;
+  onConfirm: (fields: ShuttleFields) => Promise<ShuttleOutcome>;
+}) {
+  const route = useRouteHandle();
+  const [name] = useState(() => new TextEditingController(initialName));
+  const [phone] = useState(() => new TextEditingController(initialPhone));
+  const [passengers] = useState(() => new TextEditingController('1'));
+  const [details] = useState(() => new TextEditingController());
+  const [sending, setSending] = useState(false);
+
+  const confirm = async () => {
+    if (sending) return;
+    setSending(true);
+    const outcome = await onConfirm({
+      name: name.text,
+      phone: phone.text,
+      passengers: passengers.text,
+      details: details.text,
+    });
+    // Closed on success only, and only while it is still open: never the page beneath it.
+    if (outcome.kind === 'sent') {
+      if (route?.isOpen) route.close(outcome);
+    } else {
+      setSending(false);
+    }
+  };
+
+  return (
+    <View style={styles.sheet} testID="shuttle-sheet">
+      <ScrollView contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled">
+        <View style={styles.handle} />
+        <View style={styles.header}>
+          <Deco name="hotel" size={28} color={ORANGE} />
+          <View style={styles.flex}>
+            <FrText style={styles.title}>{hotel.name}</FrText>
+            <FrText style={styles.small}>{`${hotel.city} • Navette & Transfert Zarnoli`}</FrText>
+          </View>
+        </View>
+        <View style={styles.divider} />
+        <FrText style={styles.heading} accessibilityRole="header">
+          Demande de transfert ou navette privée
+        </FrText>
+        <Field controller={name} label="Nom & Prénom" icon="person" testID="shuttle-name" />
+        <View style={styles.gap}>
+          <CountryPhoneInputField
+            controller={phone}
+            label="Numéro de téléphone *"
+            hint="22 123 456"
+            testID="shuttle-phone"
+          />
+        </View>
+        <Field
+          controller={passengers}
+          label="Nombre de passagers"
+          icon="group"
+          numeric
+          testID="shuttle-passengers"
+        />
+        <Field
+          controller={details}
+          label="Précisions (gare, aéroport, horaire...)"
+          icon="notes"
+          lines={2}
+          testID="shuttle-details"
+        />
+        <View style={styles.row}>
+          <Pressable
+            accessibilityRole="button"
+            onPress={() => {
+              if (route?.isOpen) route.close();
+              onCall();
+            }}
+            style={[styles.outline, styles.flex]}
+            testID="shuttle-call"
+          >
+            <Deco name="phone" size={18} color={ORANGE} />
+            <FrText style={styles.outlineText}>{"Appeler l'Hôtel"}</FrText>
+          </Pressable>
+          <Pressable
+            accessibilityRole="button"
+            accessibilityLabel="Confirmer"
+            accessibilityState={{ disabled: sending, busy: sending }}
+            disabled={sending}
+            onPress={() => void confirm()}
+            style={[styles.fill, styles.flex, sending && styles.disabled]}
+            testID="shuttle-confirm"
+          >
+            {sending ? (
+              <ActivityIndicator size="small" color="#fff" />
+            ) : (
+              <FrText style={styles.fillText}>Confirmer</FrText>
+            )}
+          </Pressable>
+        </View>
+      </ScrollView>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  sheet: { backgroundColor: '#fff', borderTopLeftRadius: 24, borderTopRightRadius: 24, maxHeight: '100%' },
+  content: { padding: 16, gap: 10, paddingBottom: 28 },
+  handle: { alignSelf: 'center', width: 44, height: 5, borderRadius: 3, backgroundColor: LINE },
+  header: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: 10,
+    backgroundColor: '#FFF7ED',
+    borderRadius: 12,
+    padding: 12,
+  },
+  row: { flexDirection: 'row', alignItems: 'center', gap: 10, marginTop: 8 },
+  flex: { flex: 1 },
+  title: { fontSize: 16, fontWeight: 'bold', color: INK },
+  small: { fontSize: 12, color: SLATE },
+  divider: { height: 1, backgroundColor: LINE },
+  heading: { fontSize: 14, fontWeight: 'bold', color: INK },
+  gap: { marginTop: 6 },
+  outline: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'center',
+    gap: 6,
+    borderWidth: 1,
+    borderColor: ORANGE,
+    borderRadius: 12,
+    height: 48,
+  },
+  outlineText: { color: ORANGE, fontWeight: '600' },
+  fill: {
+    backgroundColor: NAVY,
+    borderRadius: 12,
+    height: 48,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  fillText: { color: '#fff', fontWeight: 'bold' },
+  disabled: { opacity: 0.5 },
+});

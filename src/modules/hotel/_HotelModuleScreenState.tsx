@@ -1,0 +1,112 @@
+import { debugLog } from '../../core/log';
+import { TextEditingController } from '../../ui/inputs/TextEditingController';
+import { ScreenState } from '../../ui/ScreenState';
+import { failureText, partnerListing, partnerRequest } from '../partners/partnerRequest';
+import {
+  filterHotels,
+  HOTEL_CITIES,
+  PartnerHotelModel,
+  readPassengers,
+  shuttleBody,
+  shuttleReference,
+  type ShuttleFields,
+} from './hotelModels';
+
+export const SHUTTLE_MISSING = 'Veuillez renseigner votre nom et votre numéro de téléphone.';
+export const SHUTTLE_NO_PASSENGER = 'Indiquez au moins 1 passager.';
+export const SHUTTLE_SENDING = 'Envoi de votre demande de transport hôtelier en cours...';
+
+export type ShuttleOutcome =
+  { kind: 'refused' } | { kind: 'failed' } | { kind: 'sent'; reference: string; phone: string };
+
+/** The partner hotels: a directory filtered by city and search, with shuttle requests. */
+export class _HotelModuleScreenState extends ScreenState<Record<string, never>> {
+  isLoading = true;
+  errorMessage: string | undefined;
+  hotels: PartnerHotelModel[] = [];
+  filteredHotels: PartnerHotelModel[] = [];
+  selectedCity = 'Toutes';
+  readonly searchController = new TextEditingController();
+  readonly cities: readonly string[] = HOTEL_CITIES;
+  /** Only the latest load may fill the lists. */
+  private _loadSeq = 0;
+
+  override initState(): void {
+    void this._fetchHotels();
+  }
+
+  override dispose(): void {
+    this.searchController.dispose();
+  }
+
+  async _fetchHotels(): Promise<void> {
+    const seq = ++this._loadSeq;
+    this.setState(() => {
+      this.isLoading = true;
+      this.errorMessage = undefined;
+    });
+    try {
+      const answer = await partnerRequest({ method: 'GET', path: '/hotels/public', timeoutMs: 10_000 });
+      const list = partnerListing(
+        answer,
+        (status) => `Impossible de charger les hôtels partenaires (${status})`,
+      );
+      if (seq !== this._loadSeq) return;
+      this.hotels = PartnerHotelModel.listFrom(list);
+      this.isLoading = false;
+      this._applyFilters();
+    } catch (error) {
+      if (seq !== this._loadSeq) return;
+      debugLog('Erreur chargement hôtels partenaires: ', error);
+      this.setState(() => {
+        this.errorMessage = failureText(error);
+        this.isLoading = false;
+      });
+    }
+  }
+
+  _applyFilters(): void {
+    this.setState(() => {
+      this.filteredHotels = filterHotels(this.hotels, this.selectedCity, this.searchController.text);
+    });
+  }
+
+  selectCity(city: string): void {
+    if (city === this.selectedCity) return;
+    this.selectedCity = city;
+    this._applyFilters();
+  }
+
+  /**
+   * Sends one shuttle request. The caller's sheet stays open until the answer: 'sent' closes it and
+   * shows the reference; 'refused' (checked here, nothing sent) and 'failed' keep what was typed.
+   */
+  async _sendShuttleRequest(
+    hotel: PartnerHotelModel,
+    fields: ShuttleFields,
+    showSnack: (text: string) => void,
+  ): Promise<ShuttleOutcome> {
+    if (fields.name.trim() === '' || fields.phone.trim() === '') {
+      showSnack(SHUTTLE_MISSING);
+      return { kind: 'refused' };
+    }
+    const passengers = readPassengers(fields.passengers);
+    if (passengers !== undefined && passengers < 1) {
+      showSnack(SHUTTLE_NO_PASSENGER);
+      return { kind: 'refused' };
+    }
+    const body = shuttleBody(hotel, fields, new Date());
+    showSnack(SHUTTLE_SENDING);
+    try {
+      const answer = await partnerRequest({ method: 'POST', path: '/hotels/requests', body, bearer: true });
+      if (answer.status === 200 || answer.status === 201) {
+        return { kind: 'sent', reference: shuttleReference(answer.body), phone: String(body.contactPhone) };
+      }
+      if (this.mounted) showSnack(`Erreur serveur lors de la transmission (${answer.status})`);
+      return { kind: 'failed' };
+    } catch (error) {
+      if (this.mounted) showSnack(`Erreur de transmission: ${failureText(error)}`);
+      return { kind: 'failed' };
+    }
+  }
+}
