@@ -9,6 +9,7 @@ import { eConstatRoutes } from './eConstat';
 import { historyRoutes } from './history';
 import { marketplaceRoutes } from './marketplace';
 import { hotelRoutes } from './hotels';
+import { partnerApplicationRoutes } from './partnerApplications';
 import { partnerRoutes } from './partners';
 import { serviceRoutes } from './services';
 import { tariffRoutes } from './tariffs';
@@ -37,5 +38,6 @@ export function apiRoutes(ctx: DevContext): express.Router[] {
     carRentalRoutes(ctx),
     marketplaceRoutes(ctx),
     hotelRoutes(ctx),
+    partnerApplicationRoutes(ctx),
   ];
 }

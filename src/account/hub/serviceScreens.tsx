@@ -13,6 +13,7 @@ import { garageModuleScreen } from '../../modules/garage/open';
 import { marketplaceModuleScreen } from '../../modules/marketplace/open';
 import { hotelModuleScreen } from '../../modules/hotel/open';
 import { mechanicModuleScreen } from '../../modules/mechanic/open';
+import { joinPartnersScreen } from '../../modules/partners/open';
 import { tiresModuleScreen } from '../../modules/tires/open';
 import { trafficInfoScreen } from '../../modules/traffic/open';
 import {
@@ -53,7 +54,7 @@ export const serviceScreens: Readonly<Record<ServiceId, ScreenOpener>> = {
   hotel: () => hotelModuleScreen({}),
   covoiturage: () => cocamionnageModuleScreen({}),
   suivi_mission: () => tripsHistoryScreen({}),
-  partenaires: () => servicePlaceholderScreen({ id: 'partenaires' }),
+  partenaires: () => joinPartnersScreen({}),
   marketplace: () => marketplaceModuleScreen({ initialTab: 0 }),
   parametres: () => servicePlaceholderScreen({ id: 'parametres' }),
 };

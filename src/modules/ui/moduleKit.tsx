@@ -86,6 +86,7 @@ export function ModuleAppBar({
   tabs,
   controller,
   action,
+  onBack,
   testID,
 }: {
   title: string;
@@ -94,6 +95,8 @@ export function ModuleAppBar({
   controller?: TabController;
   /** One icon button at the end of the bar, named by `label`. */
   action?: { icon: IconName; label: string; onPress: () => void };
+  /** What the back arrow does; by default it leaves the screen. */
+  onBack?: () => void;
   testID?: string;
 }) {
   const insets = useSafeAreaInsets();
@@ -106,7 +109,7 @@ export function ModuleAppBar({
         <Pressable
           accessibilityRole="button"
           accessibilityLabel={AppTranslations.back(l10n)}
-          onPress={() => Navigator.maybePop(context)}
+          onPress={onBack ?? (() => Navigator.maybePop(context))}
           hitSlop={8}
           style={styles.back}
           testID="module-back"

@@ -1,0 +1,423 @@
+import { ActivityIndicator, Pressable, ScrollView, StyleSheet, View } from 'react-native';
+import { Checkbox } from 'react-native-paper';
+
+import { AlertDialog } from '../../ui/AlertDialog';
+import { showDialog } from '../../ui/dialogs';
+import { AppDropdown } from '../../ui/inputs/AppDropdown';
+import { CountryPhoneInputField } from '../../ui/inputs/CountryPhoneInputField';
+import type { TextEditingController } from '../../ui/inputs/TextEditingController';
+import { Navigator } from '../../ui/navigation/Navigator';
+import { useRouteHandle } from '../../ui/ScreenContext';
+import { useScreenState } from '../../ui/ScreenState';
+import { Field } from '../covoiturage/cocamionnageKit';
+import { Deco, FrText, INK, LINE, ModuleAppBar, PAGE, SLATE, type IconName } from '../ui/moduleKit';
+import { continueLabel } from './partnerApplication';
+import { _JoinPartnersScreenState } from './_JoinPartnersScreenState';
+
+const ACCENT = '#0F172A';
+const GREEN = '#15803D';
+const RED = '#DC2626';
+
+const SPECIALTY_BOXES: readonly {
+  id: string;
+  title: string;
+  color: string;
+  fields: readonly { key: keyof _JoinPartnersScreenState; label: string; icon: IconName; lines?: number }[];
+}[] = [
+  {
+    id: 'remorquage',
+    title: 'Spécificités Remorquage / Dépanneuse',
+    color: '#8B5CF6',
+    fields: [
+      {
+        key: '_towingController',
+        label: 'Types de camions & Capacités (ex: 2 Plateaux coulissants 3.5T, 1 Grue 10T)',
+        icon: 'local-shipping',
+        lines: 2,
+      },
+    ],
+  },
+  {
+    id: 'garage',
+    title: 'Spécificités Atelier / Garage',
+    color: '#06B6D4',
+    fields: [
+      {
+        key: '_garageSpecialtiesController',
+        label: 'Spécialités (ex: Mécanique, Diagnostic valise, Climatisation, Tolerie)',
+        icon: 'build',
+      },
+      {
+        key: '_brandsController',
+        label: 'Marques traitées (ex: Toutes marques, Spécialiste VAG / Renault)',
+        icon: 'directions-car',
+      },
+    ],
+  },
+  {
+    id: 'batterie',
+    title: 'Spécificités Dépannage Batterie',
+    color: '#F59E0B',
+    fields: [
+      {
+        key: '_batterySpecsController',
+        label: 'Matériel & Ampérages (ex: Booster pro 12V/24V, Stock neuf 45Ah-100Ah)',
+        icon: 'bolt',
+      },
+    ],
+  },
+  {
+    id: 'lavage',
+    title: 'Spécificités Lavage Auto',
+    color: '#10B981',
+    fields: [
+      {
+        key: '_washServicesController',
+        label: 'Formules & Type (ex: Centre fixe 4 pistes + 1 Camionnette mobile autonome)',
+        icon: 'water-drop',
+      },
+    ],
+  },
+  {
+    id: 'location',
+    title: 'Spécificités Flotte de Location',
+    color: '#2563EB',
+    fields: [
+      {
+        key: '_fleetSizeController',
+        label: 'Taille du parc et catégories (ex: 20 véhicules : citadines, SUV, berlines)',
+        icon: 'directions-car',
+      },
+    ],
+  },
+];
+
+/** The partner application: which activities, then the tailored form, then the confirmation. */
+export function JoinPartnersScreen() {
+  const state = useScreenState(() => new _JoinPartnersScreenState(), {});
+  const ctx = state.context;
+  const snack = (text: string, error = false) =>
+    ctx.messenger.showSnackBar({ content: text, duration: 4000, backgroundColor: error ? RED : undefined });
+
+  const back = () => {
+    if (state._back()) Navigator.maybePop(ctx);
+  };
+
+  async function submit(): Promise<void> {
+    const reference = await state._submitApplication((t) => snack(t, true));
+    if (reference === undefined || !state.mounted) return;
+    await _showSuccessDialog(reference);
+  }
+
+  async function _showSuccessDialog(reference: string): Promise<void> {
+    const sectors = state._selectedSectors;
+    await showDialog(ctx, <ApplicationSentDialog reference={reference} sectors={sectors} />, {
+      barrierDismissible: false,
+      backDismissible: false,
+    });
+    if (state.mounted && ctx.route?.isOpen) ctx.route.close();
+  }
+
+  const n = state._selectedSectors.length;
+  const _buildStep0SectorsChoice = (
+    <ScrollView contentContainerStyle={styles.list} testID="partners-step0">
+      <View style={styles.header}>
+        <Deco name="handshake" size={30} color={ACCENT} />
+        <View style={styles.flex}>
+          <FrText style={styles.bold}>Étape 1 sur 2 : Vos Activités</FrText>
+          <FrText style={styles.small}>
+            {
+              "Zarnoli n'est pas seulement une application de remorquage. Sélectionnez une ou plusieurs activités que propose votre établissement."
+            }
+          </FrText>
+        </View>
+      </View>
+      <View style={styles.row}>
+        <FrText style={[styles.bold, styles.flex]}>{"Secteurs d'intervention disponibles"}</FrText>
+        <View style={styles.badge}>
+          <FrText style={styles.badgeText} testID="partners-count">{`${n} sélectionné(s)`}</FrText>
+        </View>
+      </View>
+      {state._sectors.map((s) => {
+        const on = state._selectedSectors.includes(s.id);
+        const toggle = () => state._toggleSector(s.id, (t) => snack(t));
+        return (
+          <Pressable
+            key={s.id}
+            accessibilityRole="checkbox"
+            accessibilityLabel={s.title}
+            accessibilityState={{ checked: on }}
+            onPress={toggle}
+            style={[styles.sector, on ? { borderColor: s.color, borderWidth: 2 } : null]}
+            testID={`sector-${s.id}`}
+          >
+            <View style={[styles.sectorTile, { backgroundColor: `${s.color}22` }]}>
+              <Deco name={s.icon} size={24} color={s.color} />
+            </View>
+            <View style={styles.flex}>
+              <FrText style={[styles.sectorTitle, { color: on ? s.color : INK }]}>{s.title}</FrText>
+              <FrText style={styles.small}>{s.subtitle}</FrText>
+            </View>
+            <View accessible={false} importantForAccessibility="no-hide-descendants">
+              <Checkbox.Android status={on ? 'checked' : 'unchecked'} onPress={toggle} color={s.color} />
+            </View>
+          </Pressable>
+        );
+      })}
+      <Pressable
+        accessibilityRole="button"
+        onPress={() => state._continue((t) => snack(t))}
+        style={styles.primary}
+        testID="partners-continue"
+      >
+        <FrText style={styles.primaryText}>{continueLabel(n)}</FrText>
+        <Deco name="arrow-forward" size={20} color="#fff" style={ctx.isRtl ? styles.mirrored : undefined} />
+      </Pressable>
+    </ScrollView>
+  );
+
+  const form = state._formKey;
+  const field = (
+    controller: TextEditingController,
+    label: string,
+    icon: IconName,
+    testID: string,
+    error?: string,
+    lines?: number,
+  ) => (
+    <Field controller={controller} label={label} icon={icon} error={error} lines={lines} testID={testID} />
+  );
+  const _buildSectionTitle = (text: string) => (
+    <FrText style={styles.section} accessibilityRole="header">
+      {text}
+    </FrText>
+  );
+  const _buildStep1SmartForm = (
+    <ScrollView
+      contentContainerStyle={styles.list}
+      keyboardShouldPersistTaps="handled"
+      testID="partners-step1"
+    >
+      <View style={styles.header}>
+        <Deco name="check-circle" size={26} color={GREEN} />
+        <View style={styles.flex}>
+          <FrText style={styles.small}>Formulaire professionnel personnalisé pour :</FrText>
+          <FrText style={styles.bold} testID="partners-sectors">
+            {state._selectedSectors.join(' • ')}
+          </FrText>
+        </View>
+        <Pressable
+          accessibilityRole="button"
+          onPress={() => state.setState(() => (state._currentStep = 0))}
+          hitSlop={8}
+          testID="partners-edit"
+        >
+          <FrText style={styles.link}>Modifier</FrText>
+        </Pressable>
+      </View>
+      {_buildSectionTitle('1. Informations Professionnelles & Contact')}
+      {field(
+        state._companyNameController,
+        'Nom de la société / Enseigne commerciale *',
+        'business',
+        'partner-company',
+        form.company,
+      )}
+      {field(
+        state._managerNameController,
+        'Nom & Prénom du responsable *',
+        'person',
+        'partner-manager',
+        form.manager,
+      )}
+      <View>
+        <CountryPhoneInputField
+          controller={state._phoneController}
+          label="Numéro de téléphone professionnel *"
+          hint="22 123 456"
+          testID="partner-phone"
+        />
+        {form.phone !== undefined ? (
+          <FrText style={styles.error} accessibilityRole="alert" testID="partner-phone-error">
+            {form.phone}
+          </FrText>
+        ) : null}
+      </View>
+      {field(state._emailController, 'Adresse email professionnelle (optionnel)', 'email', 'partner-email')}
+      <View style={styles.row}>
+        <View style={styles.third}>
+          <AppDropdown
+            label="Gouvernorat"
+            value={state._selectedGovernorate}
+            items={state._governorates.map((g) => ({ value: g }))}
+            onChange={(g) => state.setState(() => (state._selectedGovernorate = g))}
+            testID="partner-governorate"
+          />
+        </View>
+        <View style={styles.twoThirds}>
+          {field(
+            state._addressController,
+            'Adresse exacte (Rue, Ville) *',
+            'place',
+            'partner-address',
+            form.address,
+          )}
+        </View>
+      </View>
+      {field(state._fiscalIdController, 'Matricule Fiscal / RNE (optionnel)', 'badge', 'partner-fiscal')}
+      {_buildSectionTitle('2. Équipements & Spécificités Métier')}
+      {SPECIALTY_BOXES.filter((b) => state._selectedSectors.includes(b.id)).map((b) => (
+        <View
+          key={b.id}
+          style={[styles.box, { backgroundColor: `${b.color}14`, borderColor: `${b.color}55` }]}
+          testID={`box-${b.id}`}
+        >
+          <View style={styles.row}>
+            <Deco name="settings" size={18} color={b.color} />
+            <FrText style={[styles.bold, { color: b.color }]}>{b.title}</FrText>
+          </View>
+          {b.fields.map((f) => (
+            <View key={String(f.key)}>
+              {field(
+                state[f.key] as TextEditingController,
+                f.label,
+                f.icon,
+                `partner-${String(f.key)}`,
+                undefined,
+                f.lines,
+              )}
+            </View>
+          ))}
+        </View>
+      ))}
+      {field(
+        state._remarksController,
+        'Autres équipements, disponibilités (24/7) ou remarques',
+        'notes',
+        'partner-remarks',
+        undefined,
+        3,
+      )}
+      <Pressable
+        accessibilityRole="button"
+        accessibilityLabel="Soumettre ma candidature professionnelle"
+        accessibilityState={{ disabled: state._isSubmitting, busy: state._isSubmitting }}
+        disabled={state._isSubmitting}
+        onPress={() => void submit()}
+        style={[styles.primary, state._isSubmitting && styles.disabled]}
+        testID="partners-submit"
+      >
+        {state._isSubmitting ? (
+          <ActivityIndicator size="small" color="#fff" />
+        ) : (
+          <FrText style={styles.primaryText}>Soumettre ma candidature professionnelle</FrText>
+        )}
+      </Pressable>
+    </ScrollView>
+  );
+
+  return (
+    <View style={styles.root} testID="partners-screen">
+      <ModuleAppBar title="Devenir Partenaire Zarnoli" color={ACCENT} onBack={back} />
+      {state._currentStep === 0 ? _buildStep0SectorsChoice : _buildStep1SmartForm}
+    </View>
+  );
+}
+
+function ApplicationSentDialog({ reference, sectors }: { reference: string; sectors: readonly string[] }) {
+  const route = useRouteHandle();
+  return (
+    <AlertDialog
+      title={
+        <View style={styles.row}>
+          <Deco name="check-circle" size={28} color={GREEN} />
+          <FrText style={styles.dialogTitle}>Candidature Enregistrée !</FrText>
+        </View>
+      }
+      content={
+        <View style={styles.dialogBody} testID="application-sent">
+          <FrText>Merci de rejoindre le réseau officiel Zarnoli.</FrText>
+          <View style={styles.refBox}>
+            <FrText style={styles.small}>Référence de votre dossier :</FrText>
+            <FrText style={styles.bold} testID="application-reference">
+              {reference}
+            </FrText>
+            <FrText
+              style={styles.small}
+            >{`Activités déclarées (${sectors.length}) : ${sectors.join(', ')}`}</FrText>
+          </View>
+          <FrText style={styles.small}>
+            Notre équipe administrative étudie vos informations et activera votre compte professionnel sous
+            24h à 48h.
+          </FrText>
+        </View>
+      }
+      actions={
+        <Pressable
+          accessibilityRole="button"
+          onPress={() => route?.close()}
+          style={styles.ok}
+          testID="application-understood"
+        >
+          <FrText style={styles.primaryText}>Compris</FrText>
+        </Pressable>
+      }
+    />
+  );
+}
+
+const styles = StyleSheet.create({
+  root: { flex: 1, backgroundColor: PAGE },
+  flex: { flex: 1 },
+  third: { flex: 1 },
+  twoThirds: { flex: 2 },
+  row: { flexDirection: 'row', alignItems: 'center', gap: 8 },
+  list: { padding: 16, gap: 12, paddingBottom: 40 },
+  header: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: 12,
+    backgroundColor: '#fff',
+    borderRadius: 16,
+    padding: 14,
+    borderWidth: 1,
+    borderColor: LINE,
+  },
+  bold: { fontWeight: 'bold', color: INK },
+  small: { fontSize: 12, color: SLATE },
+  badge: { backgroundColor: '#E0E7FF', borderRadius: 999, paddingHorizontal: 10, paddingVertical: 4 },
+  badgeText: { fontSize: 12, fontWeight: 'bold', color: '#3730A3' },
+  sector: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: 12,
+    backgroundColor: '#fff',
+    borderRadius: 14,
+    borderWidth: 1,
+    borderColor: LINE,
+    padding: 12,
+  },
+  sectorTile: { width: 44, height: 44, borderRadius: 12, alignItems: 'center', justifyContent: 'center' },
+  sectorTitle: { fontWeight: 'bold', fontSize: 14 },
+  primary: {
+    flexDirection: 'row',
+    gap: 8,
+    height: 52,
+    borderRadius: 14,
+    backgroundColor: ACCENT,
+    alignItems: 'center',
+    justifyContent: 'center',
+    marginTop: 8,
+  },
+  primaryText: { color: '#fff', fontWeight: 'bold', fontSize: 15 },
+  mirrored: { transform: [{ scaleX: -1 }] },
+  disabled: { opacity: 0.5 },
+  link: { color: '#2563EB', fontWeight: 'bold' },
+  section: { fontSize: 15, fontWeight: 'bold', color: INK, marginTop: 8 },
+  error: { color: RED, fontSize: 12, marginTop: 2 },
+  box: { borderRadius: 14, borderWidth: 1, padding: 12, gap: 6 },
+  dialogTitle: { fontSize: 20, fontWeight: 'bold', color: INK, flexShrink: 1 },
+  dialogBody: { gap: 12 },
+  refBox: { backgroundColor: '#F1F5F9', borderRadius: 12, padding: 12, gap: 4 },
+  ok: { backgroundColor: GREEN, borderRadius: 12, paddingVertical: 10, paddingHorizontal: 22 },
+});
