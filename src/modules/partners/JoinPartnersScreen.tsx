@@ -1,5 +1,4 @@
 import { ActivityIndicator, Pressable, ScrollView, StyleSheet, View } from 'react-native';
-import { Checkbox } from 'react-native-paper';
 
 import { AlertDialog } from '../../ui/AlertDialog';
 import { showDialog } from '../../ui/dialogs';
@@ -158,9 +157,11 @@ export function JoinPartnersScreen() {
               <FrText style={[styles.sectorTitle, { color: on ? s.color : INK }]}>{s.title}</FrText>
               <FrText style={styles.small}>{s.subtitle}</FrText>
             </View>
-            <View accessible={false} importantForAccessibility="no-hide-descendants">
-              <Checkbox.Android status={on ? 'checked' : 'unchecked'} onPress={toggle} color={s.color} />
-            </View>
+            <Deco
+              name={on ? 'check-box' : 'check-box-outline-blank'}
+              size={24}
+              color={on ? s.color : SLATE}
+            />
           </Pressable>
         );
       })}
