@@ -9,6 +9,7 @@ export const COMPANY_REQUIRED = 'Veuillez saisir le nom de votre établissement'
 export const MANAGER_REQUIRED = 'Veuillez saisir votre nom et prénom';
 export const ADDRESS_REQUIRED = 'Adresse requise';
 export const PHONE_REQUIRED = 'Veuillez saisir votre numéro de téléphone';
+export const UNREADABLE_ANSWER = 'Réponse illisible du serveur';
 
 type FieldKey = 'company' | 'manager' | 'phone' | 'address';
 
@@ -129,8 +130,12 @@ export class _JoinPartnersScreenState extends ScreenState<Record<string, never>>
         path: '/partners/applications',
         body: this._body(),
         bearer: true,
+        keepUnreadable: true,
       });
-      if (answer.status === 200 || answer.status === 201) return applicationReference(answer.body);
+      if (answer.status === 200 || answer.status === 201) {
+        if (answer.unreadable) throw new Error(UNREADABLE_ANSWER);
+        return applicationReference(answer.body);
+      }
       if (this.mounted) {
         showError(
           `Erreur: ${refusalMessage(answer.body) ?? `Candidature refusée par le serveur (${answer.status})`}`,

@@ -1,5 +1,5 @@
 import { ApiService } from '../../core/api/ApiService';
-import { isJsonMap, type JsonMap } from '../../core/json';
+import { isJsonMap, tryParseJson, type JsonMap } from '../../core/json';
 
 /**
  * The partner screens' own requests to the backend (marketplace, freight rides, car rental,
@@ -34,12 +34,19 @@ export interface PartnerRequest {
   bearer?: boolean;
   /** No limit when absent. */
   timeoutMs?: number;
+  /**
+   * A body that is not JSON resolves (body undefined, `unreadable` true) instead of rejecting, so
+   * that the caller still knows the status.
+   */
+  keepUnreadable?: boolean;
 }
 
 export interface PartnerAnswer {
   status: number;
   /** The decoded JSON body; undefined when it was empty. */
   body: unknown;
+  /** Set (with `keepUnreadable`) when the body was not JSON. */
+  unreadable?: boolean;
 }
 
 /** A query made of form-encoded values in the given order ("" when there is none, no "?"). */
@@ -75,8 +82,14 @@ export async function partnerRequest(request: PartnerRequest): Promise<PartnerAn
       signal: abort.signal,
     });
     const text = await response.text();
-    const body: unknown = text.trim() === '' ? undefined : (JSON.parse(text) as unknown);
-    return { status: response.status, body };
+    if (text.trim() === '') return { status: response.status, body: undefined };
+    if (request.keepUnreadable) {
+      const parsed = tryParseJson(text);
+      return parsed.ok
+        ? { status: response.status, body: parsed.value }
+        : { status: response.status, body: undefined, unreadable: true };
+    }
+    return { status: response.status, body: JSON.parse(text) as unknown };
   } catch (error) {
     if (timedOut) throw new PartnerTimeoutError();
     throw error;

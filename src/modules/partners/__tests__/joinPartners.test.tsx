@@ -171,9 +171,16 @@ describe('the submission against the stand-in', () => {
       body: { success: false, message: 'Dossier déjà déposé' },
     });
     await state._submitApplication((t) => errors.push(t));
+    // An HTML page is never shown, its status is; a success that cannot be read is a failure.
+    server.control.misbehave({ path: '/partners/applications', mode: 'html', status: 502 });
+    await state._submitApplication((t) => errors.push(t));
+    server.control.misbehave({ path: '/partners/applications', mode: 'html', status: 201 });
+    await expect(state._submitApplication((t) => errors.push(t))).resolves.toBeUndefined();
     expect(errors).toEqual([
       'Erreur: Candidature refusée par le serveur (422)',
       'Erreur: Dossier déjà déposé',
+      'Erreur: Candidature refusée par le serveur (502)',
+      'Erreur de connexion: Réponse illisible du serveur',
     ]);
     expect(state._isSubmitting).toBe(false);
     unmount();
