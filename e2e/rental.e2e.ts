@@ -19,7 +19,7 @@ async function open(page: Page, entry: string, screen: string): Promise<void> {
 }
 
 test.each(['fr', 'ar'] as const)(
-  'in %s: book a rental car, ask a hotel for a shuttle, apply as a partner for two sectors',
+  'in %s: book a rental car and see it under "Mes Locations"',
   async (language) => {
     const page = await signedInHub(browser, language, language === 'ar' ? LEILA : SAMI);
 
@@ -41,7 +41,14 @@ test.each(['fr', 'ar'] as const)(
     await page.getByTestId('tab-rentals').getByText('Kia Picanto').waitFor();
     await page.getByTestId('tab-rentals').getByText('Total: 256.5 DT').waitFor();
     await screenshot(page, `rental-mine-${language}`);
-    await page.getByTestId('module-back').click();
+    await page.context().close();
+  },
+);
+
+test.each(['fr', 'ar'] as const)(
+  'in %s: ask a hotel for a shuttle, then apply as a partner for two sectors',
+  async (language) => {
+    let page = await signedInHub(browser, language, language === 'ar' ? LEILA : SAMI);
 
     // Hotels: a shuttle request from a card, ending with its reference.
     await open(page, 'hotel', 'hotel-screen');
@@ -59,7 +66,8 @@ test.each(['fr', 'ar'] as const)(
     await page.getByText(/Référence de dossier : .?NAV-\d{5}/).waitFor();
     await screenshot(page, `hotels-sent-${language}`);
     await page.getByTestId('shuttle-sent-ok').click();
-    await page.getByTestId('module-back').click();
+    await page.context().close();
+    page = await signedInHub(browser, language, language === 'ar' ? LEILA : SAMI);
 
     // Partner application: two sectors, the form, the success dialog, then back to the hub.
     await open(page, 'partenaires', 'partners-screen');
