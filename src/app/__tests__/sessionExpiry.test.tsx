@@ -2,6 +2,7 @@ import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-
 
 import type { DevServer } from '../../../devserver/app';
 import { ApiService } from '../../core/api/ApiService';
+import { AuthController } from '../../core/session/AuthController';
 import { Preferences } from '../../platform/preferences';
 import { requestsTo, resetClient, SAMI, useTestBackend } from '../../testing/backend';
 import type { NavigatorState } from '../../ui/navigation/NavigatorState';
@@ -62,6 +63,7 @@ test('signing in on the auth screen opens one hub, shown by the start-up switch'
   let navigator: NavigatorState | undefined;
   render(<MyApp onNavigator={(n) => (navigator = n)} />);
   await screen.findByTestId('auth-screen', {}, { timeout: 8000 });
+  const check = jest.spyOn(AuthController.prototype, 'checkAuthenticationState');
   fireEvent.changeText(screen.getByTestId('login-email'), SAMI.email);
   fireEvent.changeText(screen.getByTestId('login-password'), SAMI.password);
   fireEvent.press(screen.getByTestId('login-submit'));
@@ -69,6 +71,7 @@ test('signing in on the auth screen opens one hub, shown by the start-up switch'
   await waitFor(() => expect(navigator?.overlays).toHaveLength(0));
   expect(screen.getAllByTestId('hub')).toHaveLength(1);
   expect(navigator?.pages.map((p) => p.element)).toEqual([navigator?.homeElement]);
-  // The switch did not check the session a second time.
-  expect(requestsTo(server, '/auth/me')).toHaveLength(0);
+  // The switch did not check the session a second time (the hub reads the profile on its own).
+  expect(check).not.toHaveBeenCalled();
+  check.mockRestore();
 });
