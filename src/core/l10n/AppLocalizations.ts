@@ -395,6 +395,18 @@ export const TEXT_TABLE = {
   constatEvidencePhoto: { en: 'Evidence photo', fr: 'Photo de preuve', ar: 'صورة الإثبات' },
   copy: { en: 'Copy', fr: 'Copier', ar: 'نسخ' },
   helpText: { en: 'Help', fr: 'Aide', ar: 'مساعدة' },
+  // Marketplace
+  marketSearchParts: { en: 'Search for a part', fr: 'Rechercher une pièce', ar: 'ابحث عن قطعة' },
+  marketBadPrice: {
+    en: 'Please enter a valid price (above 0 DT).',
+    fr: 'Veuillez saisir un prix valide (supérieur à 0 DT).',
+    ar: 'يرجى إدخال سعر صالح (أكثر من 0 دينار).',
+  },
+  marketPublishFailed: {
+    en: 'Your listing could not be published. Please try again.',
+    fr: "Votre annonce n'a pas pu être publiée. Veuillez réessayer.",
+    ar: 'تعذّر نشر إعلانك. يرجى المحاولة مرة أخرى.',
+  },
 } as const satisfies Record<string, TextRow>;
 
 /** One key of the table. */

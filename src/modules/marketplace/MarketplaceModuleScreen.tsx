@@ -2,6 +2,7 @@ import type { ReactElement } from 'react';
 import { Pressable, ScrollView, StyleSheet, TextInput, View } from 'react-native';
 import { FAB } from 'react-native-paper';
 
+import { AppTranslations } from '../../core/l10n/AppTranslations';
 import { PhoneUtils } from '../../core/phone/PhoneUtils';
 import { showModalBottomSheet } from '../../ui/dialogs';
 import { AppDropdown } from '../../ui/inputs/AppDropdown';
@@ -230,9 +231,9 @@ export function MarketplaceModuleScreen({ initialTab = 0 }: { initialTab?: numbe
               style={[styles.searchInput, { textAlign, writingDirection }]}
               value={state._searchController.text}
               onChangeText={state._searchController.setText}
-              placeholder="Rechercher une pièce…"
+              placeholder={`${AppTranslations.marketSearchParts(ctx)}…`}
               placeholderTextColor="#94A3B8"
-              accessibilityLabel="Rechercher une pièce"
+              accessibilityLabel={AppTranslations.marketSearchParts(ctx)}
               testID="parts-search"
             />
           </View>

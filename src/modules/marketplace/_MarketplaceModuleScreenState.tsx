@@ -1,3 +1,4 @@
+import { AppTranslations } from '../../core/l10n/AppTranslations';
 import { debugLog } from '../../core/log';
 import { currentUserPhone } from '../../core/session/currentUser';
 import { ApiService } from '../../core/api/ApiService';
@@ -28,8 +29,6 @@ export type SnackKind = 'success' | 'error' | 'plain';
 
 export const PUBLISH_MISSING = 'Veuillez renseigner le titre, votre nom et téléphone.';
 export const PUBLISH_DONE = 'Votre annonce a été publiée avec succès sur Zarnoli Marketplace !';
-export const PUBLISH_BAD_PRICE = 'Veuillez saisir un prix valide (supérieur à 0 DT).';
-export const PUBLISH_FAILED = "Votre annonce n'a pas pu être publiée. Veuillez réessayer.";
 
 /** The phone of the signed-in user ('' when none). */
 export function signedInPhone(): string {
@@ -167,7 +166,7 @@ export class _MarketplaceModuleScreenState extends ScreenState<{ initialTab: num
     }
     const price = parsePrice(form.priceText);
     if (price === undefined) {
-      showSnack(PUBLISH_BAD_PRICE, 'error');
+      showSnack(AppTranslations.marketBadPrice(this.context), 'error');
       return false;
     }
     this._sending = true;
@@ -186,11 +185,11 @@ export class _MarketplaceModuleScreenState extends ScreenState<{ initialTab: num
         }
         return true;
       }
-      if (this.mounted) showSnack(PUBLISH_FAILED, 'error');
+      if (this.mounted) showSnack(AppTranslations.marketPublishFailed(this.context), 'error');
       return false;
     } catch (error) {
       debugLog('Erreur publication annonce: ', failureText(error));
-      if (this.mounted) showSnack(PUBLISH_FAILED, 'error');
+      if (this.mounted) showSnack(AppTranslations.marketPublishFailed(this.context), 'error');
       return false;
     } finally {
       this._sending = false;

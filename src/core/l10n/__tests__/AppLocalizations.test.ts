@@ -89,6 +89,10 @@ const APP_KEYS: TextKey[] = [
   'constatEvidencePhoto',
   'copy',
   'helpText',
+  // marketplace
+  'marketSearchParts',
+  'marketBadPrice',
+  'marketPublishFailed',
 ];
 
 const getters = AppTranslations as unknown as Record<string, ((c: unknown) => string) | undefined>;

@@ -13,9 +13,7 @@ import { MarketplaceDetailSheet, whatsAppMessage } from '../MarketplaceDetailShe
 import { _seedCars, _seedParts, field, parsePrice, priceText } from '../marketplaceModels';
 import {
   _MarketplaceModuleScreenState,
-  PUBLISH_BAD_PRICE,
   PUBLISH_DONE,
-  PUBLISH_FAILED,
   PUBLISH_MISSING,
 } from '../_MarketplaceModuleScreenState';
 
@@ -237,7 +235,7 @@ describe('publication', () => {
       [PUBLISH_MISSING, 'plain'],
       [PUBLISH_MISSING, 'plain'],
       [PUBLISH_MISSING, 'plain'],
-      [PUBLISH_BAD_PRICE, 'error'],
+      ['Veuillez saisir un prix valide (supérieur à 0 DT).', 'error'],
     ]);
     expect(requestsTo(server, '/marketplace/listings').filter((r) => r.method === 'POST')).toHaveLength(0);
 
@@ -321,7 +319,7 @@ describe('publication', () => {
       body: { success: false },
     });
     await expect(state._publish(part, snack)).resolves.toBe(false);
-    expect(snacks.pop()).toEqual([PUBLISH_FAILED, 'error']);
+    expect(snacks.pop()).toEqual(["Votre annonce n'a pas pu être publiée. Veuillez réessayer.", 'error']);
     unmount();
   });
 
