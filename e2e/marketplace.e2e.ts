@@ -36,7 +36,8 @@ test.each(['fr', 'ar'] as const)(
     await sheet.getByText('🚗 Compatible : Peugeot 208').waitFor();
     await page.waitForTimeout(300);
     await screenshot(page, `marketplace-detail-${language}`);
-    await page.keyboard.press('Escape');
+    // A tap outside closes the sheet.
+    await page.mouse.click(200, 200);
     await sheet.waitFor({ state: 'detached' });
 
     const title = `Disques de frein ${language}`;
@@ -53,7 +54,7 @@ test.each(['fr', 'ar'] as const)(
     await form.waitFor({ state: 'detached' });
     await page.getByText('Votre annonce a été publiée avec succès sur Zarnoli Marketplace !').waitFor();
     await page.getByTestId('tab-parts').getByText(title).waitFor();
-    await page.getByTestId('tab-parts').getByText('1251 DT').waitFor();
+    await page.getByTestId('tab-parts').getByText('1251 DT').first().waitFor();
     await page.getByTestId('module-tab-2').click();
     await page.getByTestId('tab-mine').getByText(title).waitFor();
     await page.waitForTimeout(400);

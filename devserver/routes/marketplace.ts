@@ -31,6 +31,7 @@ function seed(): MarketWorld {
         sellerPhone: '+216 73 461 208',
         compatibleBrand: 'Renault',
         compatibleModel: 'Clio 4',
+        compatibleYear: '2013-2019',
         isVerified: false,
       },
       {

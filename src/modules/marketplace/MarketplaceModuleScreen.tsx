@@ -100,9 +100,7 @@ export function MarketplaceModuleScreen({ initialTab = 0 }: { initialTab?: numbe
         <FrText style={styles.title}>{field(row, 'title')}</FrText>
         <View style={styles.compat}>
           <Deco name="check-circle" size={16} color={MARKET_GREEN} />
-          <FrText style={styles.compatText}>
-            {`Compatible : ${field(row, 'compatibleBrand')} ${field(row, 'compatibleModel')} (${field(row, 'compatibleYear')})`}
-          </FrText>
+          <FrText style={styles.compatText}>{compatibleLine(row)}</FrText>
         </View>
         <FrText style={styles.small}>
           {`📍 ${field(row, 'locationCity')} • Vendeur : ${field(row, 'sellerName')}`}
@@ -377,6 +375,13 @@ export function MarketplaceModuleScreen({ initialTab = 0 }: { initialTab?: numbe
       />
     </View>
   );
+}
+
+/** "Compatible : " make, model and, when known, the years in brackets. */
+export function compatibleLine(row: ListingRow): string {
+  const years = field(row, 'compatibleYear');
+  const base = `Compatible : ${field(row, 'compatibleBrand')} ${field(row, 'compatibleModel')}`;
+  return years ? `${base} (${years})` : base;
 }
 
 function VerifiedBadge() {

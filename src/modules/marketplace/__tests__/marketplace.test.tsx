@@ -10,6 +10,7 @@ import { requestsTo, resetClient, SAMI, useTestBackend } from '../../../testing/
 import { mountState } from '../../../testing/mountState';
 import { renderScreen } from '../../../ui/testing';
 import { MarketplaceDetailSheet, whatsAppMessage } from '../MarketplaceDetailSheet';
+import { compatibleLine, MarketplaceModuleScreen } from '../MarketplaceModuleScreen';
 import { _seedCars, _seedParts, field, parsePrice, priceText } from '../marketplaceModels';
 import {
   _MarketplaceModuleScreenState,
@@ -121,6 +122,9 @@ describe('filters', () => {
     expect(priceText({ price: 85.0 })).toBe('85 DT');
     expect(priceText({ price: 46500.4 })).toBe('46500 DT');
     expect(priceText({})).toBe('0 DT');
+    expect(compatibleLine(_seedParts()[0])).toBe('Compatible : Peugeot 208 (2018-2023)');
+    // A published part has no years: no empty brackets.
+    expect(compatibleLine({ compatibleBrand: 'Kia', compatibleModel: 'Rio' })).toBe('Compatible : Kia Rio');
     expect(ids(_seedParts())).toEqual(['part_1', 'part_2', 'part_3', 'part_4', 'part_5', 'part_6']);
     expect(_seedParts()[0].sellerPhone).toBe(config.sosHotlineNumber);
     expect(_seedCars()[1].sellerPhone).toBe(config.supportPhone);
@@ -376,5 +380,21 @@ describe('detail sheet', () => {
     fireEvent.press(screen.getByText('Appeler le vendeur'));
     await settle(() => links.opened.length === 1);
     expect(links.opened[0].url).toContain(config.sosHotlineNumber.replace('+', ''));
+  });
+});
+
+describe('screen', () => {
+  test.each(['fr', 'ar'])('tabs, filters and the empty texts are reachable (%s)', async (languageCode) => {
+    renderScreen(<MarketplaceModuleScreen initialTab={0} />, {
+      languageCode,
+      countryCode: languageCode === 'ar' ? 'TN' : 'FR',
+    });
+    expect(await screen.findByText('Plaquettes de frein avant Bosch Premium')).toBeTruthy();
+    expect(screen.queryByText('Effacer')).toBeNull();
+    expectAccessibleControls(screen, { languageCode });
+    fireEvent.press(screen.getByTestId('category-Carrosserie & Rétros'));
+    expect(await screen.findByText('Aucune pièce trouvée pour ces critères.')).toBeTruthy();
+    expect(screen.getByText('Publiez gratuitement vos annonces')).toBeTruthy();
+    expect(screen.getAllByText('Certifié Zarnoli', { includeHiddenElements: true }).length).toBe(4);
   });
 });
