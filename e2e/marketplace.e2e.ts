@@ -1,6 +1,6 @@
 import type { Browser } from 'playwright-core';
 
-import { launch, screenshot, signedInHub } from './browser';
+import { launch, openServiceFromHub, screenshot, signedInHub } from './browser';
 
 let browser: Browser;
 beforeAll(async () => {
@@ -17,7 +17,7 @@ test.each(['fr', 'ar'] as const)(
   'in %s: filter the parts, open a sheet, publish a part and find it in the parts and in "Mes Annonces"',
   async (language) => {
     const page = await signedInHub(browser, language, language === 'ar' ? LEILA : SAMI);
-    await page.getByTestId('hub-marketplace').click();
+    await openServiceFromHub(page, 'marketplace');
     await page.getByTestId('marketplace-screen').waitFor();
     await page.getByTestId('part-part_1').waitFor();
     await page.waitForTimeout(400);
