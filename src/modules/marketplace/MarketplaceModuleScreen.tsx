@@ -3,6 +3,7 @@ import { Pressable, ScrollView, StyleSheet, TextInput, View } from 'react-native
 import { FAB } from 'react-native-paper';
 
 import { AppTranslations } from '../../core/l10n/AppTranslations';
+import { isolate } from '../../core/l10n/direction';
 import { PhoneUtils } from '../../core/phone/PhoneUtils';
 import { showModalBottomSheet } from '../../ui/dialogs';
 import { AppDropdown } from '../../ui/inputs/AppDropdown';
@@ -45,7 +46,8 @@ const items = (values: readonly string[]) => values.map((value) => ({ value }));
 function snackOf(context: ScreenContext) {
   return (text: string, kind: SnackKind) =>
     context.messenger.showSnackBar({
-      content: text,
+      // The French texts keep their own direction (and their final "!") in an Arabic screen.
+      content: isolate(text),
       duration: 4000,
       backgroundColor: kind === 'error' ? RED : kind === 'success' ? MARKET_GREEN : undefined,
     });

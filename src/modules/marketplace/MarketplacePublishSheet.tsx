@@ -54,7 +54,12 @@ function Input({
     <View style={styles.field}>
       <FrText style={styles.label}>{label}</FrText>
       <TextInput
-        style={[styles.input, { textAlign, writingDirection }, lines > 1 && styles.multi]}
+        style={[
+          styles.input,
+          // Numbers and phones read left to right in every language, at the start of the field.
+          { textAlign, writingDirection: keyboard === 'default' ? writingDirection : 'ltr' },
+          lines > 1 && styles.multi,
+        ]}
         value={controller.text}
         onChangeText={controller.setText}
         placeholder={hint}
