@@ -5,7 +5,7 @@ import { requireUser, userOf, type DevContext } from '../context';
 import { fail, ok } from '../envelope';
 import { newId } from '../state';
 
-const FOLDERS = new Set(['profiles', 'accidents']);
+const FOLDERS = new Set(['profiles', 'accidents', 'deliveries']);
 const TYPES: Record<string, string> = {
   'image/jpeg': 'jpg',
   'image/png': 'png',

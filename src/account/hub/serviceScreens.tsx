@@ -5,6 +5,7 @@ import { batteryModuleScreen } from '../../modules/battery/open';
 import { carRentalModuleScreen } from '../../modules/car_rental/open';
 import { carWashModuleScreen } from '../../modules/carwash/open';
 import { cocamionnageModuleScreen } from '../../modules/covoiturage/open';
+import { deliveryModuleScreen } from '../../modules/delivery/open';
 import { eConstatScreen } from '../../modules/e_constat/open';
 import { emergencyHubScreen } from '../../modules/emergency/open';
 import { evChargingModuleScreen } from '../../modules/ev_charging/open';
@@ -45,7 +46,7 @@ export const serviceScreens: Readonly<Record<ServiceId, ScreenOpener>> = {
   garage: () => garageModuleScreen({}),
   batterie: () => batteryModuleScreen({}),
   station_essence: () => fuelModuleScreen({}),
-  livraison: () => servicePlaceholderScreen({ id: 'livraison' }),
+  livraison: () => deliveryModuleScreen({}),
   zarn_constat: () => eConstatScreen({}),
   assistance_auto: () => assistanceAutoScreen({}),
   recharge_electrique: () => evChargingModuleScreen({}),

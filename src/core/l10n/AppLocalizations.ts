@@ -407,6 +407,9 @@ export const TEXT_TABLE = {
     fr: "Votre annonce n'a pas pu être publiée. Veuillez réessayer.",
     ar: 'تعذّر نشر إعلانك. يرجى المحاولة مرة أخرى.',
   },
+  // delivery wizard
+  locateMe: { en: 'Use my position', fr: 'Utiliser ma position', ar: 'استخدام موقعي' },
+  removePhoto: { en: 'Remove the photo', fr: 'Retirer la photo', ar: 'إزالة الصورة' },
 } as const satisfies Record<string, TextRow>;
 
 /** One key of the table. */

@@ -97,6 +97,8 @@ export interface GoogleMapsPlacePickerFieldProps {
   color: string;
   /** A suggestion was chosen or the GPS button found the device; typing alone never calls it. */
   onSelected: (address: string, latitude: number, longitude: number) => void;
+  /** Every edit of the text by the user (typing or the clear button); never for a chosen place. */
+  onChanged?: (text: string) => void;
   testID?: string;
 }
 
@@ -122,6 +124,7 @@ export class _GoogleMapsPlacePickerFieldState extends ScreenState<GoogleMapsPlac
   /** The user's edit of the input. */
   onChanged(text: string): void {
     this._controller.text = text;
+    this.props.onChanged?.(text);
     if (this._debounce !== undefined) clearTimeout(this._debounce);
     this._debounce = setTimeout(() => {
       this._debounce = undefined;
@@ -160,6 +163,7 @@ export class _GoogleMapsPlacePickerFieldState extends ScreenState<GoogleMapsPlac
     this._debounce = undefined;
     this._searchSeq += 1;
     this._controller.clear();
+    this.props.onChanged?.('');
     this.setState(() => {
       this._predictions = [];
       this._isLoading = false;

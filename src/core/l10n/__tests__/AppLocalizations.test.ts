@@ -93,6 +93,9 @@ const APP_KEYS: TextKey[] = [
   'marketSearchParts',
   'marketBadPrice',
   'marketPublishFailed',
+  // delivery wizard
+  'locateMe',
+  'removePhoto',
 ];
 
 const getters = AppTranslations as unknown as Record<string, ((c: unknown) => string) | undefined>;

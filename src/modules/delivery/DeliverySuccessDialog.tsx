@@ -1,0 +1,28 @@
+import { DialogBox, DialogLine, ModuleDialog } from '../ui/ModuleDialog';
+import { Deco, FrText } from '../ui/moduleKit';
+import { DELIVERY_AMBER } from './deliveryCatalogue';
+
+export const FOLLOW = 'follow';
+
+/** "Demande Transmise": the request is with the carriers. */
+export function DeliverySuccessDialog({ title }: { title: string }) {
+  return (
+    <ModuleDialog
+      icon="check-circle"
+      iconColor="#16A34A"
+      title="Demande Transmise"
+      testID="delivery-success"
+      actions={[
+        { label: 'Suivre la mission', result: FOLLOW, mode: 'contained', color: DELIVERY_AMBER, testID: 'delivery-follow' },
+      ]}
+    >
+      <DialogLine>{`Votre demande de livraison ${title.toLowerCase()} a été enregistrée avec succès.`}</DialogLine>
+      <DialogBox color="#FEF3C7">
+        <Deco name="local-shipping" color={DELIVERY_AMBER} />
+        <FrText style={{ color: '#92400E', flex: 1 }}>
+          Les transporteurs et livreurs disponibles dans votre zone reçoivent actuellement votre mission.
+        </FrText>
+      </DialogBox>
+    </ModuleDialog>
+  );
+}
