@@ -7,6 +7,7 @@ import { fail, ok } from '../envelope';
 import { emitToTrip, emitToUser } from '../socket';
 import { CANCELLED, isFinal, tripEngine } from '../trips/engine';
 import { numberOf, textOf, tripWorld, type DevTrip } from '../trips/store';
+import { deliveryRefusal } from './deliveryTrip';
 
 const TEXT_KEYS = [
   'dropOffAddress',
@@ -68,6 +69,8 @@ export function tripRoutes(ctx: DevContext): express.Router {
     ) {
       return fail(res, 400, 'Champs obligatoires manquants');
     }
+    const refusal = deliveryRefusal(body, ctx.state.uploads);
+    if (refusal !== undefined) return fail(res, 400, refusal);
     const w = world();
     const number = w.nextTripNumber++;
     const id = `trip-${String(number).padStart(4, '0')}-${randomInt(1000, 10000)}`;

@@ -196,6 +196,58 @@ describe('the submission against the stand-in', () => {
   });
 });
 
+describe('the stand-in and the taps', () => {
+  let server: DevServer;
+  let mounted: MountedState<_DeliveryModuleScreenState> | undefined;
+  beforeAll(async () => {
+    server = await useTestBackend();
+  });
+  afterAll(() => server.close());
+  beforeEach(async () => {
+    await resetClient(server);
+    const device = fakeLocation();
+    device.permission = 'deniedForever';
+    device.permissionAfterRequest = 'deniedForever';
+    setLocationAdapter(device);
+    await ApiService.login(SAMI.email, SAMI.password);
+    mounted = mountState(new _DeliveryModuleScreenState(), {});
+    await waitFor(() => expect(mounted!.state.isLocating).toBe(false));
+  });
+  afterEach(() => {
+    mounted?.unmount();
+    mounted = undefined;
+  });
+
+  it('two quick taps send one request', async () => {
+    const s = mounted!.state;
+    s.pickupAddressController.text = 'Rue A';
+    s.dropoffAddressController.text = 'Rue B';
+    await Promise.all([s._submitDeliveryRequest(), s._submitDeliveryRequest()]);
+    expect(requestsTo(server, '/trips')).toHaveLength(1);
+    expect(server.control.requests.filter((r) => r.method === 'POST' && r.path === '/api/trips')).toHaveLength(1);
+  });
+
+  it('the stand-in refuses a photo address it never issued', async () => {
+    const res = await fetch(`${server.url}/api/trips`, {
+      method: 'POST',
+      headers: { 'Content-Type': 'application/json', Authorization: `Bearer ${ApiService.authToken}` },
+      body: JSON.stringify({
+        userName: 'x', userPhone: 'y', pickUpAddress: 'a', pickUpLat: 1, pickUpLng: 2, dropOffAddress: 'b',
+        problemCategory: 'livraison', problemDetails: { service: 'livraison', photoUrls: ['https://evil/x.png'] },
+      }),
+    });
+    expect([res.status, ((await res.json()) as { message: string }).message]).toEqual([400, 'Photo inconnue']);
+  });
+
+  it('back with nothing entered closes at once; with a typed field it asks first', () => {
+    const s = mounted!.state;
+    expect(s.onBackRequest()).toBe(false);
+    s.descriptionController.text = 'x';
+    expect(s.onBackRequest()).toBe(true);
+    expect(mounted!.navigator.overlays).toHaveLength(1);
+  });
+});
+
 describe('the frame', () => {
   it('no "Retour" on step 1; six "Continuer" lead to "Confirmer la Livraison"', async () => {
     const device = fakeLocation();
