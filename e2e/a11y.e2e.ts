@@ -1,6 +1,6 @@
 import type { Browser, Page } from 'playwright-core';
 
-import { baseUrl, control, HERE, launch, screenshot } from './browser';
+import { baseUrl, control, HERE, launch, openRunningServicesFromHub, screenshot } from './browser';
 
 /*
  * What a screen reader reaches, read from the browser's accessibility tree (react-native-web carries
@@ -83,8 +83,18 @@ async function signedInHubAs(language: 'fr' | 'ar'): Promise<Page> {
 }
 
 const TEXTS = {
-  fr: { menu: 'Menu', barrier: 'Fermer la fenêtre', closeMenu: 'Fermer le menu' },
-  ar: { menu: 'القائمة', barrier: 'إغلاق النافذة', closeMenu: 'إغلاق القائمة' },
+  fr: {
+    menu: 'Menu',
+    barrier: 'Fermer la fenêtre',
+    closeMenu: 'Fermer le menu',
+    activeTrips: 'Services Actifs',
+  },
+  ar: {
+    menu: 'القائمة',
+    barrier: 'إغلاق النافذة',
+    closeMenu: 'إغلاق القائمة',
+    activeTrips: 'الرحلات النشطة',
+  },
 } as const;
 
 test.each(['fr', 'ar'] as const)('in %s, a sheet and the drawer hold the screen reader', async (language) => {
@@ -96,7 +106,7 @@ test.each(['fr', 'ar'] as const)('in %s, a sheet and the drawer hold the screen 
     status: 200,
     body: { success: true, data: [TRIP] },
   });
-  await page.getByTestId('hub-active-trips').click();
+  await openRunningServicesFromHub(page);
   await page.getByTestId(`trip-card-${TRIP._id}`).waitFor();
 
   const list = await tree(page);
@@ -120,10 +130,11 @@ test.each(['fr', 'ar'] as const)('in %s, a sheet and the drawer hold the screen 
   expect(await tree(page)).toContain('Avenue Habib Bourguiba');
 
   // The side drawer: its entries only, and a named way out.
+  // (The hub's own drawer, which opened this page, stays open beneath it: this page's is the last.)
   await page.getByRole('button', { name: t.menu, exact: true }).click();
-  await page.getByTestId('my-drawer').waitFor();
+  await page.getByTestId('my-drawer').last().waitFor();
   const drawer = await tree(page);
-  expect(drawer).toContain('Services en cours');
+  expect(drawer).toContain(t.activeTrips);
   expect(drawer).toContain(t.closeMenu);
   expect(drawer).not.toContain('Avenue Habib Bourguiba');
   expect(nameless(drawer)).toEqual([]);
@@ -133,7 +144,7 @@ test.each(['fr', 'ar'] as const)('in %s, a sheet and the drawer hold the screen 
   const box = await scrim.boundingBox();
   if (!box) throw new Error('no scrim');
   await scrim.click({ position: { x: language === 'ar' ? 10 : box.width - 10, y: box.height / 2 } });
-  await page.getByTestId('my-drawer').waitFor({ state: 'detached' });
+  await page.waitForFunction(() => document.querySelectorAll('[data-testid="my-drawer"]').length === 1);
   expect(await tree(page)).toContain('Avenue Habib Bourguiba');
   await page.context().close();
 });

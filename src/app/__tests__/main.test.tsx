@@ -116,7 +116,7 @@ describe('start-up order', () => {
         const view = render(<RootComponent />);
         expect(steps).not.toContain('MyApp rendered');
         await act(() => running);
-      view.unmount();
+        view.unmount();
         push.setPushAdapter(null);
         location.setLocationAdapter(location.fakeLocation());
       });

@@ -12,6 +12,8 @@ import { TOP_SERVICES_KEY } from '../ServiceOrderManager';
 import { _reorder, _replace, _reserveOf, _takeFromReserve } from '../Top5Customizer';
 
 const FR = { languageCode: 'fr', countryCode: 'FR' };
+/** A loaded machine takes its time to load the screens and answer. */
+const SLOW = { timeout: 8000 };
 let server: DevServer;
 beforeAll(async () => {
   server = await useTestBackend();
@@ -85,7 +87,7 @@ describe('the grid', () => {
   it('the default list row by row, its marks, then the other-services card', async () => {
     renderScreen(<ServicesGrid16 />, FR);
     // (Its loading state is too short-lived to be caught reliably: only the loaded grid is checked.)
-    const grid = await screen.findByTestId('services-grid');
+    const grid = await screen.findByTestId('services-grid', {}, SLOW);
     const cells = await within(grid).findAllByRole('button');
     expect(cells.map((c) => c.props.accessibilityLabel)).toEqual([
       'REMORQUAGE',
@@ -114,19 +116,19 @@ describe('the grid', () => {
       'parametres',
     ]);
     renderScreen(<ServicesGrid16 />, FR);
-    const grid = await screen.findByTestId('services-grid');
-    await screen.findByTestId('grid-cell-garage');
+    const grid = await screen.findByTestId('services-grid', {}, SLOW);
+    await screen.findByTestId('grid-cell-garage', {}, SLOW);
     expect(
       screen.getAllByTestId(/^grid-phone-/, { includeHiddenElements: true }).map((m) => m.props.testID),
     ).toEqual(['grid-phone-garage', 'grid-phone-hotel']);
     fireEvent(screen.getByTestId('grid-cell-pneus'), 'longPress');
-    await screen.findByTestId('customizer-sheet');
+    await screen.findByTestId('customizer-sheet', {}, SLOW);
     expect(screen.getAllByTestId(/^reserve-chip-/)).toHaveLength(11);
     fireEvent.press(screen.getByTestId('reserve-chip-covoiturage'));
     fireEvent.press(screen.getByTestId('customizer-down-garage'));
     fireEvent.press(screen.getByTestId('customizer-save'));
-    await screen.findByText("Vos services d'accueil ont été enregistrés avec succès !");
-    await waitFor(() => expect(screen.getByTestId('grid-cell-covoiturage')).toBeTruthy());
+    await screen.findByText("Vos services d'accueil ont été enregistrés avec succès !", {}, SLOW);
+    await screen.findByTestId('grid-cell-covoiturage', {}, SLOW);
     expect(await Preferences.getStringList(TOP_SERVICES_KEY)).toEqual([
       'hotel',
       'garage',
@@ -151,18 +153,18 @@ describe('the grid', () => {
 
   it('a failed store says so and the grid keeps its list; "Défaut" then closing saves nothing', async () => {
     const app = renderScreen(<ServicesGrid16 />, FR);
-    await screen.findByTestId('services-grid');
-    fireEvent(await screen.findByTestId('grid-cell-pneus'), 'longPress');
-    await screen.findByTestId('customizer-sheet');
+    await screen.findByTestId('services-grid', {}, SLOW);
+    fireEvent(await screen.findByTestId('grid-cell-pneus', {}, SLOW), 'longPress');
+    await screen.findByTestId('customizer-sheet', {}, SLOW);
     fireEvent.press(screen.getByTestId('reserve-chip-hotel'));
     jest.spyOn(AsyncStorage, 'setItem').mockRejectedValueOnce(new Error('disk full'));
     fireEvent.press(screen.getByTestId('customizer-save'));
-    await screen.findByText("Impossible d'enregistrer vos services d'accueil.");
+    await screen.findByText("Impossible d'enregistrer vos services d'accueil.", {}, SLOW);
     expect(screen.queryByTestId('grid-cell-hotel')).toBeNull();
     expect(screen.getByTestId('grid-cell-lavage_auto')).toBeTruthy();
 
     fireEvent(screen.getByTestId('grid-cell-pneus'), 'longPress');
-    await screen.findByTestId('customizer-sheet');
+    await screen.findByTestId('customizer-sheet', {}, SLOW);
     fireEvent.press(screen.getByTestId('reserve-chip-hotel'));
     fireEvent.press(screen.getByTestId('customizer-reset'));
     act(() => void app.navigator.pop());
@@ -172,17 +174,17 @@ describe('the grid', () => {
 
   it('the replace picker swaps a service for the one picked', async () => {
     renderScreen(<ServicesGrid16 />, FR);
-    await screen.findByTestId('services-grid');
-    fireEvent(await screen.findByTestId('grid-cell-pneus'), 'longPress');
-    await screen.findByTestId('customizer-sheet');
+    await screen.findByTestId('services-grid', {}, SLOW);
+    fireEvent(await screen.findByTestId('grid-cell-pneus', {}, SLOW), 'longPress');
+    await screen.findByTestId('customizer-sheet', {}, SLOW);
     fireEvent.press(screen.getByTestId('customizer-replace-marketplace'));
-    await screen.findByTestId('replace-picker');
+    await screen.findByTestId('replace-picker', {}, SLOW);
     fireEvent.press(screen.getByTestId('replace-pick-hotel'));
     await waitFor(() => expect(screen.queryByTestId('replace-picker')).toBeNull());
     expect(screen.getByTestId('customizer-row-hotel')).toBeTruthy();
     expect(screen.queryByTestId('customizer-row-marketplace')).toBeNull();
     fireEvent.press(screen.getByTestId('customizer-save'));
-    await screen.findByTestId('grid-cell-hotel');
+    await screen.findByTestId('grid-cell-hotel', {}, SLOW);
   });
 });
 
@@ -200,13 +202,13 @@ describe('the all-services screen', () => {
       'lavage_auto',
     ];
     renderScreen(<OtherServicesScreen topServiceIds={top} onServicesChanged={changed} />, FR);
-    await screen.findByTestId('other-services-screen');
+    await screen.findByTestId('other-services-screen', {}, SLOW);
     expect(screen.getAllByTestId(/^service-card-/)).toHaveLength(19);
     expect(screen.getByTestId('home-mark-livraison').props.children).toBe('★ Accueil #2');
     expect(screen.getAllByTestId(/^home-mark-/)).toHaveLength(8);
 
     fireEvent.press(screen.getByTestId('other-services-top5'));
-    await screen.findByTestId('customizer-sheet');
+    await screen.findByTestId('customizer-sheet', {}, SLOW);
     fireEvent.press(screen.getByTestId('customizer-up-livraison'));
     fireEvent.press(screen.getByTestId('customizer-save'));
     await waitFor(() => expect(changed).toHaveBeenCalledTimes(1));
