@@ -189,7 +189,7 @@ interface ServiceRoad {
 const ROADS: ServiceRoad[] = [
   {
     name: 'battery',
-    entry: 'hub-batterie',
+    entry: 'batterie',
     open: async (page, language) => {
       await page.getByText('Batteries Jlassi Ariana').waitFor();
       await screenshot(page, `onsite-battery-${language}`);
@@ -203,7 +203,7 @@ const ROADS: ServiceRoad[] = [
   },
   {
     name: 'fuel',
-    entry: 'hub-station_essence',
+    entry: 'station_essence',
     open: async (page, language) => {
       await page.getByTestId('fuel-order').waitFor();
       await screenshot(page, `onsite-fuel-${language}`);
@@ -218,7 +218,7 @@ const ROADS: ServiceRoad[] = [
   },
   {
     name: 'car wash',
-    entry: 'hub-lavage_auto',
+    entry: 'lavage_auto',
     open: async (page, language) => {
       await page.getByTestId('carwash-book').waitFor();
       await screenshot(page, `onsite-carwash-${language}`);
@@ -238,7 +238,7 @@ for (const language of ['fr', 'ar'] as const) {
     test(`${road.name} from the hub, in ${name}: the request gets its reference and its call`, async () => {
       const page = await hubIn(language);
       const links = recordLinks(page);
-      await page.getByTestId(road.entry).click();
+      await openServiceFromHub(page, road.entry);
       await road.open(page, language);
       const ref = await confirmAndReference(page, road.confirm, road.category);
       await waitForAnyText(page, road.snack(ref));
