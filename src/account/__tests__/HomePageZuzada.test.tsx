@@ -2,6 +2,7 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import type { DevServer } from '../../../devserver/app';
 import { ApiService } from '../../core/api/ApiService';
+import { deliveryModuleScreen } from '../../modules/delivery/open';
 import { emergencyHubScreen } from '../../modules/emergency/open';
 import { WazeTrafficService } from '../../modules/traffic/WazeTrafficService';
 import { Preferences } from '../../platform/preferences';
@@ -158,7 +159,8 @@ describe('the hub screen', () => {
     act(() => void app.navigator.pop());
     await waitFor(() => expect(app.navigator.pages).toHaveLength(1));
     fireEvent.press(screen.getByTestId('hub-delivery-teaser'));
-    await screen.findByTestId('service-placeholder-livraison');
+    await waitFor(() => expect(app.navigator.pages).toHaveLength(2));
+    expect(app.navigator.pages[1].element.type).toBe(deliveryModuleScreen.Component);
     act(() => void app.navigator.pop());
     await waitFor(() => expect(app.navigator.pages).toHaveLength(1));
     await screen.findByTestId('services-grid');
