@@ -1,6 +1,6 @@
 import type { Browser, Page } from 'playwright-core';
 
-import { baseUrl, launch, openFromHubDrawer, SAMI, screenshot, signedInHub } from './browser';
+import { baseUrl, DRAWER, launch, openFromHubDrawer, SAMI, screenshot, signedInHub } from './browser';
 
 let browser: Browser;
 beforeAll(async () => {
@@ -121,17 +121,19 @@ test.each(['fr', 'ar'] as const)(
     await page.getByTestId('grid-cell-remorquage').waitFor();
     expect(await gridOrder(page)).toEqual(saved);
 
-    // The drawer: nine entries, "Accueil" highlighted; the delivery entry opens its placeholder,
-    // and back shows the drawer still open with that entry highlighted.
-    await openFromHubDrawer(page, 'delivery');
-    await page.getByTestId('service-placeholder-livraison').waitFor();
-    expect(await page.getByTestId('service-placeholder-livraison').innerText()).toContain('Livraison');
+    // The drawer: nine entries, "Accueil" highlighted; the profile entry opens its placeholder (its
+    // page is still to come), and back shows the drawer still open with that entry highlighted.
+    await openFromHubDrawer(page, 'profile');
+    await page.getByTestId('service-placeholder-profil').waitFor();
+    expect(await page.getByTestId('service-placeholder-profil').innerText()).toContain(
+      language === 'ar' ? 'الملف الشخصي' : 'Profil',
+    );
     await screenshot(page, `hub-placeholder-${language}`);
     await page.getByTestId('service-placeholder-back').click();
-    await page.getByTestId('service-placeholder-livraison').waitFor({ state: 'detached' });
+    await page.getByTestId('service-placeholder-profil').waitFor({ state: 'detached' });
     expect(await page.locator('[data-testid^="drawer-entry-"]').count()).toBe(9);
     // The highlighted entry shows no chevron; "Accueil", no longer highlighted, shows one.
-    expect(await page.getByTestId('drawer-chevron-1').count()).toBe(0);
+    expect(await page.getByTestId(`drawer-chevron-${DRAWER.profile}`).count()).toBe(0);
     expect(await page.getByTestId('drawer-chevron-0').count()).toBe(1);
     const panel = (await page.getByTestId('my-drawer').boundingBox())!;
     if (language === 'ar') expect(panel.x).toBeGreaterThan(100);

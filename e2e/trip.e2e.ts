@@ -104,12 +104,17 @@ test('a tow from the request to the cash payment', async () => {
     'coming',
   );
   const first = await markerBox(page);
-  await driver();
-  await until(
-    () => markerBox(page),
-    (b) => b.x !== first.x || b.y !== first.y,
-    'the marker moves',
-  );
+  // As for the towing below: a position that comes while the previous one is still being drawn
+  // may be skipped, so the driver moves until the marker follows.
+  const moved = async () => {
+    const b = await markerBox(page);
+    return b.x !== first.x || b.y !== first.y;
+  };
+  for (let move = 0; move < 4 && !(await moved()); move++) {
+    await driver();
+    await until(moved, (yes) => yes, 'the marker moves', 30).catch(() => undefined);
+  }
+  expect(await moved()).toBe(true);
 
   // Towing: each new position redraws the route to the drop-off (a position that comes while the
   // previous route is still being fetched is skipped, so the driver moves until one is drawn).
