@@ -29,6 +29,15 @@ const PROFILE_KEYS = new Set([
   'countryCode',
 ]);
 
+/** Plate parts may be kept as numbers by the backend; every other profile key is a text. */
+const NUMBER_OR_TEXT_KEYS = new Set(['vehiclePlateSerial', 'vehiclePlateOrder']);
+
+function acceptsProfileValue(key: string, value: unknown): boolean {
+  if (key === 'profileCompleted') return typeof value === 'boolean';
+  if (NUMBER_OR_TEXT_KEYS.has(key)) return typeof value === 'string' || typeof value === 'number';
+  return typeof value === 'string';
+}
+
 const MIN_PASSWORD = 6;
 const PASSWORD_TOO_SHORT = 'Le mot de passe doit contenir au moins 6 caractères';
 const BAD_CODE = 'Code invalide ou expiré';
@@ -128,8 +137,20 @@ export function authRoutes(ctx: DevContext): express.Router {
 
   r.put('/auth/profile', requireUser(ctx), (req, res) => {
     const user = userOf(res);
-    const body = (req.body ?? {}) as Record<string, unknown>;
-    for (const [k, v] of Object.entries(body)) if (PROFILE_KEYS.has(k)) user.profile[k] = v;
+    const body: unknown = req.body ?? {};
+    if (typeof body !== 'object' || body === null || Array.isArray(body)) {
+      return fail(res, 400, 'Corps de requête invalide');
+    }
+    const changes = Object.entries(body as Record<string, unknown>).filter(([k]) => PROFILE_KEYS.has(k));
+    const wrong = changes.find(([k, v]) => !acceptsProfileValue(k, v));
+    if (wrong) return fail(res, 400, `Valeur invalide pour ${wrong[0]}`);
+    for (const [k, v] of changes) user.profile[k] = v;
+    const keys = new Set(changes.map(([k]) => k));
+    if (!keys.has('name') && (keys.has('firstName') || keys.has('lastName'))) {
+      const first = typeof user.profile.firstName === 'string' ? user.profile.firstName : '';
+      const last = typeof user.profile.lastName === 'string' ? user.profile.lastName : '';
+      user.profile.name = `${first} ${last}`.trim();
+    }
     ok(res, publicUser(user), 'Profil mis à jour');
   });
 

@@ -104,3 +104,33 @@ describe('password reset', () => {
     expect((await ApiService.login(SAMI.email, SAMI.password)).success).toBe(true);
   });
 });
+
+describe('profile update', () => {
+  it('keeps a saved first and last name as the name, read back by the next profile load', async () => {
+    await ApiService.register('names@zarnoli.tn', 'secret1', 'Amel', 'Haddad');
+    await ApiService.updateProfile({ firstName: 'Amel', lastName: 'Ben Salah', phone: '+21655000111' });
+    const data = (await ApiService.getProfile()).data as Record<string, unknown>;
+    expect(data).toMatchObject({ name: 'Amel Ben Salah', firstName: 'Amel', lastName: 'Ben Salah' });
+    expect(data.phone).toBe('+21655000111');
+  });
+
+  it.each([
+    ['a text key given a number', { firstName: 42 }],
+    ['a text key given an object', { vehicleBrand: { name: 'Kia' } }],
+    ['profileCompleted not a boolean', { profileCompleted: 'true' }],
+  ])('refuses %s with 400 and keeps the profile', async (_case, body) => {
+    await ApiService.login(SAMI.email, SAMI.password);
+    const before = (await ApiService.getProfile()).data;
+    const err = await failure(ApiService.updateProfile(body));
+    expect(err.statusCode).toBe(400);
+    expect((await ApiService.getProfile()).data).toEqual(before);
+  });
+
+  it('takes plate numbers as numbers and ignores unknown keys', async () => {
+    await ApiService.login(SAMI.email, SAMI.password);
+    await ApiService.updateProfile({ vehiclePlateSerial: 123, role: 'admin' });
+    const data = (await ApiService.getProfile()).data as Record<string, unknown>;
+    expect(data.vehiclePlateSerial).toBe(123);
+    expect(data.role).not.toBe('admin');
+  });
+});

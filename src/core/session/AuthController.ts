@@ -38,6 +38,28 @@ export class AuthResult {
 /** The user keys of the preference store, in the order they are removed. */
 const USER_KEYS = ['uid', 'email', 'name', 'phone', 'photoUrl', 'role'] as const;
 
+/**
+ * What the profile wizard keeps of the user's vehicle and company, and the hub's banner state: they
+ * belong to the signed-in user and go with the session. The language, the home-services order and the
+ * traffic-alert keys belong to the device and stay.
+ */
+export const VEHICLE_PROFILE_KEYS = [
+  'usageType',
+  'companyName',
+  'companyRNE',
+  'ModelVoiture',
+  'TypedeVoiture',
+  'CarRegistration',
+  'vehiclePlateSerial',
+  'vehiclePlateSeries',
+  'vehiclePlateOrder',
+  'carTonnage',
+  'carType',
+  'gearboxType',
+  'profileCompleted',
+  'profile_wizard_dismissed',
+] as const;
+
 const BLOCKED_MESSAGE = "Votre compte a été bloqué. Contactez l'administrateur.";
 
 function errorText(err: unknown): string {
@@ -189,12 +211,29 @@ export class AuthController extends ChangeNotifier {
     debugLog('✅ Données utilisateur sauvegardées avec succès');
   }
 
+  /**
+   * Ends the session on this device: the tokens, the user keys and the vehicle profile go, and the
+   * process-wide name and phone are emptied. Every step is tried even when an earlier one fails, so
+   * the next user of the device finds nothing of this one's; the first failure is then reported.
+   */
   async _clearAuthenticationData(): Promise<void> {
-    await AuthController.initializePreferences();
-    await ApiService.clearSession();
-    for (const key of USER_KEYS) await Preferences.remove(key);
-    setCurrentUserName('');
-    setCurrentUserPhone('');
-    this.userData = {};
+    let firstFailure: unknown;
+    const step = async (run: () => Promise<unknown>) => {
+      try {
+        await run();
+      } catch (err) {
+        firstFailure ??= err;
+      }
+    };
+    try {
+      await step(() => AuthController.initializePreferences());
+      await step(() => ApiService.clearSession());
+      for (const key of [...USER_KEYS, ...VEHICLE_PROFILE_KEYS]) await step(() => Preferences.remove(key));
+    } finally {
+      setCurrentUserName('');
+      setCurrentUserPhone('');
+      this.userData = {};
+    }
+    if (firstFailure !== undefined) throw firstFailure;
   }
 }

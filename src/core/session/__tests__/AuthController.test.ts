@@ -3,7 +3,7 @@ import { Preferences } from '../../../platform/preferences';
 import { SecureStore } from '../../../platform/secureStore';
 import { requestsTo, resetClient, SAMI, useTestBackend } from '../../../testing/backend';
 import { ApiService } from '../../api/ApiService';
-import { AuthController, AuthState } from '../AuthController';
+import { AuthController, AuthState, VEHICLE_PROFILE_KEYS } from '../AuthController';
 import { currentUserName, currentUserPhone } from '../currentUser';
 import { onSignOut } from '../sessionEnd';
 
@@ -171,6 +171,37 @@ describe('signOut', () => {
     off();
     expect(controller.authState).toBe(AuthState.authenticated);
     expect(ended).not.toHaveBeenCalled();
+  });
+
+  it("removes the vehicle profile and the banner state, and keeps the device's own keys", async () => {
+    await controller.signInUser(SAMI.email, SAMI.password);
+    const deviceKeys = [
+      'languageCode',
+      'zarnoli_user_top8_services_v6',
+      'waze_traffic_notifications_enabled_v1',
+    ];
+    for (const key of [...VEHICLE_PROFILE_KEYS, ...deviceKeys]) await Preferences.setString(key, 'x');
+    await controller.signOut();
+    const left: string[] = [];
+    for (const key of [...VEHICLE_PROFILE_KEYS, ...deviceKeys]) {
+      if (await Preferences.containsKey(key)) left.push(key);
+    }
+    expect(left).toEqual(deviceKeys);
+  });
+
+  it('empties the name and phone and removes every key it can when one step fails', async () => {
+    await controller.signInUser(SAMI.email, SAMI.password);
+    await Preferences.setString('carTonnage', '3.5 à 8 Tonnes');
+    const realRemove = Preferences.remove;
+    const remove = jest
+      .spyOn(Preferences, 'remove')
+      .mockImplementation((key) => (key === 'email' ? Promise.reject(new Error('disk full')) : realRemove(key)));
+    await controller.signOut();
+    remove.mockRestore();
+    expect(currentUserName).toBe('');
+    expect(currentUserPhone).toBe('');
+    expect(await userKeysLeft()).toEqual(['email']);
+    expect(await Preferences.containsKey('carTonnage')).toBe(false);
   });
 
   it('runs one sign-out for two calls at once', async () => {
