@@ -1,12 +1,24 @@
 import type { ReactElement } from 'react';
-import { ActivityIndicator, Pressable, RefreshControl, ScrollView, StyleSheet, View } from 'react-native';
+import { Pressable, RefreshControl, ScrollView, StyleSheet, View } from 'react-native';
 
 import { PhoneUtils } from '../../core/phone/PhoneUtils';
 import { showModalBottomSheet } from '../../ui/dialogs';
 import type { ScreenContext } from '../../ui/ScreenContext';
 import { useScreenState } from '../../ui/ScreenState';
 import { TabPager } from '../../ui/tabs/TabPager';
-import { Deco, FrText, INK, LINE, ModuleAppBar, PAGE, SLATE, type IconName } from '../ui/moduleKit';
+import {
+  Deco,
+  FrText,
+  INK,
+  LINE,
+  ModuleAppBar,
+  PAGE,
+  SLATE,
+  type IconName,
+  ListEmpty,
+  ListError,
+  ListLoading,
+} from '../ui/moduleKit';
 import { CarRentalBookingSheet, RENTAL_ACCENT } from './CarRentalBookingSheet';
 import type { CarRentalBookingModel, RentalCarModel } from './carRentalModels';
 import { _CarRentalModuleScreenState, userContact, type SnackKind } from './_CarRentalModuleScreenState';
@@ -127,39 +139,20 @@ export function CarRentalModuleScreen() {
   }
 
   function body(): ReactElement {
-    if (state._isLoading) {
-      return (
-        <View style={styles.centred}>
-          <ActivityIndicator color={RENTAL_ACCENT} testID="cars-loading" />
-        </View>
-      );
-    }
+    if (state._isLoading) return <ListLoading name="cars" color={RENTAL_ACCENT} />;
     if (state._errorMessage !== undefined) {
       return (
-        <View style={styles.centred} testID="cars-error">
-          <Deco name="error-outline" size={40} color={RED} />
-          <FrText center style={styles.small}>
-            {state._errorMessage}
-          </FrText>
-          <Pressable
-            accessibilityRole="button"
-            onPress={() => void state._fetchCars()}
-            style={styles.fillButton}
-            testID="cars-retry"
-          >
-            <FrText style={styles.fillText}>Réessayer</FrText>
-          </Pressable>
-        </View>
+        <ListError
+          name="cars"
+          message={state._errorMessage}
+          color={RENTAL_ACCENT}
+          onRetry={() => void state._fetchCars()}
+        />
       );
     }
     if (state._cars.length === 0) {
       return (
-        <View style={styles.centred} testID="cars-empty">
-          <Deco name="directions-car" size={44} color={SLATE} />
-          <FrText center style={styles.bold}>
-            Aucun véhicule disponible pour ces filtres
-          </FrText>
-        </View>
+        <ListEmpty name="cars" icon="directions-car" title="Aucun véhicule disponible pour ces filtres" />
       );
     }
     return (

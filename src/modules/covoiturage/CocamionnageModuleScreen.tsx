@@ -11,7 +11,19 @@ import { showAppTimePicker } from '../../ui/inputs/TimePickerField';
 import type { ScreenContext } from '../../ui/ScreenContext';
 import { useScreenState } from '../../ui/ScreenState';
 import { TabPager } from '../../ui/tabs/TabPager';
-import { Deco, FrText, INK, LINE, ModuleAppBar, PAGE, SLATE, type IconName } from '../ui/moduleKit';
+import {
+  Deco,
+  FrText,
+  INK,
+  LINE,
+  ModuleAppBar,
+  PAGE,
+  SLATE,
+  type IconName,
+  ListEmpty,
+  ListError,
+  ListLoading,
+} from '../ui/moduleKit';
 import { _formatDate, type CocamionnageBookingModel, type CocamionnageRideModel } from './cocamionnageModels';
 import { BookingSheet } from './CocamionnageBookingSheet';
 import { ACCENT, Field, GREEN, RED } from './cocamionnageKit';
@@ -118,41 +130,25 @@ export function CocamionnageModuleScreen() {
   }
 
   function results(): ReactElement {
-    if (state._isLoading) {
-      return (
-        <View style={styles.centred}>
-          <ActivityIndicator color={ACCENT} testID="rides-loading" />
-        </View>
-      );
-    }
+    if (state._isLoading) return <ListLoading name="rides" color={ACCENT} />;
     if (state._errorMessage !== undefined) {
       return (
-        <View style={styles.centred} testID="rides-error">
-          <Deco name="error-outline" size={40} color={RED} />
-          <FrText center style={styles.small}>
-            {state._errorMessage}
-          </FrText>
-          <Pressable
-            accessibilityRole="button"
-            onPress={() => void state._fetchRides()}
-            style={styles.fillButton}
-            testID="rides-retry"
-          >
-            <FrText style={styles.fillText}>Réessayer</FrText>
-          </Pressable>
-        </View>
+        <ListError
+          name="rides"
+          message={state._errorMessage}
+          color={ACCENT}
+          onRetry={() => void state._fetchRides()}
+        />
       );
     }
     if (state._rides.length === 0) {
       return (
-        <View style={styles.centred} testID="rides-empty">
-          <Deco name="luggage" size={44} color={SLATE} />
-          <FrText center style={styles.bold}>
-            Aucun transport disponible pour cet itinéraire.
-          </FrText>
-          <FrText center style={styles.small}>
-            Soyez le premier à proposer un transport de bagages ou colis !
-          </FrText>
+        <ListEmpty
+          name="rides"
+          icon="luggage"
+          title="Aucun transport disponible pour cet itinéraire."
+          subtitle="Soyez le premier à proposer un transport de bagages ou colis !"
+        >
           <Pressable
             accessibilityRole="button"
             onPress={() => state._tabController.animateTo(1)}
@@ -162,7 +158,7 @@ export function CocamionnageModuleScreen() {
             <Deco name="add" size={18} color="#fff" />
             <FrText style={styles.fillText}>Proposer un trajet</FrText>
           </Pressable>
-        </View>
+        </ListEmpty>
       );
     }
     return (

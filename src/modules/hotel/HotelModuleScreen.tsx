@@ -1,14 +1,6 @@
 import { MaterialIcons } from '@expo/vector-icons';
 import type { ReactElement } from 'react';
-import {
-  ActivityIndicator,
-  Pressable,
-  RefreshControl,
-  ScrollView,
-  StyleSheet,
-  TextInput,
-  View,
-} from 'react-native';
+import { Pressable, RefreshControl, ScrollView, StyleSheet, TextInput, View } from 'react-native';
 
 import { AppTranslations } from '../../core/l10n/AppTranslations';
 import { isolate } from '../../core/l10n/direction';
@@ -21,7 +13,18 @@ import { useListenable } from '../../ui/providers';
 import { useRouteHandle } from '../../ui/ScreenContext';
 import { useScreenState } from '../../ui/ScreenState';
 import { userContact } from '../car_rental/_CarRentalModuleScreenState';
-import { Deco, FrText, INK, LINE, ModuleAppBar, PAGE, SLATE } from '../ui/moduleKit';
+import {
+  Deco,
+  FrText,
+  INK,
+  LINE,
+  ModuleAppBar,
+  PAGE,
+  SLATE,
+  ListEmpty,
+  ListError,
+  ListLoading,
+} from '../ui/moduleKit';
 import { shuttleSuccessText, WHATSAPP_MESSAGE, type PartnerHotelModel } from './hotelModels';
 import { HotelShuttleSheet, NAVY, ORANGE } from './HotelShuttleSheet';
 import { _HotelModuleScreenState, type ShuttleOutcome } from './_HotelModuleScreenState';
@@ -29,7 +32,6 @@ import { _HotelModuleScreenState, type ShuttleOutcome } from './_HotelModuleScre
 const GREEN = '#15803D';
 const TEAL = '#0F766E';
 const AMBER = '#D97706';
-const RED = '#DC2626';
 
 /** The partner hotels' directory, with calls, WhatsApp and shuttle requests. */
 export function HotelModuleScreen() {
@@ -123,37 +125,20 @@ export function HotelModuleScreen() {
   }
 
   function body(): ReactElement {
-    if (state.isLoading) {
-      return (
-        <View style={styles.centred}>
-          <ActivityIndicator color={NAVY} testID="hotels-loading" />
-        </View>
-      );
-    }
+    if (state.isLoading) return <ListLoading name="hotels" color={NAVY} />;
     if (state.errorMessage !== undefined) {
       return (
-        <View style={styles.centred} testID="hotels-error">
-          <Deco name="error-outline" size={40} color={RED} />
-          <FrText center style={styles.small}>
-            {state.errorMessage}
-          </FrText>
-          <Pressable
-            accessibilityRole="button"
-            onPress={() => void state._fetchHotels()}
-            style={styles.navy}
-            testID="hotels-retry"
-          >
-            <FrText style={styles.fillText}>Réessayer</FrText>
-          </Pressable>
-        </View>
+        <ListError
+          name="hotels"
+          message={state.errorMessage}
+          color={NAVY}
+          onRetry={() => void state._fetchHotels()}
+        />
       );
     }
     if (state.filteredHotels.length === 0) {
       return (
-        <View style={styles.centred} testID="hotels-empty">
-          <Deco name="hotel" size={44} color={SLATE} />
-          <FrText center style={styles.bold}>{`Aucun hôtel trouvé pour "${state.selectedCity}"`}</FrText>
-        </View>
+        <ListEmpty name="hotels" icon="hotel" title={`Aucun hôtel trouvé pour "${state.selectedCity}"`} />
       );
     }
     return (
@@ -283,7 +268,6 @@ const styles = StyleSheet.create({
   chipOn: { backgroundColor: ORANGE },
   chipText: { fontSize: 12, color: INK },
   chipTextOn: { color: '#fff', fontWeight: 'bold' },
-  centred: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 24, gap: 10 },
   list: { padding: 12, gap: 12 },
   card: {
     backgroundColor: '#fff',
@@ -304,7 +288,6 @@ const styles = StyleSheet.create({
   title: { fontSize: 15, fontWeight: 'bold', color: INK },
   stars: { flexDirection: 'row' },
   small: { fontSize: 12, color: SLATE },
-  bold: { fontWeight: 'bold', color: INK },
   green: {
     flexDirection: 'row',
     alignItems: 'center',
@@ -325,7 +308,6 @@ const styles = StyleSheet.create({
     height: 44,
   },
   tealText: { color: TEAL, fontWeight: '600' },
-  navy: { backgroundColor: NAVY, borderRadius: 12, paddingVertical: 11, paddingHorizontal: 18 },
   fillText: { color: '#fff', fontWeight: 'bold' },
   dialogTitle: { flexDirection: 'row', alignItems: 'center', gap: 8 },
   dialogTitleText: { fontSize: 20, fontWeight: 'bold', color: INK },

@@ -1,6 +1,7 @@
 import { MaterialIcons } from '@expo/vector-icons';
 import type { ComponentProps, ReactNode } from 'react';
 import {
+  ActivityIndicator,
   Platform,
   Pressable,
   StyleSheet,
@@ -27,6 +28,7 @@ export const SLATE = '#64748B';
 export const LINE = '#E2E8F0';
 export const PAGE = '#F8FAFC';
 export const STAR_GREEN = '#16A34A';
+const ERROR_RED = '#DC2626';
 
 /** Paper's texts take the app's writing direction; the French texts keep their own. */
 export const LTR: TextStyle = { writingDirection: 'ltr' };
@@ -300,6 +302,78 @@ export function IconButtonLabelled({
   );
 }
 
+/*
+ * The states of a partner list before its rows: loading, failed with a retry, empty. `name` gives
+ * their test ids (`<name>-loading`, `<name>-error`, `<name>-retry`, `<name>-empty`).
+ */
+
+export function ListLoading({ name, color }: { name: string; color: string }) {
+  return (
+    <View style={styles.centred}>
+      <ActivityIndicator color={color} testID={`${name}-loading`} />
+    </View>
+  );
+}
+
+export function ListError({
+  name,
+  message,
+  color,
+  onRetry,
+}: {
+  name: string;
+  message: string;
+  color: string;
+  onRetry: () => void;
+}) {
+  return (
+    <View style={styles.centred} testID={`${name}-error`}>
+      <Deco name="error-outline" size={40} color={ERROR_RED} />
+      <FrText center style={kit.small}>
+        {message}
+      </FrText>
+      <Pressable
+        accessibilityRole="button"
+        onPress={onRetry}
+        style={[styles.retry, { backgroundColor: color }]}
+        testID={`${name}-retry`}
+      >
+        <FrText style={styles.retryText}>Réessayer</FrText>
+      </Pressable>
+    </View>
+  );
+}
+
+export function ListEmpty({
+  name,
+  icon,
+  title,
+  subtitle,
+  children,
+}: {
+  name: string;
+  icon: IconName;
+  title: string;
+  subtitle?: string;
+  /** What the user can do instead (a button). */
+  children?: ReactNode;
+}) {
+  return (
+    <View style={styles.centred} testID={`${name}-empty`}>
+      <Deco name={icon} size={44} color={SLATE} />
+      <FrText center style={kit.bold}>
+        {title}
+      </FrText>
+      {subtitle ? (
+        <FrText center style={kit.small}>
+          {subtitle}
+        </FrText>
+      ) : null}
+      {children}
+    </View>
+  );
+}
+
 export const kit = StyleSheet.create({
   scroll: { padding: 16, paddingBottom: 40, gap: 14 },
   page: { flex: 1, backgroundColor: PAGE },
@@ -347,4 +421,15 @@ const styles = StyleSheet.create({
   actions: { flexDirection: 'row', gap: 10, marginTop: 4 },
   action: { flex: 1, borderRadius: 10 },
   iconButton: { padding: 6 },
+  centred: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 24, gap: 10 },
+  retry: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'center',
+    gap: 6,
+    borderRadius: 12,
+    paddingVertical: 11,
+    paddingHorizontal: 14,
+  },
+  retryText: { color: '#fff', fontWeight: 'bold' },
 });
