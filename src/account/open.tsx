@@ -18,6 +18,11 @@ export const profileWizardScreen = lazyScreen(() =>
   import('./ProfileWizardScreen').then((m) => m.ProfileWizardScreen),
 );
 
+/** The settings page (the catalogue's "parametres" entry). */
+export const settingsPageScreen = lazyScreen(() => import('./SettingsPage').then((m) => m.SettingsPage));
+
+export const aboutPageScreen = lazyScreen(() => import('./AboutPage').then((m) => m.AboutPage));
+
 export const authScreen = lazyScreen(() => import('./AuthScreen').then((m) => m.AuthScreen));
 
 /** The sign-in form alone (without the tabs of the auth screen). */

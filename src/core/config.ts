@@ -84,6 +84,8 @@ export const config = {
   mapsApiKey: process.env.EXPO_PUBLIC_GOOGLE_MAPS_API_KEY ?? '',
   supportPhone: process.env.EXPO_PUBLIC_SUPPORT_PHONE || '+21670000000',
   supportEmail: process.env.EXPO_PUBLIC_SUPPORT_EMAIL || 'support@zarnoli.tn',
+  /** The app's web site (the about page's link). */
+  websiteUrl: process.env.EXPO_PUBLIC_WEBSITE_URL || 'https://www.zarnoli.tn',
   /** The 24/7 SOS hotline: dialled for a partner without a phone of its own. */
   sosHotlineNumber: process.env.EXPO_PUBLIC_SOS_HOTLINE_NUMBER || '+21671999999',
   /** Sent with a service request while the signed-in user's phone is unknown. */

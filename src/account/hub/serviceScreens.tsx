@@ -24,7 +24,7 @@ import {
   tripsHistoryScreen,
 } from '../../trips/open';
 
-import { languageSelectionScreen, profileWizardScreen } from '../open';
+import { languageSelectionScreen, profileWizardScreen, settingsPageScreen } from '../open';
 import type { ServiceId } from './serviceRows';
 import { servicePlaceholderScreen } from './servicePlaceholder';
 
@@ -57,7 +57,7 @@ export const serviceScreens: Readonly<Record<ServiceId, ScreenOpener>> = {
   suivi_mission: () => tripsHistoryScreen({}),
   partenaires: () => joinPartnersScreen({}),
   marketplace: () => marketplaceModuleScreen({ initialTab: 0 }),
-  parametres: () => servicePlaceholderScreen({ id: 'parametres' }),
+  parametres: () => settingsPageScreen({}),
 };
 
 /** The other screens of the hub and the drawer. */

@@ -410,6 +410,8 @@ export const TEXT_TABLE = {
   // delivery wizard
   locateMe: { en: 'Use my position', fr: 'Utiliser ma position', ar: 'استخدام موقعي' },
   removePhoto: { en: 'Remove the photo', fr: 'Retirer la photo', ar: 'إزالة الصورة' },
+  // Settings page
+  editProfile: { en: 'Edit the profile', fr: 'Modifier le profil', ar: 'تعديل الملف الشخصي' },
 } as const satisfies Record<string, TextRow>;
 
 /** One key of the table. */

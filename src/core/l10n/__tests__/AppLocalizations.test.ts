@@ -96,6 +96,8 @@ const APP_KEYS: TextKey[] = [
   // delivery wizard
   'locateMe',
   'removePhoto',
+  // settings page
+  'editProfile',
 ];
 
 const getters = AppTranslations as unknown as Record<string, ((c: unknown) => string) | undefined>;
