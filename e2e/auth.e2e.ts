@@ -70,7 +70,7 @@ test('a newcomer registers from the second tab and lands on the profile wizard',
   await page.getByTestId('profile-wizard').waitFor();
   await page.getByTestId('auth-screen').waitFor({ state: 'detached' });
   await screenshot(page, 'auth-registered-wizard');
-  await page.getByTestId('wizard-continue').click();
+  await page.getByTestId('wizard-skip').click();
   await page.getByTestId('hub').waitFor();
   await page.context().close();
 });

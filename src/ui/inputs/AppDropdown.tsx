@@ -19,6 +19,8 @@ export interface DropdownItem {
   value: string;
   /** What the list shows; the value itself when absent. */
   label?: string;
+  /** A small grey tag beside the label in the list (a category, say). */
+  tag?: string;
 }
 
 export interface AppDropdownProps {
@@ -167,11 +169,12 @@ function DropdownList({
         {items.map((item) => {
           const text = item.label ?? item.value;
           const selected = item.value === value;
+          const tag = item.tag?.trim() ? item.tag.trim() : undefined;
           return (
             <TouchableRipple
               key={`${item.value}|${text}`}
               accessibilityRole="radio"
-              accessibilityLabel={text}
+              accessibilityLabel={tag ? `${text}, ${tag}` : text}
               accessibilityState={{ selected, checked: selected }}
               onPress={() => route?.close(item.value)}
               style={styles.row}
@@ -186,6 +189,11 @@ function DropdownList({
                 >
                   {text}
                 </Text>
+                {tag ? (
+                  <Text style={[styles.tag, { writingDirection: directionOfText(tag, writingDirection) }]}>
+                    {tag}
+                  </Text>
+                ) : null}
                 {selected ? (
                   <MaterialIcons
                     name="check"
@@ -223,4 +231,13 @@ const styles = StyleSheet.create({
   row: { paddingHorizontal: 20, paddingVertical: 12 },
   rowInner: { flexDirection: 'row', alignItems: 'center', gap: 8 },
   rowText: { flex: 1, fontSize: 15 },
+  tag: {
+    fontSize: 11,
+    color: '#616161',
+    backgroundColor: '#EEEEEE',
+    borderRadius: 6,
+    paddingHorizontal: 6,
+    paddingVertical: 2,
+    overflow: 'hidden',
+  },
 });
