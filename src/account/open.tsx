@@ -23,6 +23,9 @@ export const settingsPageScreen = lazyScreen(() => import('./SettingsPage').then
 
 export const aboutPageScreen = lazyScreen(() => import('./AboutPage').then((m) => m.AboutPage));
 
+/** The signed-in user's profile page. */
+export const profilePageScreen = lazyScreen(() => import('./ProfilePage').then((m) => m.ProfilePage));
+
 export const authScreen = lazyScreen(() => import('./AuthScreen').then((m) => m.AuthScreen));
 
 /** The sign-in form alone (without the tabs of the auth screen). */

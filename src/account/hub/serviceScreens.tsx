@@ -24,7 +24,12 @@ import {
   tripsHistoryScreen,
 } from '../../trips/open';
 
-import { languageSelectionScreen, profileWizardScreen, settingsPageScreen } from '../open';
+import {
+  languageSelectionScreen,
+  profilePageScreen,
+  profileWizardScreen,
+  settingsPageScreen,
+} from '../open';
 import type { ServiceId } from './serviceRows';
 import { servicePlaceholderScreen } from './servicePlaceholder';
 
@@ -72,7 +77,7 @@ export const hubScreens = {
   emergencyHub: (): ReactElement => emergencyHubScreen({}),
   activeTrips: (): ReactElement => activeTripsScreen({}),
   serviceHistory: (): ReactElement => serviceHistoryScreen({}),
-  profile: (): ReactElement => servicePlaceholderScreen({ id: 'profil' }),
+  profile: (): ReactElement => profilePageScreen({}),
   /** The hub's profile banner. */
   profileWizard: (): ReactElement => profileWizardScreen({ fromRegistration: false }),
   languageChange: (): ReactElement => languageSelectionScreen({ isLanguageChange: true }),

@@ -412,6 +412,15 @@ export const TEXT_TABLE = {
   removePhoto: { en: 'Remove the photo', fr: 'Retirer la photo', ar: 'إزالة الصورة' },
   // Settings page
   editProfile: { en: 'Edit the profile', fr: 'Modifier le profil', ar: 'تعديل الملف الشخصي' },
+  // Profile page: names for screen readers
+  editField: { en: 'Edit', fr: 'Modifier', ar: 'تعديل' },
+  doneEditing: { en: 'Done', fr: 'Terminer', ar: 'تم' },
+  changeProfilePhoto: {
+    en: 'Change the profile photo',
+    fr: 'Changer la photo de profil',
+    ar: 'تغيير صورة الملف الشخصي',
+  },
+  qrCode: { en: 'QR code', fr: 'Code QR', ar: 'رمز QR' },
 } as const satisfies Record<string, TextRow>;
 
 /** One key of the table. */

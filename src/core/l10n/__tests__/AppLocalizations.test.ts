@@ -98,6 +98,11 @@ const APP_KEYS: TextKey[] = [
   'removePhoto',
   // settings page
   'editProfile',
+  // profile page
+  'editField',
+  'doneEditing',
+  'changeProfilePhoto',
+  'qrCode',
 ];
 
 const getters = AppTranslations as unknown as Record<string, ((c: unknown) => string) | undefined>;

@@ -1,0 +1,501 @@
+import { MaterialIcons } from '@expo/vector-icons';
+import { StyleSheet, Text, View } from 'react-native';
+
+import { ApiService } from '../../core/api/ApiService';
+import type { VehicleModelItem } from '../../core/api/VehicleModelItem';
+import { AppTranslations } from '../../core/l10n/AppTranslations';
+import { debugLog } from '../../core/log';
+import { Camera, type ImageSource } from '../../platform/camera';
+import type { DeviceFile } from '../../platform/filePart';
+import { Haptics } from '../../platform/haptics';
+import { Preferences } from '../../platform/preferences';
+import { AnimationController, Curves, cubic } from '../../ui/AnimationController';
+import { showDialog, showModalBottomSheet } from '../../ui/dialogs';
+import { TextEditingController } from '../../ui/inputs/TextEditingController';
+import type { TunisianPlateValue } from '../../ui/inputs/TunisianPlateValue';
+import { Navigator } from '../../ui/navigation/Navigator';
+import { ScreenState } from '../../ui/ScreenState';
+import { authScreen, hubScreen } from '../open';
+import { BrandPickerSheet, ImageSourceSheet, LogoutDialog } from './profileOverlays';
+import {
+  DB_TONNAGE_VALUES,
+  GEARBOX_OPTIONS,
+  OTHER_MODEL,
+  TONNAGE_TO_TYPE,
+  dbTonnage,
+  displayTonnage,
+  profileSaveBody,
+  readLoadedProfile,
+  tonnageLabels,
+} from './profileValues';
+
+export const PROFILE_TEXTS = {
+  loadFailed: 'Erreur lors du chargement des informations',
+  saveFailedPrefix: 'Erreur: ',
+} as const;
+
+/** The picture's entrance. */
+export const PICTURE_ENTRANCE_MS = 800;
+const easeOutQuart = cubic(0.25, 1, 0.5, 1);
+
+function errorText(error: unknown): string {
+  return error instanceof Error ? error.toString() : String(error);
+}
+
+/**
+ * The signed-in user's profile page: its copy of the server profile (text controllers and fields),
+ * the load, the whole-profile save each time a row leaves edit mode, the vehicle catalogues, the
+ * picture and the sign-out.
+ */
+export class _ProfilePageState extends ScreenState<Record<string, never>> {
+  sharedPreferences: typeof Preferences | undefined;
+  _isLoading = true;
+  _isEditingName = false;
+  _isEditingPhone = false;
+  _isEditingEmail = false;
+  _isEditingPlate = false;
+  _isEditingModel = false;
+  _isEditingTonnage = false;
+  _isEditingGearbox = false;
+  _isOtherModel = false;
+  _selectedModel: string | undefined;
+  _vehicleModels: VehicleModelItem[] = [];
+  _vehicleBrands: string[] = [];
+  _plateSerial = '';
+  _plateSeries = 'TU';
+  _plateOrder = '';
+
+  readonly _nameController = new TextEditingController();
+  readonly _phoneController = new TextEditingController();
+  readonly _emailController = new TextEditingController();
+  readonly _plateController = new TextEditingController();
+  readonly _modelController = new TextEditingController();
+  readonly _brandController = new TextEditingController();
+  readonly _carTypeController = new TextEditingController();
+  readonly _gearboxController = new TextEditingController();
+  readonly _tonnageController = new TextEditingController();
+
+  readonly _gearboxOptions: readonly string[] = GEARBOX_OPTIONS;
+  readonly _dbTonnageValues: readonly string[] = DB_TONNAGE_VALUES;
+
+  readonly _animationController = new AnimationController(PICTURE_ENTRANCE_MS);
+
+  /** The stored picture address ("photoUrl"), as the store last gave or took it. */
+  _photoUrl: string | undefined;
+  /**
+   * True once a profile load has succeeded: before, the fields hold no profile and a save would
+   * wipe the server's one with empty values.
+   */
+  _profileLoaded = false;
+  /** The brand whose model catalogue was last asked for (an older answer is dropped). */
+  _modelsAskedFor: string | undefined;
+  private _storeOpen: Promise<void> | undefined;
+
+  get _fadeAnimation(): number {
+    return Curves.easeIn(this._animationController.value);
+  }
+
+  /** From half the picture's height below (0.5) to its place (0). */
+  get _slideAnimation(): number {
+    return 0.5 * (1 - easeOutQuart(this._animationController.value));
+  }
+
+  override initState(): void {
+    this._storeOpen = this.initSharedPreferences();
+    void this.retrieveCurrentUserInfo();
+    void this._loadVehicleBrands();
+    void this._animationController.forward();
+  }
+
+  override dispose(): void {
+    this._animationController.dispose();
+    for (const c of this._controllers) c.dispose();
+  }
+
+  private get _controllers(): TextEditingController[] {
+    return [
+      this._nameController,
+      this._phoneController,
+      this._emailController,
+      this._plateController,
+      this._modelController,
+      this._brandController,
+      this._carTypeController,
+      this._gearboxController,
+      this._tonnageController,
+    ];
+  }
+
+  async initSharedPreferences(): Promise<void> {
+    this.sharedPreferences = Preferences;
+    try {
+      this._photoUrl = await Preferences.getString('photoUrl');
+    } catch (error) {
+      debugLog('Profile: stored picture unreadable: ', error);
+    }
+    this.setState(() => {
+      this._isLoading = false;
+    });
+  }
+
+  // ------------------------------------------------------------------ load and save
+
+  async retrieveCurrentUserInfo(): Promise<void> {
+    try {
+      const answer = await ApiService.getProfile();
+      if (answer.data === undefined || answer.data === null) return;
+      const p = readLoadedProfile(answer.data);
+      if (!this.mounted) return;
+      this.setState(() => {
+        this._nameController.text = p.name;
+        this._phoneController.text = p.phone;
+        this._emailController.text = p.email;
+        if (p.plate !== undefined) this._plateController.text = p.plate;
+        if (p.plateSerial !== undefined) this._plateSerial = p.plateSerial;
+        if (p.plateSeries !== undefined) this._plateSeries = p.plateSeries;
+        if (p.plateOrder !== undefined) this._plateOrder = p.plateOrder;
+        if (p.brand !== undefined) this._brandController.text = p.brand;
+        if (p.model !== undefined) {
+          this._modelController.text = p.model;
+          this._selectedModel = p.model;
+        }
+        if (p.carType !== undefined) this._carTypeController.text = p.carType;
+        if (p.gearbox !== undefined) this._gearboxController.text = p.gearbox;
+        if (p.tonnage !== undefined) this._tonnageController.text = this._getDisplayTonnageValue(p.tonnage);
+        this._profileLoaded = true;
+      });
+      if (p.photoUrl !== undefined) {
+        await this._storeOpen;
+        if (!this.mounted) return;
+        await Preferences.setString('photoUrl', p.photoUrl);
+        this.setState(() => {
+          this._photoUrl = p.photoUrl;
+        });
+      }
+      // The saved brand's models, when the brand list came in before the profile.
+      const brand = this._brandController.text.trim();
+      if (brand !== '' && this._vehicleBrands.length > 0 && this._modelsAskedFor !== brand) {
+        void this._loadVehicleModels(brand);
+      }
+    } catch (error) {
+      debugLog('Error retrieving user info: ', error);
+      if (this.mounted) this._showErrorSnackBar(PROFILE_TEXTS.loadFailed);
+    }
+  }
+
+  /** What the save sends, from the fields as they stand. */
+  _saveBody() {
+    return profileSaveBody({
+      name: this._nameController.text,
+      phone: this._phoneController.text,
+      email: this._emailController.text,
+      plate: this._plateController.text,
+      plateSerial: this._plateSerial,
+      plateSeries: this._plateSeries,
+      plateOrder: this._plateOrder,
+      model: this._modelController.text,
+      selectedModel: this._selectedModel,
+      isOtherModel: this._isOtherModel,
+      brand: this._brandController.text,
+      tonnage: this._getDbTonnageValue(this._tonnageController.text),
+      carType: this._carTypeController.text,
+      gearbox: this._gearboxController.text,
+    });
+  }
+
+  async updateUserInfo(): Promise<void> {
+    if (!this._profileLoaded) {
+      // Nothing of the profile is known yet: saving now would send empty values over it.
+      this._showErrorSnackBar(PROFILE_TEXTS.loadFailed);
+      void this.retrieveCurrentUserInfo();
+      return;
+    }
+    this.setState(() => {
+      this._isLoading = true;
+    });
+    try {
+      await ApiService.updateProfile(this._saveBody());
+      if (!this.mounted) return;
+      await this.retrieveCurrentUserInfo();
+      if (!this.mounted) return;
+      this.setState(() => {
+        this._isEditingName = false;
+        this._isEditingPhone = false;
+        this._isEditingEmail = false;
+        this._isEditingPlate = false;
+        this._isEditingModel = false;
+        this._isEditingTonnage = false;
+        this._isEditingGearbox = false;
+        this._isLoading = false;
+      });
+      this._showSuccessSnackBar(AppTranslations.informationUpdatedSuccessfully(this.context));
+    } catch (error) {
+      debugLog('Error updating user information: ', error);
+      if (!this.mounted) return;
+      this.setState(() => {
+        this._isLoading = false;
+      });
+      this._showErrorSnackBar(PROFILE_TEXTS.saveFailedPrefix + errorText(error));
+    }
+  }
+
+  // ------------------------------------------------------------------ rows
+
+  /** Edit mode on or off for one row; leaving it saves the whole profile. */
+  _toggle(
+    flag:
+      | '_isEditingName'
+      | '_isEditingPhone'
+      | '_isEditingEmail'
+      | '_isEditingPlate'
+      | '_isEditingModel'
+      | '_isEditingTonnage'
+      | '_isEditingGearbox',
+  ): void {
+    let left = false;
+    this.setState(() => {
+      this[flag] = !this[flag];
+      left = !this[flag];
+    });
+    if (left) void this.updateUserInfo();
+  }
+
+  /** The five band labels in the screen's language. */
+  get carTonnageOptions(): string[] {
+    return tonnageLabels(this.context);
+  }
+
+  get tonnageToTypeMap(): Readonly<Record<string, string>> {
+    return TONNAGE_TO_TYPE;
+  }
+
+  _getDisplayTonnageValue(stored: string): string {
+    return displayTonnage(stored, this.carTonnageOptions);
+  }
+
+  _getDbTonnageValue(label: string): string {
+    return dbTonnage(label, this.carTonnageOptions);
+  }
+
+  _chooseTonnage(label: string): void {
+    this.setState(() => {
+      this._tonnageController.text = label;
+      this._carTypeController.text = this.tonnageToTypeMap[this._getDbTonnageValue(label)] ?? '';
+    });
+  }
+
+  _chooseGearbox(option: string): void {
+    this.setState(() => {
+      this._gearboxController.text = option;
+    });
+  }
+
+  _onPlateChanged(value: TunisianPlateValue): void {
+    this.setState(() => {
+      this._plateSerial = value.serial;
+      this._plateSeries = value.series;
+      this._plateOrder = value.order;
+      this._plateController.text = value.formatted;
+    });
+  }
+
+  /** The model drop-down's value: a catalogue model, the other-model entry, or none. */
+  get _safeSelectedModel(): string | undefined {
+    const selected = this._selectedModel;
+    if (selected && this._vehicleModels.some((m) => m.model === selected)) return selected;
+    if (this._isOtherModel && selected) return OTHER_MODEL;
+    return undefined;
+  }
+
+  /** The drop-down's hint while it shows no value. */
+  get _modelHint(): string {
+    if (this._brandController.text.trim() === '') return "Sélectionnez d'abord une marque";
+    if (this._vehicleModels.length === 0) return 'Aucun modèle dans le catalogue';
+    return 'Sélectionner un modèle';
+  }
+
+  _chooseModel(value: string): void {
+    this.setState(() => {
+      if (value === OTHER_MODEL) {
+        this._isOtherModel = true;
+        this._selectedModel = OTHER_MODEL;
+        this._modelController.text = '';
+      } else {
+        this._isOtherModel = false;
+        this._selectedModel = value;
+        this._modelController.text = value;
+      }
+    });
+  }
+
+  // ------------------------------------------------------------------ catalogues
+
+  async _loadVehicleBrands(): Promise<void> {
+    try {
+      const brands = await ApiService.getVehicleBrands();
+      if (!this.mounted) return;
+      this.setState(() => {
+        this._vehicleBrands = brands;
+      });
+      debugLog('✅ ', brands.length, ' marques chargées');
+      const brand = this._brandController.text.trim();
+      if (brand !== '') await this._loadVehicleModels(brand);
+    } catch (error) {
+      debugLog('❌ Erreur lors du chargement des marques: ', error);
+    }
+  }
+
+  async _loadVehicleModels(brand: string): Promise<void> {
+    const wanted = brand.trim();
+    this._modelsAskedFor = wanted;
+    if (wanted === '') {
+      this.setState(() => {
+        this._vehicleModels = [];
+      });
+      return;
+    }
+    try {
+      const models = await ApiService.getVehicleModels(wanted);
+      if (!this.mounted || this._modelsAskedFor !== wanted) return;
+      this.setState(() => {
+        this._vehicleModels = models;
+      });
+      debugLog('✅ ', models.length, ' modèles chargés pour ', wanted);
+    } catch (error) {
+      debugLog('❌ Erreur lors du chargement des modèles de ', wanted, ': ', error);
+      if (this._modelsAskedFor !== wanted) return;
+      this.setState(() => {
+        this._vehicleModels = [];
+      });
+    }
+  }
+
+  async _showBrandPickerModal(): Promise<void> {
+    const picked = await showModalBottomSheet<string>(
+      this.context,
+      <BrandPickerSheet brands={this._vehicleBrands} current={this._brandController.text} />,
+    );
+    if (picked === undefined || !this.mounted) return;
+    this._pickBrand(picked);
+  }
+
+  /** A brand picked in the sheet: the model starts over and the profile is saved at once. */
+  _pickBrand(brand: string): void {
+    this.setState(() => {
+      this._brandController.text = brand;
+      this._selectedModel = undefined;
+      this._modelController.text = '';
+      this._isOtherModel = false;
+    });
+    void this._loadVehicleModels(brand);
+    void this.updateUserInfo();
+  }
+
+  // ------------------------------------------------------------------ picture
+
+  /** The address the picture is drawn from, or undefined for the default picture. */
+  get _pictureUrl(): string | undefined {
+    return this._photoUrl ? ApiService.getImageUrl(this._photoUrl) : undefined;
+  }
+
+  async pickImage(): Promise<void> {
+    const source = await showModalBottomSheet<ImageSource>(this.context, <ImageSourceSheet />);
+    if (source === undefined || !this.mounted) return;
+    let file: DeviceFile | null;
+    try {
+      file = await Camera.pickImage({ source, quality: 0.7 });
+    } catch (error) {
+      debugLog('Error picking image: ', error);
+      if (this.mounted) this._showErrorSnackBar(AppTranslations.imageUploadError(this.context));
+      return;
+    }
+    if (this.mounted) await this._processPickedImage(file);
+  }
+
+  async _processPickedImage(file: DeviceFile | null): Promise<void> {
+    if (!file) {
+      debugLog('No image selected.');
+      return;
+    }
+    this.setState(() => {
+      this._isLoading = true;
+    });
+    try {
+      // The upload fails on an answer without an address: nothing empty is ever stored or sent.
+      const url = await ApiService.uploadImage(file, 'profiles');
+      if (!this.mounted) return;
+      await ApiService.updateProfile({ photoUrl: url });
+      if (!this.mounted) return;
+      await Preferences.setString('photoUrl', url);
+      this.setState(() => {
+        this._photoUrl = url;
+        this._isLoading = false;
+      });
+      this._showSuccessSnackBar(AppTranslations.profilePhotoUpdated(this.context));
+    } catch (error) {
+      debugLog('Error uploading image: ', error);
+      if (!this.mounted) return;
+      this.setState(() => {
+        this._isLoading = false;
+      });
+      this._showErrorSnackBar(AppTranslations.imageUploadError(this.context));
+    }
+  }
+
+  // ------------------------------------------------------------------ navigation and sign-out
+
+  _openHub(): void {
+    void Navigator.push(this.context, hubScreen({}));
+  }
+
+  async _showLogoutDialog(): Promise<void> {
+    const confirmed = await showDialog<boolean>(this.context, <LogoutDialog />);
+    if (confirmed === true && this.mounted) await this._signOut();
+  }
+
+  async _signOut(): Promise<void> {
+    void Haptics.impact('medium').catch(() => undefined);
+    try {
+      await this.context.authController.signOut();
+      debugLog('✅ Déconnexion réussie');
+    } catch (error) {
+      debugLog('❌ Erreur lors de la déconnexion: ', error);
+      // Nothing of this session may stay on the device.
+      try {
+        await Preferences.clearAll();
+      } catch (again) {
+        debugLog('❌ Erreur lors de la déconnexion: ', again);
+      }
+    }
+    if (this.mounted) void Navigator.pushAndRemoveUntil(this.context, authScreen({}), () => false);
+  }
+
+  // ------------------------------------------------------------------ messages
+
+  _showErrorSnackBar(message: string): void {
+    this._snack(message, 'error', '#D32F2F');
+  }
+
+  _showSuccessSnackBar(message: string): void {
+    this._snack(message, 'check-circle', '#2E7D32');
+  }
+
+  private _snack(message: string, icon: 'error' | 'check-circle', color: string): void {
+    if (!this.mounted) return;
+    this.context.messenger.showSnackBar({
+      content: (
+        <View style={styles.snack}>
+          <MaterialIcons name={icon} size={22} color="#FFFFFF" accessibilityElementsHidden importantForAccessibility="no" />
+          <Text style={styles.snackText}>{message}</Text>
+        </View>
+      ),
+      backgroundColor: color,
+      duration: 3000,
+    });
+  }
+}
+
+const styles = StyleSheet.create({
+  snack: { flexDirection: 'row', alignItems: 'center', gap: 10 },
+  snackText: { color: '#FFFFFF', flex: 1, fontSize: 14 },
+});
