@@ -121,16 +121,15 @@ test.each(['fr', 'ar'] as const)(
     await page.getByTestId('grid-cell-remorquage').waitFor();
     expect(await gridOrder(page)).toEqual(saved);
 
-    // The drawer: nine entries, "Accueil" highlighted; the profile entry opens its placeholder (its
-    // page is still to come), and back shows the drawer still open with that entry highlighted.
+    // The drawer: nine entries, "Accueil" highlighted; the profile entry opens the profile page, and
+    // back shows the drawer still open with that entry highlighted.
     await openFromHubDrawer(page, 'profile');
-    await page.getByTestId('service-placeholder-profil').waitFor();
-    expect(await page.getByTestId('service-placeholder-profil').innerText()).toContain(
+    await page.getByTestId('profile-page').waitFor();
+    expect(await page.getByTestId('profile-page').innerText()).toContain(
       language === 'ar' ? 'الملف الشخصي' : 'Profil',
     );
-    await screenshot(page, `hub-placeholder-${language}`);
-    await page.getByTestId('service-placeholder-back').click();
-    await page.getByTestId('service-placeholder-profil').waitFor({ state: 'detached' });
+    await page.getByTestId('profile-back').click();
+    await page.getByTestId('profile-page').waitFor({ state: 'detached' });
     expect(await page.locator('[data-testid^="drawer-entry-"]').count()).toBe(9);
     // The highlighted entry shows no chevron; "Accueil", no longer highlighted, shows one.
     expect(await page.getByTestId(`drawer-chevron-${DRAWER.profile}`).count()).toBe(0);

@@ -327,7 +327,14 @@ const styles = StyleSheet.create({
     shadowOffset: { width: 0, height: 4 },
     elevation: 4,
   },
-  heading: { fontSize: 17, fontWeight: '700', color: '#0D47A1', paddingHorizontal: 12, paddingTop: 10, paddingBottom: 6 },
+  heading: {
+    fontSize: 17,
+    fontWeight: '700',
+    color: '#0D47A1',
+    paddingHorizontal: 12,
+    paddingTop: 10,
+    paddingBottom: 6,
+  },
   bottomBar: {
     position: 'absolute',
     left: 24,

@@ -401,6 +401,11 @@ export class _ProfilePageState extends ScreenState<Record<string, never>> {
   async pickImage(): Promise<void> {
     const source = await showModalBottomSheet<ImageSource>(this.context, <ImageSourceSheet />);
     if (source === undefined || !this.mounted) return;
+    await this._pickFrom(source);
+  }
+
+  /** The camera or the gallery, then the upload of what was picked. */
+  async _pickFrom(source: ImageSource): Promise<void> {
     let file: DeviceFile | null;
     try {
       file = await Camera.pickImage({ source, quality: 0.7 });
@@ -485,7 +490,13 @@ export class _ProfilePageState extends ScreenState<Record<string, never>> {
     this.context.messenger.showSnackBar({
       content: (
         <View style={styles.snack}>
-          <MaterialIcons name={icon} size={22} color="#FFFFFF" accessibilityElementsHidden importantForAccessibility="no" />
+          <MaterialIcons
+            name={icon}
+            size={22}
+            color="#FFFFFF"
+            accessibilityElementsHidden
+            importantForAccessibility="no"
+          />
           <Text style={styles.snackText}>{message}</Text>
         </View>
       ),

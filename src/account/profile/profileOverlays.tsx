@@ -1,6 +1,13 @@
 import { MaterialIcons } from '@expo/vector-icons';
 import { useState } from 'react';
-import { FlatList, Pressable, StyleSheet, TextInput as NativeTextInput, View, useWindowDimensions } from 'react-native';
+import {
+  FlatList,
+  Pressable,
+  StyleSheet,
+  TextInput as NativeTextInput,
+  View,
+  useWindowDimensions,
+} from 'react-native';
 import { Button, Divider, Text } from 'react-native-paper';
 
 import { AppTranslations } from '../../core/l10n/AppTranslations';
@@ -40,7 +47,11 @@ export function BrandPickerSheet({ brands, current }: { brands: readonly string[
     <View style={[styles.brandSheet, { height: height * 0.78 }]} testID="brand-sheet">
       <Handle />
       <View style={styles.sheetHeader}>
-        <Text style={[styles.sheetTitle, { textAlign }]} accessibilityRole="header" testID="brand-sheet-heading">
+        <Text
+          style={[styles.sheetTitle, { textAlign }]}
+          accessibilityRole="header"
+          testID="brand-sheet-heading"
+        >
           {`${BRAND_SHEET_TEXTS.heading}${shown.length})`}
         </Text>
         <LabelledIconButton
@@ -194,7 +205,13 @@ const styles = StyleSheet.create({
   searchInput: { flex: 1, paddingVertical: 12, fontSize: 15, color: '#0F172A' },
   empty: { alignItems: 'center', paddingTop: 48, gap: 12 },
   emptyText: { color: '#64748B', fontSize: 15 },
-  brandRow: { flexDirection: 'row', alignItems: 'center', gap: 14, paddingHorizontal: 20, paddingVertical: 14 },
+  brandRow: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: 14,
+    paddingHorizontal: 20,
+    paddingVertical: 14,
+  },
   brandName: { flex: 1, fontSize: 16, color: '#0F172A' },
   sourceSheet: { backgroundColor: '#FFFFFF', paddingBottom: 28 },
   sourceTitle: { textAlign: 'center', fontSize: 18, fontWeight: '700', color: '#0F172A', marginVertical: 12 },
@@ -209,7 +226,14 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
   },
   sourceLabel: { fontSize: 15, fontWeight: '600', color: '#0F172A' },
-  dialog: { backgroundColor: '#FFFFFF', borderRadius: 20, padding: 22, gap: 14, minWidth: 280, maxWidth: 360 },
+  dialog: {
+    backgroundColor: '#FFFFFF',
+    borderRadius: 20,
+    padding: 22,
+    gap: 14,
+    minWidth: 280,
+    maxWidth: 360,
+  },
   dialogTitle: { fontSize: 18, fontWeight: '700', color: '#0F172A' },
   dialogText: { color: '#334155' },
   dialogActions: { flexDirection: 'row', justifyContent: 'flex-end', gap: 8 },

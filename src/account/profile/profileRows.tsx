@@ -86,7 +86,9 @@ function RowFrame({
       <View style={styles.rowHead}>
         <MaterialIcons name={icon} size={22} color={editing ? BLUE : LABEL_GREY} {...DECORATIVE} />
         <View style={styles.rowBody}>
-          <Text style={[styles.label, { textAlign, writingDirection }, editing && { color: BLUE }]}>{label}</Text>
+          <Text style={[styles.label, { textAlign, writingDirection }, editing && { color: BLUE }]}>
+            {label}
+          </Text>
           {children}
         </View>
         {end}
@@ -228,7 +230,9 @@ export function ModelRow({ state }: { state: _ProfilePageState }) {
           />
           {state._isOtherModel ? (
             <View>
-              <Text style={[styles.subLabel, { textAlign, writingDirection }]}>{ROW_TEXTS.otherModelLabel}</Text>
+              <Text style={[styles.subLabel, { textAlign, writingDirection }]}>
+                {ROW_TEXTS.otherModelLabel}
+              </Text>
               <TextInput
                 value={model}
                 onChangeText={state._modelController.setText}
