@@ -31,7 +31,6 @@ import {
   settingsPageScreen,
 } from '../open';
 import type { ServiceId } from './serviceRows';
-import { servicePlaceholderScreen } from './servicePlaceholder';
 
 /** Builds one screen, each time it is opened. */
 export type ScreenOpener = () => ReactElement;
