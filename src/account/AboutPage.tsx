@@ -255,7 +255,14 @@ const styles = StyleSheet.create({
   appName: { fontSize: 26, fontWeight: '800', color: '#0F172A', textAlign: 'center' },
   versionPill: { backgroundColor: '#E2E8F0', borderRadius: 999, paddingHorizontal: 12, paddingVertical: 4 },
   versionText: { fontSize: 12, color: SLATE, fontWeight: '600', textAlign: 'center' },
-  tagline: { fontSize: 14, color: '#64748B', textAlign: 'center', paddingHorizontal: 16 },
+  // Centred French texts keep their own reading order (the final full stop) in right to left.
+  tagline: {
+    fontSize: 14,
+    color: '#64748B',
+    textAlign: 'center',
+    paddingHorizontal: 16,
+    writingDirection: 'ltr',
+  },
   card: {
     flexDirection: 'row',
     alignItems: 'center',
@@ -294,5 +301,5 @@ const styles = StyleSheet.create({
     gap: 8,
     marginTop: 4,
   },
-  legal: { fontSize: 12, color: '#64748B', textAlign: 'center', lineHeight: 18 },
+  legal: { fontSize: 12, color: '#64748B', textAlign: 'center', lineHeight: 18, writingDirection: 'ltr' },
 });

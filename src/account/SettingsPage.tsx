@@ -203,6 +203,8 @@ function LanguageSheet({ current }: { current: string }) {
               accessibilityRole="radio"
               accessibilityLabel={choice.label}
               accessibilityState={a11yState({ checked })}
+              // The web build reads the state from the aria prop only.
+              aria-checked={checked}
               style={({ pressed }) => [
                 styles.sheetRow,
                 checked && styles.sheetRowChecked,
@@ -300,6 +302,7 @@ function _buildSettingTile(p: SettingTileProps): ReactElement {
       accessibilityRole={isSwitch ? 'switch' : 'button'}
       accessibilityLabel={isSwitch ? p.title : `${p.title}, ${p.subtitle}`}
       accessibilityState={isSwitch ? a11yState({ checked: p.switchValue }) : undefined}
+      aria-checked={isSwitch ? p.switchValue : undefined}
       style={({ pressed }) => [styles.tile, pressed && styles.pressed]}
       testID={p.testID}
     >
