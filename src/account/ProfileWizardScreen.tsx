@@ -135,7 +135,12 @@ export function ProfileWizardScreen(props: ProfileWizardScreenProps) {
             testID="wizard-back"
           />
         ) : null}
-        <Appbar.Content title={WIZARD_TEXTS.title} titleStyle={[styles.appBarTitle, align]} />
+        <Appbar.Content
+          title={WIZARD_TEXTS.title}
+          titleStyle={[styles.appBarTitle, align]}
+          // The bar puts its gap before a leading title on the left: on the start side instead.
+          style={Navigator.canPop(ctx) ? undefined : styles.appBarLeadingTitle}
+        />
         <Pressable
           onPress={() => void state._skipForNow()}
           accessibilityRole="button"
@@ -494,6 +499,7 @@ const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: '#F5F7FA' },
   appBar: { backgroundColor: NAVY, elevation: 0, shadowOpacity: 0 },
   appBarTitle: { color: '#FFFFFF', fontWeight: 'bold', fontSize: 18 },
+  appBarLeadingTitle: { marginLeft: 0, paddingStart: 16 },
   skip: { paddingHorizontal: 16, paddingVertical: 8 },
   skipText: { color: '#FFFFFF', fontWeight: 'bold', fontSize: 15 },
   progress: { backgroundColor: '#FFFFFF', paddingHorizontal: 16, paddingVertical: 12, gap: 8 },

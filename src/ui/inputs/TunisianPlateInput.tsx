@@ -149,12 +149,14 @@ function PlatePreview({ value, testID }: { value: TunisianPlateValue; testID: st
     }).start();
   }, [valid, value.isValid]);
   const borderColor = valid.interpolate({ inputRange: [0, 1], outputRange: ['#e53935', '#9e9e9e'] });
+  const ltr = leftToRightRow();
   const color = valid.interpolate({
     inputRange: [0, 1],
     outputRange: ['rgba(255,255,255,0.5)', 'rgba(255,255,255,1)'],
   });
   return (
-    <Animated.View testID={testID} style={[styles.preview, { borderColor }]}>
+    // The plate keeps its own left and right whatever the language.
+    <Animated.View testID={testID} {...ltr} style={[styles.preview, ltr.style, { borderColor }]}>
       <View style={styles.badge}>
         <Text style={styles.badgeText}>TN</Text>
       </View>
