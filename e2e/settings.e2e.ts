@@ -114,6 +114,16 @@ test('settings: the language turns the app right to left, the about page mails t
   expect(ar.left).toBeGreaterThan(80);
   await page.waitForTimeout(400);
   await screenshot(page, 'settings-ar');
+  // The sheet again: Arabic checked; a tap outside closes it.
+  await page.getByTestId('settings-language').click();
+  await page.getByTestId('language-sheet').waitFor();
+  expect(await page.getByRole('radio', { name: 'العربية (Tunisie)' }).getAttribute('aria-checked')).toBe(
+    'true',
+  );
+  await page.waitForTimeout(400);
+  await screenshot(page, 'settings-language-sheet-ar');
+  await page.mouse.click(200, 120);
+  await page.getByTestId('language-sheet').waitFor({ state: 'detached' });
 
   await page.getByTestId('settings-about').click();
   await page.getByTestId('about-page').waitFor();
