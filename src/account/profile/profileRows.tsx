@@ -10,7 +10,7 @@ import type { TextEditingController } from '../../ui/inputs/TextEditingControlle
 import { TunisianPlateInput } from '../../ui/inputs/TunisianPlateInput';
 import { useDirection } from '../../ui/LocaleScope';
 import { useListenable } from '../../ui/providers';
-import { leftToRightRow } from '../../ui/rtl';
+import { iconDirectionStyle, leftToRightRow } from '../../ui/rtl';
 import type { ScreenContext } from '../../ui/ScreenContext';
 import type { _ProfilePageState } from './_ProfilePageState';
 import { OTHER_MODEL } from './profileValues';
@@ -413,7 +413,13 @@ export function LogoutButton({ state, width }: { state: _ProfilePageState; width
       style={[styles.logout, { width: width * 0.7 }]}
       testID="profile-logout"
     >
-      <MaterialIcons name="logout" size={22} color="#FFFFFF" {...DECORATIVE} />
+      <MaterialIcons
+        name="logout"
+        size={22}
+        color="#FFFFFF"
+        style={iconDirectionStyle('logout', state.context.isRtl ? 'rtl' : 'ltr')}
+        {...DECORATIVE}
+      />
       <Text style={styles.logoutText}>{ROW_TEXTS.logout}</Text>
     </Pressable>
   );
@@ -446,8 +452,16 @@ const styles = StyleSheet.create({
     borderColor: '#CBD5E1',
   },
   plateBadge: { backgroundColor: '#D32F2F', borderRadius: 4, paddingHorizontal: 5, paddingVertical: 2 },
-  plateBadgeText: { color: '#FFFFFF', fontSize: 11, fontWeight: '700' },
-  plateText: { color: '#FFFFFF', fontFamily: 'monospace', fontSize: 17, letterSpacing: 3, fontWeight: '700' },
+  plateBadgeText: { writingDirection: 'ltr', color: '#FFFFFF', fontSize: 11, fontWeight: '700' },
+  plateText: {
+    writingDirection: 'ltr',
+    textAlign: 'left',
+    color: '#FFFFFF',
+    fontFamily: 'monospace',
+    fontSize: 17,
+    letterSpacing: 3,
+    fontWeight: '700',
+  },
   plateSample: { color: 'rgba(255,255,255,0.4)' },
   chips: { flexDirection: 'row', flexWrap: 'wrap', gap: 8, marginTop: 6 },
   chip: {

@@ -1,0 +1,134 @@
+import type { Browser, Page } from 'playwright-core';
+
+import { baseUrl, HERE, launch, openFromHubDrawer, screenshot, sentTo } from './browser';
+
+let browser: Browser;
+beforeAll(async () => {
+  browser = await launch();
+});
+afterAll(async () => {
+  await browser?.close();
+});
+
+const LOCALES = { fr: ['fr-FR', 'FR'], ar: ['ar-SA', 'SA'] } as const;
+
+/** A user of its own whose profile speaks `language`, signed in after a first start in it. */
+async function signedInNewUser(language: 'fr' | 'ar'): Promise<{ page: Page; email: string }> {
+  const email = `profile-${language}-${Date.now()}@zarnoli.tn`;
+  const password = 'Zarnoli2024!';
+  const created = await fetch(`${baseUrl}/api/auth/register`, {
+    method: 'POST',
+    headers: { 'Content-Type': 'application/json' },
+    body: JSON.stringify({
+      firstName: 'Nour',
+      lastName: 'Ben Salah',
+      email,
+      password,
+      phone: '+21698111222',
+    }),
+  });
+  const { data } = (await created.json()) as { data: { token: string } };
+  await fetch(`${baseUrl}/api/auth/profile`, {
+    method: 'PUT',
+    headers: { 'Content-Type': 'application/json', Authorization: `Bearer ${data.token}` },
+    body: JSON.stringify({
+      languageCode: language,
+      countryCode: LOCALES[language][1],
+      profileCompleted: true,
+      vehicleBrand: 'Peugeot',
+      vehicleModel: '208',
+      vehicleTonnage: '1.7 à 3.5 Tonnes',
+      gearboxType: 'Manuelle',
+    }),
+  });
+  const context = await browser.newContext({
+    viewport: { width: 412, height: 860 },
+    locale: LOCALES[language][0],
+    geolocation: HERE,
+    permissions: ['geolocation'],
+  });
+  const page = await context.newPage();
+  await page.goto(baseUrl);
+  await page.getByTestId(`language-card-${language}`).click();
+  await page.getByTestId('login-email').first().fill(email);
+  await page.getByTestId('login-password').first().fill(password);
+  await page.getByTestId('login-submit').first().click();
+  await page.getByTestId('hub').waitFor();
+  return { page, email };
+}
+
+async function openProfile(page: Page): Promise<void> {
+  await openFromHubDrawer(page, 'profile');
+  await page.getByTestId('profile-page').waitFor();
+  await page.waitForFunction(
+    () => (document.querySelector('[data-testid="profile-name"]') as HTMLInputElement | null)?.value !== '',
+  );
+}
+
+/** Edits one text row: into edit mode, the new value, out of edit mode (which saves). */
+async function editRow(page: Page, row: string, value: string): Promise<void> {
+  await page.getByTestId(`${row}-toggle`).click();
+  await page.getByTestId(row).fill(value);
+  await page.getByTestId(`${row}-toggle`).click();
+  await page
+    .getByText(/Informations mises à jour avec succès|Information updated successfully|تم تحديث/)
+    .first()
+    .waitFor();
+  await page.getByTestId('profile-page').waitFor();
+}
+
+test.each(['fr', 'ar'] as const)(
+  'the profile page: name and phone saved and kept after a reload; sign-out leaves nothing (%s)',
+  async (language) => {
+    const { page } = await signedInNewUser(language);
+    await openProfile(page);
+    expect(await page.getByTestId('profile-name').inputValue()).toBe('Nour Ben Salah');
+    expect(await page.getByTestId('profile-brand-value').innerText()).toBe('Peugeot');
+    await page.waitForTimeout(1200);
+    await screenshot(page, `profile-${language}`);
+
+    await editRow(page, 'profile-name', 'Nour El Houda Ben Salah');
+    await editRow(page, 'profile-phone', '+21650123456');
+    const saved = (await sentTo('/auth/profile')).filter((r) => r.method === 'PUT').at(-1)!.body as Record<
+      string,
+      unknown
+    >;
+    expect(saved).toMatchObject({
+      firstName: 'Nour',
+      lastName: 'El Houda Ben Salah',
+      phone: '+21650123456',
+      vehicleBrand: 'Peugeot',
+      vehicleModel: '208',
+      vehicleTonnage: '1.7 à 3.5 Tonnes',
+    });
+    expect(Object.keys(saved)).toHaveLength(13);
+
+    // The weight band and gearbox in edit mode, for the screenshot.
+    await page.getByTestId('profile-tonnage-toggle').click();
+    await page.getByTestId('profile-plate-toggle').click();
+    await page.getByTestId('profile-tonnage-chip-4').scrollIntoViewIfNeeded();
+    await page.waitForTimeout(400);
+    await screenshot(page, `profile-editing-${language}`);
+    await page.getByTestId('profile-tonnage-toggle').click();
+    await page.getByTestId('profile-page').waitFor();
+
+    // A new start of the app: the server kept the values.
+    await page.reload();
+    await page.getByTestId('hub').waitFor();
+    await openProfile(page);
+    expect(await page.getByTestId('profile-name').inputValue()).toBe('Nour El Houda Ben Salah');
+    expect(await page.getByTestId('profile-phone').inputValue()).toBe('+21650123456');
+
+    // Sign-out: asked first, then the auth screen alone.
+    await page.getByTestId('profile-logout').click();
+    await page.getByTestId('profile-logout-dialog').waitFor();
+    await page.waitForTimeout(300);
+    await screenshot(page, `profile-logout-${language}`);
+    await page.getByTestId('profile-logout-confirm').click();
+    await page.getByTestId('auth-screen').waitFor();
+    await page.getByTestId('profile-page').waitFor({ state: 'detached' });
+    expect(await page.getByTestId('hub').count()).toBe(0);
+    expect(await page.getByTestId('my-drawer').count()).toBe(0);
+    await page.context().close();
+  },
+);
