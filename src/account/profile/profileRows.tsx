@@ -1,6 +1,6 @@
 import { MaterialIcons } from '@expo/vector-icons';
-import type { ComponentProps, ReactNode } from 'react';
-import { Pressable, StyleSheet, TextInput, View, type KeyboardTypeOptions } from 'react-native';
+import { useEffect, useState, type ComponentProps, type ReactNode } from 'react';
+import { Animated, Pressable, StyleSheet, TextInput, View, type KeyboardTypeOptions } from 'react-native';
 import { Text } from 'react-native-paper';
 
 import { AppTranslations } from '../../core/l10n/AppTranslations';
@@ -71,6 +71,7 @@ function RowFrame({
   editing,
   end,
   children,
+  press,
   testID,
 }: {
   icon: IconName;
@@ -78,22 +79,52 @@ function RowFrame({
   editing: boolean;
   end?: ReactNode;
   children: ReactNode;
+  /** The icon, label and value as one button (the brand row). */
+  press?: { onPress: () => void; accessibilityLabel: string; testID: string };
   testID?: string;
 }) {
   const { textAlign, writingDirection } = useDirection();
+  // The edit tint comes and goes over 300 ms.
+  const [tint] = useState(() => new Animated.Value(editing ? 1 : 0));
+  useEffect(() => {
+    const run = Animated.timing(tint, { toValue: editing ? 1 : 0, duration: 300, useNativeDriver: false });
+    run.start();
+    return () => run.stop();
+  }, [tint, editing]);
+  const backgroundColor = tint.interpolate({
+    inputRange: [0, 1],
+    outputRange: ['rgba(227,242,253,0)', EDIT_TINT],
+  });
+  const head = (
+    <>
+      <MaterialIcons name={icon} size={22} color={editing ? BLUE : LABEL_GREY} {...DECORATIVE} />
+      <View style={styles.rowBody}>
+        <Text style={[styles.label, { textAlign, writingDirection }, editing && { color: BLUE }]}>
+          {label}
+        </Text>
+        {children}
+      </View>
+    </>
+  );
   return (
-    <View style={[styles.row, editing && styles.rowEditing]} testID={testID}>
+    <Animated.View style={[styles.row, { backgroundColor }]} testID={testID}>
       <View style={styles.rowHead}>
-        <MaterialIcons name={icon} size={22} color={editing ? BLUE : LABEL_GREY} {...DECORATIVE} />
-        <View style={styles.rowBody}>
-          <Text style={[styles.label, { textAlign, writingDirection }, editing && { color: BLUE }]}>
-            {label}
-          </Text>
-          {children}
-        </View>
+        {press ? (
+          <Pressable
+            onPress={press.onPress}
+            accessibilityRole="button"
+            accessibilityLabel={press.accessibilityLabel}
+            style={styles.rowPress}
+            testID={press.testID}
+          >
+            {head}
+          </Pressable>
+        ) : (
+          head
+        )}
         {end}
       </View>
-    </View>
+    </Animated.View>
   );
 }
 
@@ -153,39 +184,38 @@ export function BrandRow({ state }: { state: _ProfilePageState }) {
   const brand = state._brandController.text;
   const label = AppTranslations.carBrand(c);
   const { textAlign, writingDirection } = useDirection();
+  const open = () => void state._showBrandPickerModal();
   return (
-    <Pressable
-      onPress={() => void state._showBrandPickerModal()}
-      accessibilityRole="button"
-      accessibilityLabel={`${label} : ${brand !== '' ? brand : ROW_TEXTS.chooseBrand}`}
-      testID="profile-brand"
+    <RowFrame
+      icon="directions-car"
+      label={label}
+      editing={false}
+      press={{
+        onPress: open,
+        accessibilityLabel: `${label} : ${brand !== '' ? brand : ROW_TEXTS.chooseBrand}`,
+        testID: 'profile-brand',
+      }}
+      end={
+        <LabelledIconButton
+          icon="arrow-drop-down"
+          label={ROW_TEXTS.searchBrand}
+          mode="contained"
+          containerColor="#EEF2F6"
+          iconColor={BLUE}
+          size={20}
+          style={styles.toggle}
+          onPress={open}
+          testID="profile-brand-open"
+        />
+      }
     >
-      <RowFrame
-        icon="directions-car"
-        label={label}
-        editing={false}
-        end={
-          <LabelledIconButton
-            icon="arrow-drop-down"
-            label={ROW_TEXTS.searchBrand}
-            mode="contained"
-            containerColor="#EEF2F6"
-            iconColor={BLUE}
-            size={20}
-            style={styles.toggle}
-            onPress={() => void state._showBrandPickerModal()}
-            testID="profile-brand-open"
-          />
-        }
+      <Text
+        style={[styles.value, { textAlign, writingDirection }, brand === '' && styles.placeholder]}
+        testID="profile-brand-value"
       >
-        <Text
-          style={[styles.value, { textAlign, writingDirection }, brand === '' && styles.placeholder]}
-          testID="profile-brand-value"
-        >
-          {brand !== '' ? brand : ROW_TEXTS.chooseBrand}
-        </Text>
-      </RowFrame>
-    </Pressable>
+        {brand !== '' ? brand : ROW_TEXTS.chooseBrand}
+      </Text>
+    </RowFrame>
   );
 }
 
@@ -427,7 +457,7 @@ export function LogoutButton({ state, width }: { state: _ProfilePageState; width
 
 const styles = StyleSheet.create({
   row: { paddingHorizontal: 12, paddingVertical: 10, borderRadius: 14 },
-  rowEditing: { backgroundColor: EDIT_TINT },
+  rowPress: { flex: 1, flexDirection: 'row', alignItems: 'center', gap: 12 },
   rowHead: { flexDirection: 'row', alignItems: 'center', gap: 12 },
   rowBody: { flex: 1, gap: 2 },
   label: { fontSize: 12, color: LABEL_GREY, fontWeight: '600' },
