@@ -1,5 +1,7 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 
+import { View } from 'react-native';
+
 import type { DevServer } from '../../../devserver/app';
 import { ApiService } from '../../core/api/ApiService';
 import type { JsonMap } from '../../core/json';
@@ -426,4 +428,19 @@ describe('against the stand-in', () => {
       expect(await Preferences.getBool('profileCompleted')).toBe(true);
     },
   );
+
+  it('pushed (hub banner, settings): the labelled back arrow returns to the opener and saves nothing', async () => {
+    await signedInWithProfile({});
+    const app = renderScreen(<View testID="opener" />, AR);
+    await screen.findByTestId('opener');
+    act(() => {
+      void app.navigator.push(<ProfileWizardScreen fromRegistration={false} />);
+    });
+    await screen.findByText('Usage personnel');
+    expectAccessibleControls(screen, { languageCode: 'ar' });
+    fireEvent.press(screen.getByTestId('wizard-back'));
+    await waitFor(() => expect(app.navigator.pages).toHaveLength(1));
+    expect(puts()).toHaveLength(0);
+    expect(await Preferences.getString('usageType')).toBeUndefined();
+  });
 });
