@@ -2,6 +2,7 @@ import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-
 
 import type { DevServer } from '../../../devserver/app';
 import { ApiService } from '../../core/api/ApiService';
+import { setFilePartAdapter } from '../../platform/filePart';
 import { Preferences } from '../../platform/preferences';
 import { expectAccessibleControls } from '../../testing/a11y';
 import { requestsTo, resetClient, useTestBackend } from '../../testing/backend';
@@ -155,6 +156,25 @@ it('in Arabic every control is named; the bottom bar opens a new hub, its other 
   expect(screen.getByTestId('profile-tonnage-chip-0')).toHaveTextContent('0 إلى 1.7 طن');
   expect(screen.getByTestId('profile-tonnage-chip-0')).toBeSelected();
   expectAccessibleControls(screen, { languageCode: 'ar' });
+
+  // The picture's sheet, then the brand sheet, each named for a screen reader.
+  fireEvent.press(screen.getByTestId('profile-picture'));
+  await screen.findByTestId('image-source-sheet');
+  expectAccessibleControls(screen, { languageCode: 'ar' });
+  setFilePartAdapter(
+    async (_file, _name, type) => new Blob([new Uint8Array([255, 216, 255, 224])], { type }),
+  );
+  fireEvent.press(screen.getByTestId('image-source-gallery'));
+  await screen.findByText('تم تحديث صورة الملف الشخصي');
+  setFilePartAdapter(null);
+  expect(screen.getByTestId('profile-picture-photo', { includeHiddenElements: true }).props.source).toEqual({
+    uri: expect.stringMatching(new RegExp(`^${server.url}/uploads/profiles/`)),
+  });
+  fireEvent.press(screen.getByTestId('profile-brand-open'));
+  await screen.findByTestId('brand-sheet');
+  expectAccessibleControls(screen, { languageCode: 'ar' });
+  fireEvent.press(screen.getByTestId('brand-sheet-close'));
+  await waitFor(() => expect(screen.queryByTestId('brand-sheet')).toBeNull());
 
   fireEvent.press(screen.getByTestId('profile-bar-qr'));
   fireEvent.press(screen.getByTestId('profile-bar-profile'));
