@@ -284,7 +284,7 @@ describe('against the stand-in', () => {
     await Preferences.setString('ModelVoiture', 'Peugeot');
     await Preferences.setString('TypedeVoiture', '405 Break');
     await Preferences.setString('CarRegistration', '123 TU 4567');
-    const { state, unmount } = mountState(new _ProfileWizardScreenState(), {});
+    const { state, navigator, snackTexts, unmount } = mountState(new _ProfileWizardScreenState(), {});
     expect(await state._profileLoaded).toBe(true);
     await waitFor(() => expect(state._models.length).toBeGreaterThan(0));
     expect(state._vehicleModel).toBe('Autre');
@@ -293,6 +293,13 @@ describe('against the stand-in', () => {
     expect(state._plateText).toBe('123 TU 4567');
     expect(state._plateSeries).toBe('TU');
     expect(requestsTo(server, '/auth/me')).toHaveLength(0);
+    // Finishing signed out: the preferences, no request, the hub alone.
+    await act(() => state._finishWizard());
+    expect(await Preferences.getBool('profileCompleted')).toBe(true);
+    expect(await Preferences.getString('TypedeVoiture')).toBe('405 Break');
+    expect(puts()).toHaveLength(0);
+    expect(navigator.pages.map((p) => p.element.type)).toEqual([hubScreen.Component]);
+    expect(snackTexts()).toEqual(['Profil configuré avec succès !']);
     unmount();
   });
 
