@@ -1,6 +1,6 @@
 import type { Browser, Page } from 'playwright-core';
 
-import { baseUrl, launch, openApp, screenshot } from './browser';
+import { baseUrl, DRAWER, launch, openApp, screenshot } from './browser';
 
 let browser: Browser;
 beforeAll(async () => {
@@ -21,6 +21,12 @@ function uniqueEmail(tag: string): string {
 async function registered(language: keyof typeof LOCALES, email: string): Promise<Page> {
   const page = await openApp(browser, LOCALES[language]);
   await page.getByTestId(`language-card-${language}`).click();
+  await registerFrom(page, email);
+  return page;
+}
+
+/** From the auth screen, a new account through the registration tab: the wizard shows. */
+async function registerFrom(page: Page, email: string): Promise<void> {
   await page.getByTestId('auth-screen').waitFor();
   await page.getByTestId('auth-tab-1').click();
   const form = page.getByTestId('register-form').first();
@@ -32,7 +38,6 @@ async function registered(language: keyof typeof LOCALES, email: string): Promis
   await form.getByTestId('register-confirm').fill(PASSWORD);
   await form.getByTestId('register-submit').click();
   await page.getByTestId('profile-wizard').waitFor();
-  return page;
 }
 
 /** The user's record at the stand-in, read with a session of its own. */
@@ -61,7 +66,7 @@ async function choose(page: Page, testID: string, choice: string): Promise<void>
 }
 
 describe.each(['fr', 'ar'] as const)('the profile wizard after a registration, in %s', (language) => {
-  it('brand from the backend, plate and weight category are saved; it ends on the hub', async () => {
+  it('brand from the backend, plate and weight category are saved; it ends on the hub; after a sign-out the next account starts empty', async () => {
     const email = uniqueEmail(`wizard-${language}`);
     const page = await registered(language, email);
     expect(await page.evaluate(() => document.documentElement.dir || document.body.dir)).toBe(
@@ -112,6 +117,33 @@ describe.each(['fr', 'ar'] as const)('the profile wizard after a registration, i
       gearboxType: 'Automatique',
       profileCompleted: true,
     });
+
+    // Signed out from the drawer, the next account made on this device starts from an empty wizard.
+    await page.getByTestId('hub-menu').click();
+    await page.getByTestId('my-drawer').waitFor();
+    await page.getByTestId(`drawer-entry-${DRAWER.logout}`).click();
+    await page.getByTestId('logout-confirm').click();
+    await page.getByTestId('auth-screen').waitFor();
+    expect(await page.getByTestId('hub').count()).toBe(0);
+    const left = await page.evaluate(() =>
+      [
+        'usageType',
+        'companyName',
+        'ModelVoiture',
+        'CarRegistration',
+        'carTonnage',
+        'profileCompleted',
+      ].filter((key) => localStorage.getItem(key) !== null),
+    );
+    expect(left).toEqual([]);
+    await registerFrom(page, uniqueEmail(`wizard-next-${language}`));
+    await page.getByTestId('wizard-usage-personnel').getByText('✓ Option sélectionnée').waitFor();
+    await page.getByTestId('wizard-main').click();
+    await page.getByText('Informations de votre véhicule').waitFor();
+    expect(await page.getByTestId('wizard-company').count()).toBe(0);
+    expect(await page.getByTestId('wizard-brand').innerText()).toContain('Sélectionner la marque');
+    expect(await page.getByTestId('wizard-plate-serial').inputValue()).toBe('');
+    expect(await page.getByTestId('wizard-plate-order').inputValue()).toBe('');
     await page.context().close();
   });
 });

@@ -37,8 +37,7 @@ export type ScreenOpener = () => ReactElement;
 
 /*
  * The one table of what the hub, the catalogue and the side drawer open: one line per screen, each
- * through a lazy opener of the screen's own feature (its `open.tsx`). A service whose screen is not
- * part of the app yet opens the placeholder page of its catalogue entry.
+ * through a lazy opener of the screen's own feature (its `open.tsx`).
  */
 
 /** Catalogue id → the screen its tile opens. */

@@ -1,10 +1,8 @@
-import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { act, screen, waitFor } from '@testing-library/react-native';
 import { Text } from 'react-native';
 
 import { renderScreen } from '../../../ui/testing';
-import { Navigator } from '../../../ui/navigation/Navigator';
 import { ALL_SERVICES_SLIDE_MS, openServiceEntry } from '../openServiceEntry';
-import { ServicePlaceholderScreen } from '../ServicePlaceholderScreen';
 import { catalogEntries, serviceCatalog } from '../serviceCatalog';
 
 test('nineteen entries in catalogue order, four with the telephone badge, each with two colours', () => {
@@ -53,15 +51,4 @@ test('an entry opens its screen over the current one', async () => {
     void openServiceEntry(app.navigator, entry, ALL_SERVICES_SLIDE_MS);
   });
   await waitFor(() => expect(app.navigator.pages).toHaveLength(2));
-});
-
-test("the placeholder page shows its entry's title and subtitle, and its back arrow returns", async () => {
-  const app = renderScreen(<Text>hub</Text>, { languageCode: 'fr', countryCode: 'FR' });
-  await screen.findByText('hub');
-  act(() => void Navigator.push(app.navigator, <ServicePlaceholderScreen id="covoiturage" />));
-  await screen.findByTestId('service-placeholder-covoiturage');
-  expect(screen.getByText('Cocamionnage')).toBeTruthy();
-  expect(screen.getByText('Bagages, excédents & colis')).toBeTruthy();
-  fireEvent.press(screen.getByLabelText('Retour'));
-  await waitFor(() => expect(app.navigator.pages).toHaveLength(1));
 });
