@@ -1,3 +1,5 @@
+import path from 'node:path';
+
 import type { Browser, Page } from 'playwright-core';
 
 import { baseUrl, HERE, launch, openFromHubDrawer, screenshot, sentTo } from './browser';
@@ -10,10 +12,10 @@ afterAll(async () => {
   await browser?.close();
 });
 
-const LOCALES = { fr: ['fr-FR', 'FR'], ar: ['ar-SA', 'SA'] } as const;
+const LOCALES = { fr: ['fr-FR', 'FR'], ar: ['ar-SA', 'SA'], en: ['en-US', 'US'] } as const;
 
 /** A user of its own whose profile speaks `language`, signed in after a first start in it. */
-async function signedInNewUser(language: 'fr' | 'ar'): Promise<{ page: Page; email: string }> {
+async function signedInNewUser(language: keyof typeof LOCALES): Promise<{ page: Page; email: string }> {
   const email = `profile-${language}-${Date.now()}@zarnoli.tn`;
   const password = 'Zarnoli2024!';
   const created = await fetch(`${baseUrl}/api/auth/register`, {
@@ -132,3 +134,24 @@ test.each(['fr', 'ar'] as const)(
     await page.context().close();
   },
 );
+
+test('the profile picture: a photo chosen in the browser is uploaded and shown, in English', async () => {
+  const { page } = await signedInNewUser('en');
+  await openProfile(page);
+  await page.getByTestId('profile-picture-default').waitFor();
+  await page.getByTestId('profile-picture').click();
+  await page.getByTestId('image-source-sheet').waitFor();
+  const chooser = page.waitForEvent('filechooser');
+  await page.getByTestId('image-source-gallery').click();
+  await (await chooser).setFiles(path.join(__dirname, '..', 'assets', 'images', 'logo.png'));
+  await page.getByText('Profile photo updated').waitFor();
+  const photo = page.getByTestId('profile-picture-photo');
+  await photo.waitFor();
+  const uploaded = (await sentTo('/auth/profile')).filter((r) => r.method === 'PUT').at(-1)!.body as {
+    photoUrl?: string;
+  };
+  expect(uploaded.photoUrl).toMatch(/\/uploads\/profiles\/\w+\.jpg$/);
+  await page.waitForTimeout(800);
+  await screenshot(page, 'profile-en');
+  await page.context().close();
+});
