@@ -1,6 +1,6 @@
 import type { Browser, Page } from 'playwright-core';
 
-import { baseUrl, control, HERE, launch, openRunningServicesFromHub, screenshot } from './browser';
+import { control, launch, openRunningServicesFromHub, screenshot, signedInNewUser } from './browser';
 
 /*
  * What a screen reader reaches, read from the browser's accessibility tree (react-native-web carries
@@ -36,52 +36,6 @@ function nameless(snapshot: string): string[] {
     .filter((line) => /^\s*- (button|link|tab|checkbox)\s*(\[[^\]]*\])?\s*:?\s*$/.test(line));
 }
 
-const LOCALES = { fr: ['fr-FR', 'FR'], ar: ['ar-SA', 'SA'] } as const;
-
-/**
- * A driver of its own whose profile speaks `language`, signed in after a first start in it: the
- * hub is shown. (An account of its own, so that its language reaches no other test.)
- */
-async function signedInHubAs(language: 'fr' | 'ar'): Promise<Page> {
-  const email = `a11y-${language}-${Date.now()}@zarnoli.tn`;
-  const password = 'Zarnoli2024!';
-  const created = await fetch(`${baseUrl}/api/auth/register`, {
-    method: 'POST',
-    headers: { 'Content-Type': 'application/json' },
-    body: JSON.stringify({
-      firstName: 'Nour',
-      lastName: 'Ben Salah',
-      email,
-      password,
-      phone: '+21698111222',
-    }),
-  });
-  const { data } = (await created.json()) as { data: { token: string } };
-  await fetch(`${baseUrl}/api/auth/profile`, {
-    method: 'PUT',
-    headers: { 'Content-Type': 'application/json', Authorization: `Bearer ${data.token}` },
-    body: JSON.stringify({
-      languageCode: language,
-      countryCode: LOCALES[language][1],
-      profileCompleted: true,
-    }),
-  });
-  const context = await browser.newContext({
-    viewport: { width: 412, height: 860 },
-    locale: LOCALES[language][0],
-    geolocation: HERE,
-    permissions: ['geolocation'],
-  });
-  const page = await context.newPage();
-  await page.goto(baseUrl);
-  await page.getByTestId(`language-card-${language}`).click();
-  await page.getByTestId('login-email').first().fill(email);
-  await page.getByTestId('login-password').first().fill(password);
-  await page.getByTestId('login-submit').first().click();
-  await page.getByTestId('hub').waitFor();
-  return page;
-}
-
 const TEXTS = {
   fr: {
     menu: 'Menu',
@@ -99,7 +53,7 @@ const TEXTS = {
 
 test.each(['fr', 'ar'] as const)('in %s, a sheet and the drawer hold the screen reader', async (language) => {
   const t = TEXTS[language];
-  const page = await signedInHubAs(language);
+  const { page } = await signedInNewUser(browser, language, 'a11y');
   await control('misbehave', {
     mode: 'status',
     path: '/trips',

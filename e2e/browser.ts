@@ -93,6 +93,60 @@ export async function signedInHub(
   return page;
 }
 
+const COUNTRIES = { fr: 'FR', en: 'US', ar: 'SA' } as const;
+
+/** Changes the seeded user's profile language at the stand-in (the app takes it over at sign-in). */
+export async function setSeededUserLanguage(languageCode: string, countryCode: string): Promise<void> {
+  const login = await fetch(`${baseUrl}/api/auth/login`, {
+    method: 'POST',
+    headers: { 'Content-Type': 'application/json' },
+    body: JSON.stringify(SAMI),
+  });
+  const token = ((await login.json()) as { data: { token: string } }).data.token;
+  await fetch(`${baseUrl}/api/auth/profile`, {
+    method: 'PUT',
+    headers: { 'Content-Type': 'application/json', Authorization: `Bearer ${token}` },
+    body: JSON.stringify({ languageCode, countryCode }),
+  });
+}
+
+/**
+ * A driver of its own (so that nothing it changes reaches another test) whose profile speaks
+ * `language` and holds `profile`, signed in after a first start in it: the hub is shown.
+ */
+export async function signedInNewUser(
+  browser: Browser,
+  language: keyof typeof LOCALES,
+  tag: string,
+  profile: Record<string, unknown> = {},
+): Promise<{ page: Page; email: string }> {
+  const email = `${tag}-${language}-${Date.now()}@zarnoli.tn`;
+  const password = 'Zarnoli2024!';
+  const created = await fetch(`${baseUrl}/api/auth/register`, {
+    method: 'POST',
+    headers: { 'Content-Type': 'application/json' },
+    body: JSON.stringify({
+      firstName: 'Nour',
+      lastName: 'Ben Salah',
+      email,
+      password,
+      phone: '+21698111222',
+    }),
+  });
+  const { data } = (await created.json()) as { data: { token: string } };
+  await fetch(`${baseUrl}/api/auth/profile`, {
+    method: 'PUT',
+    headers: { 'Content-Type': 'application/json', Authorization: `Bearer ${data.token}` },
+    body: JSON.stringify({
+      languageCode: language,
+      countryCode: COUNTRIES[language],
+      profileCompleted: true,
+      ...profile,
+    }),
+  });
+  return { page: await signedInHub(browser, language, { email, password }), email };
+}
+
 /** From the hub, the map screen through the tow tile of the services grid. */
 export async function openMapFromHub(page: Page): Promise<void> {
   await page.getByTestId('grid-cell-remorquage').click();

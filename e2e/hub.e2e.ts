@@ -1,6 +1,6 @@
 import type { Browser, Page } from 'playwright-core';
 
-import { baseUrl, DRAWER, launch, openFromHubDrawer, SAMI, screenshot, signedInHub } from './browser';
+import { DRAWER, launch, openFromHubDrawer, screenshot, setSeededUserLanguage, signedInHub } from './browser';
 
 let browser: Browser;
 beforeAll(async () => {
@@ -10,28 +10,13 @@ afterAll(async () => {
   await browser?.close();
 });
 // Whatever became of a test, the seeded user speaks French again for the next ones.
-afterEach(() => setProfileLanguage('fr', 'FR'));
+afterEach(() => setSeededUserLanguage('fr', 'FR'));
 
 /** The grid's service cells, in order. */
 async function gridOrder(page: Page): Promise<string[]> {
   return page.$$eval('[data-testid^="grid-cell-"]', (cells) =>
     cells.map((c) => (c.getAttribute('data-testid') ?? '').replace('grid-cell-', '')),
   );
-}
-
-/** The seeded user's profile language (the app takes it over at sign-in). */
-async function setProfileLanguage(languageCode: string, countryCode: string): Promise<void> {
-  const login = await fetch(`${baseUrl}/api/auth/login`, {
-    method: 'POST',
-    headers: { 'Content-Type': 'application/json' },
-    body: JSON.stringify(SAMI),
-  });
-  const token = ((await login.json()) as { data: { token: string } }).data.token;
-  await fetch(`${baseUrl}/api/auth/profile`, {
-    method: 'PUT',
-    headers: { 'Content-Type': 'application/json', Authorization: `Bearer ${token}` },
-    body: JSON.stringify({ languageCode, countryCode }),
-  });
 }
 
 async function settle(page: Page): Promise<void> {
@@ -42,7 +27,7 @@ async function settle(page: Page): Promise<void> {
 test.each(['fr', 'ar'] as const)(
   'the hub: grid, slider, traffic alert, search, customiser, drawer (%s)',
   async (language) => {
-    if (language === 'ar') await setProfileLanguage('ar', 'SA');
+    if (language === 'ar') await setSeededUserLanguage('ar', 'SA');
     const page = await signedInHub(browser, language);
     await page.getByTestId('grid-cell-remorquage').waitFor();
     await page.getByTestId('image-slider').waitFor();

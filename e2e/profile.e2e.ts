@@ -2,7 +2,7 @@ import path from 'node:path';
 
 import type { Browser, Page } from 'playwright-core';
 
-import { baseUrl, HERE, launch, openFromHubDrawer, screenshot, sentTo } from './browser';
+import { launch, openFromHubDrawer, screenshot, sentTo, signedInNewUser } from './browser';
 
 let browser: Browser;
 beforeAll(async () => {
@@ -12,52 +12,13 @@ afterAll(async () => {
   await browser?.close();
 });
 
-const LOCALES = { fr: ['fr-FR', 'FR'], ar: ['ar-SA', 'SA'], en: ['en-US', 'US'] } as const;
-
-/** A user of its own whose profile speaks `language`, signed in after a first start in it. */
-async function signedInNewUser(language: keyof typeof LOCALES): Promise<{ page: Page; email: string }> {
-  const email = `profile-${language}-${Date.now()}@zarnoli.tn`;
-  const password = 'Zarnoli2024!';
-  const created = await fetch(`${baseUrl}/api/auth/register`, {
-    method: 'POST',
-    headers: { 'Content-Type': 'application/json' },
-    body: JSON.stringify({
-      firstName: 'Nour',
-      lastName: 'Ben Salah',
-      email,
-      password,
-      phone: '+21698111222',
-    }),
-  });
-  const { data } = (await created.json()) as { data: { token: string } };
-  await fetch(`${baseUrl}/api/auth/profile`, {
-    method: 'PUT',
-    headers: { 'Content-Type': 'application/json', Authorization: `Bearer ${data.token}` },
-    body: JSON.stringify({
-      languageCode: language,
-      countryCode: LOCALES[language][1],
-      profileCompleted: true,
-      vehicleBrand: 'Peugeot',
-      vehicleModel: '208',
-      vehicleTonnage: '1.7 à 3.5 Tonnes',
-      gearboxType: 'Manuelle',
-    }),
-  });
-  const context = await browser.newContext({
-    viewport: { width: 412, height: 860 },
-    locale: LOCALES[language][0],
-    geolocation: HERE,
-    permissions: ['geolocation'],
-  });
-  const page = await context.newPage();
-  await page.goto(baseUrl);
-  await page.getByTestId(`language-card-${language}`).click();
-  await page.getByTestId('login-email').first().fill(email);
-  await page.getByTestId('login-password').first().fill(password);
-  await page.getByTestId('login-submit').first().click();
-  await page.getByTestId('hub').waitFor();
-  return { page, email };
-}
+/** The saved car of the profile page's drivers. */
+const VEHICLE = {
+  vehicleBrand: 'Peugeot',
+  vehicleModel: '208',
+  vehicleTonnage: '1.7 à 3.5 Tonnes',
+  gearboxType: 'Manuelle',
+};
 
 async function openProfile(page: Page): Promise<void> {
   await openFromHubDrawer(page, 'profile');
@@ -82,7 +43,7 @@ async function editRow(page: Page, row: string, value: string): Promise<void> {
 test.each(['fr', 'ar'] as const)(
   'the profile page: name and phone saved and kept after a reload; sign-out leaves nothing (%s)',
   async (language) => {
-    const { page } = await signedInNewUser(language);
+    const { page } = await signedInNewUser(browser, language, 'profile', VEHICLE);
     await openProfile(page);
     expect(await page.getByTestId('profile-name').inputValue()).toBe('Nour Ben Salah');
     expect(await page.getByTestId('profile-brand-value').innerText()).toBe('Peugeot');
@@ -136,7 +97,7 @@ test.each(['fr', 'ar'] as const)(
 );
 
 test('the profile picture: a photo chosen in the browser is uploaded and shown, in English', async () => {
-  const { page } = await signedInNewUser('en');
+  const { page } = await signedInNewUser(browser, 'en', 'profile', VEHICLE);
   await openProfile(page);
   await page.getByTestId('profile-picture-default').waitFor();
   await page.getByTestId('profile-picture').click();

@@ -1,6 +1,6 @@
 import type { Browser, Page } from 'playwright-core';
 
-import { baseUrl, launch, openServiceFromHub, SAMI, screenshot, signedInHub } from './browser';
+import { launch, openServiceFromHub, screenshot, setSeededUserLanguage, signedInHub } from './browser';
 
 let browser: Browser;
 beforeAll(async () => {
@@ -10,21 +10,7 @@ afterAll(async () => {
   await browser?.close();
 });
 // The language chosen here goes to the seeded user's profile: French again for the next tests.
-afterEach(() => setProfileLanguage('fr', 'FR'));
-
-async function setProfileLanguage(languageCode: string, countryCode: string): Promise<void> {
-  const login = await fetch(`${baseUrl}/api/auth/login`, {
-    method: 'POST',
-    headers: { 'Content-Type': 'application/json' },
-    body: JSON.stringify(SAMI),
-  });
-  const token = ((await login.json()) as { data: { token: string } }).data.token;
-  await fetch(`${baseUrl}/api/auth/profile`, {
-    method: 'PUT',
-    headers: { 'Content-Type': 'application/json', Authorization: `Bearer ${token}` },
-    body: JSON.stringify({ languageCode, countryCode }),
-  });
-}
+afterEach(() => setSeededUserLanguage('fr', 'FR'));
 
 async function recordedLinks(page: Page): Promise<string[]> {
   return page.evaluate(

@@ -20,7 +20,9 @@ test.each(['fr', 'ar'] as const)(
 
     // Step 1: the requester, with the position found (the web has no device geocoder).
     await page.getByTestId('tow-requester').waitFor();
-    await page.getByText(language === 'ar' ? 'Demandeur : Leila Haddad' : 'Demandeur : Sami Ben Ali').waitFor();
+    await page
+      .getByText(language === 'ar' ? 'Demandeur : Leila Haddad' : 'Demandeur : Sami Ben Ali')
+      .waitFor();
     await page.getByText(/^Position GPS détectée \(36\.8000, 10\.1858\)$/).waitFor();
     const confirm = page.getByRole('button', { name: 'Confirmer ma position & Continuer' });
     await confirm.waitFor();

@@ -1,4 +1,5 @@
 import type { JsonMap } from '../../core/json';
+import { VEHICLE_PROFILE_PREFERENCE_KEYS } from '../../core/session/vehicleProfileKeys';
 
 /*
  * The vehicle profile of the wizard without the screen: its choices, the car type deduced from the
@@ -65,20 +66,7 @@ export function deduceCarType(weightCategory: string): string {
 }
 
 /** The preference keys of the vehicle profile, in the order a save writes them. */
-export const WIZARD_PREFERENCE_KEYS = [
-  'usageType',
-  'companyName',
-  'companyRNE',
-  'ModelVoiture',
-  'TypedeVoiture',
-  'CarRegistration',
-  'vehiclePlateSerial',
-  'vehiclePlateSeries',
-  'vehiclePlateOrder',
-  'carTonnage',
-  'carType',
-  'gearboxType',
-] as const;
+export const WIZARD_PREFERENCE_KEYS = VEHICLE_PROFILE_PREFERENCE_KEYS;
 
 export type WizardPreferenceKey = (typeof WIZARD_PREFERENCE_KEYS)[number];
 export type StoredWizardProfile = Partial<Record<WizardPreferenceKey, string>>;

@@ -5,6 +5,7 @@ import { isJsonMap, readMap, readOptionalString, readString, type JsonMap } from
 import { debugLog } from '../log';
 import { setCurrentUserName, setCurrentUserPhone } from './currentUser';
 import { runSignOutCallbacks } from './sessionEnd';
+import { VEHICLE_PROFILE_KEYS } from './vehicleProfileKeys';
 
 export enum AuthState {
   unknown = 'unknown',
@@ -37,28 +38,6 @@ export class AuthResult {
 
 /** The user keys of the preference store, in the order they are removed. */
 const USER_KEYS = ['uid', 'email', 'name', 'phone', 'photoUrl', 'role'] as const;
-
-/**
- * What the profile wizard keeps of the user's vehicle and company, and the hub's banner state: they
- * belong to the signed-in user and go with the session. The language, the home-services order and the
- * traffic-alert keys belong to the device and stay.
- */
-export const VEHICLE_PROFILE_KEYS = [
-  'usageType',
-  'companyName',
-  'companyRNE',
-  'ModelVoiture',
-  'TypedeVoiture',
-  'CarRegistration',
-  'vehiclePlateSerial',
-  'vehiclePlateSeries',
-  'vehiclePlateOrder',
-  'carTonnage',
-  'carType',
-  'gearboxType',
-  'profileCompleted',
-  'profile_wizard_dismissed',
-] as const;
 
 const BLOCKED_MESSAGE = "Votre compte a été bloqué. Contactez l'administrateur.";
 

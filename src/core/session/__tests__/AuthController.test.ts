@@ -3,7 +3,8 @@ import { Preferences } from '../../../platform/preferences';
 import { SecureStore } from '../../../platform/secureStore';
 import { requestsTo, resetClient, SAMI, useTestBackend } from '../../../testing/backend';
 import { ApiService } from '../../api/ApiService';
-import { AuthController, AuthState, VEHICLE_PROFILE_KEYS } from '../AuthController';
+import { AuthController, AuthState } from '../AuthController';
+import { VEHICLE_PROFILE_KEYS } from '../vehicleProfileKeys';
 import { currentUserName, currentUserPhone } from '../currentUser';
 import { onSignOut } from '../sessionEnd';
 
@@ -195,7 +196,9 @@ describe('signOut', () => {
     const realRemove = Preferences.remove;
     const remove = jest
       .spyOn(Preferences, 'remove')
-      .mockImplementation((key) => (key === 'email' ? Promise.reject(new Error('disk full')) : realRemove(key)));
+      .mockImplementation((key) =>
+        key === 'email' ? Promise.reject(new Error('disk full')) : realRemove(key),
+      );
     await controller.signOut();
     remove.mockRestore();
     expect(currentUserName).toBe('');
