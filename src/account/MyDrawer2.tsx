@@ -2,7 +2,7 @@ import { MaterialIcons } from '@expo/vector-icons';
 import { LinearGradient } from 'expo-linear-gradient';
 import { useState, type ReactElement } from 'react';
 import { ActivityIndicator, Image, Pressable, ScrollView, StyleSheet, View } from 'react-native';
-import { Button, Text } from 'react-native-paper';
+import { Text } from 'react-native-paper';
 
 import { ApiService } from '../core/api/ApiService';
 import { config } from '../core/config';
@@ -12,14 +12,13 @@ import { Haptics } from '../platform/haptics';
 import { Preferences } from '../platform/preferences';
 import { a11yState, DECORATIVE } from '../ui/a11y';
 import { AnimationController, Curves, interval } from '../ui/AnimationController';
-import { showDialog } from '../ui/dialogs';
 import { Navigator } from '../ui/navigation/Navigator';
 import { useListenable } from '../ui/providers';
 import { iconDirectionStyle } from '../ui/rtl';
-import { useRouteHandle, useScreenContext } from '../ui/ScreenContext';
 import { ScreenState, useScreenState } from '../ui/ScreenState';
 import { hubScreens } from './hub/serviceScreens';
-import { authScreen, hubScreen } from './open';
+import { hubScreen } from './open';
+import { confirmLogout, signOutToAuthScreen } from './signOut';
 
 type IconName = keyof typeof MaterialIcons.glyphMap;
 
@@ -161,47 +160,17 @@ export class _MyDrawer2State extends ScreenState<Record<string, never>> {
   }
 
   private async _confirmLogout(): Promise<void> {
-    const confirmed = await showDialog<boolean>(this.context, <LogoutDialog />);
+    const confirmed = await confirmLogout(this.context, {
+      confirmColor: BLUE_600,
+      background: 'rgba(255,255,255,0.9)',
+      testID: 'logout',
+    });
     if (confirmed && this.mounted) await this._logout();
   }
 
   async _logout(): Promise<void> {
-    void Haptics.impact('medium').catch(() => undefined);
-    try {
-      await this.context.authController.signOut();
-    } catch (error) {
-      debugLog('❌ Erreur lors de la déconnexion: ', error);
-    }
-    debugLog('✅ Déconnexion réussie');
-    void Navigator.pushAndRemoveUntil(this.context, authScreen({}), () => false);
+    await signOutToAuthScreen(this.context, { haptic: true });
   }
-}
-
-function LogoutDialog() {
-  const route = useRouteHandle();
-  const context = useScreenContext();
-  return (
-    <View style={styles.dialog} testID="logout-dialog">
-      <Text style={styles.dialogTitle} accessibilityRole="header">
-        {AppTranslations.logout(context)}
-      </Text>
-      <Text style={styles.dialogText}>{AppTranslations.logoutConfirmation(context)}</Text>
-      <View style={styles.dialogActions}>
-        <Button textColor="#64748B" onPress={() => route?.close(false)} testID="logout-cancel">
-          {AppTranslations.cancel(context)}
-        </Button>
-        <Button
-          mode="contained"
-          buttonColor={BLUE_600}
-          style={styles.dialogConfirm}
-          onPress={() => route?.close(true)}
-          testID="logout-confirm"
-        >
-          {AppTranslations.logout(context)}
-        </Button>
-      </View>
-    </View>
-  );
 }
 
 function Header({ state, topInset }: { state: _MyDrawer2State; topInset: number }) {
@@ -394,16 +363,4 @@ const styles = StyleSheet.create({
   footer: { alignItems: 'center', gap: 10, paddingTop: 8 },
   fadeDivider: { height: 1, alignSelf: 'stretch', marginHorizontal: 24 },
   version: { color: '#64B5F6', fontSize: 12 },
-  dialog: {
-    backgroundColor: 'rgba(255,255,255,0.9)',
-    borderRadius: 20,
-    padding: 20,
-    gap: 12,
-    minWidth: 280,
-    maxWidth: 360,
-  },
-  dialogTitle: { fontSize: 18, fontWeight: '700', color: '#0F172A' },
-  dialogText: { color: '#334155' },
-  dialogActions: { flexDirection: 'row', justifyContent: 'flex-end', gap: 8 },
-  dialogConfirm: { borderRadius: 10 },
 });

@@ -11,13 +11,14 @@ import type { AuthController } from '../core/session/AuthController';
 import { WazeTrafficService } from '../modules/traffic/WazeTrafficService';
 import { a11yState, DECORATIVE, LabelledIconButton } from '../ui/a11y';
 import { AppRestarter } from '../ui/AppRestarter';
-import { showDialog, showModalBottomSheet } from '../ui/dialogs';
+import { showModalBottomSheet } from '../ui/dialogs';
 import { Navigator } from '../ui/navigation/Navigator';
 import { iconDirectionStyle, layoutNeedsReload } from '../ui/rtl';
 import { useRouteHandle, useScreenContext, type ScreenContext } from '../ui/ScreenContext';
 import { ScreenState, useScreenState } from '../ui/ScreenState';
 import { ServicesGrid16 } from './hub/ServicesGrid16';
-import { aboutPageScreen, authScreen, profileWizardScreen } from './open';
+import { aboutPageScreen, profileWizardScreen } from './open';
+import { confirmLogout, signOutToAuthScreen } from './signOut';
 
 type IconName = keyof typeof MaterialIcons.glyphMap;
 
@@ -49,6 +50,13 @@ function present(value: string | undefined): string | undefined {
 const SLATE = '#475569';
 const NAVY = '#1E3A8A';
 const RED = '#DC2626';
+
+const LOGOUT_TEXTS = {
+  title: 'Déconnexion',
+  text: 'Voulez-vous vraiment vous déconnecter de votre compte Zarnoli ?',
+  cancel: 'Annuler',
+  confirm: 'Déconnexion',
+};
 
 /**
  * The settings: the account card, the language, the two switches, the home services, the about and
@@ -163,19 +171,18 @@ export class _SettingsPageState extends ScreenState<Record<string, never>> {
   }
 
   async _showLogoutDialog(): Promise<void> {
-    const confirmed = await showDialog<boolean>(this.context, <LogoutDialog />);
-    if (confirmed !== true || !this.mounted) return;
-    await this._logout();
+    const confirmed = await confirmLogout(this.context, {
+      texts: LOGOUT_TEXTS,
+      confirmColor: RED,
+      textStyle: frenchText(this.context.isRtl),
+      cornerRadius: 18,
+      testID: 'settings-logout',
+    });
+    if (confirmed && this.mounted) await this._logout();
   }
 
   async _logout(): Promise<void> {
-    try {
-      await this.context.authController.signOut();
-    } catch (error) {
-      debugLog('❌ Erreur lors de la déconnexion: ', error);
-    }
-    if (!this.mounted) return;
-    void Navigator.pushAndRemoveUntil(this.context, authScreen({}), () => false);
+    await signOutToAuthScreen(this.context, { isShown: () => this.mounted });
   }
 }
 
@@ -222,37 +229,6 @@ function LanguageSheet({ current }: { current: string }) {
             </Pressable>
           );
         })}
-      </View>
-    </View>
-  );
-}
-
-function LogoutDialog() {
-  const route = useRouteHandle();
-  const context = useScreenContext();
-  const dir = frenchText(context.isRtl);
-  return (
-    <View style={styles.dialog} testID="settings-logout-dialog">
-      <Text style={[styles.dialogTitle, dir]} accessibilityRole="header">
-        Déconnexion
-      </Text>
-      <Text style={[styles.dialogText, dir]}>
-        Voulez-vous vraiment vous déconnecter de votre compte Zarnoli ?
-      </Text>
-      <View style={styles.dialogActions}>
-        <Button textColor="#64748B" onPress={() => route?.close(false)} testID="settings-logout-cancel">
-          Annuler
-        </Button>
-        <Button
-          mode="contained"
-          buttonColor={RED}
-          textColor="#FFFFFF"
-          style={styles.dialogConfirm}
-          onPress={() => route?.close(true)}
-          testID="settings-logout-confirm"
-        >
-          Déconnexion
-        </Button>
       </View>
     </View>
   );
@@ -537,16 +513,4 @@ const styles = StyleSheet.create({
   sheetRowChecked: { backgroundColor: '#EEF2FF' },
   flag: { fontSize: 24 },
   sheetLabel: { flex: 1, fontSize: 16, color: '#0F172A', fontWeight: '600' },
-  dialog: {
-    backgroundColor: '#FFFFFF',
-    borderRadius: 18,
-    padding: 20,
-    gap: 12,
-    minWidth: 280,
-    maxWidth: 360,
-  },
-  dialogTitle: { fontSize: 18, fontWeight: '700', color: '#0F172A' },
-  dialogText: { color: '#334155', lineHeight: 20 },
-  dialogActions: { flexDirection: 'row', justifyContent: 'flex-end', gap: 8 },
-  dialogConfirm: { borderRadius: 10 },
 });

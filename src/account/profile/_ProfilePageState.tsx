@@ -7,16 +7,16 @@ import { AppTranslations } from '../../core/l10n/AppTranslations';
 import { debugLog } from '../../core/log';
 import { Camera, type ImageSource } from '../../platform/camera';
 import type { DeviceFile } from '../../platform/filePart';
-import { Haptics } from '../../platform/haptics';
 import { Preferences } from '../../platform/preferences';
 import { AnimationController, Curves, cubic } from '../../ui/AnimationController';
-import { showDialog, showModalBottomSheet } from '../../ui/dialogs';
+import { showModalBottomSheet } from '../../ui/dialogs';
 import { TextEditingController } from '../../ui/inputs/TextEditingController';
 import type { TunisianPlateValue } from '../../ui/inputs/TunisianPlateValue';
 import { Navigator } from '../../ui/navigation/Navigator';
 import { ScreenState } from '../../ui/ScreenState';
-import { authScreen, hubScreen } from '../open';
-import { BrandPickerSheet, ImageSourceSheet, LogoutDialog } from './profileOverlays';
+import { hubScreen } from '../open';
+import { confirmLogout, signOutToAuthScreen } from '../signOut';
+import { BrandPickerSheet, ImageSourceSheet } from './profileOverlays';
 import {
   DB_TONNAGE_VALUES,
   GEARBOX_OPTIONS,
@@ -454,25 +454,20 @@ export class _ProfilePageState extends ScreenState<Record<string, never>> {
   }
 
   async _showLogoutDialog(): Promise<void> {
-    const confirmed = await showDialog<boolean>(this.context, <LogoutDialog />);
-    if (confirmed === true && this.mounted) await this._signOut();
+    const confirmed = await confirmLogout(this.context, {
+      confirmColor: '#E53935',
+      testID: 'profile-logout',
+    });
+    if (confirmed && this.mounted) await this._signOut();
   }
 
   async _signOut(): Promise<void> {
-    void Haptics.impact('medium').catch(() => undefined);
-    try {
-      await this.context.authController.signOut();
-      debugLog('✅ Déconnexion réussie');
-    } catch (error) {
-      debugLog('❌ Erreur lors de la déconnexion: ', error);
+    await signOutToAuthScreen(this.context, {
+      haptic: true,
       // Nothing of this session may stay on the device.
-      try {
-        await Preferences.clearAll();
-      } catch (again) {
-        debugLog('❌ Erreur lors de la déconnexion: ', again);
-      }
-    }
-    if (this.mounted) void Navigator.pushAndRemoveUntil(this.context, authScreen({}), () => false);
+      onFailure: () => Preferences.clearAll(),
+      isShown: () => this.mounted,
+    });
   }
 
   // ------------------------------------------------------------------ messages

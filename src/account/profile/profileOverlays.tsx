@@ -8,7 +8,7 @@ import {
   View,
   useWindowDimensions,
 } from 'react-native';
-import { Button, Divider, Text } from 'react-native-paper';
+import { Divider, Text } from 'react-native-paper';
 
 import { AppTranslations } from '../../core/l10n/AppTranslations';
 import type { ImageSource } from '../../platform/camera';
@@ -151,34 +151,6 @@ export function ImageSourceSheet() {
   );
 }
 
-/** "Déconnexion" or "Annuler": closes with true for the sign-out. */
-export function LogoutDialog() {
-  const route = useRouteHandle();
-  const context = useScreenContext();
-  const { textAlign } = useDirection();
-  return (
-    <View style={styles.dialog} testID="profile-logout-dialog">
-      <Text style={[styles.dialogTitle, { textAlign }]} accessibilityRole="header">
-        {AppTranslations.logout(context)}
-      </Text>
-      <Text style={[styles.dialogText, { textAlign }]}>{AppTranslations.logoutConfirmation(context)}</Text>
-      <View style={styles.dialogActions}>
-        <Button textColor="#64748B" onPress={() => route?.close(false)} testID="profile-logout-cancel">
-          {AppTranslations.cancel(context)}
-        </Button>
-        <Button
-          mode="contained"
-          buttonColor="#E53935"
-          onPress={() => route?.close(true)}
-          testID="profile-logout-confirm"
-        >
-          {AppTranslations.logout(context)}
-        </Button>
-      </View>
-    </View>
-  );
-}
-
 const styles = StyleSheet.create({
   handle: {
     alignSelf: 'center',
@@ -226,15 +198,4 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
   },
   sourceLabel: { fontSize: 15, fontWeight: '600', color: '#0F172A' },
-  dialog: {
-    backgroundColor: '#FFFFFF',
-    borderRadius: 20,
-    padding: 22,
-    gap: 14,
-    minWidth: 280,
-    maxWidth: 360,
-  },
-  dialogTitle: { fontSize: 18, fontWeight: '700', color: '#0F172A' },
-  dialogText: { color: '#334155' },
-  dialogActions: { flexDirection: 'row', justifyContent: 'flex-end', gap: 8 },
 });
