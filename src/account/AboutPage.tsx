@@ -1,6 +1,6 @@
 import { MaterialIcons } from '@expo/vector-icons';
 import type { ReactElement } from 'react';
-import { Image, Pressable, ScrollView, StyleSheet, View, type TextStyle } from 'react-native';
+import { Image, Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import { Appbar, Text } from 'react-native-paper';
 
 import { config } from '../core/config';
@@ -10,7 +10,7 @@ import { Clipboard } from '../platform/clipboard';
 import { Links } from '../platform/links';
 import { DECORATIVE } from '../ui/a11y';
 import { Navigator } from '../ui/navigation/Navigator';
-import { iconDirectionStyle } from '../ui/rtl';
+import { fixedLtrText, iconDirectionStyle } from '../ui/rtl';
 import { useScreenContext, type ScreenContext } from '../ui/ScreenContext';
 
 type IconName = keyof typeof MaterialIcons.glyphMap;
@@ -40,11 +40,6 @@ export function supportCallUrl(phone: string = config.supportPhone): string {
 export function displayPhone(phone: string = config.supportPhone): string {
   const m = /^\+216(\d{2})(\d{3})(\d{3})$/.exec(phone.replace(/\s+/g, ''));
   return m ? `+216 ${m[1]} ${m[2]} ${m[3]}` : phone;
-}
-
-/** French texts keep their own reading order (punctuation, numbers) on a right-to-left screen. */
-function frenchText(isRtl: boolean): TextStyle {
-  return { writingDirection: 'ltr', textAlign: isRtl ? 'right' : 'left' };
 }
 
 /**
@@ -92,7 +87,7 @@ export async function _openWebsite(): Promise<void> {
 
 /** The maker card: who developed the app. */
 export function _buildInfoCard(isRtl: boolean): ReactElement {
-  const dir = frenchText(isRtl);
+  const dir = fixedLtrText(isRtl);
   return (
     <View style={styles.card} testID="about-maker">
       <View style={[styles.iconSquare, { backgroundColor: '#EEF2FF' }]} {...DECORATIVE}>
@@ -119,7 +114,7 @@ export function _buildClickableCard(
   title: string,
   options: { isRtl: boolean; testID: string },
 ): ReactElement {
-  const dir = frenchText(options.isRtl);
+  const dir = fixedLtrText(options.isRtl);
   return (
     <Pressable
       key={options.testID}

@@ -17,6 +17,7 @@ import { AppDropdown, type DropdownItem } from '../ui/inputs/AppDropdown';
 import type { TextEditingController } from '../ui/inputs/TextEditingController';
 import { TunisianPlateInput } from '../ui/inputs/TunisianPlateInput';
 import { useDirection } from '../ui/LocaleScope';
+import { fixedLtrText } from '../ui/rtl';
 import { Navigator } from '../ui/navigation/Navigator';
 import { useListenable } from '../ui/providers';
 import { useScreenState } from '../ui/ScreenState';
@@ -107,8 +108,7 @@ const GEARBOXES = [
 
 /** The French texts read left to right, aligned to the start of the app's reading direction. */
 function useAlign() {
-  const { textAlign } = useDirection();
-  return { textAlign, writingDirection: 'ltr' } as const;
+  return fixedLtrText(useDirection().isRtl);
 }
 
 /** The choices of a drop-down, with the chosen value first when the list lacks it. */

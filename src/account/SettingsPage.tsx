@@ -1,6 +1,6 @@
 import { MaterialIcons } from '@expo/vector-icons';
 import type { ReactElement, ReactNode } from 'react';
-import { Pressable, ScrollView, StyleSheet, View, type TextStyle } from 'react-native';
+import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import { Appbar, Button, Switch, Text } from 'react-native-paper';
 
 import { AppTranslations } from '../core/l10n/AppTranslations';
@@ -13,7 +13,7 @@ import { a11yState, DECORATIVE, LabelledIconButton } from '../ui/a11y';
 import { AppRestarter } from '../ui/AppRestarter';
 import { showModalBottomSheet } from '../ui/dialogs';
 import { Navigator } from '../ui/navigation/Navigator';
-import { iconDirectionStyle, layoutNeedsReload } from '../ui/rtl';
+import { fixedLtrText, iconDirectionStyle, layoutNeedsReload } from '../ui/rtl';
 import { useRouteHandle, useScreenContext, type ScreenContext } from '../ui/ScreenContext';
 import { ScreenState, useScreenState } from '../ui/ScreenState';
 import { ServicesGrid16 } from './hub/ServicesGrid16';
@@ -174,7 +174,7 @@ export class _SettingsPageState extends ScreenState<Record<string, never>> {
     const confirmed = await confirmLogout(this.context, {
       texts: LOGOUT_TEXTS,
       confirmColor: RED,
-      textStyle: frenchText(this.context.isRtl),
+      textStyle: fixedLtrText(this.context.isRtl),
       cornerRadius: 18,
       testID: 'settings-logout',
     });
@@ -186,18 +186,13 @@ export class _SettingsPageState extends ScreenState<Record<string, never>> {
   }
 }
 
-/** French texts keep their own reading order (punctuation, numbers) on a right-to-left screen. */
-function frenchText(isRtl: boolean): TextStyle {
-  return { writingDirection: 'ltr', textAlign: isRtl ? 'right' : 'left' };
-}
-
 function LanguageSheet({ current }: { current: string }) {
   const route = useRouteHandle();
   const context = useScreenContext();
   return (
     <View style={styles.sheet} testID="language-sheet">
       <View style={styles.sheetHandle} {...DECORATIVE} />
-      <Text style={[styles.sheetTitle, frenchText(context.isRtl)]} accessibilityRole="header">
+      <Text style={[styles.sheetTitle, fixedLtrText(context.isRtl)]} accessibilityRole="header">
         Choisir la langue
       </Text>
       <View accessibilityRole="radiogroup" style={styles.sheetRows}>
@@ -250,7 +245,7 @@ interface SettingTileProps {
 
 /** One rounded card: the icon in a tinted square, the title over the subtitle, then the trailing element. */
 function _buildSettingTile(p: SettingTileProps): ReactElement {
-  const dir = frenchText(p.isRtl);
+  const dir = fixedLtrText(p.isRtl);
   const body = (
     <>
       <View style={[styles.tileIcon, { backgroundColor: `${p.color}1F` }]} {...DECORATIVE}>
@@ -312,7 +307,7 @@ export function SettingsPage(props: Record<string, never>) {
   const state = useScreenState(() => new _SettingsPageState(), props);
   const context = state.context;
   const isRtl = context.isRtl;
-  const dir = frenchText(isRtl);
+  const dir = fixedLtrText(isRtl);
   const onOff = (on: boolean) => (on ? 'Activées' : 'Désactivées');
   return (
     <View style={styles.page} testID="settings-page">

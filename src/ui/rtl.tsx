@@ -1,4 +1,11 @@
-import { I18nManager, Platform, type StyleProp, type TextStyle, type ViewProps, type ViewStyle } from 'react-native';
+import {
+  I18nManager,
+  Platform,
+  type StyleProp,
+  type TextStyle,
+  type ViewProps,
+  type ViewStyle,
+} from 'react-native';
 import type { MD3Theme } from 'react-native-paper';
 
 /**
@@ -16,6 +23,14 @@ import type { MD3Theme } from 'react-native-paper';
 import { directionOfLanguage, type TextDirection } from '../core/l10n/direction';
 
 export { directionOfLanguage, isRtlLanguage, isolate, type TextDirection } from '../core/l10n/direction';
+
+/**
+ * A fixed left-to-right text (the app's own French texts): it keeps its reading order (punctuation,
+ * numbers) on a right-to-left screen and sits at the screen's start side.
+ */
+export function fixedLtrText(isRtl: boolean): TextStyle {
+  return { writingDirection: 'ltr', textAlign: isRtl ? 'right' : 'left' };
+}
 
 /**
  * Props of a row that reads left to right in every language: a picture of a real thing (the car
