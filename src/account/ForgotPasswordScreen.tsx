@@ -203,15 +203,7 @@ export class _ForgotPasswordScreenState extends ScreenState {
 
   private _snack(message: string, color: string, icon: 'check-circle' | 'error'): void {
     if (!this.mounted) return;
-    this.context.messenger.showSnackBar({
-      backgroundColor: color,
-      content: (
-        <View style={styles.snack}>
-          <MaterialIcons name={icon} size={20} color="#fff" />
-          <Text style={styles.snackText}>{message}</Text>
-        </View>
-      ),
-    });
+    this.context.messenger.showSnackBar({ backgroundColor: color, content: message, icon });
   }
 }
 
@@ -524,8 +516,6 @@ const styles = StyleSheet.create({
   mainButtonBusy: { opacity: 0.7 },
   mainButtonText: { color: '#fff', fontSize: 17, fontWeight: '600' },
   row: { flexDirection: 'row', alignItems: 'center' },
-  snack: { flexDirection: 'row', alignItems: 'center' },
-  snackText: { color: '#fff', marginStart: 10, flexShrink: 1 },
   dialog: { backgroundColor: '#fff', borderRadius: 20, padding: 24, width: '86%', maxWidth: 400 },
   dialogTitle: { flexDirection: 'row', alignItems: 'center', marginBottom: 12 },
   dialogTitleText: { fontSize: 20, fontWeight: 'bold', marginStart: 8, color: '#1b1b1b' },

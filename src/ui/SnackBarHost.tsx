@@ -1,7 +1,13 @@
-import { Snackbar } from 'react-native-paper';
+import { MaterialIcons } from '@expo/vector-icons';
+import type { ComponentProps } from 'react';
+import { StyleSheet, View } from 'react-native';
+import { Snackbar, Text } from 'react-native-paper';
 
+import { DECORATIVE } from './a11y';
 import { useListenable } from './providers';
 import { DEFAULT_SNACK_BAR_DURATION, type SnackBarMessenger } from './SnackBarMessenger';
+
+type IconName = ComponentProps<typeof MaterialIcons>['name'];
 
 /** Shows the messenger's current snack bar at the bottom of the app. */
 export function SnackBarHost({ messenger }: { messenger: SnackBarMessenger }) {
@@ -20,7 +26,19 @@ export function SnackBarHost({ messenger }: { messenger: SnackBarMessenger }) {
       style={current.backgroundColor ? { backgroundColor: current.backgroundColor } : undefined}
       action={current.action ? { label: current.action.label, onPress: current.action.onPress } : undefined}
     >
-      {current.content}
+      {current.icon ? (
+        <View style={styles.row}>
+          <MaterialIcons name={current.icon as IconName} size={22} color="#FFFFFF" {...DECORATIVE} />
+          <Text style={styles.text}>{current.content}</Text>
+        </View>
+      ) : (
+        current.content
+      )}
     </Snackbar>
   );
 }
+
+const styles = StyleSheet.create({
+  row: { flexDirection: 'row', alignItems: 'center', gap: 10 },
+  text: { color: '#FFFFFF', flexShrink: 1, fontSize: 14 },
+});

@@ -13,6 +13,8 @@ export interface SnackBar {
   /** How long it stays, in ms; 4000 unless told. */
   duration?: number;
   backgroundColor?: string;
+  /** A white icon before a text content (a Material icon name). */
+  icon?: string;
   action?: SnackBarAction;
 }
 

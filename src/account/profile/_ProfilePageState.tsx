@@ -1,6 +1,3 @@
-import { MaterialIcons } from '@expo/vector-icons';
-import { StyleSheet, Text, View } from 'react-native';
-
 import { ApiService } from '../../core/api/ApiService';
 import type { VehicleModelItem } from '../../core/api/VehicleModelItem';
 import { AppTranslations } from '../../core/l10n/AppTranslations';
@@ -482,26 +479,6 @@ export class _ProfilePageState extends ScreenState<Record<string, never>> {
 
   private _snack(message: string, icon: 'error' | 'check-circle', color: string): void {
     if (!this.mounted) return;
-    this.context.messenger.showSnackBar({
-      content: (
-        <View style={styles.snack}>
-          <MaterialIcons
-            name={icon}
-            size={22}
-            color="#FFFFFF"
-            accessibilityElementsHidden
-            importantForAccessibility="no"
-          />
-          <Text style={styles.snackText}>{message}</Text>
-        </View>
-      ),
-      backgroundColor: color,
-      duration: 3000,
-    });
+    this.context.messenger.showSnackBar({ content: message, icon, backgroundColor: color, duration: 3000 });
   }
 }
-
-const styles = StyleSheet.create({
-  snack: { flexDirection: 'row', alignItems: 'center', gap: 10 },
-  snackText: { color: '#FFFFFF', flex: 1, fontSize: 14 },
-});
