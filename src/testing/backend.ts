@@ -13,6 +13,7 @@ export async function useTestBackend(options: StartOptions = {}): Promise<DevSer
       retryWaitMs: 5,
       refreshTimeoutMs: 400,
       uploadTimeoutMs: 400,
+      logoutTimeoutMs: 400,
     },
   });
   return server;
@@ -20,6 +21,8 @@ export async function useTestBackend(options: StartOptions = {}): Promise<DevSer
 
 /** Signed out, empty stores, no recorded requests. */
 export async function resetClient(server: DevServer): Promise<void> {
+  // A sign-out of the previous test still telling the backend would land in this test's log.
+  await ApiService._logoutsSettled();
   await ApiService.clearSession();
   await Preferences.clearAll();
   server.control.reset();

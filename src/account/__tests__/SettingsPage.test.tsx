@@ -4,6 +4,7 @@ import { I18nManager } from 'react-native';
 import type { DevServer } from '../../../devserver/app';
 import { MyApp } from '../../app/MyApp';
 import { ApiService } from '../../core/api/ApiService';
+import { SessionEndpoints } from '../../core/api/endpoints/sessionEndpoints';
 import { LanguageProvider } from '../../core/l10n/LanguageProvider';
 import { recordingReload, setAppReloadAdapter } from '../../platform/appReload';
 import { Preferences } from '../../platform/preferences';
@@ -212,6 +213,30 @@ describe('in the app, signed in', () => {
     await screen.findByTestId('auth-screen', {}, { timeout: 4000 });
     expect(nav().pages.map((p) => p.element.type)).toEqual([authScreen.Component]);
     expect(ApiService.authToken).toBeUndefined();
+    await ApiService._logoutsSettled();
     expect(requestsTo(server, '/auth/logout')).toHaveLength(1);
+  });
+
+  test('a stalled logout: the auth screen within a second, the session already cleared on the device', async () => {
+    await authScreen.preload();
+    // The logout request would hold the answer far longer than its own limit.
+    ApiService.configure({ timings: { logoutTimeoutMs: 5_000 } });
+    server.control.misbehave({ mode: 'slow', delayMs: 60_000, path: '/auth/logout', count: 5 });
+    try {
+      fireEvent.press(screen.getByTestId('settings-logout'));
+      await screen.findByTestId('settings-logout-dialog');
+      fireEvent.press(screen.getByTestId('settings-logout-confirm'));
+      await screen.findByTestId('auth-screen', {}, { timeout: 1000 });
+      expect(nav().pages.map((p) => p.element.type)).toEqual([authScreen.Component]);
+      expect(ApiService.authToken).toBeUndefined();
+      expect(await Preferences.getString('user_data')).toBeUndefined();
+      expect(await Preferences.getString('uid')).toBeUndefined();
+      // The backend still holds the one logout request.
+      expect(SessionEndpoints._logoutsInFlight.size).toBe(1);
+      expect(requestsTo(server, '/auth/logout')).toHaveLength(1);
+      await act(() => ApiService._logoutsSettled());
+    } finally {
+      ApiService.configure({ timings: { logoutTimeoutMs: 400 } });
+    }
   });
 });

@@ -112,6 +112,7 @@ export class ApiService {
   static login = SessionEndpoints.login;
   static register = SessionEndpoints.register;
   static logout = SessionEndpoints.logout;
+  static _logoutsSettled = SessionEndpoints._logoutsSettled;
   static forgotPassword = SessionEndpoints.forgotPassword;
   static verifyResetCode = SessionEndpoints.verifyResetCode;
   static resetPassword = SessionEndpoints.resetPassword;

@@ -21,6 +21,8 @@ export interface ApiTimings {
   retryWaitMs: number;
   refreshTimeoutMs: number;
   uploadTimeoutMs: number;
+  /** The sign-out's word to the backend: one attempt, sent after the device is cleared. */
+  logoutTimeoutMs: number;
 }
 
 export const DEFAULT_TIMINGS: ApiTimings = {
@@ -28,6 +30,7 @@ export const DEFAULT_TIMINGS: ApiTimings = {
   retryWaitMs: 600,
   refreshTimeoutMs: 8_000,
   uploadTimeoutMs: 60_000,
+  logoutTimeoutMs: 5_000,
 };
 
 export const NETWORK_MESSAGE = 'Connexion réseau interrompue. Vérifiez votre accès internet.';

@@ -145,6 +145,7 @@ export class AuthController extends ChangeNotifier {
 
   private async _signOut(): Promise<void> {
     try {
+      // Clears the device's session at once; the backend is told in the background.
       await ApiService.logout();
       await this._clearAuthenticationData();
       this.currentUser = undefined;

@@ -1,6 +1,14 @@
 import { isJsonMap, type JsonMap } from '../../json';
 import { ApiSessionStore } from '../sessionStore';
-import { ApiTransport, UnreadableAnswerException } from '../transport';
+import { debugLog } from '../../log';
+import {
+  ApiTransport,
+  errorText,
+  newIdempotencyKey,
+  sendRequest,
+  timedAnswer,
+  UnreadableAnswerException,
+} from '../transport';
 
 /** Sign-in, registration, sign-out, password reset and the user's own record. */
 export class SessionEndpoints {
@@ -24,13 +32,48 @@ export class SessionEndpoints {
     return res;
   }
 
+  /**
+   * Ends the session on this device at once; the backend is told in the background with the bearer
+   * read first (one attempt with a short limit, its failure ignored), so a slow backend never keeps
+   * the user signed in.
+   */
   static async logout(): Promise<void> {
-    try {
-      await ApiTransport._post('/auth/logout', {});
-    } catch {
-      // The session ends on this device whatever the backend answers.
-    }
+    const bearer = ApiSessionStore.authToken;
+    if (bearer !== undefined) SessionEndpoints._tellSignedOut(bearer);
     await ApiSessionStore.clearSession();
+  }
+
+  /** The sign-outs still on their way to the backend. */
+  static _logoutsInFlight = new Set<Promise<void>>();
+
+  static _tellSignedOut(bearer: string): void {
+    const told = timedAnswer(ApiTransport.timings.logoutTimeoutMs, (signal) =>
+      sendRequest(`${ApiTransport.apiUrl}/auth/logout`, {
+        method: 'POST',
+        headers: {
+          'Content-Type': 'application/json',
+          Accept: 'application/json',
+          Authorization: `Bearer ${bearer}`,
+          'Idempotency-Key': newIdempotencyKey(),
+        },
+        body: '{}',
+        signal,
+      }),
+    ).then(
+      (answer) => {
+        if (answer.status !== 200) debugLog('⚠️ Déconnexion côté serveur: ', `Code ${answer.status}`);
+      },
+      (err: unknown) => debugLog('⚠️ Déconnexion côté serveur: ', errorText(err)),
+    );
+    const tracked = told.finally(() => SessionEndpoints._logoutsInFlight.delete(tracked));
+    SessionEndpoints._logoutsInFlight.add(tracked);
+  }
+
+  /** Waits until every background sign-out has its answer or gave up. */
+  static async _logoutsSettled(): Promise<void> {
+    while (SessionEndpoints._logoutsInFlight.size > 0) {
+      await Promise.all([...SessionEndpoints._logoutsInFlight]);
+    }
   }
 
   static forgotPassword(email: string): Promise<JsonMap> {

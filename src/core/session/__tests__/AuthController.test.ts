@@ -3,6 +3,7 @@ import { Preferences } from '../../../platform/preferences';
 import { SecureStore } from '../../../platform/secureStore';
 import { requestsTo, resetClient, SAMI, useTestBackend } from '../../../testing/backend';
 import { ApiService } from '../../api/ApiService';
+import { SessionEndpoints } from '../../api/endpoints/sessionEndpoints';
 import { AuthController, AuthState } from '../AuthController';
 import { VEHICLE_PROFILE_KEYS } from '../vehicleProfileKeys';
 import { currentUserName, currentUserPhone } from '../currentUser';
@@ -155,11 +156,39 @@ describe('signOut', () => {
     expect(ended).toHaveBeenCalledTimes(1);
   });
 
-  it('tells the backend when it is reachable', async () => {
+  it('tells the backend when it is reachable, with the bearer of the session it ends', async () => {
     await controller.signInUser(SAMI.email, SAMI.password);
+    const bearer = ApiService.authToken;
     await controller.signOut();
-    expect(requestsTo(server, '/auth/logout')).toHaveLength(1);
+    await ApiService._logoutsSettled();
+    const sent = requestsTo(server, '/auth/logout');
+    expect(sent).toHaveLength(1);
+    expect(sent[0].headers.authorization).toBe(`Bearer ${bearer}`);
+    expect(server.state.accessTokens.has(bearer ?? '')).toBe(false);
     expect(controller.authState).toBe(AuthState.unauthenticated);
+  });
+
+  it('clears the device without waiting for a stalled logout, which is sent once', async () => {
+    await controller.signInUser(SAMI.email, SAMI.password);
+    ApiService.configure({ timings: { logoutTimeoutMs: 3_000 } });
+    server.control.misbehave({ mode: 'slow', delayMs: 60_000, path: '/auth/logout', count: 5 });
+    const ended = jest.fn();
+    const off = onSignOut(ended);
+    try {
+      await controller.signOut();
+      // Signed out while the backend still holds the logout request.
+      expect(controller.authState).toBe(AuthState.unauthenticated);
+      expect(ApiService.authToken).toBeUndefined();
+      expect(await sessionKeysLeft()).toEqual([]);
+      expect(await userKeysLeft()).toEqual([]);
+      expect(ended).toHaveBeenCalledTimes(1);
+      expect(SessionEndpoints._logoutsInFlight.size).toBe(1);
+      await ApiService._logoutsSettled();
+      expect(requestsTo(server, '/auth/logout')).toHaveLength(1);
+    } finally {
+      off();
+      ApiService.configure({ timings: { logoutTimeoutMs: 400 } });
+    }
   });
 
   it('keeps the live connection while a failed local sign-out leaves the user signed in', async () => {
@@ -212,6 +241,7 @@ describe('signOut', () => {
     const ended = jest.fn();
     const off = onSignOut(ended);
     await Promise.all([controller.signOut(), controller.signOut()]);
+    await ApiService._logoutsSettled();
     off();
     expect(requestsTo(server, '/auth/logout')).toHaveLength(1);
     expect(ended).toHaveBeenCalledTimes(1);

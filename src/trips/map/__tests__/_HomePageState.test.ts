@@ -291,6 +291,7 @@ describe('the profile and block check', () => {
     expect(ApiService.authToken).toBeUndefined();
     expect(m.navigator.pages.map((p) => p.element)).toEqual([m.state.context.navigator.homeElement]);
     expect(m.snackTexts()).toEqual(['Votre session a expiré. Veuillez vous reconnecter.']);
+    await ApiService._logoutsSettled();
     expect(requestsTo(server, '/auth/logout')).toHaveLength(1);
   });
 
