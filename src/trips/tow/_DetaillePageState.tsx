@@ -17,7 +17,7 @@ import type { HomePageProps } from '../map/HomePageProps';
 import { mapScreen } from '../open';
 import type { DetailleProps } from './detailleProps';
 import { HelpDialog, PreparingMapDialog } from './towFormDialogs';
-import { CATEGORY_RULES, DIAGNOSTIC_LABELS, type VehicleCategory } from './towFormTables';
+import { CATEGORY_RULES, categoryShowsPlate, DIAGNOSTIC_LABELS, type VehicleCategory } from './towFormTables';
 
 /** The wait between the saved request data and the map screen. */
 export const MAP_OPEN_DELAY_MS = 600;
@@ -334,8 +334,12 @@ export class _DetaillePageState extends ScreenState<DetailleProps> {
     return text;
   }
 
-  /** The plate as sent: the whole text, or its three parts. */
+  /**
+   * The plate as sent: the whole text, or its three parts; none for a category whose form shows no
+   * plate input (the saved car's plate would go out with a tractor the user never saw it for).
+   */
   get plateText(): string {
+    if (!categoryShowsPlate(this.vehicleCategory)) return '';
     if (this.vehiclePlate !== '') return this.vehiclePlate;
     return `${this.vehiclePlateSerial} ${this.vehiclePlateSeries} ${this.vehiclePlateOrder}`.trim();
   }

@@ -27,6 +27,13 @@ export const CATEGORY_CARDS: readonly CategoryCard[] = [
   { id: 'Autre', title: 'Autre véhicule', subtitle: 'Remorques, bateaux, quads...', icon: 'more-horiz' },
 ];
 
+/** The categories whose form has no plate input: their request carries no plate. */
+const WITHOUT_PLATE: readonly string[] = ['Tracteur', 'Engin', 'Autre'];
+
+export function categoryShowsPlate(category: string): boolean {
+  return !WITHOUT_PLATE.includes(category);
+}
+
 /** What choosing a category does to the passengers and the diagnostic. */
 export const CATEGORY_RULES: Record<VehicleCategory, { maxOnChange: number; diagnosticId: string }> = {
   Moto: { maxOnChange: 2, diagnosticId: 'moto_roulante' },

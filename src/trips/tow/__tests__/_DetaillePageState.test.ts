@@ -429,6 +429,30 @@ describe('continue', () => {
     unmount();
   });
 
+  test.each([
+    ['Voiture', '123 TU 4567'],
+    ['Moto', '123 TU 4567'],
+    ['Camion', '123 TU 4567'],
+    ['Tracteur', ''],
+    ['Engin', ''],
+    ['Autre', ''],
+  ])('with the saved car, %s sends the plate %j', async (category, plate) => {
+    const { state, pushed, unmount } = form();
+    await settle(() => !state.isLoading);
+    state._onCategorySelected(category);
+    if (category === 'Autre') state.otherTypeController.text = 'Bateau';
+    server.control.reset();
+    fakeTimers();
+    await runClockUntil(state._handleContinue());
+    expect(
+      requestsTo(server, '/users/temp-data').map(
+        (r) => (r.body as { carRegistration?: string }).carRegistration,
+      ),
+    ).toEqual([plate]);
+    expect(pushed.map((p) => p.vehiclePlate)).toEqual([plate]);
+    unmount();
+  });
+
   test('a failed save deletes the stale data of an earlier request, and the map still opens', async () => {
     await ApiService.saveTempData({
       accidentType: 'Accident',
