@@ -56,7 +56,7 @@ export class DevState {
   resetCodes = new Map<string, ResetCode>();
   /** Answers by idempotency key: pending while the first request runs, then its answer. */
   idempotent = new Map<string, IdempotentEntry>();
-  uploads = new Map<string, { type: string; bytes: Buffer; owner?: string }>();
+  uploads = new Map<string, { type: string; bytes: Buffer; owner?: string; name?: string }>();
   /** Per-feature stores added by the route modules. */
   extra = new Map<string, unknown>();
   accessTtlMs: number;

@@ -34,7 +34,12 @@ export function uploadRoutes(ctx: DevContext): express.Router {
       const ext = TYPES[file.mimetype];
       if (!ext) return fail(res, 415, 'Type de fichier non accepté');
       const path = `/uploads/${folder}/${newId()}.${ext}`;
-      ctx.state.uploads.set(path, { type: file.mimetype, bytes: file.buffer, owner: userOf(res).id });
+      ctx.state.uploads.set(path, {
+        type: file.mimetype,
+        bytes: file.buffer,
+        owner: userOf(res).id,
+        name: file.originalname,
+      });
       ok(
         res,
         { url: `${ctx.baseUrl()}${path}`, path, originalName: file.originalname },

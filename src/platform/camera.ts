@@ -81,12 +81,15 @@ const expoAdapter: CameraAdapter = {
     if (!asset) return null;
     const target = fitWithin(asset.width, asset.height, maxWidth, maxHeight);
     if (target.width === asset.width && target.height === asset.height) {
-      return { uri: asset.uri, width: asset.width, height: asset.height };
+      const picked: PickedImage = { uri: asset.uri, width: asset.width, height: asset.height };
+      if (asset.mimeType) picked.mimeType = asset.mimeType;
+      if (asset.fileName) picked.fileName = asset.fileName;
+      return picked;
     }
     const context = ImageManipulator.manipulate(asset.uri).resize(target);
     const image = await context.renderAsync();
     const saved = await image.saveAsync({ compress: quality, format: SaveFormat.JPEG });
-    return { uri: saved.uri, width: saved.width, height: saved.height };
+    return { uri: saved.uri, width: saved.width, height: saved.height, mimeType: 'image/jpeg' };
   },
 };
 

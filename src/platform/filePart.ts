@@ -5,6 +5,10 @@
 export interface DeviceFile {
   /** A file:// or content:// address (a blob: or data: address on the web). */
   uri: string;
+  /** The picker's own type of the file ("image/png"), when it gives one. */
+  mimeType?: string;
+  /** The picked file's own name, when the picker gives one (the web's file chooser does). */
+  fileName?: string;
 }
 
 export type FilePartAdapter = (file: DeviceFile, name: string, type: string) => Promise<Blob>;

@@ -1,6 +1,10 @@
 /** On the web a picked file is a blob: (or data:) address: its bytes are read back as a Blob. */
 export interface DeviceFile {
   uri: string;
+  /** The picker's own type of the file ("image/png"), when it gives one. */
+  mimeType?: string;
+  /** The picked file's own name (the file chooser gives it). */
+  fileName?: string;
 }
 
 export type FilePartAdapter = (file: DeviceFile, name: string, type: string) => Promise<Blob>;

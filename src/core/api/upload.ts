@@ -16,6 +16,46 @@ import {
   type ApiAnswer,
 } from './transport';
 
+const TYPE_OF_EXTENSION: Record<string, string> = {
+  png: 'image/png',
+  webp: 'image/webp',
+  gif: 'image/gif',
+};
+const EXTENSION_OF_TYPE: Record<string, string> = {
+  'image/png': 'png',
+  'image/webp': 'webp',
+  'image/gif': 'gif',
+  'image/jpeg': 'jpg',
+};
+
+/** The lower-case text after the last "." of a name or path, or "" without one. */
+function extensionOf(path: string): string {
+  const clean = path.split(/[?#]/)[0];
+  const dot = clean.lastIndexOf('.');
+  return dot >= 0 && dot > clean.lastIndexOf('/') ? clean.slice(dot + 1).toLowerCase() : '';
+}
+
+/**
+ * The part's name ("photo." and the extension) and type. The picker's own name and type come
+ * first (on the web the address is a blob: or data: one, with no extension); else the device
+ * path's extension gives the type, anything unknown being sent as JPEG ("photo.jpg" without one).
+ */
+export function uploadNameAndType(file: DeviceFile): { fileName: string; type: string } {
+  const dataType = /^data:(image\/[\w.+-]+)[;,]/i.exec(file.uri)?.[1];
+  // Only a type the backend takes is believed; any other goes by the table as before.
+  const givenType = [file.mimeType, dataType]
+    .map((t) => t?.toLowerCase())
+    .find((t): t is string => t !== undefined && t in EXTENSION_OF_TYPE);
+  const isDeviceUri = !/^(blob|data):/i.test(file.uri);
+  const ext =
+    (file.fileName ? extensionOf(file.fileName) : '') ||
+    (isDeviceUri ? extensionOf(file.uri) : '') ||
+    (givenType ? EXTENSION_OF_TYPE[givenType] : '') ||
+    'jpg';
+  const type = givenType ?? TYPE_OF_EXTENSION[ext] ?? 'image/jpeg';
+  return { fileName: `photo.${ext}`, type };
+}
+
 /** Image addresses and the multipart image upload. */
 export class ApiUpload {
   static getImageUrl(path: string | undefined | null): string {
@@ -29,18 +69,7 @@ export class ApiUpload {
    * answer, and one silent refresh on 401. Every failure of the request is an `ApiException`.
    */
   static async uploadImage(file: DeviceFile, folder: string, allowRefresh = true): Promise<string> {
-    const clean = file.uri.split(/[?#]/)[0];
-    const dot = clean.lastIndexOf('.');
-    const ext = dot >= 0 && dot > clean.lastIndexOf('/') ? clean.slice(dot + 1).toLowerCase() : '';
-    const type =
-      ext === 'png'
-        ? 'image/png'
-        : ext === 'webp'
-          ? 'image/webp'
-          : ext === 'gif'
-            ? 'image/gif'
-            : 'image/jpeg';
-    const fileName = `photo.${ext}`;
+    const { fileName, type } = uploadNameAndType(file);
     const part = await filePart(file, fileName, type);
     const sentWith = ApiSessionStore.authToken;
     const idempotencyKey = newIdempotencyKey();

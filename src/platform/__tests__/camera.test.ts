@@ -59,7 +59,12 @@ describe('fitWithin', () => {
 describe('the device camera', () => {
   it('asks for the camera, takes one picture and shrinks it into the box', async () => {
     picker.launchCameraAsync.mockResolvedValue(asset(4000, 3000));
-    const photo = await Camera.pickImage({ source: 'camera', quality: 0.85, maxWidth: 1920, maxHeight: 1080 });
+    const photo = await Camera.pickImage({
+      source: 'camera',
+      quality: 0.85,
+      maxWidth: 1920,
+      maxHeight: 1080,
+    });
     expect(picker.requestCameraPermissionsAsync).toHaveBeenCalled();
     expect(picker.launchCameraAsync).toHaveBeenCalledWith(
       expect.objectContaining({ mediaTypes: ['images'], quality: 0.85, allowsMultipleSelection: false }),
@@ -67,7 +72,12 @@ describe('the device camera', () => {
     expect(picker.launchImageLibraryAsync).not.toHaveBeenCalled();
     expect(resize).toHaveBeenCalledWith({ width: 1440, height: 1080 });
     expect(saveAsync).toHaveBeenCalledWith({ compress: 0.85, format: 'jpeg' });
-    expect(photo).toEqual({ uri: 'file:///cache/small.jpg', width: 1440, height: 1080 });
+    expect(photo).toEqual({
+      uri: 'file:///cache/small.jpg',
+      width: 1440,
+      height: 1080,
+      mimeType: 'image/jpeg',
+    });
   });
 
   it('keeps a picture that already fits as it is', async () => {
@@ -76,6 +86,28 @@ describe('the device camera', () => {
     expect(picker.requestMediaLibraryPermissionsAsync).toHaveBeenCalled();
     expect(manipulate).not.toHaveBeenCalled();
     expect(photo).toEqual({ uri: 'file:///cache/big.jpg', width: 1000, height: 800 });
+  });
+
+  it("keeps the picker's own type and name of a picture that fits (the web's file chooser)", async () => {
+    picker.launchImageLibraryAsync.mockResolvedValue({
+      canceled: false,
+      assets: [
+        {
+          uri: 'blob:http://localhost/1',
+          width: 600,
+          height: 400,
+          mimeType: 'image/png',
+          fileName: 'plan.png',
+        },
+      ],
+    } as never);
+    expect(await Camera.pickImage({ source: 'gallery', maxWidth: 1200 })).toEqual({
+      uri: 'blob:http://localhost/1',
+      width: 600,
+      height: 400,
+      mimeType: 'image/png',
+      fileName: 'plan.png',
+    });
   });
 
   it('answers null on cancel and a permission error on refusal, without opening the camera', async () => {
@@ -91,6 +123,8 @@ describe('the device camera', () => {
   it('passes a failed resize on as a rejection', async () => {
     picker.launchCameraAsync.mockResolvedValue(asset(4000, 3000));
     saveAsync.mockRejectedValue(new Error('disk full'));
-    await expect(Camera.pickImage({ source: 'camera', maxWidth: 1920, maxHeight: 1080 })).rejects.toThrow('disk full');
+    await expect(Camera.pickImage({ source: 'camera', maxWidth: 1920, maxHeight: 1080 })).rejects.toThrow(
+      'disk full',
+    );
   });
 });

@@ -1,5 +1,5 @@
 import type { DevServer } from '../../../../devserver/app';
-import { setFilePartAdapter } from '../../../platform/filePart';
+import { setFilePartAdapter, type DeviceFile } from '../../../platform/filePart';
 import { Preferences } from '../../../platform/preferences';
 import { SecureStore } from '../../../platform/secureStore';
 import { ApiException, ApiService } from '../ApiService';
@@ -198,20 +198,38 @@ describe('uploadImage', () => {
   });
   afterEach(() => setFilePartAdapter(null));
 
-  it.each([
-    ['file:///photos/IMG_1.PNG', 'photo.png', 'image/png'],
-    ['file:///photos/a.webp', 'photo.webp', 'image/webp'],
-    ['file:///photos/a.HEIC', 'photo.heic', 'image/jpeg'],
-    ['file:///photos/a.jpeg', 'photo.jpeg', 'image/jpeg'],
-  ])('%s goes as %s with %s', async (uri, fileName, type) => {
+  it.each<[string, DeviceFile, string, string]>([
+    ['a device PNG', { uri: 'file:///photos/IMG_1.PNG' }, 'photo.png', 'image/png'],
+    ['a device WebP', { uri: 'file:///photos/a.webp' }, 'photo.webp', 'image/webp'],
+    ['a device HEIC', { uri: 'file:///photos/a.HEIC' }, 'photo.heic', 'image/jpeg'],
+    ['a device JPEG', { uri: 'file:///photos/a.jpeg' }, 'photo.jpeg', 'image/jpeg'],
+    ['a content address', { uri: 'content://media/external/images/42' }, 'photo.jpg', 'image/jpeg'],
+    [
+      'a PNG from the web file chooser',
+      { uri: 'blob:http://localhost:8081/5f1c-9a', mimeType: 'image/png', fileName: 'plan.PNG' },
+      'photo.png',
+      'image/png',
+    ],
+    [
+      'a web blob with its type only',
+      { uri: 'blob:http://localhost:8081/77', mimeType: 'image/webp' },
+      'photo.webp',
+      'image/webp',
+    ],
+    ['a web data address', { uri: 'data:image/png;base64,iVBORw0KGgo=' }, 'photo.png', 'image/png'],
+    [
+      'a picture shrunk to JPEG on the web',
+      { uri: 'data:image/jpeg;base64,/9j/4AAQ', mimeType: 'image/jpeg' },
+      'photo.jpg',
+      'image/jpeg',
+    ],
+  ])('%s goes as %s with %s', async (_case, file, fileName, type) => {
     await ApiService.login(SAMI.email, SAMI.password);
-    const url = await ApiService.uploadImage({ uri }, 'profiles');
+    const url = await ApiService.uploadImage(file, 'profiles');
     expect(url).toMatch(new RegExp(`^${server.url}/uploads/profiles/`));
     const stored = [...server.state.uploads.values()].pop();
-    expect(stored?.type).toBe(type);
-    const sentName = (await (await fetch(url)).blob()).size;
-    expect(sentName).toBe(4);
-    expect(fileName.startsWith('photo.')).toBe(true);
+    expect([stored?.name, stored?.type]).toEqual([fileName, type]);
+    expect((await (await fetch(url)).blob()).size).toBe(4);
   });
 
   it('sends no Authorization while signed out, and reports the refusal', async () => {
