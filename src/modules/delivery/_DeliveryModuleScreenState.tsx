@@ -309,9 +309,13 @@ export class _DeliveryModuleScreenState extends ScreenState {
     try {
       const latitude = this.pickupLatitude ?? TUNIS.latitude;
       const longitude = this.pickupLongitude ?? TUNIS.longitude;
-      // Each photo is sent once: a retry after a failure keeps the addresses already given.
-      for (const photo of this.photos) {
-        if (photo.url === undefined) photo.url = await ApiService.uploadImage(photo.file, 'deliveries');
+      // The photos of this attempt: one added while it sends waits for the next attempt. Each is
+      // sent once: a retry after a failure keeps the addresses already given.
+      const photos = [...this.photos];
+      const photoUrls: string[] = [];
+      for (const photo of photos) {
+        photo.url ??= await ApiService.uploadImage(photo.file, 'deliveries');
+        photoUrls.push(photo.url);
       }
       const details = DeliveryDetailsModel({
         deliveryType: this.deliveryType,
@@ -336,7 +340,7 @@ export class _DeliveryModuleScreenState extends ScreenState {
         needsMovers: this.needsMovers,
         moversCount: this.moversCount,
         vehicleSize: this.vehicleSize,
-        photoUrls: this.photos.map((p) => p.url ?? ''),
+        photoUrls,
       });
       const profile = ApiService.userProfile;
       const name = profile === undefined ? undefined : readOptionalString(profile, 'name');

@@ -194,6 +194,25 @@ describe('the submission against the stand-in', () => {
     expect(details.photosCount).toBe(2);
     expect(details.photoUrls).toEqual(s.photos.map((p) => p.url));
   });
+
+  it("a photo added while the sending runs waits for the next attempt: the trip carries the attempt's photos", async () => {
+    const s = await open();
+    s.pickupAddressController.text = 'Rue A';
+    s.dropoffAddressController.text = 'Rue B';
+    await s._pickImage('gallery');
+    server.control.misbehave({ mode: 'slow', delayMs: 150, path: '/upload/deliveries' });
+    const sending = s._submitDeliveryRequest();
+    await waitFor(() => expect(requestsTo(server, '/upload/deliveries')).toHaveLength(1));
+    s.back();
+    await s._pickImage('camera');
+    await sending;
+    const details = (requestsTo(server, '/trips').at(-1)!.body as Record<string, Record<string, unknown>>)
+      .problemDetails;
+    expect(details.photosCount).toBe(1);
+    expect(details.photoUrls).toEqual([s.photos[0].url]);
+    expect(s.photos.map((p) => p.url === undefined)).toEqual([false, true]);
+    expect(requestsTo(server, '/upload/deliveries')).toHaveLength(1);
+  });
 });
 
 describe('the stand-in and the taps', () => {
