@@ -85,11 +85,12 @@ const CORNER_MARKS: Record<string, { text: string; colour: string }> = {
   zarn_constat: { text: 'OFFICIEL', colour: '#2563EB' },
 };
 
-function _buildServiceCard(state: ServicesGrid16State, entry: ZarnoliServiceItem) {
+/** A cell is keyed by its place: a stored list may hold one id twice. */
+function _buildServiceCard(state: ServicesGrid16State, entry: ZarnoliServiceItem, place: number) {
   const mark = CORNER_MARKS[entry.id];
   return (
     <Pressable
-      key={entry.id}
+      key={`cell-${place}`}
       onPress={() => state._handleServiceTap(entry)}
       onLongPress={() => state.showReorderDialog()}
       android_ripple={{ color: 'rgba(255,255,255,0.25)', borderless: false }}
@@ -171,7 +172,7 @@ export function ServicesGrid16(props: ServicesGrid16Props) {
   const entries = state.entries;
   const cells = Array.from({ length: 9 }, (_, i) =>
     i < 8 && i < entries.length
-      ? _buildServiceCard(state, entries[i])
+      ? _buildServiceCard(state, entries[i], i)
       : _buildOtherServicesCard(state, `other-${i}`),
   );
   return (

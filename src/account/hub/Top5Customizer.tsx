@@ -60,15 +60,15 @@ export function _takeFromReserve(list: readonly string[], id: string): string[] 
 }
 
 /**
- * The replace picker's choice for the row of `rowId`: written at that row's place; when the pick
- * already stands elsewhere in the list, the two swap places (the list keeps eight different ids).
+ * The replace picker's choice for the row at `at`: written at that place; when the pick already
+ * stands elsewhere in the list, the two swap places. Rows go by place, not by id: a stored list
+ * may hold one id twice.
  */
-export function _replace(list: readonly string[], rowId: string, picked: string): string[] {
+export function _replace(list: readonly string[], at: number, picked: string): string[] {
   const out = [...list];
-  const at = out.indexOf(rowId);
-  if (at < 0 || picked === rowId) return out;
+  if (at < 0 || at >= out.length || out[at] === picked) return out;
   const other = out.indexOf(picked);
-  if (other >= 0) out[other] = rowId;
+  if (other >= 0) out[other] = out[at];
   out[at] = picked;
   return out;
 }
@@ -283,7 +283,8 @@ function Top5CustomizerSheet({ initial }: { initial: readonly string[] }) {
       <ScrollView style={styles.list} scrollEnabled={!dragging} testID="customizer-list">
         {entries.map((entry, index) => (
           <ReorderRow
-            key={entry.id}
+            // By place: a stored list may hold one id twice.
+            key={`row-${index}`}
             entry={entry}
             index={index}
             count={entries.length}
@@ -291,7 +292,7 @@ function Top5CustomizerSheet({ initial }: { initial: readonly string[] }) {
             onDragging={setDragging}
             onReplace={() =>
               void _showReplacePicker(context, (picked) =>
-                setWorking((list) => _replace(list, entry.id, picked)),
+                setWorking((list) => _replace(list, index, picked)),
               )
             }
           />

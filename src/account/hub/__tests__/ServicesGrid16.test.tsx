@@ -50,12 +50,15 @@ describe('the customiser rules', () => {
     ];
     expect(_reserveOf(home)).toHaveLength(11);
     expect(_takeFromReserve(home, 'hotel')).toEqual([...home.slice(0, 7), 'hotel']);
-    expect(_replace(home, 'livraison', 'garage')[1]).toBe('garage');
-    const swapped = _replace(home, 'livraison', 'pneus');
+    expect(_replace(home, 1, 'garage')[1]).toBe('garage');
+    const swapped = _replace(home, 1, 'pneus');
     expect(swapped[1]).toBe('pneus');
     expect(swapped[5]).toBe('livraison');
     expect(new Set(swapped).size).toBe(8);
-    expect(_replace(home, 'hotel', 'garage')).toEqual(home);
+    expect(_replace(home, 8, 'garage')).toEqual(home);
+    // A list holding one id twice: the row picked is the one replaced.
+    const twice = ['pneus', ...home.slice(1, 5), 'pneus', ...home.slice(6)];
+    expect(_replace(twice, 5, 'hotel')).toEqual(['pneus', ...home.slice(1, 5), 'hotel', ...home.slice(6)]);
   });
 });
 
@@ -170,6 +173,43 @@ describe('the grid', () => {
     act(() => void app.navigator.pop());
     await waitFor(() => expect(screen.queryByTestId('customizer-sheet')).toBeNull());
     expect(await Preferences.getStringList(TOP_SERVICES_KEY)).toBeUndefined();
+  });
+
+  it('a stored list holding one id twice shows it twice in the grid and the customiser, without key clashes', async () => {
+    await Preferences.setStringList(TOP_SERVICES_KEY, [
+      'pneus',
+      'livraison',
+      'zarn_constat',
+      'marketplace',
+      'mecanicien',
+      'pneus',
+      'batterie',
+      'lavage_auto',
+    ]);
+    renderScreen(<ServicesGrid16 />, FR);
+    const grid = await screen.findByTestId('services-grid', {}, SLOW);
+    await waitFor(() => expect(within(grid).getAllByTestId('grid-cell-pneus')).toHaveLength(2), SLOW);
+    expect(within(grid).getAllByRole('button')).toHaveLength(9);
+    fireEvent(screen.getAllByTestId('grid-cell-pneus')[1], 'longPress');
+    await screen.findByTestId('customizer-sheet', {}, SLOW);
+    expect(screen.getAllByTestId('customizer-row-pneus')).toHaveLength(2);
+    // The second of the two is replaced, the first stays.
+    fireEvent.press(screen.getAllByTestId('customizer-replace-pneus')[1]);
+    await screen.findByTestId('replace-picker', {}, SLOW);
+    fireEvent.press(screen.getByTestId('replace-pick-hotel'));
+    await waitFor(() => expect(screen.queryByTestId('replace-picker')).toBeNull());
+    fireEvent.press(screen.getByTestId('customizer-save'));
+    await screen.findByTestId('grid-cell-hotel', {}, SLOW);
+    expect(await Preferences.getStringList(TOP_SERVICES_KEY)).toEqual([
+      'pneus',
+      'livraison',
+      'zarn_constat',
+      'marketplace',
+      'mecanicien',
+      'hotel',
+      'batterie',
+      'lavage_auto',
+    ]);
   });
 
   it('the replace picker swaps a service for the one picked', async () => {
