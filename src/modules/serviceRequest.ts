@@ -56,6 +56,23 @@ export function phoneOr(phone: string | undefined, fallback: string): string {
   return phone !== undefined && phone.trim() !== '' ? phone : fallback;
 }
 
+const confirming = new WeakSet<object>();
+
+/**
+ * One confirmation per screen at a time: a tap that lands while the screen's dialog is open, or
+ * while the request it confirmed is on its way (two taps in the same instant included), does
+ * nothing.
+ */
+export async function oneConfirmationAtATime(screen: object, run: () => Promise<void>): Promise<void> {
+  if (confirming.has(screen)) return;
+  confirming.add(screen);
+  try {
+    await run();
+  } finally {
+    confirming.delete(screen);
+  }
+}
+
 export interface ServiceRequest {
   point: { latitude: number; longitude: number };
   pickUpAddress: string;

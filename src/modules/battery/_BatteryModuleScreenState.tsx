@@ -7,7 +7,13 @@ import { ScreenState } from '../../ui/ScreenState';
 import { takeLocationFix } from '../moduleLocation';
 import { fetchPartners } from '../partnerFetch';
 import type { PartnerModel } from '../PartnerModel';
-import { gpsAddress, phoneOr, pickUpPoint, runServiceRequest } from '../serviceRequest';
+import {
+  gpsAddress,
+  phoneOr,
+  pickUpPoint,
+  runServiceRequest,
+  oneConfirmationAtATime,
+} from '../serviceRequest';
 import { openTowRequest } from '../towHandOver';
 import { BATTERY_SERVICES, BATTERY_STATES, BUILT_IN_BATTERY_PARTNERS, CAPACITIES } from './batteryCatalogue';
 import { BatteryRequestDialog } from './BatteryRequestDialog';
@@ -93,6 +99,11 @@ export class _BatteryModuleScreenState extends ScreenState {
 
   /** "Commander" on a card: the tow hand-over, or the dialog and then the request. */
   async _confirmBatteryService(partner: PartnerModel): Promise<void> {
+    return oneConfirmationAtATime(this, () => this._askAndRequest(partner));
+  }
+
+  /** The dialog and, once confirmed, the request (one at a time, see above). */
+  async _askAndRequest(partner: PartnerModel): Promise<void> {
     if (this.selectedService === 'REMORQUAGE_GARAGE') {
       openTowRequest(this.context);
       return;

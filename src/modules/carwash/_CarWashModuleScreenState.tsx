@@ -7,7 +7,7 @@ import { TextEditingController } from '../../ui/inputs/TextEditingController';
 import { ScreenState } from '../../ui/ScreenState';
 import { TabController } from '../../ui/tabs/TabController';
 import { takeLocationFix } from '../moduleLocation';
-import { gpsAddress, pickUpPoint, runServiceRequest } from '../serviceRequest';
+import { gpsAddress, pickUpPoint, runServiceRequest, oneConfirmationAtATime } from '../serviceRequest';
 import { CENTRES_POINT, SIZE_SURCHARGES, TIME_SLOTS, WASH_CENTRES, WASH_FORMULAS } from './carWashCatalogue';
 import { CarWashBookingDialog } from './CarWashBookingDialog';
 
@@ -96,6 +96,11 @@ export class _CarWashModuleScreenState extends ScreenState {
 
   /** "Réserver le lavage": the booking dialog, then the request. */
   async _bookHomeWash(): Promise<void> {
+    return oneConfirmationAtATime(this, () => this._askAndRequest());
+  }
+
+  /** The dialog and, once confirmed, the request (one at a time, see above). */
+  async _askAndRequest(): Promise<void> {
     const formula = this.selectedFormula;
     const slot = this.selectedSlot;
     const price = this._calculatedHomeWashPrice;

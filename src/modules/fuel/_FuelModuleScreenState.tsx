@@ -6,7 +6,7 @@ import { showDialog } from '../../ui/dialogs';
 import { ScreenState } from '../../ui/ScreenState';
 import { TabController } from '../../ui/tabs/TabController';
 import { takeLocationFix, TUNIS } from '../moduleLocation';
-import { gpsAddress, pickUpPoint, runServiceRequest } from '../serviceRequest';
+import { gpsAddress, pickUpPoint, runServiceRequest, oneConfirmationAtATime } from '../serviceRequest';
 import { openTowRequest } from '../towHandOver';
 import { FUEL_STATIONS, FUEL_TYPES } from './fuelCatalogue';
 import { FuelOrderDialog } from './FuelOrderDialog';
@@ -94,6 +94,11 @@ export class _FuelModuleScreenState extends ScreenState {
 
   /** "Commander la livraison de carburant": the order dialog, then the request or the tow hand-over. */
   async _requestFuelDelivery(): Promise<void> {
+    return oneConfirmationAtATime(this, () => this._askAndRequest());
+  }
+
+  /** The dialog and, once confirmed, the request (one at a time, see above). */
+  async _askAndRequest(): Promise<void> {
     const fuel = this.selectedFuel;
     const litres = this.litres;
     const total = this.total;

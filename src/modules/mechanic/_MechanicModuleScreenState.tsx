@@ -9,7 +9,14 @@ import { TabController } from '../../ui/tabs/TabController';
 import { takeLocationFix } from '../moduleLocation';
 import { fetchPartners } from '../partnerFetch';
 import type { PartnerModel } from '../PartnerModel';
-import { ERROR_RED, gpsAddress, phoneOr, pickUpPoint, runServiceRequest } from '../serviceRequest';
+import {
+  ERROR_RED,
+  gpsAddress,
+  phoneOr,
+  pickUpPoint,
+  runServiceRequest,
+  oneConfirmationAtATime,
+} from '../serviceRequest';
 import { BUILT_IN_MECHANICS, FAULT_TYPES } from './mechanicCatalogue';
 import { MechanicRequestDialog } from './MechanicRequestDialog';
 
@@ -112,6 +119,11 @@ export class _MechanicModuleScreenState extends ScreenState {
 
   /** "Demander" on a card: the fault must be chosen, then the dialog, then the request. */
   async _requestMobileMechanic(partner: PartnerModel): Promise<void> {
+    return oneConfirmationAtATime(this, () => this._askAndRequest(partner));
+  }
+
+  /** The dialog and, once confirmed, the request (one at a time, see above). */
+  async _askAndRequest(partner: PartnerModel): Promise<void> {
     const faultId = this.selectedFault;
     if (faultId === undefined) {
       this.context.messenger.showSnackBar({

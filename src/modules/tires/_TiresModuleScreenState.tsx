@@ -7,7 +7,13 @@ import { ScreenState } from '../../ui/ScreenState';
 import { takeLocationFix } from '../moduleLocation';
 import { fetchPartners } from '../partnerFetch';
 import type { PartnerModel } from '../PartnerModel';
-import { gpsAddress, phoneOr, pickUpPoint, runServiceRequest } from '../serviceRequest';
+import {
+  gpsAddress,
+  phoneOr,
+  pickUpPoint,
+  runServiceRequest,
+  oneConfirmationAtATime,
+} from '../serviceRequest';
 import { openTowRequest } from '../towHandOver';
 import { ASSISTANCE_OPTIONS, BUILT_IN_TIRE_SHOPS, PROBLEM_TYPES, WHEELS } from './tiresCatalogue';
 import { TireRequestDialog } from './TireRequestDialog';
@@ -114,6 +120,11 @@ export class _TiresModuleScreenState extends ScreenState {
 
   /** "Commander" on a shop card: the tow hand-over, or the dialog and then the request. */
   async _confirmRequest(shop: PartnerModel): Promise<void> {
+    return oneConfirmationAtATime(this, () => this._askAndRequest(shop));
+  }
+
+  /** The dialog and, once confirmed, the request (one at a time, see above). */
+  async _askAndRequest(shop: PartnerModel): Promise<void> {
     if (this.selectedOption === 'REMORQUAGE_CENTRE') {
       openTowRequest(this.context);
       return;
