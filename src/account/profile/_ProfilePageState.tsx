@@ -84,6 +84,14 @@ export class _ProfilePageState extends ScreenState<Record<string, never>> {
    * wipe the server's one with empty values.
    */
   _profileLoaded = false;
+  /**
+   * The user's edits by field, numbered in order. A load leaves an edited field alone, so what the
+   * user typed before the page had loaded is not overwritten; a save that stored an edit ends it.
+   */
+  readonly _edits = new Map<TextEditingController, number>();
+  private _editCount = 0;
+  /** True while a load writes the fields (its changes are no edits). */
+  private _filling = false;
   /** The brand whose model catalogue was last asked for (an older answer is dropped). */
   _modelsAskedFor: string | undefined;
   private _storeOpen: Promise<void> | undefined;
@@ -98,6 +106,7 @@ export class _ProfilePageState extends ScreenState<Record<string, never>> {
   }
 
   override initState(): void {
+    for (const c of this._controllers) c.addListener(() => this._markEdited(c));
     this._storeOpen = this.initSharedPreferences();
     void this.retrieveCurrentUserInfo();
     void this._loadVehicleBrands();
@@ -123,6 +132,11 @@ export class _ProfilePageState extends ScreenState<Record<string, never>> {
     ];
   }
 
+  _markEdited(...controllers: TextEditingController[]): void {
+    if (this._filling) return;
+    for (const c of controllers) this._edits.set(c, ++this._editCount);
+  }
+
   async initSharedPreferences(): Promise<void> {
     this.sharedPreferences = Preferences;
     try {
@@ -144,21 +158,36 @@ export class _ProfilePageState extends ScreenState<Record<string, never>> {
       const p = readLoadedProfile(answer.data);
       if (!this.mounted) return;
       this.setState(() => {
-        this._nameController.text = p.name;
-        this._phoneController.text = p.phone;
-        this._emailController.text = p.email;
-        if (p.plate !== undefined) this._plateController.text = p.plate;
-        if (p.plateSerial !== undefined) this._plateSerial = p.plateSerial;
-        if (p.plateSeries !== undefined) this._plateSeries = p.plateSeries;
-        if (p.plateOrder !== undefined) this._plateOrder = p.plateOrder;
-        if (p.brand !== undefined) this._brandController.text = p.brand;
-        if (p.model !== undefined) {
-          this._modelController.text = p.model;
-          this._selectedModel = p.model;
+        // Only the fields the user has not edited take the loaded values.
+        const untouched = (c: TextEditingController) => !this._edits.has(c);
+        this._filling = true;
+        try {
+          if (untouched(this._nameController)) this._nameController.text = p.name;
+          if (untouched(this._phoneController)) this._phoneController.text = p.phone;
+          if (untouched(this._emailController)) this._emailController.text = p.email;
+          if (untouched(this._plateController)) {
+            if (p.plate !== undefined) this._plateController.text = p.plate;
+            if (p.plateSerial !== undefined) this._plateSerial = p.plateSerial;
+            if (p.plateSeries !== undefined) this._plateSeries = p.plateSeries;
+            if (p.plateOrder !== undefined) this._plateOrder = p.plateOrder;
+          }
+          if (p.brand !== undefined && untouched(this._brandController)) this._brandController.text = p.brand;
+          if (p.model !== undefined && untouched(this._modelController)) {
+            this._modelController.text = p.model;
+            this._selectedModel = p.model;
+          }
+          if (p.carType !== undefined && untouched(this._carTypeController)) {
+            this._carTypeController.text = p.carType;
+          }
+          if (p.gearbox !== undefined && untouched(this._gearboxController)) {
+            this._gearboxController.text = p.gearbox;
+          }
+          if (p.tonnage !== undefined && untouched(this._tonnageController)) {
+            this._tonnageController.text = this._getDisplayTonnageValue(p.tonnage);
+          }
+        } finally {
+          this._filling = false;
         }
-        if (p.carType !== undefined) this._carTypeController.text = p.carType;
-        if (p.gearbox !== undefined) this._gearboxController.text = p.gearbox;
-        if (p.tonnage !== undefined) this._tonnageController.text = this._getDisplayTonnageValue(p.tonnage);
         this._profileLoaded = true;
       });
       if (p.photoUrl !== undefined) {
@@ -210,9 +239,12 @@ export class _ProfilePageState extends ScreenState<Record<string, never>> {
     this.setState(() => {
       this._isLoading = true;
     });
+    const sentUpTo = this._editCount;
     try {
       await ApiService.updateProfile(this._saveBody());
       if (!this.mounted) return;
+      // The edits this save carried are stored: the reload may show the stored values again.
+      for (const [c, n] of [...this._edits]) if (n <= sentUpTo) this._edits.delete(c);
       await this.retrieveCurrentUserInfo();
       if (!this.mounted) return;
       this.setState(() => {
@@ -288,6 +320,7 @@ export class _ProfilePageState extends ScreenState<Record<string, never>> {
   }
 
   _onPlateChanged(value: TunisianPlateValue): void {
+    this._markEdited(this._plateController);
     this.setState(() => {
       this._plateSerial = value.serial;
       this._plateSeries = value.series;
@@ -312,6 +345,7 @@ export class _ProfilePageState extends ScreenState<Record<string, never>> {
   }
 
   _chooseModel(value: string): void {
+    this._markEdited(this._modelController);
     this.setState(() => {
       if (value === OTHER_MODEL) {
         this._isOtherModel = true;

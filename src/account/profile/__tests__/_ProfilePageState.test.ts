@@ -98,6 +98,30 @@ describe('loading', () => {
     expect(s._safeSelectedModel).toBe('208');
   });
 
+  it('a load that ends after the user typed fills only the fields not touched', async () => {
+    await signedInUser({ vehicleBrand: 'Peugeot', vehicleModel: '208', gearboxType: 'Manuelle' });
+    server.control.misbehave({ mode: 'slow', delayMs: 300, path: '/auth/me' });
+    const s = await open();
+    expect(s._profileLoaded).toBe(false);
+    act(() => s._nameController.setText('Amira B.'));
+    act(() => s._chooseGearbox('Automatique'));
+    await waitFor(() => expect(s._profileLoaded).toBe(true));
+    expect([
+      s._nameController.text,
+      s._gearboxController.text,
+      s._phoneController.text,
+      s._brandController.text,
+      s._modelController.text,
+    ]).toEqual(['Amira B.', 'Automatique', '+21655111222', 'Peugeot', '208']);
+    // Saved, the edits are the profile's: the reload after the save shows them.
+    act(() => s._toggle('_isEditingName'));
+    act(() => s._toggle('_isEditingName'));
+    await waitFor(() => expect(s._isLoading).toBe(false));
+    expect(puts().at(-1)).toMatchObject({ firstName: 'Amira', lastName: 'B.', gearboxType: 'Automatique' });
+    expect(s._edits.size).toBe(0);
+    expect([s._nameController.text, s._gearboxController.text]).toEqual(['Amira B.', 'Automatique']);
+  });
+
   it('a failed load says so and keeps the fields', async () => {
     await signedInUser();
     server.control.misbehave({ mode: '500', path: '/auth/me', count: 5 });
@@ -117,15 +141,16 @@ describe('saving', () => {
     act(() => s._toggle('_isEditingPhone'));
     act(() => s._phoneController.setText('+21699000000'));
     act(() => s._toggle('_isEditingPhone'));
-    // The stand-in answers again: the new load fills the page; nothing was written.
+    // The stand-in answers again: the new load fills the page but the typed phone; nothing was written.
     await waitFor(() => expect(s._profileLoaded).toBe(true));
     expect(snacks()[1]).toBe('Erreur lors du chargement des informations');
-    expect([puts(), s._phoneController.text, s._isEditingPhone]).toEqual([[], '+21655111222', false]);
+    expect([puts(), s._phoneController.text, s._isEditingPhone]).toEqual([[], '+21699000000', false]);
+    expect([s._nameController.text, s._brandController.text]).toEqual(['Amira Ben Salah', 'Renault']);
     act(() => s._pickBrand('Kia'));
     expect(s._isLoading).toBe(true);
     await waitFor(() => expect(s._isLoading).toBe(false));
     expect(puts()).toHaveLength(1);
-    expect(puts()[0]).toMatchObject({ vehicleBrand: 'Kia', vehicleModel: '', phone: '+21655111222' });
+    expect(puts()[0]).toMatchObject({ vehicleBrand: 'Kia', vehicleModel: '', phone: '+21699000000' });
   });
 
   it('leaving edit mode sends the whole profile, reloads, ends every edit mode, says so', async () => {
