@@ -111,7 +111,8 @@ test('the profile picture: a photo chosen in the browser is uploaded and shown, 
   const uploaded = (await sentTo('/auth/profile')).filter((r) => r.method === 'PUT').at(-1)!.body as {
     photoUrl?: string;
   };
-  expect(uploaded.photoUrl).toMatch(/\/uploads\/profiles\/\w+\.jpg$/);
+  // A PNG goes as a PNG: its type and extension are the picked file's.
+  expect(uploaded.photoUrl).toMatch(/\/uploads\/profiles\/\w+\.png$/);
   await page.waitForTimeout(800);
   await screenshot(page, 'profile-en');
   await page.context().close();
