@@ -145,11 +145,8 @@ export class UnreadableAnswerException extends ApiException {
 
 /** A 2xx answer that says `success: false`: a refusal; `serverMessage` is its own `message`, if any. */
 export class UnsuccessfulAnswerException extends ApiException {
-  constructor(
-    statusCode: number,
-    readonly serverMessage: string | undefined,
-  ) {
-    super(serverMessage || `Réponse inattendue du serveur (Code ${statusCode})`, statusCode);
+  constructor(statusCode: number, serverMessage: string | undefined) {
+    super(serverMessage || `Réponse inattendue du serveur (Code ${statusCode})`, statusCode, serverMessage);
     this.name = 'ApiException';
   }
 }

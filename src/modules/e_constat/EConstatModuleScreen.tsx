@@ -465,7 +465,10 @@ export function _buildStepProgressBar(step: number): ReactElement {
 /** The accident-report wizard "Zarn Constat". */
 export function EConstatModuleScreen() {
   const state = useScreenState(() => new _EConstatModuleScreenState(), {});
-  usePageBackGuard(() => state._onBackRequested());
+  usePageBackGuard(
+    () => state._onBackRequested(),
+    () => state._asksBeforeLeaving,
+  );
   const aligned = useAligned(TEXTS.title);
   const n = Math.min(state._currentStep + 1, 6);
   return (
