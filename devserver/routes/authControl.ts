@@ -9,7 +9,7 @@ function escapeHtml(text: string): string {
 /**
  * The stand-in's face of the e-mail the real backend sends with a password-reset code, under
  * /__control: GET /reset-code?email= for the browser tests, GET /mailbox for a person running
- * `npm start`. Test instrument only; the app never calls it.
+ * `npm start`; POST /end-sessions ends every session (the next refresh is refused). Test instrument only; the app never calls it.
  */
 export function authControlRoutes(ctx: DevContext): express.Router {
   const r = express.Router();
@@ -23,6 +23,13 @@ export function authControlRoutes(ctx: DevContext): express.Router {
       return;
     }
     res.json({ success: true, data: { ...entry } });
+  });
+
+  // Every session ends at once: access tokens expire and refreshes are refused.
+  r.post('/end-sessions', (_req, res) => {
+    state.expireAccessTokens();
+    state.refreshTokens.clear();
+    res.json({ success: true });
   });
 
   r.get('/mailbox', (_req, res) => {

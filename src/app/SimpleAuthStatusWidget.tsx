@@ -8,6 +8,7 @@ import type { LanguageProvider } from '../core/l10n/LanguageProvider';
 import { debugLog } from '../core/log';
 import { AuthState, authStateText, type AuthController } from '../core/session/AuthController';
 import { ScreenState, useScreenState } from '../ui/ScreenState';
+import { isRenewingSession } from './sessionExpiry';
 
 /**
  * The start-up switch: restores the language, then checks the stored session, and shows the splash
@@ -21,6 +22,8 @@ export class _SimpleAuthStatusWidgetState extends ScreenState {
   private _readCount = 0;
   private _auth: AuthController | undefined;
   private _language: LanguageProvider | undefined;
+  /** The hub was the last thing shown. */
+  private _showsHub = false;
 
   private readonly _onChange = () => {
     this.setState();
@@ -86,8 +89,10 @@ export class _SimpleAuthStatusWidgetState extends ScreenState {
     const auth = this.context.authController;
     debugLog('🔍 AuthState: ', authStateText(auth.authState));
     debugLog('🔍 IsAuthenticated: ', String(auth.isAuthenticated));
+    this._showsHub = this._showsHub && isRenewingSession();
     if (!this.isInitialized) return <SplashPagee />;
-    if (auth.authState === AuthState.authenticated) {
+    if (auth.authState === AuthState.authenticated || this._showsHub) {
+      this._showsHub = true;
       debugLog('✅ Utilisateur authentifié - Navigation vers HomePageZuzada');
       return hubScreen({});
     }

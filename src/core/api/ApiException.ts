@@ -1,11 +1,14 @@
 /** The REST client's error: a message for the user (French) and the HTTP status (0 local, 408 time-out). */
 export class ApiException extends Error {
   readonly statusCode: number;
+  /** The answer's own `message`, when the backend answered with one. */
+  readonly serverMessage: string | undefined;
 
-  constructor(message: string, statusCode: number) {
+  constructor(message: string, statusCode: number, serverMessage?: string) {
     super(message);
     this.name = 'ApiException';
     this.statusCode = statusCode;
+    this.serverMessage = serverMessage;
   }
 
   override toString(): string {

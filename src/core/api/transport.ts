@@ -148,11 +148,8 @@ export class UnreadableAnswerException extends ApiException {
 
 /** A 2xx answer that says `success: false`: a refusal; `serverMessage` is its own `message`, if any. */
 export class UnsuccessfulAnswerException extends ApiException {
-  constructor(
-    statusCode: number,
-    readonly serverMessage: string | undefined,
-  ) {
-    super(serverMessage || `Réponse inattendue du serveur (Code ${statusCode})`, statusCode);
+  constructor(statusCode: number, serverMessage: string | undefined) {
+    super(serverMessage || `Réponse inattendue du serveur (Code ${statusCode})`, statusCode, serverMessage);
     this.name = 'ApiException';
   }
 }
@@ -243,7 +240,12 @@ export class ApiTransport {
   static async _post(
     path: string,
     body: JsonMap,
-    { auth = true, keepKeyUntilKnown = false }: { auth?: boolean; keepKeyUntilKnown?: boolean } = {},
+    {
+      auth = true,
+      keepKeyUntilKnown = false,
+      timeoutMs,
+      maxRetries,
+    }: { auth?: boolean; keepKeyUntilKnown?: boolean; timeoutMs?: number; maxRetries?: number } = {},
   ): Promise<JsonMap> {
     const fingerprint = keepKeyUntilKnown
       ? `${ApiSessionStore.userId ?? ''} ${path} ${JSON.stringify(body)}`
@@ -254,7 +256,7 @@ export class ApiTransport {
     try {
       const res = await ApiTransport._executeWithRetry(
         ApiTransport._send('POST', path, { auth, body, idempotencyKey }),
-        { allowRefresh: auth },
+        { allowRefresh: auth, timeoutMs, maxRetries },
       );
       if (fingerprint !== undefined) ApiTransport._unsettledKeys.delete(fingerprint);
       return res;
@@ -279,13 +281,17 @@ export class ApiTransport {
 
   static async _executeWithRetry(
     request: RequestOperation,
-    { maxRetries = 2, allowRefresh = true }: { maxRetries?: number; allowRefresh?: boolean } = {},
+    {
+      maxRetries = 2,
+      allowRefresh = true,
+      timeoutMs,
+    }: { maxRetries?: number; allowRefresh?: boolean; timeoutMs?: number } = {},
   ): Promise<JsonMap> {
     let attempt = 0;
     for (;;) {
       try {
         const sentWith = ApiSessionStore.authToken;
-        const answer = await timedAnswer(ApiTransport.timings.attemptTimeoutMs, request);
+        const answer = await timedAnswer(timeoutMs ?? ApiTransport.timings.attemptTimeoutMs, request);
         if (answer.status === 401 && allowRefresh && sentWith !== undefined) {
           const held = ApiSessionStore.authToken;
           // A token renewed since this request left is used at once; otherwise one shared refresh.
@@ -301,6 +307,7 @@ export class ApiTransport {
             return await ApiTransport._executeWithRetry(request, {
               maxRetries: Math.max(0, maxRetries - attempt),
               allowRefresh: false,
+              timeoutMs,
             });
           }
           // A passing failure of the refresh is what the caller gets; the session stays.
@@ -425,8 +432,12 @@ export class ApiTransport {
       }
       return decoded;
     }
-    const message = readString(decoded, 'message');
-    throw new ApiException(message || `Erreur serveur (${answer.status})`, answer.status);
+    const message = parsed.ok ? readString(decoded, 'message') : '';
+    throw new ApiException(
+      message || readString(decoded, 'message') || `Erreur serveur (${answer.status})`,
+      answer.status,
+      message || undefined,
+    );
   }
 
   static _safeJsonDecode(body: string, statusCode: number): JsonMap {

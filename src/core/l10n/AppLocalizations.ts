@@ -371,6 +371,11 @@ export const TEXT_TABLE = {
     fr: 'Votre session a expiré. Veuillez vous reconnecter.',
     ar: 'انتهت صلاحية جلستك. يرجى تسجيل الدخول مجددًا.',
   },
+  useAnotherAccount: {
+    en: 'Sign in with another account',
+    fr: 'Se connecter avec un autre compte',
+    ar: 'تسجيل الدخول بحساب آخر',
+  },
   // Screens loaded when first opened
   screenLoadFailed: {
     en: 'This page could not be loaded. Check your connection.',

@@ -26,7 +26,10 @@ type S = _DeliveryModuleScreenState;
 /** The delivery and moving wizard, always opened fresh. */
 export function DeliveryModuleScreen() {
   const state = useScreenState(() => new _DeliveryModuleScreenState(), {});
-  usePageBackGuard(() => state.onBackRequest());
+  usePageBackGuard(
+    () => state.onBackRequest(),
+    () => state.hasUserInput,
+  );
   return (
     <View style={kit.page} testID="delivery-screen">
       <ModuleAppBar title="Zarnoli Livraison Polyvalente" color={DELIVERY_AMBER} />

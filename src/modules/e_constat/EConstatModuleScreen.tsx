@@ -374,7 +374,7 @@ export function _buildStepSummaryAndSubmit(state: State): ReactElement {
 // ------------------------------------------------------------------ step 6
 
 export function _buildStepSuccess(state: State): ReactElement {
-  const unsent = state._unsentPhotoCount;
+  const unsent = state._unsentPhotos;
   return (
     <StepPage testID="constat-step-6">
       {() => (
@@ -387,11 +387,11 @@ export function _buildStepSuccess(state: State): ReactElement {
             {`N° Dossier : ${isolate(state._referenceNumber ?? TEXTS.defaultReference)}`}
           </Text>
           <Text
-            style={[styles.successNote, unsent > 0 && { color: '#B45309' }]}
+            style={[styles.successNote, unsent.length > 0 && { color: '#B45309' }]}
             testID="constat-success-note"
           >
-            {unsent > 0
-              ? `Attention : ${unsent} photo(s) n'ont pas pu être transmises.`
+            {unsent.length > 0
+              ? `Attention : ${unsent.length} photo(s) n'ont pas pu être transmises : ${unsent.join(' ; ')}. Le dossier enregistré ne les contient pas.`
               : "Toutes les preuves, localisations GPS et photographies directes ont été enregistrées avec succès et sont synchronisées en direct avec votre compagnie d'assurance."}
           </Text>
           {state._reportId ? (
@@ -465,7 +465,10 @@ export function _buildStepProgressBar(step: number): ReactElement {
 /** The accident-report wizard "Zarn Constat". */
 export function EConstatModuleScreen() {
   const state = useScreenState(() => new _EConstatModuleScreenState(), {});
-  usePageBackGuard(() => state._onBackRequested());
+  usePageBackGuard(
+    () => state._onBackRequested(),
+    () => state._asksBeforeLeaving,
+  );
   const aligned = useAligned(TEXTS.title);
   const n = Math.min(state._currentStep + 1, 6);
   return (

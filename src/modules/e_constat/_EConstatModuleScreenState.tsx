@@ -1,15 +1,10 @@
 import { addDays, subDays } from 'date-fns';
 
+import { ApiException } from '../../core/api/ApiException';
 import { ApiService } from '../../core/api/ApiService';
-import {
-  ApiTransport,
-  newIdempotencyKey,
-  sendRequest,
-  timedAnswer,
-  type ApiAnswer,
-} from '../../core/api/transport';
+import { isUnknownOutcome } from '../../core/api/transport';
 import { distanceMeters, WGS84_EQUATORIAL_RADIUS_METERS } from '../../core/geo/distance';
-import { isJsonMap, readMap, readString, tryParseJson, type JsonMap } from '../../core/json';
+import { isJsonMap, readMap, readString, type JsonMap } from '../../core/json';
 import { debugLog } from '../../core/log';
 import { Camera } from '../../platform/camera';
 import { Links } from '../../platform/links';
@@ -69,6 +64,12 @@ function withTimeLimit<T>(ms: number, work: Promise<T>, timeout: () => Error): P
     timer = setTimeout(() => reject(timeout()), ms);
   });
   return Promise.race([work, limit]).finally(() => clearTimeout(timer));
+}
+
+/** One sending of the report: the body as sent and the labels of the photos it goes without. */
+interface SubmitAttempt {
+  readonly body: JsonMap;
+  readonly unsentPhotos: readonly string[];
 }
 
 /** Outcome of one POST whose result is not an accepted report. */
@@ -161,12 +162,12 @@ export class _EConstatModuleScreenState extends ScreenState {
   readonly _insuranceCompanies = INSURANCE_COMPANIES;
   readonly _circumstanceOptions = CIRCUMSTANCE_OPTIONS;
 
-  /** Photos of the last accepted sending that could not be transmitted. */
-  _unsentPhotoCount = 0;
+  /** The labels of the photos the accepted report goes without (their upload failed). */
+  _unsentPhotos: readonly string[] = [];
   /** Something was typed, chosen, captured or signed: leaving asks first. */
   _touched = false;
-  /** The key of a sending whose outcome is unknown, reused by the next attempt. */
-  _pendingIdempotencyKey: string | undefined;
+  /** The sending whose outcome is unknown: the next try sends it again unchanged. */
+  _pendingAttempt: SubmitAttempt | undefined;
   private _prefilling = false;
 
   private get _controllers(): TextEditingController[] {
@@ -692,9 +693,9 @@ export class _EConstatModuleScreenState extends ScreenState {
   }
 
   /** Uploads every photo again; a failed one goes with the address of an earlier upload, if any. */
-  private async _uploadPhotos(): Promise<{ photos: JsonMap[]; unsent: number }> {
+  private async _uploadPhotos(): Promise<{ photos: JsonMap[]; unsent: string[] }> {
     const photos: JsonMap[] = [];
-    let unsent = 0;
+    const unsent: string[] = [];
     for (const photo of this._evidencePhotos.values()) {
       try {
         const url = await ApiService.uploadImage(photo.file, 'accidents');
@@ -703,7 +704,7 @@ export class _EConstatModuleScreenState extends ScreenState {
       } catch (err) {
         debugLog('Erreur upload photo ', photo.slotId, ': ', err);
         if (!photo.url) {
-          unsent += 1;
+          unsent.push(photo.label);
           continue;
         }
       }
@@ -712,23 +713,15 @@ export class _EConstatModuleScreenState extends ScreenState {
     return { photos, unsent };
   }
 
-  private async _post(body: string, key: string, allowRefresh = true): Promise<ApiAnswer> {
-    const sentWith = ApiService.authToken;
-    const answer = await timedAnswer(_EConstatModuleScreenState.submitTimeLimitMs, (signal) => {
-      const headers: Record<string, string> = {
-        'Content-Type': 'application/json',
-        'Idempotency-Key': key,
-      };
-      if (ApiService.authToken) headers.Authorization = `Bearer ${ApiService.authToken}`;
-      return sendRequest(`${ApiService.apiUrl}/e-constat`, { method: 'POST', headers, body, signal });
-    });
-    if (answer.status === 401 && allowRefresh && sentWith !== undefined) {
-      const renewed =
-        (sentWith !== ApiService.authToken && ApiService.authToken !== undefined) ||
-        (await ApiTransport._refreshOnce());
-      if (renewed) return this._post(body, key, false);
-    }
-    return answer;
+  /**
+   * A new attempt: every photo uploaded again, one more "SUBMIT_CLICKED", the report built as it
+   * stands now.
+   */
+  private async _newAttempt(): Promise<SubmitAttempt> {
+    const { photos, unsent } = await this._uploadPhotos();
+    this._gpsComparisonDeltaMeters = this._distanceFromReference();
+    this._addTimelineEvent('SUBMIT_CLICKED', TEXTS.submitLabel);
+    return { body: this._buildReport(photos).toJson(), unsentPhotos: unsent };
   }
 
   async _submitEConstat(): Promise<void> {
@@ -737,35 +730,37 @@ export class _EConstatModuleScreenState extends ScreenState {
       this._isSubmitting = true;
     });
     try {
-      const { photos, unsent } = await this._uploadPhotos();
-      this._gpsComparisonDeltaMeters = this._distanceFromReference();
-      this._addTimelineEvent('SUBMIT_CLICKED', TEXTS.submitLabel);
-      const body = JSON.stringify(this._buildReport(photos).toJson());
-      const key = (this._pendingIdempotencyKey ??= newIdempotencyKey());
-      const answer = await this._post(body, key);
-      if (answer.status !== 200 && answer.status !== 201) {
-        // The server answered: the next attempt is a new request.
-        this._pendingIdempotencyKey = undefined;
-        const parsed = tryParseJson(answer.body);
-        const message =
-          parsed.ok && isJsonMap(parsed.value) && typeof parsed.value.message === 'string'
-            ? parsed.value.message
-            : `${TEXTS.serverError}${answer.status})`;
-        throw new SubmitRejected(message);
+      // An attempt whose outcome is unknown goes again exactly as it was: the shared client sends
+      // it with the same Idempotency-Key, so a report the backend already holds is answered, not
+      // made twice, and what it lacks is what that attempt lacked.
+      const attempt = this._pendingAttempt ?? (await this._newAttempt());
+      this._pendingAttempt = attempt;
+      let answer: JsonMap;
+      try {
+        answer = await ApiService._post('/e-constat', attempt.body, {
+          keepKeyUntilKnown: true,
+          timeoutMs: _EConstatModuleScreenState.submitTimeLimitMs,
+          maxRetries: 0,
+        });
+      } catch (err) {
+        if (!isUnknownOutcome(err)) this._pendingAttempt = undefined;
+        if (err instanceof ApiException && err.statusCode >= 300 && err.statusCode !== 408) {
+          throw new SubmitRejected(err.serverMessage ?? `${TEXTS.serverError}${err.statusCode})`);
+        }
+        throw err;
       }
-      const parsed = tryParseJson(answer.body);
-      const report = parsed.ok && isJsonMap(parsed.value) ? parsed.value.report : undefined;
+      this._pendingAttempt = undefined;
+      const report = answer.report;
       if (!isJsonMap(report)) throw new Error('Réponse du serveur illisible (report manquant)');
       const id = report.id;
       const reference = report.referenceNumber;
       if ((id != null && typeof id !== 'string') || (reference != null && typeof reference !== 'string')) {
         throw new Error('Réponse du serveur illisible (report)');
       }
-      this._pendingIdempotencyKey = undefined;
       this.setState(() => {
         this._referenceNumber = reference ?? undefined;
         this._reportId = id ?? undefined;
-        this._unsentPhotoCount = unsent;
+        this._unsentPhotos = attempt.unsentPhotos;
         this._currentStep = 6;
       });
     } catch (err) {

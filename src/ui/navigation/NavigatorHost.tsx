@@ -19,6 +19,7 @@ import { useListenable } from '../providers';
 import { NavigatorScopeContext, RouteContext, type NavigatorScope } from '../ScreenContext';
 import { SnackBarHost } from '../SnackBarHost';
 import { SnackBarMessenger } from '../SnackBarMessenger';
+import { followBrowserLeave } from './browserLeave';
 import { NavigatorState, type OverlayEntry, type StackDriver } from './NavigatorState';
 
 type StackParams = { page: { id: number } };
@@ -66,6 +67,7 @@ function OverlayLayer({ navigatorState }: { navigatorState: NavigatorState }) {
   const theme = useTheme();
   const texts = useLocalizations();
   const overlays = navigatorState.overlays;
+  const covered = navigatorState.cover !== undefined;
   const topRef = useRef<View>(null);
   useWebFocusReturn(overlays.length > 0, topRef);
   if (overlays.length === 0) return null;
@@ -94,7 +96,7 @@ function OverlayLayer({ navigatorState }: { navigatorState: NavigatorState }) {
             style={StyleSheet.absoluteFill}
             testID={`overlay-${o.kind}`}
             // Only the topmost overlay is reachable; the ones below wait hidden like the page.
-            {...(isTop ? MODAL_FOR_SCREEN_READERS : HIDDEN_FROM_SCREEN_READERS)}
+            {...(isTop && !covered ? MODAL_FOR_SCREEN_READERS : HIDDEN_FROM_SCREEN_READERS)}
           >
             {barrier}
             <View
@@ -116,10 +118,31 @@ function OverlayLayer({ navigatorState }: { navigatorState: NavigatorState }) {
   );
 }
 
+/** The cover over the pages and their overlays (the sign-in of an ended session), when shown. */
+function CoverLayer({ navigatorState }: { navigatorState: NavigatorState }) {
+  useListenable(navigatorState);
+  const cover = navigatorState.cover;
+  const ref = useRef<View>(null);
+  useWebFocusReturn(cover !== undefined, ref);
+  if (!cover) return null;
+  return (
+    <View
+      key={cover.id}
+      ref={ref}
+      tabIndex={-1}
+      style={StyleSheet.absoluteFill}
+      testID="navigator-cover"
+      {...MODAL_FOR_SCREEN_READERS}
+    >
+      <RouteContext.Provider value={cover.handle}>{cover.element}</RouteContext.Provider>
+    </View>
+  );
+}
+
 /** The pages: hidden from screen readers while an overlay is open over them. */
 function PageLayer({ navigatorState, children }: { navigatorState: NavigatorState; children: ReactNode }) {
   useListenable(navigatorState);
-  const covered = navigatorState.overlays.length > 0;
+  const covered = navigatorState.overlays.length > 0 || navigatorState.cover !== undefined;
   return (
     <View style={styles.fill} {...(covered ? HIDDEN_FROM_SCREEN_READERS : {})} testID="page-layer">
       {children}
@@ -178,6 +201,8 @@ export function NavigatorHost({ home, direction, onNavigator, children }: Naviga
     return () => navigator.attach(undefined);
   }, [scope, driver, onNavigator]);
 
+  useEffect(() => followBrowserLeave(scope.navigator), [scope]);
+
   useEffect(
     () => () => {
       scope.navigator.disposeAll();
@@ -214,6 +239,7 @@ export function NavigatorHost({ home, direction, onNavigator, children }: Naviga
           </NavigationContainer>
         </PageLayer>
         <OverlayLayer navigatorState={scope.navigator} />
+        <CoverLayer navigatorState={scope.navigator} />
         <SnackBarHost messenger={scope.messenger} />
         {children}
       </View>

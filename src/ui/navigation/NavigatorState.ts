@@ -86,6 +86,8 @@ export class NavigatorState extends ChangeNotifier {
   private _overlays: OverlayEntry[] = [];
   private _driver: StackDriver | undefined;
   private _backGuards = new Map<number, () => boolean>();
+  private _entryHolders = new Map<number, () => boolean>();
+  private _cover: OverlayEntry | undefined;
   /** The element the stack started with; pushing it again over a cleared stack starts afresh. */
   readonly homeElement: ReactElement;
 
@@ -119,6 +121,24 @@ export class NavigatorState extends ChangeNotifier {
 
   canPop(): boolean {
     return this._overlays.length > 0 || this._pages.length > 1;
+  }
+
+  /** Whether a guarded page of the stack says it holds entries the user would lose. */
+  holdsEntries(): boolean {
+    for (const page of this._pages) {
+      const holds = this._entryHolders.get(page.id);
+      try {
+        if (holds?.()) return true;
+      } catch (err) {
+        debugLog('⚠️ back guard failed: ', err);
+      }
+    }
+    return false;
+  }
+
+  /** Whether some page of the stack has a back guard. */
+  get hasGuardedPage(): boolean {
+    return this._pages.some((p) => this._backGuards.has(p.id));
   }
 
   attach(driver: StackDriver | undefined): void {
@@ -191,6 +211,7 @@ export class NavigatorState extends ChangeNotifier {
    * was taken (popped, or kept by a guard).
    */
   maybePop(result?: unknown): boolean {
+    if (this._cover) return true;
     if (!this.canPop()) return false;
     if (this._overlays.length === 0 && this._guardKeepsTopPage()) return true;
     return this.pop(result);
@@ -200,10 +221,13 @@ export class NavigatorState extends ChangeNotifier {
    * Lets a page decide about back requests while it is the top page and no overlay is open: the
    * guard answers true to keep the page (it handles the request itself, for example by asking
    * first and then closing its own route), false to let it go. Removing the guard gives the back
-   * requests their plain meaning again. `pop` and route handles are not guarded.
+   * requests their plain meaning again. `pop` and route handles are not guarded. `holdsEntries`
+   * says whether the page holds something the user would lose (`holdsEntries`).
    */
-  setPageBackGuard(pageId: number, guard: () => boolean): () => void {
+  setPageBackGuard(pageId: number, guard: () => boolean, holdsEntries?: () => boolean): () => void {
     this._backGuards.set(pageId, guard);
+    if (holdsEntries) this._entryHolders.set(pageId, holdsEntries);
+    this.notifyListeners();
     const subscription = BackHandler.addEventListener('hardwareBackPress', () => {
       const top = this._pages[this._pages.length - 1];
       if (this._overlays.length > 0 || top?.id !== pageId) return false;
@@ -212,6 +236,8 @@ export class NavigatorState extends ChangeNotifier {
     return () => {
       subscription.remove();
       if (this._backGuards.get(pageId) === guard) this._backGuards.delete(pageId);
+      if (holdsEntries && this._entryHolders.get(pageId) === holdsEntries) this._entryHolders.delete(pageId);
+      this.notifyListeners();
     };
   }
 
@@ -233,6 +259,7 @@ export class NavigatorState extends ChangeNotifier {
     if (i < 0 || this._pages.length <= 1) return;
     const [entry] = this._pages.splice(i, 1);
     this._backGuards.delete(entry.id);
+    this._entryHolders.delete(entry.id);
     this._settle(entry, result);
     this._sync();
   }
@@ -287,6 +314,51 @@ export class NavigatorState extends ChangeNotifier {
     if (entry?.barrierDismissible) this._closeOverlay(entry, undefined);
   }
 
+  // ------------------------------------------------------------------ cover
+
+  /** The one layer over the pages and their overlays, when shown. */
+  get cover(): OverlayEntry | undefined {
+    return this._cover;
+  }
+
+  /**
+   * Shows `element` over everything (pages, dialogs, sheets) until its route is closed; one at a
+   * time, a new one closes the one shown. The back key does nothing meanwhile, and back requests
+   * are swallowed. Replacing the whole stack closes it with no result.
+   */
+  openCover<T = unknown>(element: ReactElement): RouteFuture<T> {
+    if (this._cover) this._closeCover(undefined);
+    const entry: OverlayEntry = {
+      ...this._newEntry('dialog', element),
+      kind: 'dialog',
+      barrierDismissible: false,
+      backDismissible: false,
+    };
+    entry.handle = {
+      id: entry.id,
+      get isOpen() {
+        return !entry.settled;
+      },
+      close: (result?: unknown) => {
+        if (this._cover === entry) this._closeCover(result);
+      },
+    };
+    entry.backSubscription = BackHandler.addEventListener('hardwareBackPress', () => this._cover === entry);
+    this._cover = entry;
+    this.notifyListeners();
+    return this._futureOf<T>(entry);
+  }
+
+  private _closeCover(result: unknown): void {
+    const entry = this._cover;
+    if (!entry) return;
+    this._cover = undefined;
+    entry.backSubscription?.remove();
+    entry.backSubscription = undefined;
+    this._settle(entry, result);
+    this.notifyListeners();
+  }
+
   /** Closes every overlay and settles every page (the root is going away). */
   disposeAll(): void {
     this._closeAllOverlays();
@@ -297,6 +369,7 @@ export class NavigatorState extends ChangeNotifier {
   // ------------------------------------------------------------------ internals
 
   private _closeAllOverlays(): void {
+    this._closeCover(undefined);
     for (const o of [...this._overlays].reverse()) this._closeOverlay(o, undefined);
   }
 

@@ -74,6 +74,7 @@ const APP_KEYS: TextKey[] = [
   'liveConnectionLost',
   // the session
   'sessionExpired',
+  'useAnotherAccount',
   'screenLoadFailed',
   // home hub
   'moveUp',

@@ -340,7 +340,7 @@ describe('sending', () => {
       /^Erreur lors de l'enregistrement sur le serveur \(500\)$/,
     ],
     ['a dropped connection', { mode: 'drop' }, /^Erreur de connexion réseau : /],
-    ['a time-out', { mode: 'slow', delayMs: 500 }, /^Erreur de connexion réseau : .*Timeout/],
+    ['a time-out', { mode: 'slow', delayMs: 500 }, /^Erreur de connexion réseau : Le serveur a mis trop de temps/],
   ])('%s shows the retry dialog and keeps everything', async (_name, rule, message) => {
     _EConstatModuleScreenState.submitTimeLimitMs = 100;
     const s = await signedIn();
@@ -355,39 +355,68 @@ describe('sending', () => {
     ]);
   });
 
-  it('failure, failure, success: three "SUBMIT_CLICKED", one stored report, the key kept only after an unknown outcome', async () => {
+  it('a refusal makes the next try a new attempt; after an unknown outcome the same report goes with the same key', async () => {
     const s = await signedIn();
     await s._captureEvidencePhoto('scene', '1. Scène du sinistre & Position des véhicules');
-    server.control.misbehave({ mode: 'drop', path: '/e-constat' });
+    server.control.misbehave({ mode: 'status', path: '/e-constat', status: 422, body: { message: 'Refusé' } });
     await s._submitEConstat();
     await dialogMessage();
     closeDialog(false);
-    server.control.misbehave({ mode: 'status', path: '/e-constat', status: 503, body: {} });
+    server.control.misbehave({ mode: 'drop', path: '/e-constat' });
     await s._submitEConstat();
     await dialogMessage();
     closeDialog(true);
     await waitFor(() => expect(s._currentStep).toBe(6));
-    expect(types(s).filter((t) => t === 'SUBMIT_CLICKED')).toHaveLength(3);
+    expect(types(s).filter((t) => t === 'SUBMIT_CLICKED')).toHaveLength(2);
     const keys = posts().map((p) => p.headers['idempotency-key']);
     expect(keys).toHaveLength(3);
-    expect(keys[1]).toBe(keys[0]);
-    expect(keys[2]).not.toBe(keys[1]);
+    expect(keys[1]).not.toBe(keys[0]);
+    expect(keys[2]).toBe(keys[1]);
+    expect(posts()[2].body).toEqual(posts()[1].body);
     const last = await (await fetch(`${server.url}/__control/e-constat/last`)).json();
     expect(last.id).toBe(s._reportId);
     expect(s._referenceNumber).toMatch(/^EC-\d{4}-\d{4}$/);
     const body = last.body as JsonMap;
     expect((body.photos as JsonMap[]).map((p) => p.slotId)).toEqual(['scene']);
-    expect(requestsTo(server, '/upload/accidents')).toHaveLength(3);
+    expect(requestsTo(server, '/upload/accidents')).toHaveLength(2);
     const pdf = await fetch(`${server.url}/api/e-constat/${s._reportId}/pdf`);
     expect([pdf.status, pdf.headers.get('content-type')]).toEqual([200, 'application/pdf']);
     expect((await pdf.text()).startsWith('%PDF-')).toBe(true);
     expect((await fetch(`${server.url}/api/e-constat/nope/pdf`)).status).toBe(404);
   });
 
+  it('a stalled sending retried: the stored report comes back and the success page names the photo it lacks', async () => {
+    _EConstatModuleScreenState.submitTimeLimitMs = 300;
+    const s = await signedIn();
+    await s._captureEvidencePhoto('scene', '1. Scène du sinistre & Position des véhicules');
+    await s._captureEvidencePhoto('plate_a', '2. Plaque Véhicule A');
+    server.control.misbehave({ mode: '500', path: '/upload/accidents' });
+    server.control.misbehave({ mode: 'stall', path: '/e-constat' });
+    await s._submitEConstat();
+    expect(await dialogMessage()).toMatch(/^Erreur de connexion réseau : /);
+    const stored = await (await fetch(`${server.url}/__control/e-constat/last`)).json();
+    closeDialog(true);
+    await waitFor(() => expect(s._currentStep).toBe(6));
+    // Sent again as it was: no new upload, the same key and body, and the report the stand-in made.
+    expect(requestsTo(server, '/upload/accidents')).toHaveLength(2);
+    const [first, retry] = posts();
+    expect([posts().length, retry.headers['idempotency-key'], retry.body]).toEqual([
+      2,
+      first.headers['idempotency-key'],
+      first.body,
+    ]);
+    expect(s._reportId).toBe(stored.id);
+    const last = await (await fetch(`${server.url}/__control/e-constat/last`)).json();
+    expect(last.id).toBe(stored.id);
+    expect((last.body.photos as JsonMap[]).map((p) => p.slotId)).toEqual(['plate_a']);
+    expect(s._unsentPhotos).toEqual(['1. Scène du sinistre & Position des véhicules']);
+    expect(types(s).filter((t) => t === 'SUBMIT_CLICKED')).toHaveLength(1);
+  });
+
   it('a failed new upload sends the earlier address; a photo never uploaded is counted as not sent', async () => {
     const s = await signedIn();
     await s._captureEvidencePhoto('scene', 'Scène');
-    server.control.misbehave({ mode: 'status', path: '/e-constat', status: 503, body: {} });
+    server.control.misbehave({ mode: 'status', path: '/e-constat', status: 400, body: {} });
     await s._submitEConstat();
     await dialogMessage();
     closeDialog(false);
@@ -397,7 +426,7 @@ describe('sending', () => {
     server.control.misbehave({ mode: '500', path: '/upload/accidents', count: 2 });
     await s._submitEConstat();
     expect(s._currentStep).toBe(6);
-    expect(s._unsentPhotoCount).toBe(1);
+    expect(s._unsentPhotos).toEqual(['Plaque']);
     const last = await (await fetch(`${server.url}/__control/e-constat/last`)).json();
     expect((last.body.photos as JsonMap[]).map((p) => [p.slotId, p.url])).toEqual([['scene', firstUrl]]);
   });
@@ -408,6 +437,17 @@ describe('sending', () => {
     await s._submitEConstat();
     expect(s._currentStep).toBe(6);
     expect(posts().map((p) => p.headers.authorization !== undefined)).toEqual([true, true]);
+  });
+
+  it('a refused refresh sends the report once and keeps everything for the next try', async () => {
+    const s = await signedIn();
+    s._vehicleBPlateController.text = '45 TU 1234';
+    server.state.expireAccessTokens();
+    server.state.refreshTokens.clear();
+    await s._submitEConstat();
+    await dialogMessage();
+    expect([posts().length, requestsTo(server, '/auth/refresh').length]).toEqual([1, 1]);
+    expect([s._currentStep, s._vehicleBPlateController.text, s._pendingAttempt]).toEqual([0, '45 TU 1234', undefined]);
   });
 
   it("the stand-in refuses photos that are not this user's accident uploads and unknown incident types", async () => {
