@@ -14,6 +14,7 @@ import { WazeTrafficService, type WazeTrafficIncident } from '../modules/traffic
 import { Preferences } from '../platform/preferences';
 import { DECORATIVE, LabelledIconButton } from '../ui/a11y';
 import { Navigator } from '../ui/navigation/Navigator';
+import { PageCurves, slideFromRight } from '../ui/navigation/pageTransitions';
 import { iconDirectionStyle } from '../ui/rtl';
 import { ScreenState, useScreenState } from '../ui/ScreenState';
 import { DrawerScaffold } from './DrawerScaffold';
@@ -25,6 +26,9 @@ import { hubScreens } from './hub/serviceScreens';
 import { ServiceRepository, type ServiceItem } from './hub/ServiceRepository';
 import { ServicesGrid16, type ServicesGrid16State } from './hub/ServicesGrid16';
 import { ZarnoliSection } from './hub/ZarnoliSection';
+
+/** The profile page slides in from the avatar over this long. */
+export const PROFILE_SLIDE_MS = 400;
 
 export const HUB_TEXTS = {
   bannerTitle: 'Configurez votre profil',
@@ -145,7 +149,9 @@ export class _HomePageZuzadaState extends ScreenState {
   }
 
   openProfile(): void {
-    void Navigator.push(this.context, hubScreens.profile()).then(() => this._loadUserImage());
+    void Navigator.push(this.context, hubScreens.profile(), {
+      transition: slideFromRight(PROFILE_SLIDE_MS, PageCurves.easeInOutCubic),
+    }).then(() => this._loadUserImage());
   }
 
   openWizard(): void {
