@@ -1,4 +1,4 @@
-import { useEffect, useRef, useState, type ReactNode } from 'react';
+import { useEffect, useState, type ReactNode } from 'react';
 import { Animated, Easing, Platform, StyleSheet, type StyleProp, type ViewStyle } from 'react-native';
 
 import { Curves, type Curve } from './AnimationController';
@@ -69,7 +69,7 @@ export function Appear({
  * colours and sizes interpolate from it, so it runs on the JavaScript side.
  */
 export function useToggleMotion(on: boolean, durationMs: number): Animated.Value {
-  const value = useRef(new Animated.Value(on ? 1 : 0)).current;
+  const [value] = useState(() => new Animated.Value(on ? 1 : 0));
   useEffect(() => {
     const run = Animated.timing(value, {
       toValue: on ? 1 : 0,

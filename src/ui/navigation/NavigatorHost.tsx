@@ -65,13 +65,15 @@ function PageScreen({
   backgroundColor: string;
 }) {
   const id = route.params.id;
-  // A page on its way out is already gone from the navigator: it is drawn as it was until removed.
-  const shown = useRef<{ element?: ReactElement; handle?: ReturnType<NavigatorState['handleOf']> }>({});
   const [transition] = useState(() => navigatorState.transitionOf(id));
+  // A page on its way out is already gone from the navigator: it is drawn as it was until removed.
   const element = navigatorState.elementOf(id);
-  if (element) shown.current = { element, handle: navigatorState.handleOf(id) };
-  if (!shown.current.element) return null;
-  const page = <RouteContext.Provider value={shown.current.handle}>{shown.current.element}</RouteContext.Provider>;
+  const handle = navigatorState.handleOf(id);
+  const [kept, setKept] = useState({ element, handle });
+  if (element && (element !== kept.element || handle !== kept.handle)) setKept({ element, handle });
+  const shownElement = element ?? kept.element;
+  if (!shownElement) return null;
+  const page = <RouteContext.Provider value={element ? handle : kept.handle}>{shownElement}</RouteContext.Provider>;
   if (!isDrawnTransition(transition)) return page;
   return (
     <PageTransitionFrame
@@ -173,6 +175,50 @@ function PageLayer({ navigatorState, children }: { navigatorState: NavigatorStat
   );
 }
 
+/**
+ * Wires the navigator to the native stack: the stack is reset to the pages asked for. While a page
+ * runs its way out, the stack waits and then shows the latest pages asked for.
+ */
+function createStackDriver(
+  navRef: ReturnType<typeof createNavigationContainerRef<StackParams>>,
+  motions: Motions,
+): StackDriver {
+  let leaving = false;
+  let wanted: readonly number[] = [];
+  const show = (pageIds: readonly number[]) => {
+    wanted = pageIds;
+    if (leaving || !navRef.isReady()) return;
+    const current = navRef.getRootState();
+    const shownIds = idsOf(current);
+    if (shownIds.join(',') === pageIds.join(',')) return;
+    const top = shownIds[shownIds.length - 1];
+    const motion = top === undefined ? undefined : motions.get(top);
+    const backwards =
+      pageIds.length < shownIds.length && pageIds.every((id, i) => shownIds[i] === id);
+    if (motion && backwards) {
+      leaving = true;
+      void motion.exit().then(() => {
+        leaving = false;
+        motions.delete(top as number);
+        show(wanted);
+      });
+      return;
+    }
+    const keyOf = new Map<number, string>();
+    for (const r of current?.routes ?? []) {
+      const id = (r.params as { id?: number } | undefined)?.id;
+      if (id !== undefined) keyOf.set(id, r.key);
+    }
+    navRef.dispatch(
+      CommonActions.reset({
+        index: pageIds.length - 1,
+        routes: pageIds.map((id) => ({ name: PAGE, key: keyOf.get(id) ?? `page-${id}`, params: { id } })),
+      }),
+    );
+  };
+  return { show };
+}
+
 export interface NavigatorHostProps {
   /** The content of the first route. */
   home: ReactElement;
@@ -192,47 +238,12 @@ export function NavigatorHost({ home, direction, onNavigator, children }: Naviga
     navigator: new NavigatorState(home),
     messenger: new SnackBarMessenger(),
   }));
-  const navRef = useMemo(() => createNavigationContainerRef<StackParams>(), []);
+  const [{ navRef, motions, driver }] = useState(() => {
+    const container = createNavigationContainerRef<StackParams>();
+    const shownMotions: Motions = new Map();
+    return { navRef: container, motions: shownMotions, driver: createStackDriver(container, shownMotions) };
+  });
   const paper = useTheme();
-  const [motions] = useState<Motions>(() => new Map());
-
-  const driver = useMemo<StackDriver>(() => {
-    // While a page runs its way out, the stack waits and then shows the latest pages asked for.
-    let leaving = false;
-    let wanted: readonly number[] = [];
-    const show = (pageIds: readonly number[]) => {
-      wanted = pageIds;
-      if (leaving || !navRef.isReady()) return;
-      const current = navRef.getRootState();
-      const shownIds = idsOf(current);
-      if (shownIds.join(',') === pageIds.join(',')) return;
-      const top = shownIds[shownIds.length - 1];
-      const motion = top === undefined ? undefined : motions.get(top);
-      const backwards =
-        pageIds.length < shownIds.length && pageIds.every((id, i) => shownIds[i] === id);
-      if (motion && backwards) {
-        leaving = true;
-        void motion.exit().then(() => {
-          leaving = false;
-          motions.delete(top as number);
-          show(wanted);
-        });
-        return;
-      }
-      const keyOf = new Map<number, string>();
-      for (const r of current?.routes ?? []) {
-        const id = (r.params as { id?: number } | undefined)?.id;
-        if (id !== undefined) keyOf.set(id, r.key);
-      }
-      navRef.dispatch(
-        CommonActions.reset({
-          index: pageIds.length - 1,
-          routes: pageIds.map((id) => ({ name: PAGE, key: keyOf.get(id) ?? `page-${id}`, params: { id } })),
-        }),
-      );
-    };
-    return { show };
-  }, [navRef, motions]);
 
   // The system back key closes a page whose motion the app draws through the navigator, so that it
   // runs its way out (the stack would drop it at once). Heard before the stack's own handler.

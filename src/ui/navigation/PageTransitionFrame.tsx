@@ -1,4 +1,4 @@
-import { useEffect, useMemo, useRef, useState, type ReactNode } from 'react';
+import { useEffect, useMemo, useState, type ReactNode } from 'react';
 import { Animated, Easing, Platform, StyleSheet, useWindowDimensions } from 'react-native';
 
 import { DEFAULT_TRANSITION_MS, transitionFrame, type PageTransition } from './pageTransitions';
@@ -30,7 +30,7 @@ export function PageTransitionFrame({
   onMotion: (motion: PageMotion | undefined) => void;
   children: ReactNode;
 }) {
-  const clock = useRef(new Animated.Value(0)).current;
+  const [clock] = useState(() => new Animated.Value(0));
   const [leaving, setLeaving] = useState(false);
   const { width, height } = useWindowDimensions();
   const duration = transition.durationMs ?? DEFAULT_TRANSITION_MS;
