@@ -253,8 +253,21 @@ for (const language of ['fr', 'ar'] as const) {
     await openServiceFromHub(page, 'recharge_electrique');
     await page.getByText('Borne rapide Lac 1').waitFor();
     await screenshot(page, `onsite-ev-${language}`);
-    await page.getByTestId('ev-station-Borne rapide Lac 1-call').click();
-    expect(await waitForLink(links, 'google.navigation:')).toBe('google.navigation:q=36.832,10.231');
+    // A browser opens no navigation app: the directions open as the maps web page, in a new tab.
+    await page.context().route('https://www.google.com/maps/**', (route) =>
+      route.fulfill({ contentType: 'text/html', body: '<title>maps</title>' }),
+    );
+    const appAddress = page.url();
+    const [tab] = await Promise.all([
+      page.context().waitForEvent('page'),
+      page.getByTestId('ev-station-Borne rapide Lac 1-call').click(),
+    ]);
+    await tab.waitForURL(/^https:\/\/www\.google\.com\/maps\//);
+    expect(tab.url()).toBe('https://www.google.com/maps/dir/?api=1&destination=36.832%2C10.231');
+    // The app's own page stays where it was, the station still shown, and asked for no app scheme.
+    expect(page.url()).toBe(appAddress);
+    await page.getByText('Borne rapide Lac 1').waitFor();
+    expect(links.filter((u) => u.startsWith('google.navigation:'))).toEqual([]);
     await page.context().close();
   });
 }

@@ -2,8 +2,9 @@ import { MaterialIcons } from '@expo/vector-icons';
 import { LinearGradient } from 'expo-linear-gradient';
 import { useEffect, useState, type ReactNode } from 'react';
 import { Animated, Easing, Image, Pressable, ScrollView, StyleSheet, View } from 'react-native';
-import { Button, Text } from 'react-native-paper';
+import { ActivityIndicator, Button, Text } from 'react-native-paper';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
+import Svg, { Circle } from 'react-native-svg';
 
 import { ApiService } from '../core/api/ApiService';
 import { isJsonMap, readString, type JsonMap } from '../core/json';
@@ -13,7 +14,10 @@ import { FacebookTrafficNotificationCard } from '../modules/traffic/FacebookTraf
 import { WazeTrafficService, type WazeTrafficIncident } from '../modules/traffic/WazeTrafficService';
 import { Preferences } from '../platform/preferences';
 import { DECORATIVE, LabelledIconButton } from '../ui/a11y';
+import { Curves } from '../ui/AnimationController';
+import { Appear } from '../ui/motion';
 import { Navigator } from '../ui/navigation/Navigator';
+import { PageCurves, slideFromRight } from '../ui/navigation/pageTransitions';
 import { iconDirectionStyle } from '../ui/rtl';
 import { ScreenState, useScreenState } from '../ui/ScreenState';
 import { DrawerScaffold } from './DrawerScaffold';
@@ -25,6 +29,9 @@ import { hubScreens } from './hub/serviceScreens';
 import { ServiceRepository, type ServiceItem } from './hub/ServiceRepository';
 import { ServicesGrid16, type ServicesGrid16State } from './hub/ServicesGrid16';
 import { ZarnoliSection } from './hub/ZarnoliSection';
+
+/** The profile page slides in from the avatar over this long. */
+export const PROFILE_SLIDE_MS = 400;
 
 export const HUB_TEXTS = {
   bannerTitle: 'Configurez votre profil',
@@ -145,7 +152,9 @@ export class _HomePageZuzadaState extends ScreenState {
   }
 
   openProfile(): void {
-    void Navigator.push(this.context, hubScreens.profile()).then(() => this._loadUserImage());
+    void Navigator.push(this.context, hubScreens.profile(), {
+      transition: slideFromRight(PROFILE_SLIDE_MS, PageCurves.easeInOutCubic),
+    }).then(() => this._loadUserImage());
   }
 
   openWizard(): void {
@@ -196,10 +205,44 @@ function Entrance({ position, children }: { position: number; children: ReactNod
   return <Animated.View style={{ opacity: t, transform: [{ translateY }] }}>{children}</Animated.View>;
 }
 
+/**
+ * A thin ring round the avatar while its photo loads: the fraction loaded where the platform reports
+ * it (Android), turning without a fraction where it does not (the web's image reports no progress).
+ */
+function LoadingRing({ fraction }: { fraction: number | undefined }) {
+  if (fraction === undefined) {
+    return (
+      <View style={styles.ring} pointerEvents="none" testID="hub-avatar-loading" {...DECORATIVE}>
+        <ActivityIndicator size={49} color="#FFFFFF" />
+      </View>
+    );
+  }
+  const r = 23;
+  const length = 2 * Math.PI * r;
+  return (
+    <View style={styles.ring} pointerEvents="none" testID="hub-avatar-loading" {...DECORATIVE}>
+      <Svg width={49} height={49}>
+        <Circle
+          cx={24.5}
+          cy={24.5}
+          r={r}
+          stroke="#FFFFFF"
+          strokeWidth={2}
+          fill="none"
+          strokeDasharray={`${length * Math.min(1, Math.max(0, fraction))} ${length}`}
+          transform="rotate(-90 24.5 24.5)"
+        />
+      </Svg>
+    </View>
+  );
+}
+
 function Avatar({ state }: { state: _HomePageZuzadaState }) {
   const [failedFor, setFailedFor] = useState<string | undefined>(undefined);
+  const [loading, setLoading] = useState<{ photo: string; fraction?: number } | undefined>(undefined);
   const photo = state._photoUrl;
   const drawable = isDrawablePhoto(photo) && failedFor !== photo;
+  const loadingNow = drawable && loading?.photo === photo ? loading : undefined;
   return (
     <Pressable
       onPress={() => state.openProfile()}
@@ -213,6 +256,12 @@ function Avatar({ state }: { state: _HomePageZuzadaState }) {
             source={{ uri: photo }}
             style={styles.avatarPhoto}
             resizeMode="cover"
+            onLoadStart={() => setLoading({ photo })}
+            onProgress={(e) => {
+              const { loaded, total } = e.nativeEvent;
+              if (total > 0) setLoading({ photo, fraction: loaded / total });
+            }}
+            onLoadEnd={() => setLoading(undefined)}
             onError={(e) => {
               debugLog('Error loading profile image in home: ', e.nativeEvent.error);
               setFailedFor(photo);
@@ -224,6 +273,7 @@ function Avatar({ state }: { state: _HomePageZuzadaState }) {
           <MaterialIcons name="person" size={26} color="#1E3A8A" {...DECORATIVE} />
         )}
       </LinearGradient>
+      {loadingNow ? <LoadingRing fraction={loadingNow.fraction} /> : null}
     </Pressable>
   );
 }
@@ -370,10 +420,19 @@ export function HomePageZuzada() {
           >
             <MaterialIcons name="menu" size={24} color="#FFFFFF" {...DECORATIVE} />
           </Pressable>
-          <View style={styles.grow}>
+          <Appear
+            style={styles.grow}
+            delayMs={200}
+            durationMs={600}
+            curve={Curves.easeOut}
+            fromX={context.isRtl ? 40 : -40}
+            testID="hub-search-entrance"
+          >
             <SearchBarr onResults={(list) => state._updateSearchResults(list)} />
-          </View>
-          <Avatar state={state} />
+          </Appear>
+          <Appear delayMs={400} durationMs={600} curve={Curves.easeOutBack} fromScale={0} testID="hub-avatar-entrance">
+            <Avatar state={state} />
+          </Appear>
         </LinearGradient>
         <LinearGradient
           colors={['#F8FAFC', '#F1F5F9', '#E2E8F0']}
@@ -452,6 +511,7 @@ const styles = StyleSheet.create({
     overflow: 'hidden',
   },
   avatarPhoto: { width: 45, height: 45 },
+  ring: { position: 'absolute', top: -2, left: -2, width: 49, height: 49, alignItems: 'center', justifyContent: 'center' },
   body: { paddingTop: 4 },
   banner: {
     flexDirection: 'row',

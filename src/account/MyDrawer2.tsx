@@ -13,6 +13,13 @@ import { Preferences } from '../platform/preferences';
 import { a11yState, DECORATIVE } from '../ui/a11y';
 import { AnimationController, Curves, interval } from '../ui/AnimationController';
 import { Navigator } from '../ui/navigation/Navigator';
+import {
+  fadeIn,
+  PageCurves,
+  slideFromBottom,
+  slideFromRight,
+  type PageTransition,
+} from '../ui/navigation/pageTransitions';
 import { useListenable } from '../ui/providers';
 import { iconDirectionStyle } from '../ui/rtl';
 import { ScreenState, useScreenState } from '../ui/ScreenState';
@@ -38,6 +45,28 @@ export interface DrawerEntry {
 
 /** The pause between the tap on an entry and the opening of its screen. */
 export const SELECT_DELAY_MS = 150;
+/** How long the drawer's drawn entrances last. */
+export const ENTRY_TRANSITION_MS = 400;
+
+/**
+ * How an entry's screen comes in: the home fades in, the running services, the history and the
+ * language page slide in from the right, the profile slides up from the bottom; the services take
+ * the platform's page transition.
+ */
+export function drawerEntryTransition(index: number): PageTransition | undefined {
+  switch (index) {
+    case 0:
+      return fadeIn(ENTRY_TRANSITION_MS, PageCurves.linear);
+    case 4:
+    case 5:
+    case 7:
+      return slideFromRight(ENTRY_TRANSITION_MS, PageCurves.easeOutQuint);
+    case 6:
+      return slideFromBottom(ENTRY_TRANSITION_MS, PageCurves.easeOutQuint);
+    default:
+      return undefined;
+  }
+}
 
 const BLUE_600 = '#1E88E5';
 const BLUE_700 = '#1976D2';
@@ -145,7 +174,9 @@ export class _MyDrawer2State extends ScreenState<Record<string, never>> {
     const screen = this._screenOf(index);
     if (!screen) return;
     // The drawer stays open beneath; its header is read again when the screen comes back.
-    void Navigator.push(this.context, screen()).then(() => this._refreshHeader());
+    void Navigator.push(this.context, screen(), { transition: drawerEntryTransition(index) }).then(() =>
+      this._refreshHeader(),
+    );
   }
 
   private async _refreshHeader(): Promise<void> {

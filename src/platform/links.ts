@@ -1,5 +1,6 @@
-import * as ExpoLinking from 'expo-linking';
 import { Platform } from 'react-native';
+
+import { systemLinks } from './systemLinks';
 
 /**
  * Outside apps opened by URL (dialer, SMS, WhatsApp, navigation, the browser).
@@ -13,17 +14,11 @@ export interface LinksAdapter {
   openURL(url: string, mode?: LinkMode): Promise<boolean>;
 }
 
+// The mode is the device's concern: a device hands every link to another application, and the
+// browser never replaces the app's page (see systemLinks.web.ts).
 const native: LinksAdapter = {
-  canOpenURL: (url) => ExpoLinking.canOpenURL(url),
-  // expo-linking always hands the link to the system (an outside application), whatever the mode.
-  // On the web it would replace the app's own page: a web address opens in a new tab instead.
-  openURL: async (url) => {
-    if (Platform.OS === 'web' && /^https?:/i.test(url) && typeof window !== 'undefined') {
-      window.open(url, '_blank', 'noopener');
-      return true;
-    }
-    return ExpoLinking.openURL(url);
-  },
+  canOpenURL: (url) => systemLinks.canOpenURL(url),
+  openURL: (url) => systemLinks.openURL(url),
 };
 
 /**

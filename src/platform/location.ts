@@ -66,7 +66,13 @@ const expoAdapter: LocationAdapter = {
     return permissionOf(await ExpoLocation.requestForegroundPermissionsAsync());
   },
   async getCurrentPosition(accuracy = 'high') {
-    const fix = await ExpoLocation.getCurrentPositionAsync({ accuracy: ACCURACY[accuracy] });
+    // Each call asks for a fix of now. expo-location's web side hands its options to the browser
+    // and otherwise lets it answer with a position it measured once, however old.
+    const options: ExpoLocation.LocationOptions & { maximumAge?: number } = {
+      accuracy: ACCURACY[accuracy],
+      ...(Platform.OS === 'web' ? { maximumAge: 0 } : {}),
+    };
+    const fix = await ExpoLocation.getCurrentPositionAsync(options);
     return {
       latitude: fix.coords.latitude,
       longitude: fix.coords.longitude,

@@ -21,36 +21,36 @@ export interface SnackBar {
 export const DEFAULT_SNACK_BAR_DURATION = 4000;
 
 /**
- * The app's one snack-bar messenger: snack bars are shown one at a time, in the order they were
- * asked for; a new one waits until the current one is hidden.
+ * The app's one snack-bar messenger: one snack bar at a time, the newest. A new one replaces the
+ * one on screen at once (its timer starts afresh), so a message never waits behind an older one;
+ * the same message shown again while it is on screen is not shown twice, its timer starts again.
  */
 export class SnackBarMessenger extends ChangeNotifier {
-  private _queue: SnackBar[] = [];
+  private _current: SnackBar | undefined;
 
   get current(): SnackBar | undefined {
-    return this._queue[0];
+    return this._current;
   }
 
+  /** How many snack bars are on screen or waiting: one or none. */
   get pending(): number {
-    return this._queue.length;
+    return this._current ? 1 : 0;
   }
 
   showSnackBar(snackBar: SnackBar | string): void {
-    this._queue.push(typeof snackBar === 'string' ? { content: snackBar } : snackBar);
+    this._current = typeof snackBar === 'string' ? { content: snackBar } : snackBar;
     this.notifyListeners();
   }
 
-  /** Hides the snack bar on screen; the next one in the queue follows. */
+  /** Hides the snack bar on screen. */
   hideCurrentSnackBar(): void {
-    if (this._queue.length === 0) return;
-    this._queue.shift();
+    if (!this._current) return;
+    this._current = undefined;
     this.notifyListeners();
   }
 
-  /** Hides the current snack bar and drops every waiting one. */
+  /** Hides the snack bar on screen (nothing ever waits behind it). */
   clearSnackBars(): void {
-    if (this._queue.length === 0) return;
-    this._queue = [];
-    this.notifyListeners();
+    this.hideCurrentSnackBar();
   }
 }

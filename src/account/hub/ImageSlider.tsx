@@ -17,6 +17,7 @@ import { Text } from 'react-native-paper';
 
 import { AppTranslations } from '../../core/l10n/AppTranslations';
 import { DECORATIVE, LabelledIconButton } from '../../ui/a11y';
+import { useToggleMotion } from '../../ui/motion';
 import { rootDirectionProps } from '../../ui/rtl';
 import { ScreenState, useScreenState } from '../../ui/ScreenState';
 
@@ -243,17 +244,35 @@ export function ImageSlider() {
           testID="slider-dots"
         >
           {state._images.map((img, i) => (
-            <View
-              key={img.path}
-              style={i === state._currentIndex ? styles.dotOn : styles.dot}
-              testID={i === state._currentIndex ? 'slider-dot-on' : undefined}
-            />
+            <SliderDot key={img.path} on={i === state._currentIndex} />
           ))}
         </View>
       </View>
     </Animated.View>
   );
 }
+
+/** One indicator dot: the lit one widens into a white pill, the change running over 300 ms. */
+function SliderDot({ on }: { on: boolean }) {
+  const t = useToggleMotion(on, DOT_CHANGE_MS);
+  return (
+    <Animated.View
+      style={[
+        styles.dot,
+        {
+          width: t.interpolate({ inputRange: [0, 1], outputRange: [6, 24] }),
+          backgroundColor: t.interpolate({
+            inputRange: [0, 1],
+            outputRange: ['rgba(255,255,255,0.55)', 'rgba(255,255,255,1)'],
+          }),
+        },
+      ]}
+      testID={on ? 'slider-dot-on' : undefined}
+    />
+  );
+}
+
+const DOT_CHANGE_MS = 300;
 
 const styles = StyleSheet.create({
   card: {
@@ -281,6 +300,5 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
     gap: 6,
   },
-  dot: { width: 6, height: 6, borderRadius: 3, backgroundColor: 'rgba(255,255,255,0.55)' },
-  dotOn: { width: 24, height: 6, borderRadius: 3, backgroundColor: '#FFFFFF' },
+  dot: { height: 6, borderRadius: 3 },
 });

@@ -224,13 +224,11 @@ export function CocamionnageModuleScreen() {
     <View style={styles.root} testID="cocamionnage-screen">
       <ModuleAppBar
         title="Cocamionnage Zarnoli"
+        subtitle="Transport de Bagages, Excédents & Colis"
         color={ACCENT}
         tabs={TABS}
         controller={state._tabController}
       />
-      <View style={styles.subtitleBar}>
-        <FrText style={styles.subtitle}>Transport de Bagages, Excédents & Colis</FrText>
-      </View>
       <TabPager
         controller={state._tabController}
         pages={[
@@ -513,8 +511,6 @@ function MyBookingsTab({ bookings }: { bookings: readonly CocamionnageBookingMod
 const styles = StyleSheet.create({
   snack: { color: '#fff' },
   root: { flex: 1, backgroundColor: PAGE },
-  subtitleBar: { backgroundColor: ACCENT, paddingHorizontal: 16, paddingBottom: 8 },
-  subtitle: { color: '#E0F2FE', fontSize: 12 },
   flex: { flex: 1 },
   flex2: { flex: 2 },
   row: { flexDirection: 'row', alignItems: 'center', gap: 8 },

@@ -18,6 +18,7 @@ export function Field({
   error,
   suffix,
   numeric,
+  email,
   lines = 1,
   testID,
 }: {
@@ -28,6 +29,8 @@ export function Field({
   error?: string;
   suffix?: string;
   numeric?: boolean;
+  /** An e-mail address: the e-mail keyboard, no capitals. */
+  email?: boolean;
   lines?: number;
   testID: string;
 }) {
@@ -44,7 +47,8 @@ export function Field({
           onChangeText={controller.setText}
           placeholder={hint}
           placeholderTextColor="#94A3B8"
-          keyboardType={numeric ? 'decimal-pad' : 'default'}
+          keyboardType={numeric ? 'decimal-pad' : email ? 'email-address' : 'default'}
+          {...(email ? { autoCapitalize: 'none' as const, autoComplete: 'email' as const } : {})}
           multiline={lines > 1}
           numberOfLines={lines > 1 ? lines : undefined}
           accessibilityLabel={label}

@@ -84,7 +84,6 @@ export function MarketplaceModuleScreen({ initialTab = 0 }: { initialTab?: numbe
   }
 
   function partCard(row: ListingRow, index: number): ReactElement {
-    const verified = row.isVerified === true;
     return (
       <View
         key={`${field(row, 'id')}#${index}`}
@@ -95,7 +94,6 @@ export function MarketplaceModuleScreen({ initialTab = 0 }: { initialTab?: numbe
           <View style={[styles.pill, { backgroundColor: '#FFEDD5' }]}>
             <FrText style={[styles.pillText, { color: MARKET_ORANGE }]}>{field(row, 'category')}</FrText>
           </View>
-          {verified ? <VerifiedBadge /> : null}
           <View style={styles.flex} />
           <FrText style={[styles.price, { color: MARKET_ORANGE }]}>{priceText(row)}</FrText>
         </View>
@@ -132,7 +130,6 @@ export function MarketplaceModuleScreen({ initialTab = 0 }: { initialTab?: numbe
   }
 
   function carCard(row: ListingRow, index: number): ReactElement {
-    const verified = row.isVerified === true;
     return (
       <View
         key={`${field(row, 'id')}#${index}`}
@@ -144,11 +141,10 @@ export function MarketplaceModuleScreen({ initialTab = 0 }: { initialTab?: numbe
           <View style={styles.bandPill}>
             <FrText style={styles.bandPillText}>{`${field(row, 'brand')} • ${field(row, 'year')}`}</FrText>
           </View>
-          {verified ? (
-            <View style={styles.bandBadge}>
-              <VerifiedBadge />
-            </View>
-          ) : null}
+          {/* Every car card carries the badge, whatever the listing says. */}
+          <View style={styles.bandBadge}>
+            <VerifiedBadge />
+          </View>
         </View>
         <View style={styles.row}>
           <FrText style={[styles.title, styles.flex]}>{field(row, 'title')}</FrText>

@@ -10,7 +10,7 @@ import { useRouteHandle } from '../../ui/ScreenContext';
 import { useScreenState } from '../../ui/ScreenState';
 import { Field } from '../covoiturage/cocamionnageKit';
 import { Deco, FrText, INK, LINE, ModuleAppBar, PAGE, SLATE, type IconName } from '../ui/moduleKit';
-import { continueLabel } from './partnerApplication';
+import { continueLabel, PARTNER_SECTORS } from './partnerApplication';
 import { _JoinPartnersScreenState } from './_JoinPartnersScreenState';
 
 const ACCENT = '#0F172A';
@@ -90,6 +90,11 @@ const SPECIALTY_BOXES: readonly {
     ],
   },
 ];
+
+/** A specialty box is headed by its sector's own icon. */
+function sectorIcon(id: string): IconName {
+  return PARTNER_SECTORS.find((s) => s.id === id)?.icon ?? 'settings';
+}
 
 /** The partner application: which activities, then the tailored form, then the confirmation. */
 export function JoinPartnersScreen() {
@@ -185,8 +190,17 @@ export function JoinPartnersScreen() {
     testID: string,
     error?: string,
     lines?: number,
+    email?: boolean,
   ) => (
-    <Field controller={controller} label={label} icon={icon} error={error} lines={lines} testID={testID} />
+    <Field
+      controller={controller}
+      label={label}
+      icon={icon}
+      error={error}
+      lines={lines}
+      email={email}
+      testID={testID}
+    />
   );
   const _buildSectionTitle = (text: string) => (
     <FrText style={styles.section} accessibilityRole="header">
@@ -244,7 +258,15 @@ export function JoinPartnersScreen() {
           </FrText>
         ) : null}
       </View>
-      {field(state._emailController, 'Adresse email professionnelle (optionnel)', 'email', 'partner-email')}
+      {field(
+        state._emailController,
+        'Adresse email professionnelle (optionnel)',
+        'email',
+        'partner-email',
+        undefined,
+        undefined,
+        true,
+      )}
       <View style={styles.row}>
         <View style={styles.third}>
           <AppDropdown
@@ -274,7 +296,7 @@ export function JoinPartnersScreen() {
           testID={`box-${b.id}`}
         >
           <View style={styles.row}>
-            <Deco name="settings" size={18} color={b.color} />
+            <Deco name={sectorIcon(b.id)} size={18} color={b.color} />
             <FrText style={[styles.bold, { color: b.color }]}>{b.title}</FrText>
           </View>
           {b.fields.map((f) => (

@@ -84,6 +84,7 @@ export function FieldIcon({ name, color = SLATE }: { name: IconName; color?: str
 /** The title bar of a service screen, with its back button and, when given, its tab bar. */
 export function ModuleAppBar({
   title,
+  subtitle,
   color,
   tabs,
   controller,
@@ -92,6 +93,8 @@ export function ModuleAppBar({
   testID,
 }: {
   title: string;
+  /** A smaller second line of the title. */
+  subtitle?: string;
   color: string;
   tabs?: readonly { label: string; icon: IconName }[];
   controller?: TabController;
@@ -123,9 +126,20 @@ export function ModuleAppBar({
             style={isRtl ? { transform: [{ scaleX: -1 }] } : undefined}
           />
         </Pressable>
-        <FrText style={styles.barTitle} numberOfLines={1} accessibilityRole="header">
-          {title}
-        </FrText>
+        {subtitle ? (
+          <View style={styles.barTitles} accessibilityRole="header">
+            <FrText style={styles.barTitleLine} numberOfLines={1}>
+              {title}
+            </FrText>
+            <FrText style={styles.barSubtitle} numberOfLines={1} testID="module-subtitle">
+              {subtitle}
+            </FrText>
+          </View>
+        ) : (
+          <FrText style={styles.barTitle} numberOfLines={1} accessibilityRole="header">
+            {title}
+          </FrText>
+        )}
         {action ? (
           <Pressable
             accessibilityRole="button"
@@ -390,6 +404,9 @@ const styles = StyleSheet.create({
   barRow: { flexDirection: 'row', alignItems: 'center', minHeight: 48, gap: 4 },
   back: { padding: 8 },
   barTitle: { color: '#fff', fontSize: 18, fontWeight: 'bold', flex: 1 },
+  barTitles: { flex: 1 },
+  barTitleLine: { color: '#fff', fontSize: 18, fontWeight: 'bold' },
+  barSubtitle: { color: 'rgba(255,255,255,0.85)', fontSize: 12 },
   tabs: { flexDirection: 'row', gap: 6, paddingHorizontal: 4, paddingTop: 4 },
   tab: {
     flex: 1,

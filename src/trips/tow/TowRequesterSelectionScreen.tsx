@@ -13,8 +13,12 @@ import { useScreenState } from '../../ui/ScreenState';
 import type { IconName } from './towFormTables';
 import { _TowRequesterSelectionScreenState, type RequesterType } from './_TowRequesterSelectionScreenState';
 import { DECORATIVE } from '../../ui/a11y';
+import { AnimatedFrame, type FrameLook } from '../../ui/motion';
 
 const SLATE = '#1E293B';
+/** How long a choice card's frame takes to change. */
+const CARD_CHANGE_MS = 250;
+const CHOICE_IDLE: FrameLook = { backgroundColor: '#FFFFFF', borderWidth: 1, borderColor: '#CBD5E1' };
 const LTR = { writingDirection: 'ltr' } as const;
 const BLUE = '#2563EB';
 const ORANGE = '#EA580C';
@@ -48,19 +52,23 @@ export function TowRequesterSelectionScreen() {
           styles.choice,
           selected
             ? {
-                borderColor: colours.colour,
-                borderWidth: 2.5,
-                backgroundColor: colours.tint,
                 shadowColor: colours.colour,
                 shadowOpacity: 0.25,
                 shadowRadius: 10,
                 shadowOffset: { width: 0, height: 4 },
                 elevation: 5,
               }
-            : styles.choiceIdle,
+            : null,
         ]}
         testID={`requester-${value}`}
       >
+        <AnimatedFrame
+          selected={selected}
+          durationMs={CARD_CHANGE_MS}
+          borderRadius={16}
+          idle={CHOICE_IDLE}
+          active={{ borderColor: colours.colour, borderWidth: 2.5, backgroundColor: colours.tint }}
+        />
         <View
           style={[styles.choiceIcon, selected ? { backgroundColor: colours.colour } : styles.choiceIconIdle]}
         >
@@ -366,7 +374,6 @@ const styles = StyleSheet.create({
   muted: { fontSize: 13, color: '#64748B' },
   choices: { flexDirection: 'row', gap: 12 },
   choice: { flex: 1, alignItems: 'center', borderRadius: 16, padding: 14, gap: 6 },
-  choiceIdle: { backgroundColor: '#FFFFFF', borderWidth: 1, borderColor: '#CBD5E1' },
   choiceIcon: { width: 52, height: 52, borderRadius: 26, alignItems: 'center', justifyContent: 'center' },
   choiceIconIdle: { backgroundColor: '#F1F5F9' },
   choiceTitle: { fontSize: 15, fontWeight: 'bold', color: SLATE, textAlign: 'center' },

@@ -11,6 +11,7 @@ import { PassengerCountSelector } from '../../ui/inputs/PassengerCountSelector';
 import { TunisianPlateInput } from '../../ui/inputs/TunisianPlateInput';
 import { VehicleImpactZoneSelector } from '../../ui/inputs/VehicleImpactZoneSelector';
 import { useDirection } from '../../ui/LocaleScope';
+import { AnimatedFrame, type FrameLook } from '../../ui/motion';
 import { useListenable } from '../../ui/providers';
 import { useScreenState } from '../../ui/ScreenState';
 import { _DetaillePageState, type ScrollController } from './_DetaillePageState';
@@ -57,6 +58,10 @@ export type { DetailleProps } from './detailleProps';
 const LOGO = require('../../../assets/images/logo1.png') as number;
 const BLUE = '#2563EB';
 const LTR = { writingDirection: 'ltr' } as const;
+/** How long a category card takes to change between its idle and selected looks. */
+const CATEGORY_CHANGE_MS = 250;
+const CATEGORY_OFF: FrameLook = { backgroundColor: '#F9FAFC', borderWidth: 1, borderColor: '#E5E7EB' };
+const CATEGORY_ON: FrameLook = { backgroundColor: DARK, borderWidth: 2, borderColor: DARK };
 
 /** The tow form as a page element (the requester screen pushes it). */
 export function towFormPage(props: DetailleProps): ReactElement {
@@ -87,9 +92,16 @@ export function DetaillePage(props: DetailleProps) {
         accessibilityRole="radio"
         accessibilityLabel={`${card.title}, ${card.subtitle}`}
         accessibilityState={{ checked: selected }}
-        style={[styles.categoryCard, selected ? styles.categoryCardOn : styles.categoryCardOff]}
+        style={[styles.categoryCard, selected && styles.categoryCardOn]}
         testID={`category-${card.id}`}
       >
+        <AnimatedFrame
+          selected={selected}
+          durationMs={CATEGORY_CHANGE_MS}
+          borderRadius={14}
+          idle={CATEGORY_OFF}
+          active={CATEGORY_ON}
+        />
         <View style={styles.categoryTop}>
           <View style={[styles.categoryIcon, selected && styles.categoryIconOn]}>
             <MaterialIcons {...DECORATIVE} name={card.icon} size={22} color={selected ? '#FFFFFF' : ACCENT} />
@@ -650,16 +662,12 @@ const styles = StyleSheet.create({
     justifyContent: 'space-between',
   },
   categoryCardOn: {
-    backgroundColor: DARK,
-    borderWidth: 2,
-    borderColor: DARK,
     shadowColor: DARK,
     shadowOpacity: 0.3,
     shadowRadius: 8,
     shadowOffset: { width: 0, height: 4 },
     elevation: 4,
   },
-  categoryCardOff: { backgroundColor: '#F9FAFC', borderWidth: 1, borderColor: '#E5E7EB' },
   categoryTop: { flexDirection: 'row', justifyContent: 'space-between', alignItems: 'flex-start' },
   categoryIcon: {
     width: 38,

@@ -9,10 +9,15 @@ import type { TextEditingController } from '../../ui/inputs/TextEditingControlle
 import { ACCENT, DARK } from './towFormDialogs';
 import type { IconName } from './towFormTables';
 import { DECORATIVE } from '../../ui/a11y';
+import { AnimatedFrame, type FrameLook } from '../../ui/motion';
 
 const ACCENT_TINT = '#E8EEF1';
 const GREY_BG = '#F3F4F6';
 const GREY_BORDER = '#D1D5DB';
+/** How long a selection tile's frame takes to change. */
+const TILE_CHANGE_MS = 200;
+const TILE_IDLE: FrameLook = { backgroundColor: '#FFFFFF', borderColor: GREY_BORDER, borderWidth: 1 };
+const TILE_ON: FrameLook = { backgroundColor: ACCENT_TINT, borderColor: ACCENT, borderWidth: 1.8 };
 
 /** A white card with its title and subtitle over its content. */
 export function _buildSectionContainer(content: ReactNode, subtitle: string, title: string, testID?: string) {
@@ -269,9 +274,16 @@ function SelectionTile({
       accessibilityRole="radio"
       accessibilityLabel={title}
       accessibilityState={{ checked: selected }}
-      style={[styles.tile, selected && styles.tileOn]}
+      style={styles.tile}
       testID={testID}
     >
+      <AnimatedFrame
+        selected={selected}
+        durationMs={TILE_CHANGE_MS}
+        borderRadius={12}
+        idle={TILE_IDLE}
+        active={TILE_ON}
+      />
       <View style={[styles.tileIcon, selected && { backgroundColor: ACCENT }]}>
         <MaterialIcons {...DECORATIVE} name={icon} size={20} color={selected ? '#FFFFFF' : ACCENT} />
       </View>
@@ -346,14 +358,10 @@ const styles = StyleSheet.create({
     flexDirection: 'row',
     alignItems: 'center',
     gap: 12,
-    borderWidth: 1,
-    borderColor: GREY_BORDER,
     borderRadius: 12,
     padding: 12,
     marginBottom: 8,
-    backgroundColor: '#FFFFFF',
   },
-  tileOn: { backgroundColor: ACCENT_TINT, borderColor: ACCENT, borderWidth: 1.8 },
   tileIcon: {
     width: 36,
     height: 36,

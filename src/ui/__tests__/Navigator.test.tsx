@@ -259,7 +259,7 @@ describe('bottom sheets and snack bars', () => {
     expect(navigator.pages).toHaveLength(1);
   });
 
-  it('shows snack bars one at a time, in order', async () => {
+  it('shows one snack bar at a time, the newest: a new one replaces the one on screen', async () => {
     const grabbed: { messenger?: SnackBarMessenger } = {};
     function Grab() {
       const { messenger } = useScreenContext();
@@ -270,14 +270,20 @@ describe('bottom sheets and snack bars', () => {
     }
     renderScreen(<Grab />);
     await screen.findByText('page grab');
-    act(() => {
-      grabbed.messenger?.showSnackBar('first');
-      grabbed.messenger?.showSnackBar({ content: 'second' });
-    });
+    act(() => grabbed.messenger?.showSnackBar('first'));
     await screen.findByText('first');
-    expect(screen.queryByText('second')).toBeNull();
-    act(() => grabbed.messenger?.hideCurrentSnackBar());
+    act(() => {
+      grabbed.messenger?.showSnackBar({ content: 'second' });
+      grabbed.messenger?.showSnackBar('second');
+    });
     await screen.findByText('second');
+    expect(screen.queryByText('first')).toBeNull();
+    expect(screen.getAllByText('second')).toHaveLength(1);
+    act(() => grabbed.messenger?.hideCurrentSnackBar());
+    // Nothing waited behind it: neither the older message nor a second copy comes back.
+    await waitFor(() => expect(screen.queryByText('second')).toBeNull());
+    expect(screen.queryByText('first')).toBeNull();
+    expect(grabbed.messenger?.pending).toBe(0);
   });
 });
 

@@ -1,7 +1,7 @@
 import type { ReactElement } from 'react';
 
 import type { ScreenContext } from '../ScreenContext';
-import type { NavigatorState, RouteInfo } from './NavigatorState';
+import type { NavigatorState, PushOptions, RouteInfo } from './NavigatorState';
 
 /** Anything that carries the navigator: a screen's context, or the navigator itself. */
 export type NavigatorContext = Pick<ScreenContext, 'navigator'> | NavigatorState;
@@ -19,8 +19,13 @@ export class Navigator {
     return of(context);
   }
 
-  static push<T = unknown>(context: NavigatorContext, element: ReactElement): Promise<T | undefined> {
-    return of(context).push<T>(element);
+  /** `options.transition` says how the page comes in and goes back out (the platform's by default). */
+  static push<T = unknown>(
+    context: NavigatorContext,
+    element: ReactElement,
+    options?: PushOptions,
+  ): Promise<T | undefined> {
+    return of(context).push<T>(element, options);
   }
 
   /** Closes the topmost route (a dialog or sheet when one is open, else the top page). */
@@ -40,17 +45,19 @@ export class Navigator {
     context: NavigatorContext,
     element: ReactElement,
     result?: R,
+    options?: PushOptions,
   ): Promise<T | undefined> {
-    return of(context).pushReplacement<T, R>(element, result);
+    return of(context).pushReplacement<T, R>(element, result, options);
   }
 
   static pushAndRemoveUntil<T = unknown>(
     context: NavigatorContext,
     element: ReactElement,
     predicate: (route: RouteInfo) => boolean,
+    options?: PushOptions,
   ): Promise<T | undefined> {
-    return of(context).pushAndRemoveUntil<T>(element, predicate);
+    return of(context).pushAndRemoveUntil<T>(element, predicate, options);
   }
 }
 
-export type { RouteInfo, RouteHandle, RouteFuture } from './NavigatorState';
+export type { RouteInfo, RouteHandle, RouteFuture, PushOptions } from './NavigatorState';

@@ -6,9 +6,13 @@ import {
   type NavigationState,
   type Theme as NavigationTheme,
 } from '@react-navigation/native';
-import { createNativeStackNavigator, type NativeStackScreenProps } from '@react-navigation/native-stack';
+import {
+  createNativeStackNavigator,
+  type NativeStackNavigationOptions,
+  type NativeStackScreenProps,
+} from '@react-navigation/native-stack';
 import { useEffect, useMemo, useRef, useState, type ReactElement, type ReactNode } from 'react';
-import { Platform, Pressable, StyleSheet, View } from 'react-native';
+import { BackHandler, Platform, Pressable, StyleSheet, View } from 'react-native';
 import { useTheme } from 'react-native-paper';
 
 import { AppTranslations } from '../../core/l10n/AppTranslations';
@@ -21,6 +25,8 @@ import { SnackBarHost } from '../SnackBarHost';
 import { SnackBarMessenger } from '../SnackBarMessenger';
 import { followBrowserLeave } from './browserLeave';
 import { NavigatorState, type OverlayEntry, type StackDriver } from './NavigatorState';
+import { PageTransitionFrame, type PageMotion } from './PageTransitionFrame';
+import { isDrawnTransition, type PageTransition } from './pageTransitions';
 
 type StackParams = { page: { id: number } };
 
@@ -32,15 +38,57 @@ function idsOf(state: NavigationState | undefined): number[] {
   return (state?.routes ?? []).map((r) => (r.params as { id?: number } | undefined)?.id ?? -1);
 }
 
+/** The motions of the shown pages whose transition the app draws, by page id. */
+type Motions = Map<number, PageMotion>;
+
+/**
+ * A page whose motion the app draws is laid over the page below (which stays drawn while it moves)
+ * without the stack's own animation; every other page keeps the platform's transition.
+ */
+function stackOptionsOf(transition: PageTransition | undefined): NativeStackNavigationOptions {
+  if (!isDrawnTransition(transition)) return {};
+  return {
+    animation: 'none',
+    presentation: Platform.OS === 'web' ? 'containedTransparentModal' : 'transparentModal',
+  };
+}
+
 function PageScreen({
   route,
   navigatorState,
-}: NativeStackScreenProps<StackParams, 'page'> & { navigatorState: NavigatorState }) {
+  motions,
+  isRtl,
+  backgroundColor,
+}: NativeStackScreenProps<StackParams, 'page'> & {
+  navigatorState: NavigatorState;
+  motions: Motions;
+  isRtl: boolean;
+  backgroundColor: string;
+}) {
   const id = route.params.id;
+  const [transition] = useState(() => navigatorState.transitionOf(id));
+  // A page on its way out is already gone from the navigator: it is drawn as it was until removed.
   const element = navigatorState.elementOf(id);
   const handle = navigatorState.handleOf(id);
-  if (!element) return null;
-  return <RouteContext.Provider value={handle}>{element}</RouteContext.Provider>;
+  const [kept, setKept] = useState({ element, handle });
+  if (element && (element !== kept.element || handle !== kept.handle)) setKept({ element, handle });
+  const shownElement = element ?? kept.element;
+  if (!shownElement) return null;
+  const page = <RouteContext.Provider value={element ? handle : kept.handle}>{shownElement}</RouteContext.Provider>;
+  if (!isDrawnTransition(transition)) return page;
+  return (
+    <PageTransitionFrame
+      transition={transition}
+      isRtl={isRtl}
+      backgroundColor={backgroundColor}
+      onMotion={(motion) => {
+        if (motion) motions.set(id, motion);
+        else motions.delete(id);
+      }}
+    >
+      {page}
+    </PageTransitionFrame>
+  );
 }
 
 /**
@@ -150,6 +198,50 @@ function PageLayer({ navigatorState, children }: { navigatorState: NavigatorStat
   );
 }
 
+/**
+ * Wires the navigator to the native stack: the stack is reset to the pages asked for. While a page
+ * runs its way out, the stack waits and then shows the latest pages asked for.
+ */
+function createStackDriver(
+  navRef: ReturnType<typeof createNavigationContainerRef<StackParams>>,
+  motions: Motions,
+): StackDriver {
+  let leaving = false;
+  let wanted: readonly number[] = [];
+  const show = (pageIds: readonly number[]) => {
+    wanted = pageIds;
+    if (leaving || !navRef.isReady()) return;
+    const current = navRef.getRootState();
+    const shownIds = idsOf(current);
+    if (shownIds.join(',') === pageIds.join(',')) return;
+    const top = shownIds[shownIds.length - 1];
+    const motion = top === undefined ? undefined : motions.get(top);
+    const backwards =
+      pageIds.length < shownIds.length && pageIds.every((id, i) => shownIds[i] === id);
+    if (motion && backwards) {
+      leaving = true;
+      void motion.exit().then(() => {
+        leaving = false;
+        motions.delete(top as number);
+        show(wanted);
+      });
+      return;
+    }
+    const keyOf = new Map<number, string>();
+    for (const r of current?.routes ?? []) {
+      const id = (r.params as { id?: number } | undefined)?.id;
+      if (id !== undefined) keyOf.set(id, r.key);
+    }
+    navRef.dispatch(
+      CommonActions.reset({
+        index: pageIds.length - 1,
+        routes: pageIds.map((id) => ({ name: PAGE, key: keyOf.get(id) ?? `page-${id}`, params: { id } })),
+      }),
+    );
+  };
+  return { show };
+}
+
 export interface NavigatorHostProps {
   /** The content of the first route. */
   home: ReactElement;
@@ -169,30 +261,24 @@ export function NavigatorHost({ home, direction, onNavigator, children }: Naviga
     navigator: new NavigatorState(home),
     messenger: new SnackBarMessenger(),
   }));
-  const navRef = useMemo(() => createNavigationContainerRef<StackParams>(), []);
+  const [{ navRef, motions, driver }] = useState(() => {
+    const container = createNavigationContainerRef<StackParams>();
+    const shownMotions: Motions = new Map();
+    return { navRef: container, motions: shownMotions, driver: createStackDriver(container, shownMotions) };
+  });
   const paper = useTheme();
 
-  const driver = useMemo<StackDriver>(
-    () => ({
-      show(pageIds) {
-        if (!navRef.isReady()) return;
-        const current = navRef.getRootState();
-        if (idsOf(current).join(',') === pageIds.join(',')) return;
-        const keyOf = new Map<number, string>();
-        for (const r of current?.routes ?? []) {
-          const id = (r.params as { id?: number } | undefined)?.id;
-          if (id !== undefined) keyOf.set(id, r.key);
-        }
-        navRef.dispatch(
-          CommonActions.reset({
-            index: pageIds.length - 1,
-            routes: pageIds.map((id) => ({ name: PAGE, key: keyOf.get(id) ?? `page-${id}`, params: { id } })),
-          }),
-        );
-      },
-    }),
-    [navRef],
-  );
+  // The system back key closes a page whose motion the app draws through the navigator, so that it
+  // runs its way out (the stack would drop it at once). Heard before the stack's own handler.
+  useEffect(() => {
+    const subscription = BackHandler.addEventListener('hardwareBackPress', () => {
+      const { navigator } = scope;
+      const top = navigator.pages[navigator.pages.length - 1];
+      if (navigator.overlays.length > 0 || !top || !isDrawnTransition(top.transition)) return false;
+      return navigator.maybePop();
+    });
+    return () => subscription.remove();
+  }, [scope]);
 
   useEffect(() => {
     const { navigator } = scope;
@@ -232,8 +318,20 @@ export function NavigatorHost({ home, direction, onNavigator, children }: Naviga
             documentTitle={{ enabled: false }}
           >
             <Stack.Navigator screenOptions={{ headerShown: false }}>
-              <Stack.Screen name={PAGE} initialParams={{ id: scope.navigator.homeId }}>
-                {(props) => <PageScreen {...props} navigatorState={scope.navigator} />}
+              <Stack.Screen
+                name={PAGE}
+                initialParams={{ id: scope.navigator.homeId }}
+                options={({ route }) => stackOptionsOf(scope.navigator.transitionOf(route.params.id))}
+              >
+                {(props) => (
+                  <PageScreen
+                    {...props}
+                    navigatorState={scope.navigator}
+                    motions={motions}
+                    isRtl={direction === 'rtl'}
+                    backgroundColor={paper.colors.background}
+                  />
+                )}
               </Stack.Screen>
             </Stack.Navigator>
           </NavigationContainer>

@@ -3,6 +3,7 @@ import { BackHandler, type NativeEventSubscription } from 'react-native';
 
 import { debugLog } from '../../core/log';
 import { ChangeNotifier } from '../ChangeNotifier';
+import type { PageTransition } from './pageTransitions';
 
 /** What a route tells a `pushAndRemoveUntil` predicate about itself. */
 export interface RouteInfo {
@@ -47,6 +48,13 @@ interface Entry {
 
 export interface PageEntry extends Entry {
   readonly kind: 'page';
+  /** How the page comes in and goes back out; the platform's own transition when absent. */
+  readonly transition?: PageTransition;
+}
+
+/** How a page is pushed. */
+export interface PushOptions {
+  transition?: PageTransition;
 }
 
 export interface OverlayEntry extends Entry {
@@ -111,6 +119,10 @@ export class NavigatorState extends ChangeNotifier {
     return this._pages[0]?.id ?? 0;
   }
 
+  transitionOf(id: number): PageTransition | undefined {
+    return this._pages.find((p) => p.id === id)?.transition;
+  }
+
   elementOf(id: number): ReactElement | undefined {
     return this._pages.find((p) => p.id === id)?.element;
   }
@@ -148,16 +160,20 @@ export class NavigatorState extends ChangeNotifier {
 
   // ------------------------------------------------------------------ pages
 
-  push<T = unknown>(element: ReactElement): Promise<T | undefined> {
-    const entry = this._newPage(element);
+  push<T = unknown>(element: ReactElement, options?: PushOptions): Promise<T | undefined> {
+    const entry = this._newPage(element, options);
     this._pages.push(entry);
     this._sync();
     return this._futureOf<T>(entry);
   }
 
   /** Replaces the top page; the replaced page's promise gets `result`. */
-  pushReplacement<T = unknown, R = unknown>(element: ReactElement, result?: R): Promise<T | undefined> {
-    const entry = this._newPage(element);
+  pushReplacement<T = unknown, R = unknown>(
+    element: ReactElement,
+    result?: R,
+    options?: PushOptions,
+  ): Promise<T | undefined> {
+    const entry = this._newPage(element, options);
     const old = this._pages.pop();
     this._pages.push(entry);
     if (old) this._settle(old, result);
@@ -169,6 +185,7 @@ export class NavigatorState extends ChangeNotifier {
   pushAndRemoveUntil<T = unknown>(
     element: ReactElement,
     predicate: (route: RouteInfo) => boolean,
+    options?: PushOptions,
   ): Promise<T | undefined> {
     const removed: PageEntry[] = [];
     while (this._pages.length > 0) {
@@ -176,7 +193,7 @@ export class NavigatorState extends ChangeNotifier {
       if (predicate(this._infoOf(top, this._pages.length === 1))) break;
       removed.push(this._pages.pop() as PageEntry);
     }
-    const entry = this._newPage(element);
+    const entry = this._newPage(element, options);
     this._pages.push(entry);
     // Overlays belong to the pages they were opened over; with the stack cleared they go too.
     if (removed.length > 0) this._closeAllOverlays();
@@ -383,8 +400,12 @@ export class NavigatorState extends ChangeNotifier {
     this.notifyListeners();
   }
 
-  private _newPage(element: ReactElement): PageEntry {
-    const entry: PageEntry = { ...this._newEntry('page', element), kind: 'page' };
+  private _newPage(element: ReactElement, options?: PushOptions): PageEntry {
+    const entry: PageEntry = {
+      ...this._newEntry('page', element),
+      kind: 'page',
+      ...(options?.transition ? { transition: options.transition } : {}),
+    };
     this._replaceHandle(entry);
     return entry;
   }

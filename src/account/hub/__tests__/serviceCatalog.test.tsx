@@ -2,7 +2,8 @@ import { act, screen, waitFor } from '@testing-library/react-native';
 import { Text } from 'react-native';
 
 import { renderScreen } from '../../../ui/testing';
-import { ALL_SERVICES_SLIDE_MS, openServiceEntry } from '../openServiceEntry';
+import { PageCurves } from '../../../ui/navigation/pageTransitions';
+import { ALL_SERVICES_SLIDE_MS, GRID_SLIDE_MS, openServiceEntry } from '../openServiceEntry';
 import { catalogEntries, serviceCatalog } from '../serviceCatalog';
 
 test('nineteen entries in catalogue order, four with the telephone badge, each with two colours', () => {
@@ -51,4 +52,19 @@ test('an entry opens its screen over the current one', async () => {
     void openServiceEntry(app.navigator, entry, ALL_SERVICES_SLIDE_MS);
   });
   await waitFor(() => expect(app.navigator.pages).toHaveLength(2));
+});
+
+test('a service slides in from the right, over 280 ms from the grid and 260 ms from the all-services screen', async () => {
+  const app = renderScreen(<Text>hub</Text>, { languageCode: 'fr', countryCode: 'FR' });
+  await screen.findByText('hub');
+  const entry = serviceCatalog().get('hotel')!;
+  for (const durationMs of [GRID_SLIDE_MS, ALL_SERVICES_SLIDE_MS]) {
+    await act(async () => {
+      void openServiceEntry(app.navigator, entry, durationMs);
+    });
+    const top = app.navigator.pages[app.navigator.pages.length - 1];
+    expect(top.transition).toMatchObject({ kind: 'slideFromRight', durationMs });
+    expect(top.transition?.curve).toBe(PageCurves.fastOutSlowIn);
+  }
+  expect([GRID_SLIDE_MS, ALL_SERVICES_SLIDE_MS]).toEqual([280, 260]);
 });

@@ -1,4 +1,4 @@
-import { act, fireEvent, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen, within } from '@testing-library/react-native';
 
 import type { DevServer } from '../../../../devserver/app';
 import { ApiService } from '../../../core/api/ApiService';
@@ -391,10 +391,18 @@ describe('screen', () => {
     });
     expect(await screen.findByText('Plaquettes de frein avant Bosch Premium')).toBeTruthy();
     expect(screen.queryByText('Effacer')).toBeNull();
+    // The badge is on every car card and on no part card.
+    const cards = (kind: string) =>
+      screen.getAllByTestId(new RegExp(`^${kind}-(?!detail$|call$)`), { includeHiddenElements: true });
+    const badges = (card: ReturnType<typeof cards>[number]) =>
+      within(card).queryAllByText('Certifié Zarnoli', { includeHiddenElements: true }).length;
+    expect(cards('car').length).toBeGreaterThan(0);
+    expect(cards('part').length).toBeGreaterThan(0);
+    expect(cards('car').map(badges)).toEqual(cards('car').map(() => 1));
+    expect(cards('part').map(badges)).toEqual(cards('part').map(() => 0));
     expectAccessibleControls(screen, { languageCode });
     fireEvent.press(screen.getByTestId('category-Carrosserie & Rétros'));
     expect(await screen.findByText('Aucune pièce trouvée pour ces critères.')).toBeTruthy();
     expect(screen.getByText('Publiez gratuitement vos annonces')).toBeTruthy();
-    expect(screen.getAllByText('Certifié Zarnoli', { includeHiddenElements: true }).length).toBe(4);
   });
 });

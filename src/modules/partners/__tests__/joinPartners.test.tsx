@@ -1,4 +1,5 @@
-import { fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { MaterialIcons } from '@expo/vector-icons';
+import { fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 
 import type { DevServer } from '../../../../devserver/app';
 import { ApiService } from '../../../core/api/ApiService';
@@ -196,8 +197,11 @@ describe('the submission against the stand-in', () => {
     expect(screen.getByText('Continuer (2 activités)')).toBeTruthy();
     fireEvent.press(screen.getByTestId('partners-continue'));
     await screen.findByTestId('partners-step1');
-    expect(screen.getByTestId('box-remorquage')).toBeTruthy();
-    expect(screen.getByTestId('box-location')).toBeTruthy();
+    // Each box is headed by its sector's icon; the e-mail field opens the e-mail keyboard.
+    const headIcon = (sector: string) =>
+      within(screen.getByTestId(`box-${sector}`)).UNSAFE_getAllByType(MaterialIcons)[0].props.name;
+    expect([headIcon('remorquage'), headIcon('location')]).toEqual(['rv-hookup', 'car-rental']);
+    expect(screen.getByTestId('partner-email')).toHaveProp('keyboardType', 'email-address');
     expectAccessibleControls(screen, { languageCode });
     fireEvent.changeText(screen.getByTestId('partner-company'), 'Sahel Rent');
     fireEvent.changeText(screen.getByTestId('partner-manager'), 'Karim Jlassi');

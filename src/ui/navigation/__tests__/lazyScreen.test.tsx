@@ -27,6 +27,8 @@ test('the hub opens the running services of the trips feature through its opener
     hubScreen.Component,
     activeTripsScreen.Component,
   ]);
+  // The drawer gives the running services its own entrance.
+  expect(view.navigator.pages[1].transition).toMatchObject({ kind: 'slideFromRight', durationMs: 400 });
 });
 
 test('a screen whose module cannot be fetched shows a message and loads on retry', async () => {
