@@ -8,7 +8,7 @@ import { ApiService } from '../core/api/ApiService';
 import { readString } from '../core/json';
 import { AppTranslations } from '../core/l10n/AppTranslations';
 import { debugLog } from '../core/log';
-import { FieldIcon } from '../ui/a11y';
+import { fieldIcon } from '../ui/a11y';
 import { showDialog } from '../ui/dialogs';
 import { DirectionalTextInput } from '../ui/inputs/DirectionalTextInput';
 import { TextEditingController } from '../ui/inputs/TextEditingController';
@@ -317,7 +317,7 @@ export function ForgotPasswordScreen() {
             onChangeText={state._emailController.setText}
             editable={step === 'email'}
             disabled={step !== 'email'}
-            start={<FieldIcon icon="email" />}
+            start={fieldIcon('email')}
             keyboardType="email-address"
             inputMode="email"
             autoCapitalize="none"
@@ -372,7 +372,7 @@ export function ForgotPasswordScreen() {
                 autoCorrect={false}
                 autoComplete="new-password"
                 textContentType="newPassword"
-                start={<FieldIcon icon="lock" />}
+                start={fieldIcon('lock')}
                 end={
                   <TextInput.Icon
                     icon={state._obscurePassword ? 'visibility-off' : 'visibility'}
@@ -399,7 +399,7 @@ export function ForgotPasswordScreen() {
                 autoCorrect={false}
                 autoComplete="new-password"
                 textContentType="newPassword"
-                start={<FieldIcon icon="lock-clock" />}
+                start={fieldIcon('lock-clock')}
                 end={
                   <TextInput.Icon
                     icon={state._obscureConfirmPassword ? 'visibility-off' : 'visibility'}

@@ -8,7 +8,7 @@ import { ApiException, ApiService, UnsuccessfulAnswerException } from '../core/a
 import { readString } from '../core/json';
 import { AppTranslations } from '../core/l10n/AppTranslations';
 import { Preferences } from '../platform/preferences';
-import { FieldIcon } from '../ui/a11y';
+import { fieldIcon } from '../ui/a11y';
 import { showDialog, showWaitingDialog } from '../ui/dialogs';
 import { AlertErrorDialog } from '../ui/dialogs/AlertErrorDialog';
 import { AlertLoadingDialog } from '../ui/dialogs/AlertLoadingDialog';
@@ -244,7 +244,7 @@ function FormField({
       placeholder={hint}
       value={controller.text}
       onChangeText={controller.setText}
-      start={<FieldIcon icon={icon} color="#5f6b7a" />}
+      start={fieldIcon(icon, '#5f6b7a')}
       end={options.suffixIcon}
       keyboardType={options.keyboardType ?? 'default'}
       secureTextEntry={secret}

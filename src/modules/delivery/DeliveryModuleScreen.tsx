@@ -17,7 +17,7 @@ import { usePageBackGuard } from '../../ui/navigation/backGuard';
 import { useListenable } from '../../ui/providers';
 import { useLocalizations } from '../../ui/LocaleScope';
 import { useScreenState } from '../../ui/ScreenState';
-import { Deco, FieldIcon, FrText, INK, kit, LINE, ModuleAppBar, SLATE, type IconName } from '../ui/moduleKit';
+import { Deco, moduleFieldIcon, FrText, INK, kit, LINE, ModuleAppBar, SLATE, type IconName } from '../ui/moduleKit';
 import { DELIVERY_AMBER, DELIVERY_AMBER_LIGHT, DELIVERY_TYPES, FLOORS, MOVERS, TIME_SLOTS } from './deliveryCatalogue';
 import { STEP_COUNT, STEP_TITLES, _DeliveryModuleScreenState } from './_DeliveryModuleScreenState';
 
@@ -178,7 +178,7 @@ function BoundField(props: {
       keyboardType={props.keyboardType}
       multiline={props.maxLines > 1}
       numberOfLines={props.maxLines}
-      start={<FieldIcon name={props.icon} color={props.iconColor} />}
+      start={moduleFieldIcon(props.icon, props.iconColor)}
       end={props.suffix}
       testID={props.testID}
     />

@@ -15,7 +15,7 @@ import { useListenable } from '../providers';
 import { startEnd } from '../rtl';
 import { ScreenState, useScreenState } from '../ScreenState';
 import { TextEditingController } from './TextEditingController';
-import { DECORATIVE, FieldIcon } from '../a11y';
+import { DECORATIVE, fieldIcon } from '../a11y';
 
 type IconName = ComponentProps<typeof MaterialIcons>['name'];
 
@@ -135,8 +135,10 @@ export class _GoogleMapsPlacePickerFieldState extends ScreenState<GoogleMapsPlac
   async _search(text: string): Promise<void> {
     const seq = ++this._searchSeq;
     if (text.trim().length < 2) {
+      // A search still under way is overtaken: its answer is dropped, so nothing waits any more.
       this.setState(() => {
         this._predictions = [];
+        this._isLoading = false;
       });
       return;
     }
@@ -268,7 +270,7 @@ export function GoogleMapsPlacePickerField(props: GoogleMapsPlacePickerFieldProp
       testID={`${testID}-clear`}
     />
   ) : undefined;
-  const leading = <FieldIcon icon={props.icon} color={props.color} />;
+  const leading = fieldIcon(props.icon, props.color);
   const shown = state._predictions.slice(0, MAX_SUGGESTIONS);
   return (
     <View testID={testID}>
