@@ -279,7 +279,6 @@ export function ServiceHistoryPage(): ReactElement {
           iconColor="#FFFFFF"
           label={AppTranslations.back(context)}
           onPress={() => Navigator.maybePop(context)}
-          style={isRtl ? styles.mirrored : undefined}
           testID="service-history-back"
         />
         <Text style={[styles.appTitle, { textAlign }]} accessibilityRole="header" numberOfLines={1}>
@@ -294,7 +293,6 @@ export function ServiceHistoryPage(): ReactElement {
 const styles = StyleSheet.create({
   root: { flex: 1, backgroundColor: '#F5F7FA' },
   flex: { flex: 1 },
-  mirrored: { transform: [{ scaleX: -1 }] },
   appBar: {
     backgroundColor: BLUE,
     flexDirection: 'row',
