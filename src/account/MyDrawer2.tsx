@@ -192,7 +192,10 @@ function Header({ state, topInset }: { state: _MyDrawer2State; topInset: number 
         <View style={styles.avatarRing} {...DECORATIVE}>
           {photo !== '' && failed !== photo ? (
             <Image source={{ uri: photo }} style={styles.avatar} onError={() => setFailed(photo)} />
-          ) : null}
+          ) : (
+            // No picture (or one that does not load): the hub avatar's person glyph.
+            <MaterialIcons name="person" size={56} color="#1E3A8A" testID="drawer-avatar-fallback" />
+          )}
         </View>
         <Text style={styles.name} numberOfLines={1} testID="drawer-name">
           {values?.name ?? AppTranslations.user(context)}
@@ -325,6 +328,8 @@ const styles = StyleSheet.create({
     borderColor: '#FFFFFF',
     backgroundColor: '#FFFFFF',
     overflow: 'hidden',
+    alignItems: 'center',
+    justifyContent: 'center',
     marginBottom: 8,
   },
   avatar: { width: 100, height: 100, borderRadius: 50 },

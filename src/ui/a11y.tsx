@@ -38,7 +38,7 @@ export function LabelledIconButton({ label, selected, busy, disabled, ...rest }:
  * it (which would reserve the icon's room and draw nothing): call it, `start={fieldIcon('email')}`.
  */
 export function fieldIcon(icon: string, color?: string) {
-  return <TextInput.Icon icon={icon} color={color} {...DECORATIVE} focusable={false} />;
+  return <TextInput.Icon icon={icon} color={color} {...DECORATIVE} focusable={false} tabIndex={-1} />;
 }
 
 /** Props that hide a purely decorative element (and what it holds) from screen readers. */

@@ -2,7 +2,7 @@ import { format } from 'date-fns';
 import { fr } from 'date-fns/locale';
 import type { ReactNode } from 'react';
 import { ActivityIndicator, Image, Pressable, ScrollView, StyleSheet, View } from 'react-native';
-import { Button, Switch } from 'react-native-paper';
+import { Button, Switch, TextInput } from 'react-native-paper';
 import type { KeyboardTypeOptions } from 'react-native';
 
 import { config } from '../../core/config';
@@ -36,7 +36,8 @@ export function DeliveryModuleScreen() {
         </FrText>
         {_buildProgressStepper(state)}
       </View>
-      <ScrollView contentContainerStyle={kit.scroll} keyboardShouldPersistTaps="handled">
+      {/* Keyed by step: each step opens at its top, not where the previous one was left. */}
+      <ScrollView key={state.currentStep} contentContainerStyle={kit.scroll} keyboardShouldPersistTaps="handled">
         {_buildCurrentStepWidget(state)}
       </ScrollView>
       {_buildBottomNavigationBar(state)}
@@ -410,13 +411,17 @@ function Step3Departure({ state }: { state: S }) {
         icon: 'location-on',
         iconColor: '#16A34A',
         testID: 'delivery-pickup',
+        // Paper's text field draws only its own adornment element.
         suffix: state.isLocating ? (
-          <ActivityIndicator size="small" color="#2563EB" testID="delivery-locating" />
+          <TextInput.Icon
+            icon={() => <ActivityIndicator size="small" color="#2563EB" testID="delivery-locating" />}
+            accessibilityLabel={AppTranslations.loading(l10n)}
+          />
         ) : (
-          <LabelledIconButton
+          <TextInput.Icon
             icon="my-location"
-            iconColor="#2563EB"
-            label={AppTranslations.locateMe(l10n)}
+            color="#2563EB"
+            accessibilityLabel={AppTranslations.locateMe(l10n)}
             onPress={() => void state._fetchCurrentLocation()}
             testID="delivery-gps"
           />

@@ -490,7 +490,10 @@ export function EConstatModuleScreen() {
         </View>
       </View>
       {_buildStepProgressBar(state._currentStep)}
-      <View style={styles.body}>{_buildCurrentStepWidget(state)}</View>
+      {/* Keyed by step: each step opens at its top, not where the previous one was left. */}
+      <View style={styles.body} key={state._currentStep}>
+        {_buildCurrentStepWidget(state)}
+      </View>
     </SafeAreaView>
   );
 }
