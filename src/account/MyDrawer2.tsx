@@ -7,6 +7,7 @@ import { Text } from 'react-native-paper';
 import { ApiService } from '../core/api/ApiService';
 import { config } from '../core/config';
 import { AppTranslations } from '../core/l10n/AppTranslations';
+import { directionOfText } from '../core/l10n/direction';
 import { debugLog } from '../core/log';
 import { Haptics } from '../platform/haptics';
 import { Preferences } from '../platform/preferences';
@@ -236,7 +237,15 @@ function EntryRow({ state, entry, index }: { state: _MyDrawer2State; entry: Draw
           />
         </View>
         <Text
-          style={[styles.entryTitle, selected ? styles.entryTitleSelected : null]}
+          style={[
+            styles.entryTitle,
+            selected ? styles.entryTitleSelected : null,
+            // Its own direction: a French title that does not fit is cut at its end in Arabic too.
+            {
+              textAlign: context.isRtl ? 'right' : 'left',
+              writingDirection: directionOfText(entry.title, context.isRtl ? 'rtl' : 'ltr'),
+            },
+          ]}
           numberOfLines={1}
           ellipsizeMode="tail"
         >

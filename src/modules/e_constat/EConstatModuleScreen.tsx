@@ -382,18 +382,18 @@ export function _buildStepSuccess(state: State): ReactElement {
           <View style={styles.successCircle} {...DECORATIVE}>
             <MaterialIcons name="check" size={56} color={SUBMIT_GREEN} />
           </View>
-          <Text style={styles.successTitle}>Dossier de Sinistre Enregistré !</Text>
-          <Text style={styles.reference} testID="constat-reference">
+          <T style={styles.successTitle}>Dossier de Sinistre Enregistré !</T>
+          <T style={styles.reference} testID="constat-reference">
             {`N° Dossier : ${isolate(state._referenceNumber ?? TEXTS.defaultReference)}`}
-          </Text>
-          <Text
-            style={[styles.successNote, unsent > 0 && { color: '#B45309' }]}
+          </T>
+          <T
+            style={[styles.successNote, unsent > 0 ? { color: '#B45309' } : {}]}
             testID="constat-success-note"
           >
             {unsent > 0
               ? `Attention : ${unsent} photo(s) n'ont pas pu être transmises.`
               : "Toutes les preuves, localisations GPS et photographies directes ont été enregistrées avec succès et sont synchronisées en direct avec votre compagnie d'assurance."}
-          </Text>
+          </T>
           {state._reportId ? (
             <Button
               mode="contained"

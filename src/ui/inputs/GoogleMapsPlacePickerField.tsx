@@ -8,6 +8,7 @@ import { formatReal } from '../../core/format';
 import { PlacePredictionModel, PlacesService } from '../../core/geo/PlacesService';
 import { isJsonMap, readString } from '../../core/json';
 import { AppTranslations } from '../../core/l10n/AppTranslations';
+import { directionOfText } from '../../core/l10n/direction';
 import { debugLog } from '../../core/log';
 import { Location } from '../../platform/location';
 import { useDirection } from '../LocaleScope';
@@ -275,7 +276,13 @@ export function GoogleMapsPlacePickerField(props: GoogleMapsPlacePickerFieldProp
   return (
     <View testID={testID}>
       <View style={styles.header}>
-        <Text style={[styles.label, { textAlign, writingDirection }]} numberOfLines={1}>
+        <Text
+          style={[
+            styles.label,
+            { textAlign, writingDirection: directionOfText(props.label, writingDirection) },
+          ]}
+          numberOfLines={1}
+        >
           {props.label}
         </Text>
         <Pressable
@@ -302,7 +309,11 @@ export function GoogleMapsPlacePickerField(props: GoogleMapsPlacePickerFieldProp
         activeOutlineColor={props.color}
         outlineStyle={styles.outline}
         style={styles.input}
-        contentStyle={{ textAlign, writingDirection }}
+        // Its own direction: a French address or hint that does not fit is cut at its end in Arabic.
+        contentStyle={{
+          textAlign,
+          writingDirection: directionOfText(state._controller.text || props.hint, writingDirection),
+        }}
         autoComplete="street-address"
         textContentType="fullStreetAddress"
         {...startEnd(Platform.OS === 'web' && isRtl ? 'rtl' : 'ltr', leading, trailing)}
