@@ -102,6 +102,8 @@ describe.each(['fr', 'ar'] as const)('in %s', (language) => {
     await page.getByTestId('auth-tab-1').click();
     await page.getByTestId('register-first-name').first().waitFor({ state: 'visible' });
     await check(page);
+    await page.getByTestId('register-confirm').first().scrollIntoViewIfNeeded();
+    await check(page);
     await page.getByTestId('auth-tab-0').click();
     await page.getByTestId('login-forgot').first().click();
     await page.getByTestId('reset-email').first().waitFor();
@@ -128,7 +130,13 @@ describe.each(['fr', 'ar'] as const)('in %s', (language) => {
     await check(report);
     await report.context().close();
 
-    for (const id of ['login-email', 'login-password', 'register-email', 'reset-email']) {
+    for (const id of [
+      'login-email',
+      'login-password',
+      'register-first-name',
+      'register-confirm',
+      'reset-email',
+    ]) {
       expect(seen).toContain(id);
     }
     expect([...seen].some((id) => id.startsWith('delivery'))).toBe(true);
