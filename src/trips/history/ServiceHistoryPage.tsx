@@ -251,7 +251,7 @@ export function ServiceHistoryPage(): ReactElement {
   const state = useScreenState(() => new _ServiceHistoryPageState(), {});
   const context = state.context;
   const insets = useSafeAreaInsets();
-  const { textAlign, isRtl } = useDirection();
+  const { textAlign } = useDirection();
   let body: ReactElement;
   if (state.failed) body = _buildErrorState(AppTranslations.error(context));
   else if (!state.trips) {

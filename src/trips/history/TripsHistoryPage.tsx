@@ -302,7 +302,7 @@ export function TripsHistoryPage(): ReactElement {
   const state = useScreenState(() => new _TripsHistoryPageState(), {});
   const context = state.context;
   const insets = useSafeAreaInsets();
-  const { textAlign, isRtl } = useDirection();
+  const { textAlign } = useDirection();
   const list = state._filteredHistory;
   let body: ReactElement;
   if (state.isLoading && !state.refreshing) {
