@@ -5,6 +5,8 @@
 // - react-native-paper's fallback to the community icon set is cut off: the app gives Paper the
 //   Material icons (MyApp's `settings.icon`), so that 1.3 MB font never enters the bundle;
 // - `tslib` resolves to its pure ES file (below);
+// - on the web, react-native-paper's buttons and chips get start/end margins for their left/right
+//   ones (src/ui/paperLogicalStyleSheet.web.ts), so their icons sit right in Arabic as on Android;
 // - the web build keeps no "common" chunk (below).
 const Module = require('node:module');
 const fs = require('node:fs');
@@ -48,6 +50,11 @@ config.resolver.assetExts.push('env');
 // The cache lives with the checkout, so two checkouts on one machine never clear each other's.
 config.cacheStores = [new FileStore({ root: path.join(__dirname, 'node_modules', '.cache', 'metro') })];
 
+const PAPER_LOGICAL_STYLES = path.join(__dirname, 'src', 'ui', 'paperLogicalStyleSheet.web.ts');
+// Babel's react-native-web plugin turns `import { StyleSheet } from 'react-native'` into this.
+const WEB_STYLESHEET = /^react-native-web\/dist\/(?:cjs\/)?exports\/StyleSheet(?:\/index(?:\.js)?)?$/;
+const PAPER_BUTTON_OR_CHIP = /react-native-paper[\\/](?:src|lib[\\/]\w+)[\\/]components[\\/](?:Button|Chip)[\\/]/;
+
 const COMMUNITY_ICONS = new Set([
   '@expo/vector-icons/MaterialCommunityIcons',
   '@react-native-vector-icons/material-design-icons',
@@ -58,6 +65,9 @@ config.resolver.resolveRequest = (context, moduleName, platform) => {
   // (pdf-lib then fails with "Cannot destructure property '__extends'"): take its pure ES file.
   if (moduleName === 'tslib') {
     return context.resolveRequest(context, 'tslib/tslib.es6.js', platform);
+  }
+  if (platform === 'web' && WEB_STYLESHEET.test(moduleName) && PAPER_BUTTON_OR_CHIP.test(context.originModulePath)) {
+    return { type: 'sourceFile', filePath: PAPER_LOGICAL_STYLES };
   }
   if (COMMUNITY_ICONS.has(moduleName) && context.originModulePath.includes('react-native-paper')) {
     return { type: 'empty' };

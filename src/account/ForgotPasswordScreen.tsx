@@ -8,12 +8,14 @@ import { ApiService } from '../core/api/ApiService';
 import { readString } from '../core/json';
 import { AppTranslations } from '../core/l10n/AppTranslations';
 import { debugLog } from '../core/log';
-import { FieldIcon } from '../ui/a11y';
+import { fieldIcon } from '../ui/a11y';
 import { showDialog } from '../ui/dialogs';
 import { DirectionalTextInput } from '../ui/inputs/DirectionalTextInput';
 import { TextEditingController } from '../ui/inputs/TextEditingController';
+import { useDirection } from '../ui/LocaleScope';
 import { Navigator } from '../ui/navigation/Navigator';
 import { useListenable } from '../ui/providers';
+import { iconDirectionStyle } from '../ui/rtl';
 import { useRouteHandle } from '../ui/ScreenContext';
 import { ScreenState, useScreenState } from '../ui/ScreenState';
 import { cleanPassword, errorText, matchesEmailPattern, MIN_PASSWORD_LENGTH } from './authInput';
@@ -269,6 +271,7 @@ export function ForgotPasswordScreen() {
 
   const step = state.step;
   const insets = useSafeAreaInsets();
+  const { writingDirection } = useDirection();
   const loading = state._isLoading;
   const mainLabel =
     step === 'email' ? RESET_TEXTS.send : step === 'codeSent' ? RESET_TEXTS.verify : RESET_TEXTS.reset;
@@ -288,7 +291,12 @@ export function ForgotPasswordScreen() {
           onPress={() => state.leave()}
           style={styles.appBarBack}
         >
-          <MaterialIcons name="arrow-back" size={24} color="#fff" />
+          <MaterialIcons
+            name="arrow-back"
+            size={24}
+            color="#fff"
+            style={iconDirectionStyle('arrow-back', writingDirection)}
+          />
         </Pressable>
         <Text style={styles.appBarTitle} accessibilityRole="header">
           {RESET_TEXTS.title}
@@ -317,7 +325,7 @@ export function ForgotPasswordScreen() {
             onChangeText={state._emailController.setText}
             editable={step === 'email'}
             disabled={step !== 'email'}
-            start={<FieldIcon icon="email" />}
+            start={fieldIcon('email')}
             keyboardType="email-address"
             inputMode="email"
             autoCapitalize="none"
@@ -372,7 +380,7 @@ export function ForgotPasswordScreen() {
                 autoCorrect={false}
                 autoComplete="new-password"
                 textContentType="newPassword"
-                start={<FieldIcon icon="lock" />}
+                start={fieldIcon('lock')}
                 end={
                   <TextInput.Icon
                     icon={state._obscurePassword ? 'visibility-off' : 'visibility'}
@@ -399,7 +407,7 @@ export function ForgotPasswordScreen() {
                 autoCorrect={false}
                 autoComplete="new-password"
                 textContentType="newPassword"
-                start={<FieldIcon icon="lock-clock" />}
+                start={fieldIcon('lock-clock')}
                 end={
                   <TextInput.Icon
                     icon={state._obscureConfirmPassword ? 'visibility-off' : 'visibility'}

@@ -6,7 +6,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { AppTranslations } from '../core/l10n/AppTranslations';
 import { debugLog } from '../core/log';
-import { FieldIcon } from '../ui/a11y';
+import { fieldIcon } from '../ui/a11y';
 import { showDialog, showWaitingDialog } from '../ui/dialogs';
 import { ErrorDialog2 } from '../ui/dialogs/ErrorDialog2';
 import { LoadingDialog } from '../ui/dialogs/LoadingDialog';
@@ -219,7 +219,7 @@ export function LoginZarnoli(props: LoginZarnoliProps) {
                   placeholder={t.enterYourEmail(ctx)}
                   value={state._emailController.text}
                   onChangeText={state._emailController.setText}
-                  start={<FieldIcon icon="email" color={NAVY} />}
+                  start={fieldIcon('email', NAVY)}
                   keyboardType="email-address"
                   inputMode="email"
                   autoCapitalize="none"
@@ -239,7 +239,7 @@ export function LoginZarnoli(props: LoginZarnoliProps) {
                   value={state._passwordController.text}
                   onChangeText={state._passwordController.setText}
                   secureTextEntry={state._obscurePassword}
-                  start={<FieldIcon icon="lock" color={NAVY} />}
+                  start={fieldIcon('lock', NAVY)}
                   end={
                     <TextInput.Icon
                       icon={state._obscurePassword ? 'visibility-off' : 'visibility'}

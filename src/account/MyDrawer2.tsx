@@ -7,6 +7,7 @@ import { Text } from 'react-native-paper';
 import { ApiService } from '../core/api/ApiService';
 import { config } from '../core/config';
 import { AppTranslations } from '../core/l10n/AppTranslations';
+import { directionOfText } from '../core/l10n/direction';
 import { debugLog } from '../core/log';
 import { Haptics } from '../platform/haptics';
 import { Preferences } from '../platform/preferences';
@@ -223,7 +224,10 @@ function Header({ state, topInset }: { state: _MyDrawer2State; topInset: number 
         <View style={styles.avatarRing} {...DECORATIVE}>
           {photo !== '' && failed !== photo ? (
             <Image source={{ uri: photo }} style={styles.avatar} onError={() => setFailed(photo)} />
-          ) : null}
+          ) : (
+            // No picture (or one that does not load): the hub avatar's person glyph.
+            <MaterialIcons name="person" size={56} color="#1E3A8A" testID="drawer-avatar-fallback" />
+          )}
         </View>
         <Text style={styles.name} numberOfLines={1} testID="drawer-name">
           {values?.name ?? AppTranslations.user(context)}
@@ -264,7 +268,15 @@ function EntryRow({ state, entry, index }: { state: _MyDrawer2State; entry: Draw
           />
         </View>
         <Text
-          style={[styles.entryTitle, selected ? styles.entryTitleSelected : null]}
+          style={[
+            styles.entryTitle,
+            selected ? styles.entryTitleSelected : null,
+            // Its own direction: a French title that does not fit is cut at its end in Arabic too.
+            {
+              textAlign: context.isRtl ? 'right' : 'left',
+              writingDirection: directionOfText(entry.title, context.isRtl ? 'rtl' : 'ltr'),
+            },
+          ]}
           numberOfLines={1}
           ellipsizeMode="tail"
         >
@@ -356,6 +368,8 @@ const styles = StyleSheet.create({
     borderColor: '#FFFFFF',
     backgroundColor: '#FFFFFF',
     overflow: 'hidden',
+    alignItems: 'center',
+    justifyContent: 'center',
     marginBottom: 8,
   },
   avatar: { width: 100, height: 100, borderRadius: 50 },

@@ -153,7 +153,8 @@ export function ProfileWizardScreen(props: ProfileWizardScreenProps) {
         </Pressable>
       </Appbar.Header>
       <ProgressStrip step={step} />
-      <ScrollView contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled">
+      {/* Keyed by step: each step opens at its top, not where the previous one was left. */}
+      <ScrollView key={step} contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled">
         {step === 0 ? <UsageStep state={state} /> : <DetailsStep state={state} />}
       </ScrollView>
       <View style={styles.bottomBar}>

@@ -8,7 +8,7 @@ import { ApiException, ApiService, UnsuccessfulAnswerException } from '../core/a
 import { readString } from '../core/json';
 import { AppTranslations } from '../core/l10n/AppTranslations';
 import { Preferences } from '../platform/preferences';
-import { FieldIcon } from '../ui/a11y';
+import { fieldIcon } from '../ui/a11y';
 import { showDialog, showWaitingDialog } from '../ui/dialogs';
 import { AlertErrorDialog } from '../ui/dialogs/AlertErrorDialog';
 import { AlertLoadingDialog } from '../ui/dialogs/AlertLoadingDialog';
@@ -42,7 +42,7 @@ export const REGISTER_TEXTS = {
   confirm: 'Confirmer le mot de passe',
   confirmHint: 'Répétez votre mot de passe',
   create: 'Créer mon compte',
-  haveAccount: 'Déjà un compte ? ',
+  haveAccount: 'Déjà un compte ?',
   signIn: 'Se connecter',
   creating: 'Création du compte...',
   creationFailed: 'Erreur lors de la création du compte',
@@ -244,7 +244,7 @@ function FormField({
       placeholder={hint}
       value={controller.text}
       onChangeText={controller.setText}
-      start={<FieldIcon icon={icon} color="#5f6b7a" />}
+      start={fieldIcon(icon, '#5f6b7a')}
       end={options.suffixIcon}
       keyboardType={options.keyboardType ?? 'default'}
       secureTextEntry={secret}
@@ -453,7 +453,8 @@ const styles = StyleSheet.create({
   },
   buttonPressed: { opacity: 0.85 },
   buttonText: { color: '#fff', fontSize: 17, fontWeight: '600' },
-  signInRow: { flexDirection: 'row', justifyContent: 'center', alignItems: 'center', marginTop: 18 },
+  // The space between the question and the link is the row's, so it stays between them in Arabic.
+  signInRow: { flexDirection: 'row', justifyContent: 'center', alignItems: 'center', marginTop: 18, gap: 4 },
   muted: { color: '#5f6b7a', fontSize: 15 },
   link: { color: NAVY, fontWeight: 'bold', fontSize: 15 },
 });

@@ -6,7 +6,7 @@ import { ApiService } from '../core/api/ApiService';
 import { AppTranslations } from '../core/l10n/AppTranslations';
 import { isolate } from '../core/l10n/direction';
 import { debugLog } from '../core/log';
-import { FieldIcon, LabelledIconButton } from '../ui/a11y';
+import { fieldIcon, LabelledIconButton } from '../ui/a11y';
 import { DirectionalTextInput } from '../ui/inputs/DirectionalTextInput';
 import { TextEditingController } from '../ui/inputs/TextEditingController';
 import { useDirection } from '../ui/LocaleScope';
@@ -134,7 +134,7 @@ export function SessionSignInForm(props: SessionSignInFormProps) {
             label={t.email(ctx)}
             value={state._emailController.text}
             onChangeText={state._emailController.setText}
-            start={<FieldIcon icon="email" color={NAVY} />}
+            start={fieldIcon('email', NAVY)}
             keyboardType="email-address"
             inputMode="email"
             autoCapitalize="none"
@@ -150,7 +150,7 @@ export function SessionSignInForm(props: SessionSignInFormProps) {
           value={state._passwordController.text}
           onChangeText={state._passwordController.setText}
           secureTextEntry={state._obscurePassword}
-          start={<FieldIcon icon="lock" color={NAVY} />}
+          start={fieldIcon('lock', NAVY)}
           end={
             <TextInput.Icon
               icon={state._obscurePassword ? 'visibility-off' : 'visibility'}

@@ -33,10 +33,12 @@ export function LabelledIconButton({ label, selected, busy, disabled, ...rest }:
 
 /**
  * The icon at the start of a text field that only shows what the field is for: not a button, not
- * focusable, hidden from screen readers (the field's label says it all).
+ * focusable, hidden from screen readers (the field's label says it all). Paper's `TextInput` knows
+ * its adornments by element type, so this gives `TextInput.Icon` itself, never a component around
+ * it (which would reserve the icon's room and draw nothing): call it, `start={fieldIcon('email')}`.
  */
-export function FieldIcon({ icon, color }: { icon: string; color?: string }) {
-  return <TextInput.Icon icon={icon} color={color} {...DECORATIVE} focusable={false} />;
+export function fieldIcon(icon: string, color?: string) {
+  return <TextInput.Icon icon={icon} color={color} {...DECORATIVE} focusable={false} tabIndex={-1} />;
 }
 
 /** Props that hide a purely decorative element (and what it holds) from screen readers. */

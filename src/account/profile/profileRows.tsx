@@ -4,6 +4,7 @@ import { Animated, Pressable, StyleSheet, TextInput, View, type KeyboardTypeOpti
 import { Text } from 'react-native-paper';
 
 import { AppTranslations } from '../../core/l10n/AppTranslations';
+import { directionOfText } from '../../core/l10n/direction';
 import { DECORATIVE, LabelledIconButton, a11yState } from '../../ui/a11y';
 import { AppDropdown } from '../../ui/inputs/AppDropdown';
 import type { TextEditingController } from '../../ui/inputs/TextEditingController';
@@ -171,7 +172,12 @@ export function ProfileTextRow({
         keyboardType={keyboardType}
         accessibilityLabel={label}
         numberOfLines={1}
-        style={[styles.input, { textAlign, writingDirection }, editing && styles.inputEditing]}
+        // The value reads in its own direction ("308 GT Line" stays so in Arabic).
+        style={[
+          styles.input,
+          { textAlign, writingDirection: directionOfText(controller.text, writingDirection) },
+          editing && styles.inputEditing,
+        ]}
         testID={testID}
       />
     </RowFrame>
@@ -210,7 +216,11 @@ export function BrandRow({ state }: { state: _ProfilePageState }) {
       }
     >
       <Text
-        style={[styles.value, { textAlign, writingDirection }, brand === '' && styles.placeholder]}
+        style={[
+          styles.value,
+          { textAlign, writingDirection: directionOfText(brand || ROW_TEXTS.chooseBrand, writingDirection) },
+          brand === '' && styles.placeholder,
+        ]}
         testID="profile-brand-value"
       >
         {brand !== '' ? brand : ROW_TEXTS.chooseBrand}
@@ -276,7 +286,13 @@ export function ModelRow({ state }: { state: _ProfilePageState }) {
           ) : null}
         </View>
       ) : (
-        <Text style={[styles.value, { textAlign, writingDirection }]} testID="profile-model-value">
+        <Text
+          style={[
+            styles.value,
+            { textAlign, writingDirection: directionOfText(model || ROW_TEXTS.notFilled, writingDirection) },
+          ]}
+          testID="profile-model-value"
+        >
           {model !== '' ? model : ROW_TEXTS.notFilled}
         </Text>
       )}
@@ -392,7 +408,13 @@ function SelectableField(props: Parameters<typeof _buildSelectableField>[0]) {
       {isEditing ? (
         _buildOptionSelector({ options, currentValue, onSelect, testID })
       ) : (
-        <Text style={[styles.value, { textAlign, writingDirection }]} testID={`${testID}-value`}>
+        <Text
+          style={[
+            styles.value,
+            { textAlign, writingDirection: directionOfText(currentValue, writingDirection) },
+          ]}
+          testID={`${testID}-value`}
+        >
           {currentValue !== '' ? currentValue : '-'}
         </Text>
       )}

@@ -12,6 +12,7 @@ import { PhoneUtils } from '../../core/phone/PhoneUtils';
 import { DECORATIVE, LabelledIconButton } from '../../ui/a11y';
 import { useDirection } from '../../ui/LocaleScope';
 import { Navigator } from '../../ui/navigation/Navigator';
+import { iconDirectionStyle } from '../../ui/rtl';
 import { useScreenContext, type ScreenContext } from '../../ui/ScreenContext';
 import { eConstatScreen } from '../e_constat/open';
 
@@ -58,6 +59,20 @@ export function _buildEmergencyCard(colour: string, icon: Icon, number: string, 
   );
 }
 
+/** The row's "opens" chevron, pointing to the reading direction's end. */
+function Chevron() {
+  const { writingDirection } = useDirection();
+  return (
+    <MaterialIcons
+      name="chevron-right"
+      size={24}
+      color={GREY}
+      style={iconDirectionStyle('chevron-right', writingDirection)}
+      {...DECORATIVE}
+    />
+  );
+}
+
 export function _buildServiceActionCard(
   colour: string,
   icon: Icon,
@@ -82,7 +97,7 @@ export function _buildServiceActionCard(
         <T style={styles.serviceTitle}>{title}</T>
         <T style={styles.serviceSubtitle}>{subtitle}</T>
       </View>
-      <MaterialIcons name="chevron-right" size={24} color={GREY} {...DECORATIVE} />
+      <Chevron />
     </Pressable>
   );
 }

@@ -2,6 +2,7 @@ import { useState } from 'react';
 import { ActivityIndicator, Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
 import { formatReal } from '../../core/format';
+import { isolate } from '../../core/l10n/direction';
 import { AppDropdown } from '../../ui/inputs/AppDropdown';
 import { CountryPhoneInputField } from '../../ui/inputs/CountryPhoneInputField';
 import { TextEditingController } from '../../ui/inputs/TextEditingController';
@@ -117,7 +118,7 @@ export function BookingSheet({
           <View style={styles.flex}>
             <FrText style={styles.route}>{`${ride.departureCity} ➔ ${ride.arrivalCity}`}</FrText>
             <FrText style={styles.small}>
-              {`Transporteur : ${ride.driverName ?? 'Partenaire Zarnoli'} • ${formatReal(unit)} DT / unité`}
+              {`Transporteur : ${isolate(ride.driverName ?? 'Partenaire Zarnoli')} • ${formatReal(unit)} DT / unité`}
             </FrText>
           </View>
         </View>

@@ -2,6 +2,7 @@ import { format } from 'date-fns';
 import type { ReactElement } from 'react';
 import { ActivityIndicator, Pressable, RefreshControl, ScrollView, StyleSheet, View } from 'react-native';
 
+import { isolate } from '../../core/l10n/direction';
 import { PhoneUtils } from '../../core/phone/PhoneUtils';
 import { showModalBottomSheet } from '../../ui/dialogs';
 import { AppDropdown } from '../../ui/inputs/AppDropdown';
@@ -97,7 +98,9 @@ export function CocamionnageModuleScreen() {
         ) : null}
         <View style={styles.row}>
           <Deco name="person" size={18} />
-          <FrText style={styles.small}>{`Transporteur : ${ride.driverName ?? 'Chauffeur Zarnoli'}`}</FrText>
+          <FrText
+            style={styles.small}
+          >{`Transporteur : ${isolate(ride.driverName ?? 'Chauffeur Zarnoli')}`}</FrText>
         </View>
         <View style={styles.row}>
           <Pressable

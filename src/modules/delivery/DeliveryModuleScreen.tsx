@@ -2,7 +2,7 @@ import { format } from 'date-fns';
 import { fr } from 'date-fns/locale';
 import type { ReactNode } from 'react';
 import { ActivityIndicator, Image, Pressable, ScrollView, StyleSheet, View } from 'react-native';
-import { Button, Switch } from 'react-native-paper';
+import { Button, Switch, TextInput } from 'react-native-paper';
 import type { KeyboardTypeOptions } from 'react-native';
 
 import { config } from '../../core/config';
@@ -17,7 +17,7 @@ import { usePageBackGuard } from '../../ui/navigation/backGuard';
 import { useListenable } from '../../ui/providers';
 import { useLocalizations } from '../../ui/LocaleScope';
 import { useScreenState } from '../../ui/ScreenState';
-import { Deco, FieldIcon, FrText, INK, kit, LINE, ModuleAppBar, SLATE, type IconName } from '../ui/moduleKit';
+import { Deco, moduleFieldIcon, FrText, INK, kit, LINE, ModuleAppBar, SLATE, type IconName } from '../ui/moduleKit';
 import { DELIVERY_AMBER, DELIVERY_AMBER_LIGHT, DELIVERY_BROWN, DELIVERY_TYPES, FLOORS, MOVERS, TIME_SLOTS } from './deliveryCatalogue';
 import { STEP_COUNT, STEP_TITLES, _DeliveryModuleScreenState } from './_DeliveryModuleScreenState';
 
@@ -39,7 +39,8 @@ export function DeliveryModuleScreen() {
         </FrText>
         {_buildProgressStepper(state)}
       </View>
-      <ScrollView contentContainerStyle={kit.scroll} keyboardShouldPersistTaps="handled">
+      {/* Keyed by step: each step opens at its top, not where the previous one was left. */}
+      <ScrollView key={state.currentStep} contentContainerStyle={kit.scroll} keyboardShouldPersistTaps="handled">
         {_buildCurrentStepWidget(state)}
       </ScrollView>
       {_buildBottomNavigationBar(state)}
@@ -181,7 +182,7 @@ function BoundField(props: {
       keyboardType={props.keyboardType}
       multiline={props.maxLines > 1}
       numberOfLines={props.maxLines}
-      start={<FieldIcon name={props.icon} color={props.iconColor} />}
+      start={moduleFieldIcon(props.icon, props.iconColor)}
       end={props.suffix}
       testID={props.testID}
     />
@@ -413,13 +414,17 @@ function Step3Departure({ state }: { state: S }) {
         icon: 'location-on',
         iconColor: '#16A34A',
         testID: 'delivery-pickup',
+        // Paper's text field draws only its own adornment element.
         suffix: state.isLocating ? (
-          <ActivityIndicator size="small" color="#2563EB" testID="delivery-locating" />
+          <TextInput.Icon
+            icon={() => <ActivityIndicator size="small" color="#2563EB" testID="delivery-locating" />}
+            accessibilityLabel={AppTranslations.loading(l10n)}
+          />
         ) : (
-          <LabelledIconButton
+          <TextInput.Icon
             icon="my-location"
-            iconColor="#2563EB"
-            label={AppTranslations.locateMe(l10n)}
+            color="#2563EB"
+            accessibilityLabel={AppTranslations.locateMe(l10n)}
             onPress={() => void state._fetchCurrentLocation()}
             testID="delivery-gps"
           />

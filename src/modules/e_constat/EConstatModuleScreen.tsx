@@ -382,18 +382,18 @@ export function _buildStepSuccess(state: State): ReactElement {
           <View style={styles.successCircle} {...DECORATIVE}>
             <MaterialIcons name="check" size={56} color={SUBMIT_GREEN} />
           </View>
-          <Text style={styles.successTitle}>Dossier de Sinistre Enregistré !</Text>
-          <Text style={styles.reference} testID="constat-reference">
+          <T style={styles.successTitle}>Dossier de Sinistre Enregistré !</T>
+          <T style={styles.reference} testID="constat-reference">
             {`N° Dossier : ${isolate(state._referenceNumber ?? TEXTS.defaultReference)}`}
-          </Text>
-          <Text
-            style={[styles.successNote, unsent.length > 0 && { color: '#B45309' }]}
+          </T>
+          <T
+            style={[styles.successNote, unsent.length > 0 ? { color: '#B45309' } : {}]}
             testID="constat-success-note"
           >
             {unsent.length > 0
               ? `Attention : ${unsent.length} photo(s) n'ont pas pu être transmises : ${unsent.join(' ; ')}. Le dossier enregistré ne les contient pas.`
               : "Toutes les preuves, localisations GPS et photographies directes ont été enregistrées avec succès et sont synchronisées en direct avec votre compagnie d'assurance."}
-          </Text>
+          </T>
           {state._reportId ? (
             <Button
               mode="contained"
@@ -493,7 +493,10 @@ export function EConstatModuleScreen() {
         </View>
       </View>
       {_buildStepProgressBar(state._currentStep)}
-      <View style={styles.body}>{_buildCurrentStepWidget(state)}</View>
+      {/* Keyed by step: each step opens at its top, not where the previous one was left. */}
+      <View style={styles.body} key={state._currentStep}>
+        {_buildCurrentStepWidget(state)}
+      </View>
     </SafeAreaView>
   );
 }

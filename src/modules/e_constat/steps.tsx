@@ -6,7 +6,7 @@ import { Button, Checkbox, Divider, Text } from 'react-native-paper';
 
 import { AppTranslations } from '../../core/l10n/AppTranslations';
 import { isolate } from '../../core/l10n/direction';
-import { DECORATIVE, FieldIcon } from '../../ui/a11y';
+import { DECORATIVE, fieldIcon } from '../../ui/a11y';
 import { AppDropdown, type DropdownItem } from '../../ui/inputs/AppDropdown';
 import { CountryPhoneInputField } from '../../ui/inputs/CountryPhoneInputField';
 import { DirectionalTextInput } from '../../ui/inputs/DirectionalTextInput';
@@ -64,7 +64,7 @@ function ControlledField({
       placeholder={placeholder}
       multiline={multiline}
       numberOfLines={multiline ? 2 : undefined}
-      start={icon ? <FieldIcon icon={icon} color={GREY} /> : undefined}
+      start={icon ? fieldIcon(icon, GREY) : undefined}
       testID={testID}
     />
   );

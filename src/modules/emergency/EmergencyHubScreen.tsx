@@ -133,6 +133,7 @@ export function EmergencyHubScreen() {
             <Button
               mode="outlined"
               icon="content-copy"
+              compact
               style={styles.flex}
               labelStyle={styles.shareLabel}
               onPress={() => void state._copyLocationToClipboard()}
@@ -143,6 +144,7 @@ export function EmergencyHubScreen() {
             <Button
               mode="outlined"
               icon="sms"
+              compact
               style={styles.flex}
               labelStyle={styles.shareLabel}
               onPress={() => void state._shareLocationViaSms()}
@@ -243,7 +245,8 @@ const styles = StyleSheet.create({
   boxTitle: { fontSize: 13, fontWeight: 'bold', color: DARK },
   address: { fontSize: 15, fontWeight: 'bold', color: DARK },
   // French labels keep their reading order (and their ellipsis at the end) in an Arabic screen.
-  shareLabel: { writingDirection: 'ltr', marginHorizontal: 8, fontSize: 13 },
+  // Paper's own label margins keep room for the icon (compact: two fit side by side).
+  shareLabel: { writingDirection: 'ltr', fontSize: 13 },
   mono: { fontFamily: 'monospace', fontSize: 12, color: GREY },
   ambulance: { borderWidth: 2, borderColor: RED },
   ambulanceTitle: { fontSize: 15, fontWeight: 'bold', color: RED },

@@ -11,7 +11,7 @@ import {
   Card,
   CardActions,
   Deco,
-  FieldIcon,
+  moduleFieldIcon,
   FrText,
   INK,
   kit,
@@ -46,7 +46,7 @@ export function GarageModuleScreen() {
           accessibilityLabel="Rechercher un garage, ville ou spécialité..."
           value={state.searchController.text}
           onChangeText={(t) => state.onSearchChanged(t)}
-          start={<FieldIcon name="search" />}
+          start={moduleFieldIcon('search')}
           end={
             state.searchQuery !== '' ? (
               <TextInput.Icon

@@ -15,7 +15,7 @@ import {
   Card,
   CardActions,
   Deco,
-  FieldIcon,
+  moduleFieldIcon,
   FrText,
   Heading,
   IconButtonLabelled,
@@ -150,7 +150,7 @@ function VehicleFields({ state }: { state: _MechanicModuleScreenState }) {
         label="Marque et modèle (ex: Renault Clio 4, Golf 7)"
         value={vehicle.text}
         onChangeText={vehicle.setText}
-        start={<FieldIcon name="directions-car" />}
+        start={moduleFieldIcon('directions-car')}
         testID="mechanic-vehicle"
       />
       <DirectionalTextInput
@@ -160,7 +160,7 @@ function VehicleFields({ state }: { state: _MechanicModuleScreenState }) {
         onChangeText={symptoms.setText}
         multiline
         numberOfLines={2}
-        start={<FieldIcon name="note" />}
+        start={moduleFieldIcon('note')}
         testID="mechanic-symptoms"
       />
       <View style={kit.row}>

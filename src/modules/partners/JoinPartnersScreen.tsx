@@ -124,7 +124,7 @@ export function JoinPartnersScreen() {
 
   const n = state._selectedSectors.length;
   const _buildStep0SectorsChoice = (
-    <ScrollView contentContainerStyle={styles.list} testID="partners-step0">
+    <ScrollView key="step0" contentContainerStyle={styles.list} testID="partners-step0">
       <View style={styles.header}>
         <Deco name="handshake" size={30} color={ACCENT} />
         <View style={styles.flex}>
@@ -209,6 +209,7 @@ export function JoinPartnersScreen() {
   );
   const _buildStep1SmartForm = (
     <ScrollView
+      key="step1"
       contentContainerStyle={styles.list}
       keyboardShouldPersistTaps="handled"
       testID="partners-step1"

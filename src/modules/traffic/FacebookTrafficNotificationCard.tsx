@@ -4,8 +4,10 @@ import { Text } from 'react-native-paper';
 
 import type { LatLng } from '../../core/geo/LatLng';
 import { AppTranslations } from '../../core/l10n/AppTranslations';
+import { directionOfText } from '../../core/l10n/direction';
 import { debugLog } from '../../core/log';
 import { showModalBottomSheet } from '../../ui/dialogs';
+import { useDirection } from '../../ui/LocaleScope';
 import type { NavigatorContext } from '../../ui/navigation/Navigator';
 import { useRouteHandle, useScreenContext } from '../../ui/ScreenContext';
 import {
@@ -123,10 +125,13 @@ function Figure({
   colour: string;
   ground: string;
 }) {
+  const { writingDirection } = useDirection();
+  // Each text reads in its own direction: "+18 min" and "35 km/h" keep their order in Arabic.
+  const own = (text: string) => ({ writingDirection: directionOfText(text, writingDirection) });
   return (
     <View style={[styles.figure, { backgroundColor: ground }]}>
-      <Text style={styles.figureTitle}>{title}</Text>
-      <Text style={[styles.figureValue, { color: colour }]}>{value}</Text>
+      <Text style={[styles.figureTitle, own(title)]}>{title}</Text>
+      <Text style={[styles.figureValue, { color: colour }, own(value)]}>{value}</Text>
     </View>
   );
 }

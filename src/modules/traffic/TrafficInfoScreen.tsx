@@ -54,7 +54,15 @@ function CallCard({
         <T style={styles.callName}>{name}</T>
         <T style={styles.callSubtitle}>{subtitle}</T>
       </View>
-      <Button mode="contained" icon="phone" buttonColor={colour} onPress={onCall} testID={testID}>
+      <Button
+        mode="contained"
+        icon="phone"
+        buttonColor={colour}
+        onPress={onCall}
+        // A phone number reads left to right in every language ("71 346 088").
+        labelStyle={styles.number}
+        testID={testID}
+      >
         {label}
       </Button>
     </View>
@@ -214,6 +222,7 @@ export function TrafficInfoScreen() {
 }
 
 const styles = StyleSheet.create({
+  number: { writingDirection: 'ltr' },
   root: { flex: 1, backgroundColor: GREEN },
   appBar: { backgroundColor: GREEN },
   appTitle: { color: '#FFFFFF', fontWeight: 'bold' },

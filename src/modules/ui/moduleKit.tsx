@@ -10,10 +10,11 @@ import {
   type TextStyle,
   type ViewStyle,
 } from 'react-native';
-import { Button, Text, TextInput } from 'react-native-paper';
+import { Button, Text } from 'react-native-paper';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { AppTranslations } from '../../core/l10n/AppTranslations';
+import { fieldIcon } from '../../ui/a11y';
 import { useDirection, useLocalizations } from '../../ui/LocaleScope';
 import { Navigator } from '../../ui/navigation/Navigator';
 import { useScreenContext } from '../../ui/ScreenContext';
@@ -76,9 +77,9 @@ export function Deco({
   );
 }
 
-/** A decorative icon at the start or the end of a text field. */
-export function FieldIcon({ name, color = SLATE }: { name: IconName; color?: string }) {
-  return <TextInput.Icon icon={name} color={color} accessible={false} importantForAccessibility="no" />;
+/** A decorative icon at the start or the end of a text field (Paper's own `TextInput.Icon`). */
+export function moduleFieldIcon(name: IconName, color: string = SLATE) {
+  return fieldIcon(name, color);
 }
 
 /** The title bar of a service screen, with its back button and, when given, its tab bar. */

@@ -251,7 +251,7 @@ export function ServiceHistoryPage(): ReactElement {
   const state = useScreenState(() => new _ServiceHistoryPageState(), {});
   const context = state.context;
   const insets = useSafeAreaInsets();
-  const { textAlign, isRtl } = useDirection();
+  const { textAlign } = useDirection();
   let body: ReactElement;
   if (state.failed) body = _buildErrorState(AppTranslations.error(context));
   else if (!state.trips) {
@@ -279,7 +279,6 @@ export function ServiceHistoryPage(): ReactElement {
           iconColor="#FFFFFF"
           label={AppTranslations.back(context)}
           onPress={() => Navigator.maybePop(context)}
-          style={isRtl ? styles.mirrored : undefined}
           testID="service-history-back"
         />
         <Text style={[styles.appTitle, { textAlign }]} accessibilityRole="header" numberOfLines={1}>
@@ -294,7 +293,6 @@ export function ServiceHistoryPage(): ReactElement {
 const styles = StyleSheet.create({
   root: { flex: 1, backgroundColor: '#F5F7FA' },
   flex: { flex: 1 },
-  mirrored: { transform: [{ scaleX: -1 }] },
   appBar: {
     backgroundColor: BLUE,
     flexDirection: 'row',

@@ -302,7 +302,7 @@ export function TripsHistoryPage(): ReactElement {
   const state = useScreenState(() => new _TripsHistoryPageState(), {});
   const context = state.context;
   const insets = useSafeAreaInsets();
-  const { textAlign, isRtl } = useDirection();
+  const { textAlign } = useDirection();
   const list = state._filteredHistory;
   let body: ReactElement;
   if (state.isLoading && !state.refreshing) {
@@ -335,7 +335,6 @@ export function TripsHistoryPage(): ReactElement {
           iconColor="#FFFFFF"
           label={AppTranslations.back(context)}
           onPress={() => Navigator.maybePop(context)}
-          style={isRtl ? styles.mirrored : undefined}
           testID="history-back"
         />
         <Text style={[styles.appTitle, { textAlign }]} accessibilityRole="header" numberOfLines={1}>
@@ -380,7 +379,6 @@ const styles = StyleSheet.create({
   root: { flex: 1, backgroundColor: '#F8FAFC' },
   flex: { flex: 1 },
   bold: { fontWeight: '700' },
-  mirrored: { transform: [{ scaleX: -1 }] },
   appBar: { backgroundColor: NAVY, flexDirection: 'row', alignItems: 'center', paddingHorizontal: 4 },
   appTitle: { flex: 1, color: '#FFFFFF', fontWeight: '700', fontSize: 18 },
   searchBand: { backgroundColor: NAVY, paddingHorizontal: 16, paddingBottom: 12 },

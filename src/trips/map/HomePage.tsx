@@ -147,7 +147,7 @@ export function HomePage(props: HomePageProps) {
       />
 
       {state.scaffoldKey.isDrawerOpen ? (
-        <View style={StyleSheet.absoluteFill} testID="map-drawer">
+        <View style={[StyleSheet.absoluteFill, styles.drawerLayer]} testID="map-drawer">
           <Pressable
             style={[StyleSheet.absoluteFill, styles.scrim]}
             onPress={() => state.scaffoldKey.closeDrawer()}
@@ -242,6 +242,8 @@ const styles = StyleSheet.create({
   },
   barSlot: { position: 'absolute', left: 0, right: 0, bottom: -BAR_BELOW_EDGE },
   scrim: { backgroundColor: 'rgba(0, 0, 0, 0.3)' },
+  // Above everything the map screen draws, the raised top buttons too (elevation orders them on Android).
+  drawerLayer: { zIndex: 20, elevation: 20 },
   drawer: {
     position: 'absolute',
     top: 0,

@@ -2,6 +2,7 @@ import { MaterialIcons } from '@expo/vector-icons';
 import { useState } from 'react';
 import { Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
 
+import { directionOfText } from '../../core/l10n/direction';
 import { showDialog } from '../dialogs';
 import { useDirection } from '../LocaleScope';
 import { useListenable } from '../providers';
@@ -149,7 +150,14 @@ export function CountryPhoneInputField(props: CountryPhoneInputFieldProps) {
   return (
     <View>
       {props.label ? (
-        <Text style={[styles.label, { textAlign, writingDirection }]}>{props.label}</Text>
+        <Text
+          style={[
+            styles.label,
+            { textAlign, writingDirection: directionOfText(props.label, writingDirection) },
+          ]}
+        >
+          {props.label}
+        </Text>
       ) : null}
       <View style={[styles.box, focused && styles.boxFocused]}>
         <Pressable

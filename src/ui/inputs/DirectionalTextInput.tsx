@@ -13,6 +13,11 @@ export type DirectionalTextInputProps = Omit<TextInputProps, 'left' | 'right' | 
   end?: ReactNode;
 };
 
+/** The text a field shows: its value, else its placeholder. */
+export function shownText(props: { value?: string; defaultValue?: string; placeholder?: string }): string {
+  return props.value || props.defaultValue || props.placeholder || '';
+}
+
 /**
  * Paper's outlined text field with its title above it and its adornments at the start and the end
  * of the reading direction. Android swaps absolute left and right by itself under right-to-left;
@@ -33,6 +38,9 @@ export function DirectionalTextInput({ label, start, end, ...props }: Directiona
       ) : null}
       <TextInput
         {...props}
+        // What the field shows reads in its own direction: a French placeholder or value that does
+        // not fit is cut at its end in Arabic too.
+        style={[{ writingDirection: directionOfText(shownText(props), writingDirection) }, props.style]}
         accessibilityLabel={props.accessibilityLabel ?? label}
         left={swap ? end : start}
         right={swap ? start : end}

@@ -8,6 +8,7 @@ import { formatReal } from '../../core/format';
 import { PlacePredictionModel, PlacesService } from '../../core/geo/PlacesService';
 import { isJsonMap, readString } from '../../core/json';
 import { AppTranslations } from '../../core/l10n/AppTranslations';
+import { directionOfText } from '../../core/l10n/direction';
 import { debugLog } from '../../core/log';
 import { Location } from '../../platform/location';
 import { useDirection } from '../LocaleScope';
@@ -15,7 +16,7 @@ import { useListenable } from '../providers';
 import { startEnd } from '../rtl';
 import { ScreenState, useScreenState } from '../ScreenState';
 import { TextEditingController } from './TextEditingController';
-import { DECORATIVE, FieldIcon } from '../a11y';
+import { DECORATIVE, fieldIcon } from '../a11y';
 
 type IconName = ComponentProps<typeof MaterialIcons>['name'];
 
@@ -135,8 +136,10 @@ export class _GoogleMapsPlacePickerFieldState extends ScreenState<GoogleMapsPlac
   async _search(text: string): Promise<void> {
     const seq = ++this._searchSeq;
     if (text.trim().length < 2) {
+      // A search still under way is overtaken: its answer is dropped, so nothing waits any more.
       this.setState(() => {
         this._predictions = [];
+        this._isLoading = false;
       });
       return;
     }
@@ -268,12 +271,18 @@ export function GoogleMapsPlacePickerField(props: GoogleMapsPlacePickerFieldProp
       testID={`${testID}-clear`}
     />
   ) : undefined;
-  const leading = <FieldIcon icon={props.icon} color={props.color} />;
+  const leading = fieldIcon(props.icon, props.color);
   const shown = state._predictions.slice(0, MAX_SUGGESTIONS);
   return (
     <View testID={testID}>
       <View style={styles.header}>
-        <Text style={[styles.label, { textAlign, writingDirection }]} numberOfLines={1}>
+        <Text
+          style={[
+            styles.label,
+            { textAlign, writingDirection: directionOfText(props.label, writingDirection) },
+          ]}
+          numberOfLines={1}
+        >
           {props.label}
         </Text>
         <Pressable
@@ -300,7 +309,11 @@ export function GoogleMapsPlacePickerField(props: GoogleMapsPlacePickerFieldProp
         activeOutlineColor={props.color}
         outlineStyle={styles.outline}
         style={styles.input}
-        contentStyle={{ textAlign, writingDirection }}
+        // Its own direction: a French address or hint that does not fit is cut at its end in Arabic.
+        contentStyle={{
+          textAlign,
+          writingDirection: directionOfText(state._controller.text || props.hint, writingDirection),
+        }}
         autoComplete="street-address"
         textContentType="fullStreetAddress"
         {...startEnd(Platform.OS === 'web' && isRtl ? 'rtl' : 'ltr', leading, trailing)}

@@ -1,7 +1,6 @@
-import { MaterialIcons } from '@expo/vector-icons';
 import { Pressable, StyleSheet, Text, TextInput as NativeTextInput, View } from 'react-native';
-import { TextInput } from 'react-native-paper';
 
+import { fieldIcon } from '../a11y';
 import { useDirection } from '../LocaleScope';
 import { leftToRightRow } from '../rtl';
 import { ScreenState, useScreenState } from '../ScreenState';
@@ -207,12 +206,7 @@ export function TunisianLicensePlateField(props: TunisianLicensePlateFieldProps)
           autoCapitalize="characters"
           autoCorrect={false}
           accessibilityLabel={props.label}
-          start={
-            <TextInput.Icon
-              icon={({ size, color }) => <MaterialIcons name="badge" size={size} color={color} />}
-              color="#5f6b7a"
-            />
-          }
+          start={fieldIcon('badge', '#5f6b7a')}
           outlineColor="#d0d5dd"
         />
       )}
@@ -246,6 +240,9 @@ const styles = StyleSheet.create({
     letterSpacing: 2,
     paddingVertical: 8,
     outlineWidth: 0,
+    // A text input keeps its intrinsic width on the web unless allowed to shrink: both halves
+    // share the strip.
+    minWidth: 0,
   },
   badge: { alignItems: 'center', paddingHorizontal: 4 },
   flag: { fontSize: 16 },

@@ -3,6 +3,8 @@ import { useEffect, useState } from 'react';
 import { Animated, Easing, Image, Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import { Text } from 'react-native-paper';
 
+import { useDirection } from '../../../ui/LocaleScope';
+import { iconDirectionStyle } from '../../../ui/rtl';
 import type { PendingValue } from '../PendingValue';
 import { NATIVE_DRIVER } from './animation';
 import { PriceElement, type PriceTexts } from './PriceElement';
@@ -98,6 +100,7 @@ export function RideDetailsPanel(props: RideDetailsPanelProps) {
 
 /** The wide green request button, with its entrance. */
 function RequestButton({ label, onPress }: { label: string; onPress: () => void }) {
+  const { writingDirection } = useDirection();
   const [appear] = useState(() => new Animated.Value(0));
   const [turn] = useState(() => new Animated.Value(0));
   const [slide] = useState(() => new Animated.Value(0));
@@ -137,7 +140,12 @@ function RequestButton({ label, onPress }: { label: string; onPress: () => void 
         testID="request-service-button"
       >
         <Animated.View style={{ transform: [{ rotate }] }}>
-          <MaterialIcons name="send" size={22} color="#FFFFFF" />
+          <MaterialIcons
+            name="send"
+            size={22}
+            color="#FFFFFF"
+            style={iconDirectionStyle('send', writingDirection)}
+          />
         </Animated.View>
         <Animated.Text style={[styles.requestText, { transform: [{ translateX }] }]}>{label}</Animated.Text>
       </Pressable>

@@ -117,6 +117,26 @@ describe('searching while typing', () => {
     unmount();
   });
 
+  test.each([
+    ['a newer search', 'sfax', [expect.stringContaining('Sfax')]],
+    ['a text under two characters', 's', []],
+  ])('a search overtaken by %s leaves the field idle, with the latest list', async (_, typed, names) => {
+    let answerFirst: (found: { placeId: string; mainText: string }[]) => void = () => undefined;
+    jest
+      .spyOn(PlacesService, 'searchPlaces')
+      .mockImplementationOnce(() => new Promise((resolve) => (answerFirst = resolve)));
+    const { state, unmount } = picker();
+    const first = state._search('sousse');
+    expect(state._isLoading).toBe(true);
+    await state._search(typed);
+    expect(state._isLoading).toBe(false);
+    answerFirst([{ placeId: 'late', mainText: 'Sousse' }]);
+    await first;
+    expect(state._isLoading).toBe(false);
+    expect(rows(state).map((r) => r[1])).toEqual(names);
+    unmount();
+  });
+
   test('an answer overtaken by a newer search, or arriving after the field left, changes nothing', async () => {
     const { state, unmount } = picker();
     const first = state._search('sousse');
