@@ -25,6 +25,7 @@ import { hubScreens } from './hub/serviceScreens';
 import { ServiceRepository, type ServiceItem } from './hub/ServiceRepository';
 import { ServicesGrid16, type ServicesGrid16State } from './hub/ServicesGrid16';
 import { ZarnoliSection } from './hub/ZarnoliSection';
+import { textPalette } from '../ui/theme';
 
 export const HUB_TEXTS = {
   bannerTitle: 'Configurez votre profil',
@@ -519,7 +520,7 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
   },
   mainTitle: { fontWeight: '800', fontSize: 17, color: '#0F172A' },
-  mainLine: { color: '#64748B', fontSize: 12 },
+  mainLine: { color: textPalette.muted, fontSize: 12 },
   teaser: { flexDirection: 'row', alignItems: 'center', gap: 12, borderRadius: 16, padding: 12 },
   teaserTitleLine: { flexDirection: 'row', alignItems: 'center', flexWrap: 'wrap', gap: 6 },
   teaserTitle: { color: '#FFFFFF', fontWeight: '700', fontSize: 14 },

@@ -1,3 +1,4 @@
+import { textPalette } from '../../ui/theme';
 export const DARK = '#0F172A';
 export const BLUE = '#3B82F6';
 export const GREEN = '#10B981';
@@ -7,7 +8,7 @@ export const DARK_AMBER = '#B45309';
 export const DARK_BLUE = '#1E3A8A';
 export const RED = '#DC2626';
 export const SLATE = '#475569';
-export const GREY = '#64748B';
+export const GREY = textPalette.muted;
 export const BORDER = '#E2E8F0';
 export const PAGE = '#F8FAFC';
 /** Material Blue A200. */

@@ -15,11 +15,12 @@ import {
   WazeTrafficService,
   type WazeTrafficIncident,
 } from './WazeTrafficService';
+import { textPalette } from '../../ui/theme';
 
 const CYAN = '#00D2D3';
 const BLUE = '#2563EB';
-const SLATE = '#64748B';
-const LIGHT_GREY = '#94A3B8';
+const SLATE = textPalette.muted;
+const LIGHT_GREY = textPalette.muted;
 
 /** The severity colour at 12 % opacity. */
 function tint(colour: string): string {

@@ -13,6 +13,7 @@ import { useScreenState } from '../../ui/ScreenState';
 import type { IconName } from './towFormTables';
 import { _TowRequesterSelectionScreenState, type RequesterType } from './_TowRequesterSelectionScreenState';
 import { DECORATIVE } from '../../ui/a11y';
+import { textPalette } from '../../ui/theme';
 
 const SLATE = '#1E293B';
 const LTR = { writingDirection: 'ltr' } as const;
@@ -363,14 +364,14 @@ const styles = StyleSheet.create({
   },
   bannerText: { flex: 1, color: '#1E40AF', fontWeight: '600', fontSize: 13 },
   heading: { fontSize: 20, fontWeight: 'bold', color: SLATE },
-  muted: { fontSize: 13, color: '#64748B' },
+  muted: { fontSize: 13, color: textPalette.muted },
   choices: { flexDirection: 'row', gap: 12 },
   choice: { flex: 1, alignItems: 'center', borderRadius: 16, padding: 14, gap: 6 },
   choiceIdle: { backgroundColor: '#FFFFFF', borderWidth: 1, borderColor: '#CBD5E1' },
   choiceIcon: { width: 52, height: 52, borderRadius: 26, alignItems: 'center', justifyContent: 'center' },
   choiceIconIdle: { backgroundColor: '#F1F5F9' },
   choiceTitle: { fontSize: 15, fontWeight: 'bold', color: SLATE, textAlign: 'center' },
-  choiceSubtitle: { fontSize: 11, color: '#64748B', textAlign: 'center' },
+  choiceSubtitle: { fontSize: 11, color: textPalette.muted, textAlign: 'center' },
   panel: { backgroundColor: '#FFFFFF', borderRadius: 16, padding: 16, gap: 8 },
   otherPanel: { borderWidth: 1.5, borderColor: ORANGE },
   panelTitle: { fontSize: 15, fontWeight: 'bold', color: SLATE },
