@@ -19,7 +19,7 @@ import { ScreenState, useScreenState } from '../ui/ScreenState';
 import { ServicesGrid16 } from './hub/ServicesGrid16';
 import { aboutPageScreen, profileWizardScreen } from './open';
 import { confirmLogout, signOutToAuthScreen } from './signOut';
-import { textPalette } from '../ui/theme';
+import { statusPalette, textPalette } from '../ui/theme';
 
 type IconName = keyof typeof MaterialIcons.glyphMap;
 
@@ -50,7 +50,7 @@ function present(value: string | undefined): string | undefined {
 
 const SLATE = '#475569';
 const NAVY = '#1E3A8A';
-const RED = '#DC2626';
+const RED = statusPalette.red;
 
 const LOGOUT_TEXTS = {
   title: 'Déconnexion',

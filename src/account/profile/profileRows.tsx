@@ -493,7 +493,7 @@ const styles = StyleSheet.create({
     letterSpacing: 3,
     fontWeight: '700',
   },
-  plateSample: { color: 'rgba(255,255,255,0.4)' },
+  plateSample: { color: 'rgba(255,255,255,0.6)' },
   chips: { flexDirection: 'row', flexWrap: 'wrap', gap: 8, marginTop: 6 },
   chip: {
     paddingHorizontal: 12,
