@@ -29,6 +29,7 @@ import {
   RED,
   SKETCH_BLACK,
   SUBMIT_GREEN,
+  textColourOf,
 } from './theme';
 import { statusPalette } from '../../ui/theme';
 
@@ -79,7 +80,7 @@ function CardTitle({ text, colour, icon }: { text: string; colour: string; icon?
         ) : (
           <View style={[styles.dot, { backgroundColor: colour }]} {...DECORATIVE} />
         )}
-        <T style={[styles.cardTitle, { color: colour }]}>{text}</T>
+        <T style={[styles.cardTitle, { color: textColourOf(colour) }]}>{text}</T>
       </View>
       <Divider style={styles.divider} />
     </>

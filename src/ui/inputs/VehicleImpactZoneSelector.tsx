@@ -175,7 +175,7 @@ function ZoneButton(props: {
   }, [chosen, look]);
   const idleBorder = zone.isWheel ? WHEEL_BORDER : GREY_BORDER;
   const animated = {
-    backgroundColor: look.interpolate({ inputRange: [0, 1], outputRange: ['#FFFFFF', ORANGE] }),
+    backgroundColor: look.interpolate({ inputRange: [0, 1], outputRange: ['#FFFFFF', ORANGE_DARK] }),
     borderColor: look.interpolate({ inputRange: [0, 1], outputRange: [idleBorder, ORANGE_DARK] }),
   };
   return (
