@@ -197,7 +197,7 @@ function TrafficIncidentSheet({ incident, distance }: { incident: WazeTrafficInc
         accessibilityRole="button"
         testID="traffic-sheet-waze"
       >
-        <MaterialIcons name="navigation" size={20} color="#FFFFFF" />
+        <MaterialIcons name="navigation" size={20} color="#0F172A" />
         <Text style={styles.wazeText}>Ouvrir dans Waze 🚗</Text>
       </Pressable>
     </View>
@@ -290,5 +290,5 @@ const styles = StyleSheet.create({
     borderRadius: 14,
     paddingVertical: 14,
   },
-  wazeText: { color: '#FFFFFF', fontWeight: '700', fontSize: 15 },
+  wazeText: { color: '#0F172A', fontWeight: '700', fontSize: 15 },
 });
