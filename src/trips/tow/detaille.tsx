@@ -51,7 +51,7 @@ import {
   LabelledIconButton,
   MODAL_FOR_SCREEN_READERS,
 } from '../../ui/a11y';
-import { textPalette } from '../../ui/theme';
+import { statusPalette, textPalette } from '../../ui/theme';
 
 export type { DetailleProps } from './detailleProps';
 
@@ -715,7 +715,7 @@ const styles = StyleSheet.create({
   estimateRow: { flexDirection: 'row', justifyContent: 'space-between', gap: 8 },
   estimateCaption: { fontSize: 12, color: textPalette.muted, flex: 1 },
   estimateValue: { fontSize: 12, fontWeight: 'bold', color: DARK },
-  green: { color: '#10B981' },
+  green: { color: statusPalette.green },
   divider: { height: 1, backgroundColor: '#E2E8F0', marginVertical: 4 },
   buttonSlot: { marginVertical: 6 },
   continue: {
