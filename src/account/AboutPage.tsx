@@ -12,6 +12,7 @@ import { DECORATIVE } from '../ui/a11y';
 import { Navigator } from '../ui/navigation/Navigator';
 import { fixedLtrText, iconDirectionStyle } from '../ui/rtl';
 import { useScreenContext, type ScreenContext } from '../ui/ScreenContext';
+import { textPalette } from '../ui/theme';
 
 type IconName = keyof typeof MaterialIcons.glyphMap;
 
@@ -253,7 +254,7 @@ const styles = StyleSheet.create({
   // Centred French texts keep their own reading order (the final full stop) in right to left.
   tagline: {
     fontSize: 14,
-    color: '#64748B',
+    color: textPalette.muted,
     textAlign: 'center',
     paddingHorizontal: 16,
     writingDirection: 'ltr',
@@ -274,8 +275,8 @@ const styles = StyleSheet.create({
   pressed: { opacity: 0.85 },
   iconSquare: { width: 44, height: 44, borderRadius: 12, alignItems: 'center', justifyContent: 'center' },
   cardTexts: { flex: 1, gap: 2 },
-  caption: { fontSize: 12, color: '#64748B' },
-  cardTitle: { fontSize: 13, color: '#64748B', fontWeight: '600' },
+  caption: { fontSize: 12, color: textPalette.muted },
+  cardTitle: { fontSize: 13, color: textPalette.muted, fontWeight: '600' },
   cardValue: { fontSize: 15, color: '#0F172A', fontWeight: '700' },
   badge: { backgroundColor: '#DCFCE7', borderRadius: 999, paddingHorizontal: 10, paddingVertical: 4 },
   badgeText: { fontSize: 11, color: '#15803D', fontWeight: '700' },
@@ -296,5 +297,11 @@ const styles = StyleSheet.create({
     gap: 8,
     marginTop: 4,
   },
-  legal: { fontSize: 12, color: '#64748B', textAlign: 'center', lineHeight: 18, writingDirection: 'ltr' },
+  legal: {
+    fontSize: 12,
+    color: textPalette.muted,
+    textAlign: 'center',
+    lineHeight: 18,
+    writingDirection: 'ltr',
+  },
 });

@@ -29,6 +29,7 @@ import { hubScreens } from './hub/serviceScreens';
 import { ServiceRepository, type ServiceItem } from './hub/ServiceRepository';
 import { ServicesGrid16, type ServicesGrid16State } from './hub/ServicesGrid16';
 import { ZarnoliSection } from './hub/ZarnoliSection';
+import { textPalette } from '../ui/theme';
 
 /** The profile page slides in from the avatar over this long. */
 export const PROFILE_SLIDE_MS = 400;
@@ -579,7 +580,7 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
   },
   mainTitle: { fontWeight: '800', fontSize: 17, color: '#0F172A' },
-  mainLine: { color: '#64748B', fontSize: 12 },
+  mainLine: { color: textPalette.muted, fontSize: 12 },
   teaser: { flexDirection: 'row', alignItems: 'center', gap: 12, borderRadius: 16, padding: 12 },
   teaserTitleLine: { flexDirection: 'row', alignItems: 'center', flexWrap: 'wrap', gap: 6 },
   teaserTitle: { color: '#FFFFFF', fontWeight: '700', fontSize: 14 },

@@ -28,6 +28,7 @@ import { useRouteHandle } from '../ui/ScreenContext';
 import { ScreenState, useScreenState } from '../ui/ScreenState';
 import { AuthScreen } from './AuthScreen';
 import { hubScreen } from './open';
+import { textPalette } from '../ui/theme';
 
 /** The native driver where there is one (the web has none). */
 const NATIVE_DRIVER = Platform.OS !== 'web';
@@ -380,7 +381,7 @@ const styles = StyleSheet.create({
   flag: { fontSize: 26 },
   cardTexts: { flex: 1 },
   cardName: { fontSize: 18, fontWeight: 'bold', color: '#1E293B' },
-  cardSecond: { fontSize: 13, color: '#64748B', marginTop: 2 },
+  cardSecond: { fontSize: 13, color: textPalette.muted, marginTop: 2 },
   onOrange: { color: '#FFFFFF' },
   onOrangeSoft: { color: 'rgba(255,255,255,0.9)' },
   badge: {

@@ -29,6 +29,7 @@ import {
   USAGE_PROFESSIONAL,
 } from './wizard/profileWizardModel';
 import { _ProfileWizardScreenState, type ProfileWizardScreenProps } from './wizard/_ProfileWizardScreenState';
+import { statusPalette } from '../ui/theme';
 
 export { _ProfileWizardScreenState, type ProfileWizardScreenProps };
 
@@ -506,7 +507,7 @@ const styles = StyleSheet.create({
   progress: { backgroundColor: '#FFFFFF', paddingHorizontal: 16, paddingVertical: 12, gap: 8 },
   progressRow: { flexDirection: 'row', alignItems: 'center', gap: 8 },
   progressText: { flex: 1, fontSize: 13, fontWeight: '600', color: NAVY },
-  progressPercent: { fontSize: 13, fontWeight: 'bold', color: AMBER },
+  progressPercent: { fontSize: 13, fontWeight: 'bold', color: statusPalette.amber },
   track: { height: 6, borderRadius: 3, backgroundColor: '#E4E7EC', overflow: 'hidden' },
   fill: { height: 6, borderRadius: 3, backgroundColor: AMBER },
   content: { padding: 16, gap: 16, paddingBottom: 32 },
@@ -537,7 +538,7 @@ const styles = StyleSheet.create({
     paddingVertical: 4,
   },
   tagText: { fontSize: 11, color: NAVY },
-  chosen: { fontSize: 13, fontWeight: 'bold', color: AMBER },
+  chosen: { fontSize: 13, fontWeight: 'bold', color: statusPalette.amber },
   choose: { fontSize: 13, color: GREY },
   labelRow: { flexDirection: 'row', alignItems: 'center', gap: 8, marginBottom: 6 },
   label: { flexShrink: 1, fontSize: 14, fontWeight: 'bold', color: NAVY },

@@ -19,6 +19,7 @@ import { ScreenState, useScreenState } from '../ui/ScreenState';
 import { ServicesGrid16 } from './hub/ServicesGrid16';
 import { aboutPageScreen, profileWizardScreen } from './open';
 import { confirmLogout, signOutToAuthScreen } from './signOut';
+import { statusPalette, textPalette } from '../ui/theme';
 
 type IconName = keyof typeof MaterialIcons.glyphMap;
 
@@ -49,7 +50,7 @@ function present(value: string | undefined): string | undefined {
 
 const SLATE = '#475569';
 const NAVY = '#1E3A8A';
-const RED = '#DC2626';
+const RED = statusPalette.red;
 
 const LOGOUT_TEXTS = {
   title: 'Déconnexion',
@@ -460,8 +461,8 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
   },
   userName: { fontSize: 17, fontWeight: '700', color: '#0F172A' },
-  userContact: { fontSize: 13, color: '#64748B', marginTop: 2 },
-  heading: { fontSize: 13, fontWeight: '700', color: '#64748B', marginTop: 10, marginHorizontal: 4 },
+  userContact: { fontSize: 13, color: textPalette.muted, marginTop: 2 },
+  heading: { fontSize: 13, fontWeight: '700', color: textPalette.muted, marginTop: 10, marginHorizontal: 4 },
   tile: {
     flexDirection: 'row',
     alignItems: 'center',
@@ -475,7 +476,7 @@ const styles = StyleSheet.create({
   tileIcon: { width: 40, height: 40, borderRadius: 10, alignItems: 'center', justifyContent: 'center' },
   tileTexts: { flex: 1 },
   tileTitle: { fontSize: 14, fontWeight: '600', color: '#0F172A' },
-  tileSubtitle: { fontSize: 12, color: '#64748B', marginTop: 2 },
+  tileSubtitle: { fontSize: 12, color: textPalette.muted, marginTop: 2 },
   logout: { marginTop: 18, borderColor: RED, borderRadius: 12 },
   logoutContent: { paddingVertical: 6 },
   sheet: {

@@ -25,6 +25,7 @@ export const statusPalette = {
   deepOrange: '#BF360C',
   purple: '#7B1FA2',
   blueGrey: '#455A64',
+  red: '#C62828',
 } as const;
 
 /** The time a theme change takes to animate, in ms. */

@@ -7,6 +7,7 @@ import { ZarnoliWhatsAppService } from '../../core/phone/ZarnoliWhatsAppService'
 import { DECORATIVE } from '../../ui/a11y';
 import { ZarnoliBounceButton } from '../../ui/inputs/ZarnoliBounceButton';
 import { useScreenContext } from '../../ui/ScreenContext';
+import { statusPalette } from '../../ui/theme';
 
 /** The floating support button: a chat with the support line. */
 export function FloatingWhatsAppButton() {
@@ -37,7 +38,7 @@ const styles = StyleSheet.create({
     flexDirection: 'row',
     alignItems: 'center',
     gap: 8,
-    backgroundColor: '#25D366',
+    backgroundColor: statusPalette.green,
     borderRadius: 28,
     paddingHorizontal: 18,
     paddingVertical: 12,

@@ -20,6 +20,7 @@ import { DECORATIVE, LabelledIconButton } from '../../ui/a11y';
 import { useToggleMotion } from '../../ui/motion';
 import { rootDirectionProps } from '../../ui/rtl';
 import { ScreenState, useScreenState } from '../../ui/ScreenState';
+import { textPalette } from '../../ui/theme';
 
 /** The carousel's pictures, in order. */
 export const SLIDER_IMAGES: readonly { path: string; source: ImageSourcePropType }[] = [
@@ -286,7 +287,7 @@ const styles = StyleSheet.create({
     elevation: 4,
   },
   missing: { backgroundColor: '#E2E8F0', alignItems: 'center', justifyContent: 'center', gap: 6 },
-  missingText: { color: '#64748B' },
+  missingText: { color: textPalette.muted },
   arrow: { position: 'absolute', top: 0, bottom: 0, justifyContent: 'center' },
   // The arrows keep their sides: the pictures run left to right in every language.
   arrowStart: { left: 4 },

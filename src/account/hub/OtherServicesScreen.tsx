@@ -16,6 +16,7 @@ import { catalogEntries } from './serviceCatalog';
 import { ServiceOrderManager } from './ServiceOrderManager';
 import { showTop5CustomizeDialog } from './Top5Customizer';
 import type { ZarnoliServiceItem } from './ZarnoliServiceItem';
+import { textPalette } from '../../ui/theme';
 
 export interface OtherServicesScreenProps {
   /** The grid's eight home-service ids, in order (the marks). */
@@ -286,7 +287,7 @@ const styles = StyleSheet.create({
   chipTextSelected: { color: '#FFFFFF', fontSize: 13, fontWeight: '700' },
   divider: { height: 1, backgroundColor: '#E2E8F0' },
   empty: { flex: 1, alignItems: 'center', justifyContent: 'center', gap: 12, padding: 24 },
-  emptyText: { color: '#64748B', textAlign: 'center' },
+  emptyText: { color: textPalette.muted, textAlign: 'center' },
   list: { padding: 16, gap: 10 },
   card: {
     flexDirection: 'row',
@@ -325,5 +326,5 @@ const styles = StyleSheet.create({
     fontWeight: '700',
     overflow: 'hidden',
   },
-  cardSubtitle: { color: '#64748B', fontSize: 13 },
+  cardSubtitle: { color: textPalette.muted, fontSize: 13 },
 });

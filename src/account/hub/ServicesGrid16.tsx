@@ -13,6 +13,7 @@ import { serviceCatalog } from './serviceCatalog';
 import { ServiceOrderManager } from './ServiceOrderManager';
 import { _showReplacePicker, showTop5CustomizeDialog } from './Top5Customizer';
 import type { ZarnoliServiceItem } from './ZarnoliServiceItem';
+import { statusPalette } from '../../ui/theme';
 
 const DARK_BLUE = '#1E3A8A';
 const GAP = 10;
@@ -81,7 +82,7 @@ function Mark({ text, colour }: { text: string; colour: string }) {
 
 /** The mark of the top-left corner, by id. */
 const CORNER_MARKS: Record<string, { text: string; colour: string }> = {
-  livraison: { text: 'NOUVEAU', colour: '#EA580C' },
+  livraison: { text: 'NOUVEAU', colour: statusPalette.deepOrange },
   zarn_constat: { text: 'OFFICIEL', colour: '#2563EB' },
 };
 

@@ -20,6 +20,7 @@ import { useRouteHandle, useScreenContext, type ScreenContext } from '../../ui/S
 import { catalogEntries, DEFAULT_TOP_SERVICES, serviceCatalog } from './serviceCatalog';
 import { ServiceOrderManager } from './ServiceOrderManager';
 import type { ZarnoliServiceItem } from './ZarnoliServiceItem';
+import { textPalette } from '../../ui/theme';
 
 export const CUSTOMIZER_TEXTS = {
   title: "Personnaliser mes Services d'accueil",
@@ -378,7 +379,7 @@ const styles = StyleSheet.create({
   },
   header: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', gap: 8 },
   title: { flex: 1, fontSize: 17, fontWeight: '700', color: '#0F172A' },
-  intro: { color: '#64748B', fontSize: 13, marginTop: 4 },
+  intro: { color: textPalette.muted, fontSize: 13, marginTop: 4 },
   label: { fontSize: 13, fontWeight: '700', color: '#334155', marginTop: 12, marginBottom: 6 },
   list: { height: 250, flexGrow: 0 },
   row: {
@@ -401,7 +402,7 @@ const styles = StyleSheet.create({
   square: { alignItems: 'center', justifyContent: 'center' },
   rowTexts: { flex: 1 },
   rowTitle: { fontWeight: '700', color: '#0F172A' },
-  rowSubtitle: { fontSize: 12, color: '#64748B' },
+  rowSubtitle: { fontSize: 12, color: textPalette.muted },
   moveButtons: { flexDirection: 'column' },
   smallButton: { margin: 0, width: 28, height: 24 },
   handle: { paddingHorizontal: 8, paddingVertical: 14 },

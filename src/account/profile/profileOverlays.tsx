@@ -15,6 +15,7 @@ import type { ImageSource } from '../../platform/camera';
 import { DECORATIVE, LabelledIconButton, a11yState } from '../../ui/a11y';
 import { useDirection } from '../../ui/LocaleScope';
 import { useRouteHandle, useScreenContext } from '../../ui/ScreenContext';
+import { textPalette } from '../../ui/theme';
 
 export const BRAND_SHEET_TEXTS = {
   heading: 'Marques disponibles (',
@@ -176,7 +177,7 @@ const styles = StyleSheet.create({
   },
   searchInput: { flex: 1, paddingVertical: 12, fontSize: 15, color: '#0F172A' },
   empty: { alignItems: 'center', paddingTop: 48, gap: 12 },
-  emptyText: { color: '#64748B', fontSize: 15 },
+  emptyText: { color: textPalette.muted, fontSize: 15 },
   brandRow: {
     flexDirection: 'row',
     alignItems: 'center',

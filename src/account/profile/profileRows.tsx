@@ -15,6 +15,7 @@ import { iconDirectionStyle, leftToRightRow } from '../../ui/rtl';
 import type { ScreenContext } from '../../ui/ScreenContext';
 import type { _ProfilePageState } from './_ProfilePageState';
 import { OTHER_MODEL } from './profileValues';
+import { textPalette } from '../../ui/theme';
 
 type IconName = ComponentProps<typeof MaterialIcons>['name'];
 
@@ -32,7 +33,7 @@ export const ROW_TEXTS = {
 
 const BLUE = '#1E88E5';
 const EDIT_TINT = '#E3F2FD';
-const LABEL_GREY = '#64748B';
+const LABEL_GREY = textPalette.muted;
 const INK = '#0F172A';
 
 /** The done mark on blue while the row is edited, else the pencil on light grey. */
@@ -485,7 +486,7 @@ const styles = StyleSheet.create({
   label: { fontSize: 12, color: LABEL_GREY, fontWeight: '600' },
   subLabel: { fontSize: 12, color: LABEL_GREY, fontWeight: '600', marginTop: 10, marginBottom: 4 },
   value: { fontSize: 16, color: INK, paddingVertical: 4 },
-  placeholder: { color: '#94A3B8' },
+  placeholder: { color: textPalette.muted },
   input: { fontSize: 16, color: INK, paddingVertical: 4, paddingHorizontal: 0 },
   inputEditing: { borderBottomWidth: 1, borderBottomColor: BLUE },
   boxed: { paddingHorizontal: 8, backgroundColor: '#FFFFFF', borderRadius: 8 },
@@ -514,7 +515,7 @@ const styles = StyleSheet.create({
     letterSpacing: 3,
     fontWeight: '700',
   },
-  plateSample: { color: 'rgba(255,255,255,0.4)' },
+  plateSample: { color: 'rgba(255,255,255,0.6)' },
   chips: { flexDirection: 'row', flexWrap: 'wrap', gap: 8, marginTop: 6 },
   chip: {
     paddingHorizontal: 12,

@@ -7,6 +7,12 @@ import { rgb, type PDFDocument, type PDFFont, type PDFPage, type RGB } from 'pdf
  * Arabic letters and their presentation forms); fontkit's layout joins the Arabic letters, but it
  * reverses every string it takes for Arabic, digits included. So each line is cut into runs of one
  * direction and the runs are drawn in visual order, each measured on its own.
+ *
+ * What a reader copies, searches or reads aloud is the text layer, not the drawing. Readers
+ * (pdf.js, poppler) take the drawn glyphs in visual order and turn each right-to-left stretch back
+ * to reading order, so every glyph's text is given in visual order too: a glyph that stands for
+ * several letters (the lam-alef ligature) maps to them last letter first. (An `/ActualText` span
+ * with the run as written does not do it: pdf.js ignores it, and poppler reverses it once more.)
  */
 
 export interface PdfFontBytes {
@@ -22,9 +28,39 @@ export interface PdfFonts {
   italic: PDFFont;
 }
 
+type Fontkit = Parameters<PDFDocument['registerFontkit']>[0];
+type FontkitFont = ReturnType<Fontkit['create']>;
+type FontkitGlyph = ReturnType<FontkitFont['layout']>['glyphs'][number];
+
+/**
+ * fontkit, whose right-to-left layouts give their multi-letter glyphs the letters in visual order.
+ * fontkit keeps one glyph object per glyph of a font (the document's text map is written from it),
+ * so each is turned once.
+ */
+const visualOrderFontkit: Fontkit = {
+  create(buffer, postscriptName) {
+    const font = fontkit.create(buffer, postscriptName);
+    const layout = font.layout.bind(font);
+    const turned = new WeakSet<FontkitGlyph>();
+    font.layout = (text, features) => {
+      const run = layout(text, features);
+      if (run.direction === 'rtl') {
+        for (const glyph of run.glyphs) {
+          if (glyph.codePoints.length > 1 && !turned.has(glyph)) {
+            glyph.codePoints = [...glyph.codePoints].reverse();
+            turned.add(glyph);
+          }
+        }
+      }
+      return run;
+    };
+    return font;
+  },
+};
+
 /** Embeds the three faces, subset to the glyphs the document uses. */
 export async function embedPdfFonts(doc: PDFDocument, bytes: PdfFontBytes): Promise<PdfFonts> {
-  doc.registerFontkit(fontkit);
+  doc.registerFontkit(visualOrderFontkit);
   const [regular, bold, italic] = await Promise.all([
     doc.embedFont(bytes.regular, { subset: true }),
     doc.embedFont(bytes.bold, { subset: true }),

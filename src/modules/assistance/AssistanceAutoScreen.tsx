@@ -15,12 +15,13 @@ import { Navigator } from '../../ui/navigation/Navigator';
 import { iconDirectionStyle } from '../../ui/rtl';
 import { useScreenContext, type ScreenContext } from '../../ui/ScreenContext';
 import { eConstatScreen } from '../e_constat/open';
+import { textPalette } from '../../ui/theme';
 
 type Icon = ComponentProps<typeof MaterialIcons>['name'];
 
 const BLUE = '#2563EB';
 const DARK = '#0F172A';
-const GREY = '#64748B';
+const GREY = textPalette.muted;
 
 function T({ children, style }: { children: string; style?: object | object[] }) {
   const { textAlign, writingDirection } = useDirection();

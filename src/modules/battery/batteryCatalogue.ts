@@ -110,6 +110,6 @@ export const BUILT_IN_BATTERY_PARTNERS: readonly JsonMap[] = Object.freeze([
   },
 ]);
 
-export const BATTERY_AMBER = '#D97706';
+export const BATTERY_AMBER = '#B45309';
 export const BATTERY_AMBER_DARK = '#92400E';
 export const BATTERY_AMBER_TINT = '#FEF3C7';

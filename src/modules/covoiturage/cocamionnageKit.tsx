@@ -4,10 +4,11 @@ import type { TextEditingController } from '../../ui/inputs/TextEditingControlle
 import { useDirection } from '../../ui/LocaleScope';
 import { useListenable } from '../../ui/providers';
 import { Deco, FrText, INK, LINE, type IconName } from '../ui/moduleKit';
+import { statusPalette, textPalette } from '../../ui/theme';
 
 export const ACCENT = '#0E7490';
-export const RED = '#DC2626';
-export const GREEN = '#16A34A';
+export const RED = statusPalette.red;
+export const GREEN = statusPalette.green;
 
 /** A labelled text field of the freight forms, with its message under it. */
 export function Field({
@@ -80,5 +81,5 @@ const styles = StyleSheet.create({
   },
   input: { flex: 1, fontSize: 14, paddingVertical: 11, color: INK, outlineWidth: 0 },
   error: { color: RED, fontSize: 12, marginTop: 2 },
-  small: { fontSize: 12, color: '#64748B' },
+  small: { fontSize: 12, color: textPalette.muted },
 });

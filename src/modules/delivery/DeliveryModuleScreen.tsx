@@ -18,7 +18,7 @@ import { useListenable } from '../../ui/providers';
 import { useLocalizations } from '../../ui/LocaleScope';
 import { useScreenState } from '../../ui/ScreenState';
 import { Deco, moduleFieldIcon, FrText, INK, kit, LINE, ModuleAppBar, SLATE, type IconName } from '../ui/moduleKit';
-import { DELIVERY_AMBER, DELIVERY_AMBER_LIGHT, DELIVERY_BROWN, DELIVERY_TYPES, FLOORS, MOVERS, TIME_SLOTS } from './deliveryCatalogue';
+import { DELIVERY_AMBER, DELIVERY_AMBER_LIGHT, DELIVERY_FRAME, DELIVERY_TYPES, FLOORS, MOVERS, TIME_SLOTS } from './deliveryCatalogue';
 import { STEP_COUNT, STEP_TITLES, _DeliveryModuleScreenState } from './_DeliveryModuleScreenState';
 
 type S = _DeliveryModuleScreenState;
@@ -32,7 +32,7 @@ export function DeliveryModuleScreen() {
   );
   return (
     <View style={kit.page} testID="delivery-screen">
-      <ModuleAppBar title="Zarnoli Livraison Polyvalente" color={DELIVERY_BROWN} />
+      <ModuleAppBar title="Zarnoli Livraison Polyvalente" color={DELIVERY_FRAME} />
       <View style={styles.stepBar}>
         <FrText style={styles.stepText} testID="delivery-step">
           {`Étape ${state.currentStep + 1} / ${STEP_COUNT} • ${STEP_TITLES[state.currentStep]}`}
@@ -98,7 +98,7 @@ function _buildBottomNavigationBar(state: S) {
       ) : null}
       <Button
         mode="contained"
-        buttonColor={DELIVERY_BROWN}
+        buttonColor={DELIVERY_FRAME}
         style={styles.next}
         disabled={last && state.isSubmitting}
         accessibilityLabel={last ? 'Confirmer la Livraison' : 'Continuer'}
@@ -754,7 +754,7 @@ function Step7Summary({ state }: { state: S }) {
 }
 
 const styles = StyleSheet.create({
-  stepBar: { backgroundColor: DELIVERY_BROWN, paddingHorizontal: 16, paddingBottom: 10, gap: 6 },
+  stepBar: { backgroundColor: DELIVERY_FRAME, paddingHorizontal: 16, paddingBottom: 10, gap: 6 },
   stepText: { color: '#fff', fontSize: 13 },
   stepper: { flexDirection: 'row', gap: 4 },
   segment: { flex: 1, height: 4, borderRadius: 2 },

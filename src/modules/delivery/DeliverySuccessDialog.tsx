@@ -1,6 +1,6 @@
 import { DialogBox, DialogLine, ModuleDialog } from '../ui/ModuleDialog';
 import { Deco, FrText } from '../ui/moduleKit';
-import { DELIVERY_AMBER } from './deliveryCatalogue';
+import { DELIVERY_AMBER, DELIVERY_FRAME } from './deliveryCatalogue';
 
 export const FOLLOW = 'follow';
 
@@ -13,7 +13,7 @@ export function DeliverySuccessDialog({ title }: { title: string }) {
       title="Demande Transmise"
       testID="delivery-success"
       actions={[
-        { label: 'Suivre la mission', result: FOLLOW, mode: 'contained', color: DELIVERY_AMBER, testID: 'delivery-follow' },
+        { label: 'Suivre la mission', result: FOLLOW, mode: 'contained', color: DELIVERY_FRAME, testID: 'delivery-follow' },
       ]}
     >
       <DialogLine>{`Votre demande de livraison ${title.toLowerCase()} a été enregistrée avec succès.`}</DialogLine>

@@ -11,13 +11,7 @@ import { Navigator } from '../../ui/navigation/Navigator';
 import { ScreenState } from '../../ui/ScreenState';
 import { mapScreen } from '../../trips/open';
 import { fourDecimals, takeLocationFix, TUNIS } from '../moduleLocation';
-import {
-  DELIVERY_AMBER,
-  DELIVERY_TYPES,
-  deliveryTypeTitle,
-  SCHEDULE_RANGE_MS,
-  TIME_SLOTS,
-} from './deliveryCatalogue';
+import { DELIVERY_FRAME, DELIVERY_TYPES, deliveryTypeTitle, SCHEDULE_RANGE_MS, TIME_SLOTS } from './deliveryCatalogue';
 import { DeliveryDetailsModel } from './DeliveryDetailsModel';
 import { DeliverySuccessDialog, FOLLOW } from './DeliverySuccessDialog';
 import { LeaveDeliveryDialog, LEAVE } from './LeaveDeliveryDialog';
@@ -155,7 +149,7 @@ export class _DeliveryModuleScreenState extends ScreenState {
 
   _showToast(message: string): void {
     if (!this.mounted) return;
-    this.context.messenger.showSnackBar({ content: message, backgroundColor: DELIVERY_AMBER });
+    this.context.messenger.showSnackBar({ content: message, backgroundColor: DELIVERY_FRAME });
   }
 
   // Step navigation.

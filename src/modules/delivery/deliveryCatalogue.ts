@@ -2,8 +2,8 @@ import type { IconName } from '../ui/moduleKit';
 
 /** The wizard's own amber. */
 export const DELIVERY_AMBER = '#D97706';
-/** The wizard's own amber-brown: its app bar, progress band and main button. */
-export const DELIVERY_BROWN = '#B45309';
+/** The wizard's frame: its bar, its buttons, its messages. */
+export const DELIVERY_FRAME = '#B45309';
 export const DELIVERY_AMBER_LIGHT = '#FDE68A';
 
 export interface DeliveryType {

@@ -35,6 +35,7 @@ import {
   SLATE,
   SUBMIT_GREEN,
 } from './theme';
+import { statusPalette } from '../../ui/theme';
 
 type State = _EConstatModuleScreenState;
 
@@ -43,6 +44,7 @@ type State = _EConstatModuleScreenState;
 function GpsCard({ state }: { state: State }) {
   const ok = state._isGpsVerified;
   const colour = ok ? GREEN : AMBER;
+  const textColour = ok ? statusPalette.green : statusPalette.amber;
   const refresh = AppTranslations.refresh(state.context);
   return (
     <View style={[styles.card, { borderColor: colour, borderWidth: 1.5 }]} testID="constat-gps-card">
@@ -53,7 +55,7 @@ function GpsCard({ state }: { state: State }) {
           color={colour}
           {...DECORATIVE}
         />
-        <T style={[styles.cardTitle, { color: colour, flex: 1 }]} testID="constat-gps-title">
+        <T style={[styles.cardTitle, { color: textColour, flex: 1 }]} testID="constat-gps-title">
           {ok ? 'Lieu certifié par GPS' : 'Lieu saisi manuellement'}
         </T>
         {state._isLocating ? (
@@ -94,7 +96,7 @@ function GpsCard({ state }: { state: State }) {
         <Button
           mode="text"
           icon="edit-location-alt"
-          textColor={AMBER}
+          textColor={statusPalette.amber}
           onPress={() => state._showManualAddressDialog()}
           testID="constat-manual"
         >
@@ -159,7 +161,7 @@ export function _buildStepSituationAndLocation(state: State): ReactElement {
           </View>
           <Button
             mode="contained"
-            buttonColor={BLUE}
+            buttonColor={statusPalette.blue}
             style={styles.fullButton}
             contentStyle={styles.tallButton}
             onPress={() => state._goToStep(1)}
@@ -239,7 +241,7 @@ function ComparisonCard({ state }: { state: State }) {
       <T style={styles.compareCaption}>COMPARAISON DES VÉHICULES IMPLIQUÉS</T>
       <View style={styles.compareRow}>
         <View style={styles.flex} testID="constat-compare-a">
-          <T style={[styles.compareTitle, { color: BLUE }]}>VÉHICULE A (ASSURÉ)</T>
+          <T style={[styles.compareTitle, { color: statusPalette.blue }]}>VÉHICULE A (ASSURÉ)</T>
           {a.map((line) => (
             <T key={line} style={styles.compareLine}>
               {line}
@@ -250,7 +252,7 @@ function ComparisonCard({ state }: { state: State }) {
         <View style={styles.flex} testID="constat-compare-b">
           {state._hasPartyB ? (
             <>
-              <T style={[styles.compareTitle, { color: AMBER }]}>VÉHICULE B (TIERS)</T>
+              <T style={[styles.compareTitle, { color: statusPalette.amber }]}>VÉHICULE B (TIERS)</T>
               {b.map((line) => (
                 <T key={line} style={styles.compareLine}>
                   {line}
@@ -534,7 +536,7 @@ export const styles = StyleSheet.create({
     marginTop: 8,
   },
   mono: { fontFamily: 'monospace', fontSize: 11, color: SLATE },
-  accuracy: { fontSize: 11, fontWeight: 'bold', color: GREEN },
+  accuracy: { fontSize: 11, fontWeight: 'bold', color: statusPalette.green },
   caption: { fontSize: 12, color: GREY },
   dateText: { fontSize: 15, fontWeight: 'bold', color: DARK },
   badge: {
@@ -546,7 +548,7 @@ export const styles = StyleSheet.create({
     paddingHorizontal: 8,
     paddingVertical: 4,
   },
-  badgeText: { fontSize: 11, color: SUBMIT_GREEN, fontWeight: 'bold' },
+  badgeText: { fontSize: 11, color: statusPalette.green, fontWeight: 'bold' },
   heading: { fontSize: 16, fontWeight: 'bold', color: DARK, marginTop: 4 },
   bigHeading: { fontSize: 18, fontWeight: '800', color: DARK },
   typeCard: {
@@ -611,6 +613,6 @@ export const styles = StyleSheet.create({
     justifyContent: 'center',
   },
   successTitle: { fontSize: 20, fontWeight: '800', color: DARK, textAlign: 'center' },
-  reference: { fontSize: 16, fontWeight: 'bold', color: BLUE, textAlign: 'center' },
+  reference: { fontSize: 16, fontWeight: 'bold', color: statusPalette.blue, textAlign: 'center' },
   successNote: { fontSize: 13, color: SLATE, textAlign: 'center' },
 });

@@ -7,7 +7,8 @@ import { DirectionalTextInput } from '../../ui/inputs/DirectionalTextInput';
 import { useRouteHandle } from '../../ui/ScreenContext';
 import { TEXTS } from './catalogues';
 import { useAligned } from './parts';
-import { AMBER, BLUE, RED, SLATE } from './theme';
+import { AMBER, DARK_AMBER, RED, SLATE } from './theme';
+import { statusPalette } from '../../ui/theme';
 
 const hidden = { importantForAccessibility: 'no', accessibilityElementsHidden: true } as const;
 
@@ -82,7 +83,7 @@ export function ManualAddressDialog({ street, city }: { street: string; city: st
         </Button>
         <Button
           mode="contained"
-          buttonColor={AMBER}
+          buttonColor={DARK_AMBER}
           onPress={() => route?.close({ street: streetText, city: cityText })}
           testID="constat-manual-validate"
         >
@@ -118,7 +119,12 @@ export function ErrorRetryDialog({ message }: { message: string }) {
         <Button mode="text" onPress={() => route?.close(false)}>
           Vérifier le formulaire
         </Button>
-        <Button mode="contained" buttonColor={BLUE} onPress={() => route?.close(true)} testID="constat-retry">
+        <Button
+          mode="contained"
+          buttonColor={statusPalette.blue}
+          onPress={() => route?.close(true)}
+          testID="constat-retry"
+        >
           Réessayer l&apos;envoi
         </Button>
       </View>

@@ -6,7 +6,7 @@ import { directionOfText } from '../../core/l10n/direction';
 import { useDirection } from '../../ui/LocaleScope';
 import type { _EConstatModuleScreenState } from './_EConstatModuleScreenState';
 import { STEP_BUTTONS } from './catalogues';
-import { BLUE } from './theme';
+import { statusPalette } from '../../ui/theme';
 
 type State = _EConstatModuleScreenState;
 
@@ -85,7 +85,7 @@ export function StepButtons({ state }: { state: State }) {
       {next ? (
         <Button
           mode="contained"
-          buttonColor={BLUE}
+          buttonColor={statusPalette.blue}
           style={parts.half}
           labelStyle={[parts.nextLabel, { writingDirection: 'ltr' }]}
           onPress={() => state._goToStep(step + 1)}

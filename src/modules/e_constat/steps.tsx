@@ -25,12 +25,13 @@ import {
   DARK,
   DARK_AMBER,
   DARK_BLUE,
-  GREEN,
   GREY,
   RED,
   SKETCH_BLACK,
   SUBMIT_GREEN,
+  textColourOf,
 } from './theme';
+import { statusPalette } from '../../ui/theme';
 
 type State = _EConstatModuleScreenState;
 type Card = 'A' | 'B';
@@ -79,7 +80,7 @@ function CardTitle({ text, colour, icon }: { text: string; colour: string; icon?
         ) : (
           <View style={[styles.dot, { backgroundColor: colour }]} {...DECORATIVE} />
         )}
-        <T style={[styles.cardTitle, { color: colour }]}>{text}</T>
+        <T style={[styles.cardTitle, { color: textColourOf(colour) }]}>{text}</T>
       </View>
       <Divider style={styles.divider} />
     </>
@@ -531,7 +532,7 @@ const styles = StyleSheet.create({
     borderRadius: 8,
     padding: 10,
   },
-  warningText: { flex: 1, color: RED, fontSize: 12 },
+  warningText: { flex: 1, color: statusPalette.red, fontSize: 12 },
   notice: {
     flexDirection: 'row',
     gap: 8,
@@ -554,11 +555,11 @@ const styles = StyleSheet.create({
     paddingHorizontal: 6,
     paddingVertical: 2,
   },
-  cameraBadgeText: { fontSize: 10, color: SUBMIT_GREEN, fontWeight: 'bold' },
+  cameraBadgeText: { fontSize: 10, color: statusPalette.green, fontWeight: 'bold' },
   takeButton: { borderRadius: 10, marginTop: 4 },
   photo: { width: '100%', height: 140, borderRadius: 10, backgroundColor: '#E2E8F0' },
   photoFooter: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
-  capturedAt: { fontSize: 11, color: GREEN },
+  capturedAt: { fontSize: 11, color: statusPalette.green },
   heading: { fontSize: 16, fontWeight: 'bold', color: DARK },
   subheading: { fontSize: 12, color: GREY },
   boxes: {

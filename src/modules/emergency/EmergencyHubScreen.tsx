@@ -12,6 +12,7 @@ import { useDirection } from '../../ui/LocaleScope';
 import { Navigator } from '../../ui/navigation/Navigator';
 import { useScreenState } from '../../ui/ScreenState';
 import { _EmergencyHubScreenState } from './_EmergencyHubScreenState';
+import { textPalette } from '../../ui/theme';
 
 type Icon = ComponentProps<typeof MaterialIcons>['name'];
 
@@ -20,7 +21,7 @@ const DARK_BLUE = '#1E3A8A';
 const ORANGE = '#EA580C';
 const TEAL = '#0F766E';
 const DARK = '#0F172A';
-const GREY = '#64748B';
+const GREY = textPalette.muted;
 
 /** A French text of the screen, aligned to the screen's start and read in its own direction. */
 function T({ children, style, testID }: { children: string; style?: object | object[]; testID?: string }) {

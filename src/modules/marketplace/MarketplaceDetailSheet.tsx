@@ -4,10 +4,11 @@ import { config } from '../../core/config';
 import { PhoneUtils } from '../../core/phone/PhoneUtils';
 import { Deco, FrText, INK, LINE, SLATE } from '../ui/moduleKit';
 import { field, priceText, type ListingRow } from './marketplaceModels';
+import { statusPalette } from '../../ui/theme';
 
-export const MARKET_ORANGE = '#EA580C';
+export const MARKET_ORANGE = statusPalette.deepOrange;
 export const MARKET_BLUE = '#1D4ED8';
-export const MARKET_GREEN = '#16A34A';
+export const MARKET_GREEN = statusPalette.green;
 export const MARKET_TEAL = '#0D9488';
 
 /** A small fact label of the cards and the sheet. */

@@ -1,6 +1,7 @@
 import { config } from '../../core/config';
 import type { JsonMap } from '../../core/json';
 import type { IconName } from '../ui/moduleKit';
+import { statusPalette } from '../../ui/theme';
 
 export interface TireProblem {
   readonly id: string;
@@ -99,5 +100,5 @@ export const BUILT_IN_TIRE_SHOPS: readonly JsonMap[] = Object.freeze([
   },
 ]);
 
-export const TIRE_RED = '#DC2626';
+export const TIRE_RED = statusPalette.red;
 export const TIRE_TINT = '#FEE2E2';

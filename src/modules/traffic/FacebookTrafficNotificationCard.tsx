@@ -17,11 +17,12 @@ import {
   WazeTrafficService,
   type WazeTrafficIncident,
 } from './WazeTrafficService';
+import { textPalette } from '../../ui/theme';
 
 const CYAN = '#00D2D3';
 const BLUE = '#2563EB';
-const SLATE = '#64748B';
-const LIGHT_GREY = '#94A3B8';
+const SLATE = textPalette.muted;
+const LIGHT_GREY = textPalette.muted;
 
 /** The severity colour at 12 % opacity. */
 function tint(colour: string): string {
@@ -201,7 +202,7 @@ function TrafficIncidentSheet({ incident, distance }: { incident: WazeTrafficInc
         accessibilityRole="button"
         testID="traffic-sheet-waze"
       >
-        <MaterialIcons name="navigation" size={20} color="#FFFFFF" />
+        <MaterialIcons name="navigation" size={20} color="#0F172A" />
         <Text style={styles.wazeText}>Ouvrir dans Waze 🚗</Text>
       </Pressable>
     </View>
@@ -294,5 +295,5 @@ const styles = StyleSheet.create({
     borderRadius: 14,
     paddingVertical: 14,
   },
-  wazeText: { color: '#FFFFFF', fontWeight: '700', fontSize: 15 },
+  wazeText: { color: '#0F172A', fontWeight: '700', fontSize: 15 },
 });

@@ -13,10 +13,11 @@ import { Navigator } from '../../ui/navigation/Navigator';
 import { useScreenState } from '../../ui/ScreenState';
 import { FacebookTrafficNotificationCard } from './FacebookTrafficNotificationCard';
 import { TRAFFIC_CHIPS, _TrafficInfoScreenState } from './_TrafficInfoScreenState';
+import { textPalette } from '../../ui/theme';
 
 const GREEN = '#15803D';
 const DARK = '#0F172A';
-const GREY = '#64748B';
+const GREY = textPalette.muted;
 
 function T({ children, style, testID }: { children: string; style?: object | object[]; testID?: string }) {
   const { textAlign, writingDirection } = useDirection();

@@ -20,15 +20,16 @@ import { Navigator } from '../../ui/navigation/Navigator';
 import { useScreenContext } from '../../ui/ScreenContext';
 import type { TabController } from '../../ui/tabs/TabController';
 import { useListenable } from '../../ui/providers';
+import { statusPalette, textPalette } from '../../ui/theme';
 
 export type IconName = ComponentProps<typeof MaterialIcons>['name'];
 
 /** The service screens' shared colours. */
 export const INK = '#0F172A';
-export const SLATE = '#64748B';
+export const SLATE = textPalette.muted;
 export const LINE = '#E2E8F0';
 export const PAGE = '#F8FAFC';
-export const STAR_GREEN = '#16A34A';
+export const STAR_GREEN = statusPalette.green;
 const ERROR_RED = '#DC2626';
 
 /** Paper's texts take the app's writing direction; the French texts keep their own. */

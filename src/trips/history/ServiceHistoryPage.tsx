@@ -22,6 +22,7 @@ import {
   invoiceContent,
   type InvoiceContent,
 } from './invoice/invoiceData';
+import { textPalette } from '../../ui/theme';
 
 type IconName = ComponentProps<typeof MaterialIcons>['name'];
 
@@ -303,7 +304,7 @@ const styles = StyleSheet.create({
   appTitle: { flex: 1, color: '#FFFFFF', fontWeight: '700', fontSize: 18, paddingHorizontal: 4 },
   center: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 32, gap: 10 },
   emptyTitle: { fontSize: 18, fontWeight: '700', color: '#37474F', textAlign: 'center' },
-  emptyText: { fontSize: 14, color: '#78909C', textAlign: 'center' },
+  emptyText: { fontSize: 14, color: textPalette.muted, textAlign: 'center' },
   list: { padding: 16, gap: 14 },
   card: {
     backgroundColor: '#FFFFFF',
@@ -328,7 +329,7 @@ const styles = StyleSheet.create({
   pillText: { color: '#FFFFFF', fontWeight: '700', fontSize: 13 },
   cardBody: { padding: 14, gap: 4 },
   row: { flexDirection: 'row', alignItems: 'flex-start', gap: 10, paddingVertical: 4 },
-  rowLabel: { fontSize: 11, color: '#78909C' },
+  rowLabel: { fontSize: 11, color: textPalette.muted },
   rowValue: { fontSize: 14, color: '#263238' },
   routeLine: { width: 2, height: 14, backgroundColor: '#B0BEC5', marginStart: 8 },
   download: { marginTop: 10 },

@@ -36,6 +36,7 @@ import {
   type HistoryDossierModel,
   type HistorySector,
 } from './historyDossier';
+import { textPalette } from '../../ui/theme';
 
 const NAVY = '#0F172A';
 
@@ -423,14 +424,14 @@ const styles = StyleSheet.create({
   cardTitleRow: { flexDirection: 'row', alignItems: 'center', gap: 10, flex: 1 },
   sectorIcon: { width: 40, height: 40, borderRadius: 10, alignItems: 'center', justifyContent: 'center' },
   cardTitle: { fontWeight: '700', color: NAVY, fontSize: 14 },
-  reference: { fontFamily: 'monospace', color: '#64748B', fontSize: 11 },
+  reference: { fontFamily: 'monospace', color: textPalette.muted, fontSize: 11 },
   badge: { paddingHorizontal: 8, paddingVertical: 3, borderRadius: 8 },
   badgeText: { fontSize: 11, fontWeight: '700' },
   line: { flexDirection: 'row', alignItems: 'center', gap: 6, marginTop: 8 },
   place: { flex: 1, fontSize: 12, color: '#334155' },
   cardDivider: { height: 1, backgroundColor: '#F1F5F9', marginVertical: 10 },
   cardBottom: { flexDirection: 'row', justifyContent: 'space-between', alignItems: 'center' },
-  muted: { color: '#64748B', fontSize: 12, textAlign: 'center' },
+  muted: { color: textPalette.muted, fontSize: 12, textAlign: 'center' },
   amount: { fontWeight: '700', color: NAVY },
   empty: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 32, gap: 8 },
   emptyIcon: {
@@ -461,7 +462,7 @@ const styles = StyleSheet.create({
   sheetTitle: { flex: 1, fontWeight: '700', fontSize: 17, color: NAVY },
   frame: { borderWidth: 1, borderColor: '#E2E8F0', borderRadius: 12, padding: 12, gap: 8 },
   detailRow: { flexDirection: 'row', alignItems: 'flex-start', gap: 12 },
-  detailLabel: { color: '#64748B', fontSize: 12 },
+  detailLabel: { color: textPalette.muted, fontSize: 12 },
   detailValue: { flex: 1, color: '#334155', fontSize: 13 },
   detailValueBold: { fontWeight: '700', color: NAVY },
   divider: { height: 1, backgroundColor: '#E2E8F0' },

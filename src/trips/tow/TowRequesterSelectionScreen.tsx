@@ -14,6 +14,7 @@ import type { IconName } from './towFormTables';
 import { _TowRequesterSelectionScreenState, type RequesterType } from './_TowRequesterSelectionScreenState';
 import { DECORATIVE } from '../../ui/a11y';
 import { AnimatedFrame, type FrameLook } from '../../ui/motion';
+import { textPalette } from '../../ui/theme';
 
 const SLATE = '#1E293B';
 /** How long a choice card's frame takes to change. */
@@ -371,13 +372,13 @@ const styles = StyleSheet.create({
   },
   bannerText: { flex: 1, color: '#1E40AF', fontWeight: '600', fontSize: 13 },
   heading: { fontSize: 20, fontWeight: 'bold', color: SLATE },
-  muted: { fontSize: 13, color: '#64748B' },
+  muted: { fontSize: 13, color: textPalette.muted },
   choices: { flexDirection: 'row', gap: 12 },
   choice: { flex: 1, alignItems: 'center', borderRadius: 16, padding: 14, gap: 6 },
   choiceIcon: { width: 52, height: 52, borderRadius: 26, alignItems: 'center', justifyContent: 'center' },
   choiceIconIdle: { backgroundColor: '#F1F5F9' },
   choiceTitle: { fontSize: 15, fontWeight: 'bold', color: SLATE, textAlign: 'center' },
-  choiceSubtitle: { fontSize: 11, color: '#64748B', textAlign: 'center' },
+  choiceSubtitle: { fontSize: 11, color: textPalette.muted, textAlign: 'center' },
   panel: { backgroundColor: '#FFFFFF', borderRadius: 16, padding: 16, gap: 8 },
   otherPanel: { borderWidth: 1.5, borderColor: ORANGE },
   panelTitle: { fontSize: 15, fontWeight: 'bold', color: SLATE },

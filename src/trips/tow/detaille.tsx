@@ -52,6 +52,7 @@ import {
   LabelledIconButton,
   MODAL_FOR_SCREEN_READERS,
 } from '../../ui/a11y';
+import { statusPalette, textPalette } from '../../ui/theme';
 
 export type { DetailleProps } from './detailleProps';
 
@@ -720,9 +721,9 @@ const styles = StyleSheet.create({
   estimateHead: { flexDirection: 'row', alignItems: 'center', gap: 6, marginBottom: 4 },
   estimateTitle: { fontSize: 13, fontWeight: 'bold', color: DARK, flex: 1 },
   estimateRow: { flexDirection: 'row', justifyContent: 'space-between', gap: 8 },
-  estimateCaption: { fontSize: 12, color: '#64748B', flex: 1 },
+  estimateCaption: { fontSize: 12, color: textPalette.muted, flex: 1 },
   estimateValue: { fontSize: 12, fontWeight: 'bold', color: DARK },
-  green: { color: '#10B981' },
+  green: { color: statusPalette.green },
   divider: { height: 1, backgroundColor: '#E2E8F0', marginVertical: 4 },
   buttonSlot: { marginVertical: 6 },
   continue: {

@@ -2,6 +2,7 @@ import { Button } from 'react-native-paper';
 
 import { AlertDialog } from '../AlertDialog';
 import { useRouteHandle } from '../ScreenContext';
+import { statusPalette } from '../theme';
 
 /** A standard alert dialog with the message and one red "OK" that closes this dialog only. */
 export function AlertErrorDialog({ message }: { message: string }) {
@@ -10,7 +11,7 @@ export function AlertErrorDialog({ message }: { message: string }) {
     <AlertDialog
       content={message}
       actions={
-        <Button textColor="#E53935" onPress={() => route?.close()}>
+        <Button textColor={statusPalette.red} onPress={() => route?.close()}>
           OK
         </Button>
       }

@@ -17,6 +17,7 @@ import { startEnd } from '../rtl';
 import { ScreenState, useScreenState } from '../ScreenState';
 import { TextEditingController } from './TextEditingController';
 import { DECORATIVE, fieldIcon } from '../a11y';
+import { textPalette } from '../theme';
 
 type IconName = ComponentProps<typeof MaterialIcons>['name'];
 
@@ -369,5 +370,5 @@ const styles = StyleSheet.create({
   divider: { borderTopWidth: StyleSheet.hairlineWidth, borderTopColor: '#E2E8F0' },
   rowTexts: { flex: 1 },
   main: { fontWeight: 'bold', fontSize: 14, color: '#0F172A' },
-  secondary: { fontSize: 12, color: '#64748B' },
+  secondary: { fontSize: 12, color: textPalette.muted },
 });

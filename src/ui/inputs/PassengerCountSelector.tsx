@@ -5,6 +5,7 @@ import { Text } from 'react-native-paper';
 import Svg, { Defs, LinearGradient, Rect, Stop } from 'react-native-svg';
 
 import { Haptics } from '../../platform/haptics';
+import { textPalette } from '../theme';
 
 export const PASSENGER_TITLE = 'Personnes à transporter';
 const HIGHEST_COUNT = 6;
@@ -200,7 +201,7 @@ const styles = StyleSheet.create({
   heading: { flexDirection: 'row', alignItems: 'center', gap: 10 },
   headingText: { flex: 1 },
   title: { fontWeight: 'bold', fontSize: 15, color: DARK },
-  subtitle: { fontSize: 12, color: '#64748B' },
+  subtitle: { fontSize: 12, color: textPalette.muted },
   pill: { borderRadius: 12, paddingHorizontal: 10, paddingVertical: 4 },
   pillGrey: { backgroundColor: '#F1F5F9' },
   pillBlue: { backgroundColor: '#DBEAFE' },

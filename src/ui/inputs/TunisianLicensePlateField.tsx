@@ -246,6 +246,6 @@ const styles = StyleSheet.create({
   },
   badge: { alignItems: 'center', paddingHorizontal: 4 },
   flag: { fontSize: 16 },
-  arabic: { color: '#e53935', fontSize: 14, fontWeight: 'bold' },
+  arabic: { color: '#EF5350', fontSize: 14, fontWeight: 'bold' },
   tu: { color: '#fff', fontSize: 12, fontWeight: 'bold' },
 });

@@ -15,6 +15,7 @@ import {
   zoneSummaryLabel,
   type ImpactZoneButton,
 } from './impactZones';
+import { textPalette } from '../theme';
 
 export const CLEAR_LABEL = 'Effacer';
 export const SUMMARY_HEADING = "Zone(s) d'impact sélectionnée(s) :";
@@ -23,7 +24,7 @@ export const DAMAGE_HINT = 'Ex : Aile avant gauche enfoncée, train roulant bloq
 
 const ORANGE = '#F97316';
 const ORANGE_DARK = '#C2410C';
-const SLATE = '#64748B';
+const SLATE = textPalette.muted;
 const DARK = '#1E293B';
 const GREY_BORDER = '#E2E8F0';
 const WHEEL_BORDER = '#94A3B8';
@@ -174,7 +175,7 @@ function ZoneButton(props: {
   }, [chosen, look]);
   const idleBorder = zone.isWheel ? WHEEL_BORDER : GREY_BORDER;
   const animated = {
-    backgroundColor: look.interpolate({ inputRange: [0, 1], outputRange: ['#FFFFFF', ORANGE] }),
+    backgroundColor: look.interpolate({ inputRange: [0, 1], outputRange: ['#FFFFFF', ORANGE_DARK] }),
     borderColor: look.interpolate({ inputRange: [0, 1], outputRange: [idleBorder, ORANGE_DARK] }),
   };
   return (

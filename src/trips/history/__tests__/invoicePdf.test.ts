@@ -5,7 +5,7 @@ import { join } from 'node:path';
 
 import { AppLocalizations } from '../../../core/l10n/AppLocalizations';
 import { visualRuns } from '../../../core/pdf/pdfText';
-import { _getPdfTranslations, invoiceContent } from '../invoice/invoiceData';
+import { _getPdfTranslations, invoiceContent, PDF_LABEL_KEYS } from '../invoice/invoiceData';
 import { buildInvoicePdf, type InvoiceAssets } from '../invoice/invoicePdf';
 
 const font = (name: string) => new Uint8Array(readFileSync(require.resolve(`dejavu-fonts-ttf/ttf/${name}`)));
@@ -33,7 +33,8 @@ const TRIP = {
 
 const dir = mkdtempSync(join(tmpdir(), 'invoice-'));
 
-async function invoiceText(languageCode: 'fr' | 'ar', trip: Record<string, unknown>): Promise<string> {
+/** The text of each page, as pdf.js reads it back. */
+async function invoicePages(languageCode: 'fr' | 'ar', trip: Record<string, unknown>): Promise<string[]> {
   const labels = _getPdfTranslations({
     localizations: new AppLocalizations({ languageCode, countryCode: '' }),
   });
@@ -44,7 +45,11 @@ async function invoiceText(languageCode: 'fr' | 'ar', trip: Record<string, unkno
   const out = execFileSync('node', [join(__dirname, '../../../../scripts/pdf-text.mjs'), file], {
     encoding: 'utf8',
   });
-  return (JSON.parse(out) as string[]).join('\n');
+  return JSON.parse(out) as string[];
+}
+
+async function invoiceText(languageCode: 'fr' | 'ar', trip: Record<string, unknown>): Promise<string> {
+  return (await invoicePages(languageCode, trip)).join('\n');
 }
 
 describe('the invoice document', () => {
@@ -79,26 +84,52 @@ describe('the invoice document', () => {
     expect(text).not.toContain('TN 1020');
   });
 
-  it('in Arabic: the Arabic labels of the same keys and the Arabic currency, in reading order', async () => {
-    let text = await invoiceText('ar', TRIP);
+  it('in Arabic: every label as written, the Arabic currency and the values in reading order', async () => {
+    // pdf.js puts a blank before a vowel mark whose letter ends a word (what it copies has none).
+    const text = (await invoiceText('ar', TRIP)).replace(/ (?=\p{Mn})/gu, '');
     const ar = new AppLocalizations({ languageCode: 'ar', countryCode: 'SA' });
-    // pdf.js gives the lam-alef ligature's two letters back alef first; vowel marks are left out.
-    const asExtracted = (label: string) => label.replace(/ل([اأإآ])/g, '$1ل').replace(/[\u064B-\u065F]/g, '');
-    text = text.replace(/[\u064B-\u065F]/g, '').replace(/ +/g, ' ');
-    for (const key of [
-      'invoice',
-      'tripDetails',
-      'totalAmount',
-      'thankYou',
-      'nameLabel',
-      'dateAndTime',
-    ] as const) {
-      expect(text).toContain(asExtracted(ar[key]));
+    for (const label of ['الاسم:', 'نقطة الانطلاق', 'المبلغ الإجمالي:']) expect(text).toContain(label);
+    for (const key of PDF_LABEL_KEYS) {
+      // Not on this invoice (the trip has its type), and the VAT's label is cut into two lines.
+      if (key === 'notSpecified' || key === 'vat') continue;
+      expect(text).toContain(ar[key]);
     }
-    for (const expected of ['د.ت', '55.14', '45.50', '+216 70 000 000', '245 TN 7788']) {
+    for (const expected of [
+      'ضريبة القيمة المضافة',
+      '19%',
+      'د.ت',
+      '55.14',
+      '45.50',
+      '+216 70 000 000',
+      '245 TN 7788',
+    ]) {
       expect(text).toContain(expected);
     }
   });
+
+  it.each([
+    ['fr', 'FACTURE', 'Montant total:', 'DN'],
+    ['ar', 'فاتورة', 'المبلغ الإجمالي:', 'د.ت'],
+  ] as const)(
+    'in %s, long addresses go on on a second page, with the amounts and the total',
+    async (language, title, total, currency) => {
+      const street = (name: string) => Array.from({ length: 40 }, (_, i) => `${name} ${i + 1}`).join(', ');
+      const pages = await invoicePages(language, {
+        ...TRIP,
+        pickUpAddress: street('Rue Ibn Khaldoun'),
+        dropOffAddress: street('Avenue de Carthage'),
+      });
+      expect(pages).toHaveLength(2);
+      expect(pages[0]).toContain(title);
+      expect(pages[1]).toContain(total);
+      for (const amount of ['45.50', '1.00', '8.64', '55.14']) expect(pages[1]).toContain(amount);
+      expect(pages[1]).toContain(currency);
+      // Every line of both addresses, on one page or the other.
+      const text = pages.join('\n').replace(/\s+/g, ' ');
+      expect(text).toContain(street('Rue Ibn Khaldoun'));
+      expect(text).toContain(street('Avenue de Carthage'));
+    },
+  );
 
   it('without key, fare, driver, addresses or type: the fallbacks', async () => {
     const text = await invoiceText('fr', { publishDateTime: '2024-06-18T17:45:00Z' });

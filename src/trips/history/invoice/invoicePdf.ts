@@ -37,6 +37,9 @@ const INSET = 40;
 const ROW_SIZE = 9;
 const INFO_SIZE = 8;
 const LINE = 12;
+/** Where the content of a page starts and where it must end. */
+const TOP = A4[1] - MARGIN - INSET;
+const BOTTOM = MARGIN + INSET;
 
 /** A rounded rectangle whose top-left corner is (x, top). */
 function box(
@@ -65,7 +68,7 @@ function box(
 class InvoiceLayout {
   y: number;
   constructor(
-    readonly page: PDFPage,
+    public page: PDFPage,
     readonly fonts: PdfFonts,
     readonly rtl: boolean,
     readonly x0: number,
@@ -73,6 +76,12 @@ class InvoiceLayout {
     top: number,
   ) {
     this.y = top;
+  }
+
+  /** Goes on at the top of a new page. */
+  newPage(): void {
+    this.page = this.page.doc.addPage(A4);
+    this.y = TOP;
   }
 
   /** The left edge of a box at `x` (from the start side) of width `w`. */
@@ -131,26 +140,49 @@ class InvoiceLayout {
     return lines.length * LINE + 4;
   }
 
-  /** `_buildDetailRow`: the label in a 120-point column, 10 points, the value wrapping in the rest. */
-  _buildDetailRow(label: string, value: string, x: number, top: number, width: number): number {
-    const valueWidth = width - 130;
+  /** The lines of a detail row: its label's and its value's, and how many lines it takes. */
+  detailLines(
+    label: string,
+    value: string,
+    width: number,
+  ): { labels: string[]; values: string[]; count: number } {
     const labels = wrapPdfText(label, this.fonts.bold, ROW_SIZE, 120, this.rtl);
-    const values = wrapPdfText(value, this.fonts.regular, ROW_SIZE, valueWidth, this.rtl).map((l) =>
+    const values = wrapPdfText(value, this.fonts.regular, ROW_SIZE, width - 130, this.rtl).map((l) =>
       this.value(l),
     );
-    labels.forEach((line, i) =>
-      this.text(line, this.mx(x, 120), top - ROW_SIZE - i * LINE, ROW_SIZE, this.fonts.bold, {
-        width: 120,
-        color: LABEL,
-      }),
-    );
-    values.forEach((line, i) =>
-      this.text(line, this.mx(x + 130, valueWidth), top - ROW_SIZE - i * LINE, ROW_SIZE, this.fonts.regular, {
-        width: valueWidth,
-        color: BLACK,
-      }),
-    );
-    return Math.max(labels.length, values.length) * LINE + 5;
+    return { labels, values, count: Math.max(labels.length, values.length) };
+  }
+
+  /**
+   * `_buildDetailRow`: the label in a 120-point column, 10 points, the value wrapping in the rest;
+   * lines `from` to `to` of it (a row may go on on the next page). Gives its height.
+   */
+  _buildDetailRow(
+    label: string,
+    value: string,
+    x: number,
+    top: number,
+    width: number,
+    from = 0,
+    to = Infinity,
+  ): number {
+    const valueWidth = width - 130;
+    const { labels, values, count } = this.detailLines(label, value, width);
+    const end = Math.min(to, count);
+    for (let i = from; i < end; i++) {
+      const baseline = top - ROW_SIZE - (i - from) * LINE;
+      if (i < labels.length)
+        this.text(labels[i], this.mx(x, 120), baseline, ROW_SIZE, this.fonts.bold, {
+          width: 120,
+          color: LABEL,
+        });
+      if (i < values.length)
+        this.text(values[i], this.mx(x + 130, valueWidth), baseline, ROW_SIZE, this.fonts.regular, {
+          width: valueWidth,
+          color: BLACK,
+        });
+    }
+    return (end - from) * LINE + (end === count ? 5 : 0);
   }
 
   /** `_buildFinancialRow`: label and value, bold 16 points, 20 apart, at the end of the line. */
@@ -170,7 +202,7 @@ function fitted(logo: PDFImage, maxW: number, maxH: number): { width: number; he
   return { width: logo.width * scale, height: logo.height * scale };
 }
 
-/** The invoice as PDF bytes: one A4 page laid out as the document's blocks. */
+/** The invoice as PDF bytes: A4 pages laid out as the document's blocks (one page unless the rows need more). */
 export async function buildInvoicePdf(
   content: InvoiceContent,
   assets: InvoiceAssets,
@@ -184,7 +216,7 @@ export async function buildInvoicePdf(
   const page = doc.addPage(A4);
   const x0 = MARGIN + INSET;
   const width = A4[0] - 2 * x0;
-  const L = new InvoiceLayout(page, fonts, rtl, x0, width, A4[1] - MARGIN - INSET);
+  const L = new InvoiceLayout(page, fonts, rtl, x0, width, TOP);
   const { labels } = content;
 
   // 1. Header: the logo, and the white box with the invoice's title, number and date.
@@ -255,36 +287,73 @@ export async function buildInvoicePdf(
   column(x0 + colW + 20, labels.clientInfo, content.client, true);
   L.y -= pairH + 10;
 
-  // 3. Trip details: a blue bar, then the seven rows.
+  // 3. Trip details: a blue bar, then the seven rows. Rows that do not fit go on in a box of the
+  // same width on the next page.
   const barH = 24;
-  const rowsH = content.details.reduce(
-    (h, [label, value]) =>
-      h +
-      Math.max(
-        wrapPdfText(label, fonts.bold, ROW_SIZE, 120, rtl).length,
-        wrapPdfText(value, fonts.regular, ROW_SIZE, width - 30 - 130, rtl).length,
-      ) *
-        LINE +
-      5,
-    0,
-  );
-  const detailsH = barH + 15 + rowsH + 10;
-  box(page, x0, L.y, width, detailsH, { radius: 8, border: LIGHT });
-  box(page, x0, L.y, width, barH, { radius: 7, fill: PRIMARY, topRadiusOnly: true });
-  L.text(labels.tripDetails, L.mx(x0 + 15, width - 30), L.y - 17, 13, fonts.bold, {
-    width: width - 30,
-    color: WHITE,
-  });
-  let top = L.y - barH - 15;
-  for (const [label, value] of content.details)
-    top -= L._buildDetailRow(label, value, x0 + 15, top, width - 30);
-  L.y -= detailsH + 5;
+  const rowWidth = width - 30;
+  const rows = content.details.map(([label, value]) => ({
+    label,
+    value,
+    count: L.detailLines(label, value, rowWidth).count,
+  }));
+  if (L.y - BOTTOM < barH + 15 + LINE + 10) L.newPage();
+  let row = 0;
+  let line = 0;
+  let first = true;
+  while (first || row < rows.length) {
+    const head = first ? barH + 15 : 15;
+    // The lines of this page: whole rows while they fit, then as many lines as fit of the next.
+    const room = L.y - BOTTOM - head - 10;
+    const chunks: { row: number; from: number; to: number }[] = [];
+    let used = 0;
+    let r = row;
+    let l = line;
+    while (r < rows.length) {
+      const left = rows[r].count - l;
+      const whole = left * LINE + 5;
+      if (used + whole <= room) {
+        chunks.push({ row: r, from: l, to: rows[r].count });
+        used += whole;
+        r++;
+        l = 0;
+        continue;
+      }
+      const fit = Math.floor((room - used) / LINE);
+      if (fit > 0) {
+        chunks.push({ row: r, from: l, to: l + fit });
+        used += fit * LINE;
+        l += fit;
+      }
+      break;
+    }
+    const boxH = head + used + 10;
+    box(L.page, x0, L.y, width, boxH, { radius: 8, border: LIGHT });
+    if (first) {
+      box(L.page, x0, L.y, width, barH, { radius: 7, fill: PRIMARY, topRadiusOnly: true });
+      L.text(labels.tripDetails, L.mx(x0 + 15, rowWidth), L.y - 17, 13, fonts.bold, {
+        width: rowWidth,
+        color: WHITE,
+      });
+    }
+    let top = L.y - head;
+    for (const c of chunks) {
+      const { label, value } = rows[c.row];
+      top -= L._buildDetailRow(label, value, x0 + 15, top, rowWidth, c.from, c.to);
+    }
+    row = r;
+    line = l;
+    first = false;
+    L.y -= boxH + 5;
+    if (row < rows.length) L.newPage();
+  }
 
-  // 4. The total, at the end of its line, with a divider under it.
+  // 4. The total, at the end of its line, with a divider under it; with the closing line, on the
+  // next page when they do not fit under the details.
   const totalH = 10 + 22 + 6 + 10;
-  box(page, x0, L.y, width, totalH, { radius: 8, fill: LIGHT });
+  if (L.y - totalH - 7 - 30 < BOTTOM) L.newPage();
+  box(L.page, x0, L.y, width, totalH, { radius: 8, fill: LIGHT });
   L._buildFinancialRow(content.total[0], content.total[1], x0 + 10, L.y - 10, width - 20);
-  page.drawLine({
+  L.page.drawLine({
     start: { x: x0 + 10, y: L.y - 10 - 26 },
     end: { x: x0 + width - 10, y: L.y - 10 - 26 },
     thickness: 1,
@@ -293,7 +362,7 @@ export async function buildInvoicePdf(
   L.y -= totalH + 7;
 
   // 5. The closing line.
-  page.drawLine({ start: { x: x0, y: L.y }, end: { x: x0 + width, y: L.y }, thickness: 1, color: LIGHT });
+  L.page.drawLine({ start: { x: x0, y: L.y }, end: { x: x0 + width, y: L.y }, thickness: 1, color: LIGHT });
   // DejaVu Sans Oblique has no Arabic letters: the Arabic line is upright.
   L.text(labels.thankYou, x0, L.y - 10 - 10, 10, rtl ? fonts.regular : fonts.italic, {
     width,
