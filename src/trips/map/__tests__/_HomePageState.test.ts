@@ -206,12 +206,12 @@ describe('covered by another page', () => {
     const calls = () => [count.mock.calls.length, nearby.mock.calls.length];
     expect(calls()).toEqual([1, 1]);
 
-    const cover = m.navigator.push(createElement('View'));
+    void m.navigator.push(createElement('View'));
     expect([m.state.activeCountTimer, m.state.nearbyPollTimer]).toEqual([undefined, undefined]);
     jest.advanceTimersByTime(5 * ACTIVE_COUNT_PERIOD_MS);
     expect(calls()).toEqual([1, 1]);
 
-    cover.close();
+    m.navigator.pop();
     expect(calls()).toEqual([2, 2]);
     jest.advanceTimersByTime(ACTIVE_COUNT_PERIOD_MS);
     expect(calls()).toEqual([3, 2 + ACTIVE_COUNT_PERIOD_MS / 10_000]);
@@ -224,11 +224,11 @@ describe('covered by another page', () => {
     jest.spyOn(_HomePageState.prototype, 'getCurrentLiveLocationOfUser').mockResolvedValue();
     const m = mount({}, { onPage: true });
     m.state.currentPosition = { latitude: 36.8, longitude: 10.18, timestamp: 0 };
-    const cover = m.navigator.push(createElement('View'));
+    void m.navigator.push(createElement('View'));
     m.state._startNearbyDriversPolling();
     jest.advanceTimersByTime(30_000);
     expect(nearby).not.toHaveBeenCalled();
-    cover.close();
+    m.navigator.pop();
     expect(nearby).toHaveBeenCalledTimes(1);
     expect(m.state.nearbyPollTimer).toBeDefined();
   });
