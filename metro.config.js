@@ -5,6 +5,7 @@
 // - react-native-paper's fallback to the community icon set is cut off: the app gives Paper the
 //   Material icons (MyApp's `settings.icon`), so that 1.3 MB font never enters the bundle;
 // - `tslib` resolves to its pure ES file (below);
+// - `@pdf-lib/fontkit` resolves to its ES build on every platform (below);
 // - the web build keeps no "common" chunk (below).
 const Module = require('node:module');
 const fs = require('node:fs');
@@ -58,6 +59,11 @@ config.resolver.resolveRequest = (context, moduleName, platform) => {
   // (pdf-lib then fails with "Cannot destructure property '__extends'"): take its pure ES file.
   if (moduleName === 'tslib') {
     return context.resolveRequest(context, 'tslib/tslib.es6.js', platform);
+  }
+  // fontkit's CommonJS build (what Android's resolution picks) carries a copy of pako of its own;
+  // its ES build, which the web already takes, shares pdf-lib's: one inflater in the bundle.
+  if (moduleName === '@pdf-lib/fontkit') {
+    return context.resolveRequest(context, '@pdf-lib/fontkit/dist/fontkit.es.js', platform);
   }
   if (COMMUNITY_ICONS.has(moduleName) && context.originModulePath.includes('react-native-paper')) {
     return { type: 'empty' };
