@@ -7,6 +7,9 @@
 // - `tslib` resolves to its pure ES file (below);
 // - on the web, react-native-paper's buttons and chips get start/end margins for their left/right
 //   ones (src/ui/paperLogicalStyleSheet.web.ts), so their icons sit right in Arabic as on Android;
+// - `@pdf-lib/fontkit` resolves to its ES build on every platform (below);
+// - pdf-lib's fourteen standard fonts' metrics stay out of the bundle (below);
+// - the date pickers use Paper's copy of `color` instead of a third one (below);
 // - the web build keeps no "common" chunk (below).
 const Module = require('node:module');
 const fs = require('node:fs');
@@ -55,6 +58,9 @@ const PAPER_LOGICAL_STYLES = path.join(__dirname, 'src', 'ui', 'paperLogicalStyl
 const WEB_STYLESHEET = /^react-native-web\/dist\/(?:cjs\/)?exports\/StyleSheet(?:\/index(?:\.js)?)?$/;
 const PAPER_BUTTON_OR_CHIP = /react-native-paper[\\/](?:src|lib[\\/]\w+)[\\/]components[\\/](?:Button|Chip)[\\/]/;
 
+const PAPER_COLOR = require.resolve('color', {
+  paths: [path.dirname(require.resolve('react-native-paper/package.json'))],
+});
 const COMMUNITY_ICONS = new Set([
   '@expo/vector-icons/MaterialCommunityIcons',
   '@react-native-vector-icons/material-design-icons',
@@ -68,6 +74,29 @@ config.resolver.resolveRequest = (context, moduleName, platform) => {
   }
   if (platform === 'web' && WEB_STYLESHEET.test(moduleName) && PAPER_BUTTON_OR_CHIP.test(context.originModulePath)) {
     return { type: 'sourceFile', filePath: PAPER_LOGICAL_STYLES };
+  }
+  // fontkit's CommonJS build (what Android's resolution picks) carries a copy of pako of its own;
+  // its ES build, which the web already takes, shares pdf-lib's: one inflater in the bundle.
+  if (moduleName === '@pdf-lib/fontkit') {
+    return context.resolveRequest(context, '@pdf-lib/fontkit/dist/fontkit.es.js', platform);
+  }
+  // The invoice draws every text in the fonts it embeds (Latin and Arabic); pdf-lib reads a
+  // standard font's metrics only when one is embedded (embedStandardFont, or a form's default
+  // appearance), which the app never does: 125 KB of compressed metrics stay out of the bundle.
+  if (
+    /\.compressed\.json$/.test(moduleName) &&
+    !moduleName.includes('all-encodings') &&
+    context.originModulePath.includes(`${path.sep}@pdf-lib${path.sep}standard-fonts${path.sep}`)
+  ) {
+    return { type: 'empty' };
+  }
+  // react-native-paper-dates calls only what every version of `color` has (isLight, darken,
+  // lightness, alpha, hex, rgb): it shares Paper's copy.
+  if (
+    moduleName === 'color' &&
+    context.originModulePath.includes(`${path.sep}react-native-paper-dates${path.sep}`)
+  ) {
+    return { type: 'sourceFile', filePath: PAPER_COLOR };
   }
   if (COMMUNITY_ICONS.has(moduleName) && context.originModulePath.includes('react-native-paper')) {
     return { type: 'empty' };

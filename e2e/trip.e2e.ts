@@ -143,15 +143,15 @@ test('a tow from the request to the cash payment', async () => {
     .waitFor();
   await screenshot(page, 'trip-payment');
 
-  const hubs = await page.getByTestId('hub').count();
   await page.getByTestId('payment-pay').click();
   await dialog.waitFor({ state: 'detached' });
+  // The new hub takes the place of the whole stack: the finished trip's pages are gone.
   await until(
-    () => page.getByTestId('hub').count(),
-    (n) => n === hubs + 1,
-    'a new hub',
+    async () => [await page.getByTestId('hub').count(), await page.getByTestId('map-screen').count()],
+    ([hubs, maps]) => hubs === 1 && maps === 0,
+    'one hub alone',
   );
-  await page.getByTestId('hub').last().waitFor({ state: 'visible' });
+  await page.getByTestId('hub').waitFor({ state: 'visible' });
   expect((await latestTrip())?.status).toBe('ended');
   await screenshot(page, 'trip-paid-hub');
   await page.context().close();

@@ -155,6 +155,18 @@ function Sliding({ slide, children }: { slide: Animated.Value; children: ReactNo
   );
 }
 
+/**
+ * The splash as it first appears (its darker gradient, nothing over it yet): drawn from the first
+ * instant of start-up, while the steps before the app run under it.
+ */
+export function SplashBackdrop() {
+  return (
+    <View style={styles.root} testID="splash-backdrop">
+      <FillGradient from={NAVY} to={BLUE} direction="diagonal" />
+    </View>
+  );
+}
+
 export function SplashPagee() {
   const state = useScreenState(() => new _SplashPageeState(), {});
   const { width, height } = useWindowDimensions();

@@ -1,6 +1,5 @@
 import { registerRootComponent } from 'expo';
 import { useSyncExternalStore } from 'react';
-import { View } from 'react-native';
 
 import { config } from '../core/config';
 import { debugLog } from '../core/log';
@@ -8,6 +7,7 @@ import { Location } from '../platform/location';
 import { Preferences } from '../platform/preferences';
 import { Push, type PushMessage } from '../platform/push';
 import { AuthController } from '../core/session/AuthController';
+import { SplashBackdrop } from '../account/SplashPagee';
 import { AppRestarter } from '../ui/AppRestarter';
 import { applyLayoutDirection } from '../ui/rtl';
 import { loadDotenvText } from './dotenv';
@@ -19,8 +19,9 @@ export async function _firebaseMessagingBackgroundHandler(message: PushMessage):
   debugLog('Handling a background message: ', message.messageId ?? 'null');
 }
 
-// The root view exists from the first instant (the platform asks for it at once); it shows the app
-// when the start-up steps have run.
+// The root view exists from the first instant (the platform asks for it at once): it draws the
+// splash's first frame while the start-up steps run, then the app. Nothing the steps decide (the
+// language, its direction, the session) shows before they end.
 let started = false;
 const startListeners = new Set<() => void>();
 
@@ -32,7 +33,7 @@ function Root() {
     },
     () => started,
   );
-  if (!ready) return <View style={{ flex: 1, backgroundColor: '#142B44' }} />;
+  if (!ready) return <SplashBackdrop />;
   return (
     <AppRestarter>
       <MyApp />

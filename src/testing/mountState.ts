@@ -33,6 +33,8 @@ export function mountState<P, S extends ScreenState<P>>(
   options: {
     roots?: Partial<Pick<ScreenContext, 'authController' | 'appInfo' | 'languageProvider'>>;
     locale?: { languageCode: string; countryCode: string };
+    /** The state lives in the navigator's first page (so another page can cover it). */
+    onPage?: boolean;
   } = {},
 ): MountedState<S> {
   const navigator = new NavigatorState(createElement('View'));
@@ -45,7 +47,7 @@ export function mountState<P, S extends ScreenState<P>>(
   };
   const context = {
     navigator,
-    route: undefined,
+    route: options.onPage ? navigator.handleOf(navigator.homeId) : undefined,
     messenger,
     locale: options.locale ?? { languageCode: 'fr', countryCode: 'FR' },
     isRtl: isRtlLanguage(options.locale?.languageCode ?? 'en'),

@@ -1,4 +1,5 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { View } from 'react-native';
 
 import type { DevServer } from '../../../devserver/app';
 import { ApiService } from '../../core/api/ApiService';
@@ -8,7 +9,9 @@ import { WazeTrafficService } from '../../modules/traffic/WazeTrafficService';
 import { Preferences } from '../../platform/preferences';
 import { mountState } from '../../testing/mountState';
 import { requestsTo, resetClient, SAMI, useTestBackend } from '../../testing/backend';
+import type { RouteFuture } from '../../ui/navigation/Navigator';
 import { renderScreen } from '../../ui/testing';
+import { _ImageSliderState } from '../hub/ImageSlider';
 import { _filterServices } from '../hub/SearchBarr';
 import { ServiceRepository } from '../hub/ServiceRepository';
 import { _HomePageZuzadaState, HomePageZuzada, isDrawablePhoto, isProfileComplete } from '../HomePageZuzada';
@@ -149,6 +152,27 @@ describe('the hub screen', () => {
     fireEvent.press(screen.getByTestId('profile-banner-close'));
     expect(screen.queryByTestId('profile-banner')).toBeNull();
     await waitFor(async () => expect(await Preferences.getBool('profile_wizard_dismissed')).toBe(true));
+  });
+
+  it('under another page the slider stops turning; shown again, it turns again', async () => {
+    const sliders: _ImageSliderState[] = [];
+    const init = _ImageSliderState.prototype.initState;
+    jest.spyOn(_ImageSliderState.prototype, 'initState').mockImplementation(function (this: _ImageSliderState) {
+      sliders.push(this);
+      init.call(this);
+    });
+    const app = renderScreen(<HomePageZuzada />, FR);
+    await screen.findByTestId('image-slider');
+    const [slider] = sliders;
+    expect(slider._timer).toBeDefined();
+    let cover: RouteFuture<unknown> | undefined;
+    act(() => {
+      cover = app.navigator.push(<View />) as RouteFuture<unknown>;
+    });
+    expect(slider._timer).toBeUndefined();
+    act(() => cover?.close());
+    expect(slider._timer).toBeDefined();
+    expect(sliders).toHaveLength(1);
   });
 
   it('the SOS card and the delivery teaser open their pages; the tuning button the customiser', async () => {

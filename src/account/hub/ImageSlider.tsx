@@ -18,6 +18,7 @@ import { Text } from 'react-native-paper';
 import { AppTranslations } from '../../core/l10n/AppTranslations';
 import { DECORATIVE, LabelledIconButton } from '../../ui/a11y';
 import { useToggleMotion } from '../../ui/motion';
+import { followPageShown, isPageShown } from '../../ui/navigation/pageShown';
 import { rootDirectionProps } from '../../ui/rtl';
 import { ScreenState, useScreenState } from '../../ui/ScreenState';
 import { textPalette } from '../../ui/theme';
@@ -66,6 +67,7 @@ export class _ImageSliderState extends ScreenState<Record<string, never>> {
   _timer: ReturnType<typeof setInterval> | undefined;
   readonly _fadeController = new Animated.Value(0);
   readonly _scaleController = new Animated.Value(0.8);
+  private _unfollowShown: (() => void) | undefined;
 
   get n(): number {
     return this._images.length;
@@ -79,10 +81,17 @@ export class _ImageSliderState extends ScreenState<Record<string, never>> {
       easing: Easing.out(Easing.back(1.7)),
       useNativeDriver: false,
     }).start();
-    this._startAutoPlay();
+    // Under another page the carousel rests; it turns again when its page is shown.
+    if (isPageShown(this.context)) this._startAutoPlay();
+    this._unfollowShown = followPageShown(this.context, (shown) => {
+      if (shown) this._startAutoPlay();
+      else this._stopAutoPlay();
+    });
   }
 
   override dispose(): void {
+    this._unfollowShown?.();
+    this._unfollowShown = undefined;
     this._stopAutoPlay();
     this._fadeController.stopAnimation();
     this._scaleController.stopAnimation();

@@ -115,6 +115,8 @@ describe('start-up order', () => {
         const RootComponent = Root;
         const view = render(<RootComponent />);
         expect(steps).not.toContain('MyApp rendered');
+        // The splash is drawn at once, under the steps.
+        expect(view.getByTestId('splash-backdrop')).toBeTruthy();
         await act(() => running);
         view.unmount();
         push.setPushAdapter(null);

@@ -132,7 +132,7 @@ export class SocketService {
    * The server refused the handshake. With the token still the one refused, the REST client's
    * shared refresh is asked once for that token: renewed, the socket connects again at once (and
    * rejoins its rooms); refused, the session is over and its end closes the socket; a passing
-   * failure, or a refusal of a token already renewed once, is tried again later with a growing wait.
+   * failure, or a refusal of the token that refresh gave, is tried again later with a growing wait.
    */
   static async _afterRefusal(socket: Socket): Promise<void> {
     const held = ApiService.authToken;
@@ -146,6 +146,9 @@ export class SocketService {
       const outcome = await ApiService._refreshOnce();
       if (SocketService.socket !== socket) return;
       if (outcome.kind === 'renewed') {
+        // The renewed token is not refreshed again when it is refused too (the server refusing
+        // sockets whatever their token): that refusal waits out the back-off below.
+        SocketService._refreshAskedFor = ApiService.authToken;
         SocketService._scheduleReconnect(socket, 0);
         return;
       }
@@ -216,13 +219,25 @@ export class SocketService {
     if (SocketService.isConnected) SocketService.socket?.emit('leave_trip', tripId);
   }
 
-  /** Takes one callback off one event of one trip; the trip's room and its other callbacks stay. */
+  /**
+   * Takes one callback off one event of one trip; its other callbacks stay. The trip's room is
+   * left with its last callback: a finished trip is not rejoined at every reconnection.
+   */
   static removeTripListener(event: string, tripId: string, callback: TripEventCallback): void {
     const byTrip = SocketService._tripListeners.get(event);
     const rest = byTrip?.get(tripId)?.filter((cb) => cb !== callback);
     if (!byTrip || !rest) return;
     if (rest.length > 0) byTrip.set(tripId, rest);
     else byTrip.delete(tripId);
+    if (!SocketService._isFollowed(tripId)) SocketService.leaveTrip(tripId);
+  }
+
+  /** Some callback still listens to an event of `tripId`. */
+  static _isFollowed(tripId: string): boolean {
+    for (const event of TRIP_EVENTS) {
+      if ((SocketService._tripListeners.get(event)?.get(tripId)?.length ?? 0) > 0) return true;
+    }
+    return false;
   }
 
   static removeAllTripListeners(tripId: string): void {

@@ -1,4 +1,4 @@
-import { format } from 'date-fns';
+import { format } from 'date-fns/format';
 
 import type { JsonMap } from '../../core/json';
 import type { DeviceFile } from '../../platform/filePart';

@@ -1,4 +1,4 @@
-import { format } from 'date-fns';
+import { format } from 'date-fns/format';
 
 import { config } from '../../core/config';
 import { isJsonMap, type JsonMap } from '../../core/json';

@@ -13,6 +13,7 @@ import { debugLog } from '../../core/log';
 import type { Position } from '../../platform/location';
 import type { MapCircle, MapController, MapMarker, MapPolyline, MarkerIcon } from '../../platform/map/types';
 import { Navigator } from '../../ui/navigation/Navigator';
+import { followPageShown, isPageShown } from '../../ui/navigation/pageShown';
 import { easedRange } from '../../ui/easedInterpolation';
 import { ScreenState } from '../../ui/ScreenState';
 import { getActiveTripsCount } from '../activeTrips/runningTrips';
@@ -75,6 +76,7 @@ export class _HomePageState extends ScreenState<HomePageProps> {
   /** Fraction of the element's own height it is moved down by (0.3 to 0). */
   _slideAnimation: Animated.AnimatedInterpolation<number> | undefined;
   private _entrance: Animated.CompositeAnimation | undefined;
+  private _unfollowShown: (() => void) | undefined;
 
   /** Markers, route line and circles, under their fixed ids. */
   readonly mapObjects = new MapObjects();
@@ -179,7 +181,8 @@ export class _HomePageState extends ScreenState<HomePageProps> {
     void this.fetchOnlineDrivers();
 
     void this._updateActiveServicesCount();
-    this.activeCountTimer = setInterval(() => void this._updateActiveServicesCount(), ACTIVE_COUNT_PERIOD_MS);
+    if (this.shown) this._startActiveCountTimer();
+    this._unfollowShown = followPageShown(this.context, (shown) => this._shownChanged(shown));
 
     const p = this.props;
     const or = (v: string | number | undefined) => (v === undefined ? 'Not specified' : String(v));
@@ -192,12 +195,41 @@ export class _HomePageState extends ScreenState<HomePageProps> {
 
   override dispose(): void {
     this._entrance?.stop();
-    if (this.activeCountTimer !== undefined) clearInterval(this.activeCountTimer);
-    this.activeCountTimer = undefined;
+    this._unfollowShown?.();
+    this._unfollowShown = undefined;
+    this._stopActiveCountTimer();
     this.drivers.dispose();
     this._animationController?.stopAnimation();
     this.scaffoldKey.dispose();
     this.trip.dispose();
+  }
+
+  /** The page is the top page: under another page the screen's timers and polling rest. */
+  get shown(): boolean {
+    return isPageShown(this.context);
+  }
+
+  /** Covered by another page: the badge and the drivers around stop asking; shown again, they ask at once. */
+  _shownChanged(shown: boolean): void {
+    if (!this.mounted) return;
+    if (shown) {
+      void this._updateActiveServicesCount();
+      this._startActiveCountTimer();
+      this.drivers.resume();
+    } else {
+      this._stopActiveCountTimer();
+      this.drivers.pause();
+    }
+  }
+
+  private _startActiveCountTimer(): void {
+    this._stopActiveCountTimer();
+    this.activeCountTimer = setInterval(() => void this._updateActiveServicesCount(), ACTIVE_COUNT_PERIOD_MS);
+  }
+
+  private _stopActiveCountTimer(): void {
+    if (this.activeCountTimer !== undefined) clearInterval(this.activeCountTimer);
+    this.activeCountTimer = undefined;
   }
 
   /** The map view exists: keep its controller, style it, make room for the bar, locate again. */

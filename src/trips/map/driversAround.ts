@@ -29,6 +29,8 @@ const TRACKING_ICON: number = require('../../../assets/images/tracking.png');
 export interface DriversAroundHost {
   readonly props: HomePageProps;
   readonly mounted: boolean;
+  /** The page is the top page (not covered by another). */
+  readonly shown: boolean;
   readonly currentPosition: Position | undefined;
   readonly mapObjects: MapObjects;
   setState(change?: () => void): void;
@@ -43,6 +45,8 @@ export class DriversAround {
   fourDoorFallback = false;
   nearbyPollTimer: ReturnType<typeof setInterval> | undefined;
   driverIcon: MarkerIcon | undefined;
+  /** The polling was started (the user located) and stopped only because the page is covered. */
+  private _pollingPaused = false;
   private _driverIconLoad: Promise<MarkerIcon | undefined> | undefined;
 
   constructor(private readonly host: DriversAroundHost) {}
@@ -51,6 +55,22 @@ export class DriversAround {
   dispose(): void {
     if (this.nearbyPollTimer !== undefined) clearInterval(this.nearbyPollTimer);
     this.nearbyPollTimer = undefined;
+    this._pollingPaused = false;
+  }
+
+  /** The page is covered: the polling stops until `resume`. */
+  pause(): void {
+    if (this.nearbyPollTimer === undefined) return;
+    clearInterval(this.nearbyPollTimer);
+    this.nearbyPollTimer = undefined;
+    this._pollingPaused = true;
+  }
+
+  /** The page is shown again: a paused polling asks at once, then every 10 s. */
+  resume(): void {
+    if (!this._pollingPaused) return;
+    this._pollingPaused = false;
+    this._startNearbyDriversPolling();
   }
 
   /** The online drivers (titles of the nearby markers, four-door check). */
@@ -153,6 +173,13 @@ export class DriversAround {
     // A sequence that ends after the screen left (a sign-out, say) starts no timer.
     if (!this.host.mounted) return;
     if (this.nearbyPollTimer !== undefined) clearInterval(this.nearbyPollTimer);
+    this.nearbyPollTimer = undefined;
+    // Located while covered: the polling waits for the page to be shown.
+    if (!this.host.shown) {
+      this._pollingPaused = true;
+      return;
+    }
+    this._pollingPaused = false;
     void this._fetchNearbyDrivers();
     this.nearbyPollTimer = setInterval(() => {
       if (this.host.mounted && this.host.currentPosition) void this._fetchNearbyDrivers();

@@ -53,13 +53,16 @@ export interface PaymentDialogProps {
 export class _PaymentDialogState extends ScreenState<PaymentDialogProps> {
   private _paid = false;
 
-  /** Closes this dialog with "paid", then opens a new hub over the screen beneath. */
+  /**
+   * Closes this dialog with "paid", then opens a new hub in place of the whole stack: the finished
+   * trip's pages (the map screen with its timers, the tow form, the requester) go with it.
+   */
   pay(): void {
     // One confirmation, one hub, however fast the button is pressed again.
     if (this._paid) return;
     this._paid = true;
     this.context.route?.close(PAID);
-    void Navigator.push(this.context, hubScreen({}));
+    void Navigator.pushAndRemoveUntil(this.context, hubScreen({}), () => false);
   }
 }
 

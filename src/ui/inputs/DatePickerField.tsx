@@ -1,6 +1,11 @@
 import { StyleSheet, View, useWindowDimensions } from 'react-native';
 import { useTheme } from 'react-native-paper';
-import { DatePickerModalContent, ar, en, fr, registerTranslation } from 'react-native-paper-dates';
+// One entry point each, never the package's index: it brings every component and all its languages.
+import DatePickerModalContent from 'react-native-paper-dates/src/Date/DatePickerModalContent';
+import ar from 'react-native-paper-dates/src/translations/ar';
+import en from 'react-native-paper-dates/src/translations/en';
+import fr from 'react-native-paper-dates/src/translations/fr';
+import { registerTranslation } from 'react-native-paper-dates/src/translations/utils';
 
 import { showDialog } from '../dialogs';
 import { useLocale } from '../LocaleScope';

@@ -1,7 +1,12 @@
 import { useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { Button, useTheme } from 'react-native-paper';
-import { TimePicker, ar, en, fr, registerTranslation } from 'react-native-paper-dates';
+// One entry point each, never the package's index: it brings every component and all its languages.
+import TimePicker from 'react-native-paper-dates/src/Time/TimePicker';
+import ar from 'react-native-paper-dates/src/translations/ar';
+import en from 'react-native-paper-dates/src/translations/en';
+import fr from 'react-native-paper-dates/src/translations/fr';
+import { registerTranslation } from 'react-native-paper-dates/src/translations/utils';
 
 import { AppTranslations } from '../../core/l10n/AppTranslations';
 import { showDialog } from '../dialogs';

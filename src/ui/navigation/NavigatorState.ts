@@ -131,6 +131,11 @@ export class NavigatorState extends ChangeNotifier {
     return (this._pages.find((p) => p.id === id) ?? this._overlays.find((o) => o.id === id))?.handle;
   }
 
+  /** Whether the page `id` is the top page (a dialog or sheet over it does not cover it). */
+  isTopPage(id: number): boolean {
+    return this._pages[this._pages.length - 1]?.id === id;
+  }
+
   canPop(): boolean {
     return this._overlays.length > 0 || this._pages.length > 1;
   }
@@ -291,6 +296,7 @@ export class NavigatorState extends ChangeNotifier {
     if (gone.length === 0 || gone.length === this._pages.length) return;
     this._pages = this._pages.filter((p) => shown.has(p.id));
     for (const g of gone) this._settle(g, undefined);
+    this.notifyListeners();
   }
 
   // ------------------------------------------------------------------ overlays

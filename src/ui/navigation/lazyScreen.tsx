@@ -1,4 +1,4 @@
-import { Component, lazy, Suspense, useState, type ComponentType, type ReactElement, type ReactNode } from 'react';
+import { useEffect, useState, type ComponentType, type ReactElement } from 'react';
 import { ActivityIndicator, StyleSheet, View } from 'react-native';
 import { Button, Text } from 'react-native-paper';
 
@@ -30,72 +30,70 @@ class ScreenLoadError extends Error {
  *
  *   export const hubScreen = lazyScreen(() => import('./HomePageZuzada').then((m) => m.HomePageZuzada));
  *   Navigator.push(context, hubScreen({}));
+ *
+ * The spinner is the opener's own state, not a suspension: the screen shows in the render that
+ * follows its module's arrival (a suspended tree is held back by the renderer for a while after
+ * its fallback showed), and once loaded every later opening renders it at once.
  */
 export function lazyScreen<P extends object>(load: () => Promise<ComponentType<P>>): LazyScreenOpener<P> {
+  let loaded: ComponentType<P> | undefined;
   let loading: Promise<ComponentType<P>> | undefined;
   const preload = () => {
+    if (loaded) return Promise.resolve(loaded);
     // A failed fetch is tried again on the next opening.
-    loading ??= load().catch((err: unknown) => {
-      loading = undefined;
-      throw new ScreenLoadError(err);
-    });
+    loading ??= load().then(
+      (component) => {
+        loaded = component;
+        return component;
+      },
+      (err: unknown) => {
+        loading = undefined;
+        throw new ScreenLoadError(err);
+      },
+    );
     return loading;
   };
-  const makeLazy = () => lazy(async () => ({ default: await preload() }));
-  // React keeps a lazy component's failure: a retry needs a fresh one.
-  let Lazy = makeLazy();
-  let failed = false;
   function LazyScreen(props: P): ReactElement {
+    const [screen, setScreen] = useState<LoadState<P>>(() => (loaded ? { component: loaded } : {}));
     const [attempt, setAttempt] = useState(0);
-    const retry = () => {
-      if (failed) {
-        failed = false;
-        Lazy = makeLazy();
-      }
-      setAttempt((n) => n + 1);
-    };
-    return (
-      <LoadBoundary
-        key={attempt}
-        onFailure={() => {
-          failed = true;
-        }}
-        fallback={<LoadFailed onRetry={retry} />}
-      >
-        <Suspense fallback={<LazyFallback />}>
-          <Lazy {...props} />
-        </Suspense>
-      </LoadBoundary>
-    );
+    useEffect(() => {
+      if (screen.component || screen.failed) return;
+      let live = true;
+      preload().then(
+        (component) => {
+          if (live) setScreen({ component });
+        },
+        (err: unknown) => {
+          debugLog('❌ Page non chargée: ', err instanceof ScreenLoadError ? err.reason : err);
+          if (live) setScreen({ failed: true });
+        },
+      );
+      return () => {
+        live = false;
+      };
+    }, [screen, attempt]);
+    const Screen = screen.component;
+    if (Screen) return <Screen {...props} />;
+    if (screen.failed) {
+      return (
+        <LoadFailed
+          onRetry={() => {
+            setScreen({});
+            setAttempt((n) => n + 1);
+          }}
+        />
+      );
+    }
+    return <LazyFallback />;
   }
   const open = (props: P): ReactElement => <LazyScreen {...props} />;
   return Object.assign(open, { Component: LazyScreen, preload });
 }
 
-/** Shows `fallback` when the screen's module could not be fetched; other errors pass through. */
-class LoadBoundary extends Component<
-  { children: ReactNode; fallback: ReactNode; onFailure: () => void },
-  { error?: unknown }
-> {
-  override state: { error?: unknown } = {};
-
-  static getDerivedStateFromError(error: unknown) {
-    return { error };
-  }
-
-  override componentDidCatch(error: unknown): void {
-    if (error instanceof ScreenLoadError) {
-      debugLog('❌ Page non chargée: ', error.reason);
-      this.props.onFailure();
-    }
-  }
-
-  override render(): ReactNode {
-    const { error } = this.state;
-    if (error === undefined) return this.props.children;
-    if (error instanceof ScreenLoadError) return this.props.fallback;
-    throw error;
-  }
+/** Where an opener is: loading (neither), shown, or failed. */
+interface LoadState<P> {
+  component?: ComponentType<P>;
+  failed?: boolean;
 }
 
 function LazyFallback(): ReactElement {

@@ -236,6 +236,54 @@ describe('a server that restarted', () => {
   });
 });
 
+describe('a server that refuses every socket', () => {
+  it('one refresh for the refused token, then the back-off: no storm of refreshes', async () => {
+    await ApiService.login(SAMI.email, SAMI.password);
+    SocketService.onTripStatusChanged(await newTrip(), () => {});
+    await until(() => SocketService.isConnected, 'connected');
+    const refresh = jest.spyOn(ApiService, '_refreshOnce');
+    try {
+      server.control.cutSockets();
+      // Several refusals in a row, the renewed token's among them.
+      await until(() => socketLog(server.ctx).filter((e) => e.event === 'refused').length >= 6, 'refusals');
+      expect(refresh).toHaveBeenCalledTimes(1);
+      server.control.restoreSockets();
+      await until(() => SocketService.isConnected, 'connected again');
+      expect(refresh).toHaveBeenCalledTimes(1);
+      expect(connections().pop()?.token).toBe(ApiService.authToken);
+    } finally {
+      refresh.mockRestore();
+    }
+  });
+});
+
+describe('trip rooms', () => {
+  it('the room is left with the trip’s last callback, and not joined again at a reconnection', async () => {
+    await ApiService.login(SAMI.email, SAMI.password);
+    const trip = await newTrip();
+    const status = () => {};
+    const position = () => {};
+    SocketService.onTripStatusChanged(trip, status);
+    SocketService.onDriverLocationUpdated(trip, position);
+    await until(() => sent().length === 2, 'joined');
+
+    SocketService.removeTripListener('trip_status_changed', trip, status);
+    expect(SocketService._joinedTrips.has(trip)).toBe(true);
+    SocketService.removeTripListener('driver_location_changed', trip, position);
+    expect(SocketService._joinedTrips.has(trip)).toBe(false);
+    await until(() => sent().some(([e]) => e === 'leave_trip'), 'left');
+
+    server.io.disconnectSockets();
+    await until(() => connections().length === 2 && sent().filter(([e]) => e === 'join_user').length === 2, 'back');
+    expect(sent()).toEqual([
+      ['join_user', undefined],
+      ['join_trip', trip],
+      ['leave_trip', trip],
+      ['join_user', undefined],
+    ]);
+  });
+});
+
 describe('sign-out', () => {
   it('never hands the first user’s trip events to the next user', async () => {
     await ApiService.login(SAMI.email, SAMI.password);

@@ -1,4 +1,5 @@
 import { waitFor } from '@testing-library/react-native';
+import { createElement } from 'react';
 
 import { signInScreen } from '../../../account/open';
 import { ApiService } from '../../../core/api/ApiService';
@@ -65,12 +66,16 @@ afterEach(() => {
   jest.useRealTimers();
 });
 
-function mount(props: HomePageProps = {}, { locate = false }: { locate?: boolean } = {}) {
+function mount(
+  props: HomePageProps = {},
+  { locate = false, onPage = false }: { locate?: boolean; onPage?: boolean } = {},
+) {
   // Without a fix the set-up sends no profile or driver query of its own.
   if (!locate) location.position = new Error('no fix');
   const appInfo = new AppInfo();
   const m = mountState(new _HomePageState(), props, {
     roots: { appInfo, authController: new AuthController() },
+    onPage,
   });
   mounted.push(m);
   return { ...m, appInfo };
@@ -186,6 +191,46 @@ describe('set-up', () => {
     nearby.mockClear();
     jest.advanceTimersByTime(10_000);
     expect(nearby).toHaveBeenCalledTimes(1);
+  });
+});
+
+describe('covered by another page', () => {
+  it('stops the badge and the drivers’ polling, and starts them again at once when shown', () => {
+    jest.useFakeTimers();
+    const count = jest.spyOn(_HomePageState.prototype, '_updateActiveServicesCount').mockResolvedValue();
+    const nearby = jest.spyOn(DriversAround.prototype, '_fetchNearbyDrivers').mockResolvedValue();
+    jest.spyOn(_HomePageState.prototype, 'getCurrentLiveLocationOfUser').mockResolvedValue();
+    const m = mount({}, { onPage: true });
+    m.state.currentPosition = { latitude: 36.8, longitude: 10.18, timestamp: 0 };
+    m.state.located();
+    const calls = () => [count.mock.calls.length, nearby.mock.calls.length];
+    expect(calls()).toEqual([1, 1]);
+
+    void m.navigator.push(createElement('View'));
+    expect([m.state.activeCountTimer, m.state.nearbyPollTimer]).toEqual([undefined, undefined]);
+    jest.advanceTimersByTime(5 * ACTIVE_COUNT_PERIOD_MS);
+    expect(calls()).toEqual([1, 1]);
+
+    m.navigator.pop();
+    expect(calls()).toEqual([2, 2]);
+    jest.advanceTimersByTime(ACTIVE_COUNT_PERIOD_MS);
+    expect(calls()).toEqual([3, 2 + ACTIVE_COUNT_PERIOD_MS / 10_000]);
+  });
+
+  it('located while covered, the polling waits until the page is shown', () => {
+    jest.useFakeTimers();
+    jest.spyOn(_HomePageState.prototype, '_updateActiveServicesCount').mockResolvedValue();
+    const nearby = jest.spyOn(DriversAround.prototype, '_fetchNearbyDrivers').mockResolvedValue();
+    jest.spyOn(_HomePageState.prototype, 'getCurrentLiveLocationOfUser').mockResolvedValue();
+    const m = mount({}, { onPage: true });
+    m.state.currentPosition = { latitude: 36.8, longitude: 10.18, timestamp: 0 };
+    void m.navigator.push(createElement('View'));
+    m.state._startNearbyDriversPolling();
+    jest.advanceTimersByTime(30_000);
+    expect(nearby).not.toHaveBeenCalled();
+    m.navigator.pop();
+    expect(nearby).toHaveBeenCalledTimes(1);
+    expect(m.state.nearbyPollTimer).toBeDefined();
   });
 });
 

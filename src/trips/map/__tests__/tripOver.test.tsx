@@ -121,6 +121,36 @@ const overlays = (m: Screen) => m.navigator.overlays.map((o) => o.element.type);
 const cancellations = (id: string) => requestsTo(server, `/trips/${id}/cancel`);
 const record = (id: string) => (tripWorld(server.ctx).trips.get(id) as { record: JsonMap }).record;
 
+describe('no room is kept for a trip that is over', () => {
+  it.each([
+    [
+      'paid',
+      async (m: Screen, id: string) => {
+        await accepted(m, id);
+        server.trips.stepUntil(id, 'ended');
+        await until(() => overlays(m).includes(PaymentDialog), 'the payment dialog');
+        m.navigator.overlays[0].handle.close('paid');
+      },
+    ],
+    ['cancelled by the user', async (m: Screen) => m.state.trip.closeWaitingPanel()],
+    [
+      'cancelled by the driver',
+      async (m: Screen, id: string) => {
+        await accepted(m, id);
+        server.trips.driverCancel(id);
+        await until(() => overlays(m).includes(TripCancelledDialog), 'the cancellation');
+      },
+    ],
+  ])('%s', async (_end, end) => {
+    const m = open();
+    const id = await request(m);
+    await end(m, id);
+    await until(() => !SocketService._joinedTrips.has(id), 'the room is forgotten');
+    await until(() => !inRoom(server, id), 'the room is left');
+    expect(SocketService._isFollowed(id)).toBe(false);
+  });
+});
+
 it('a route answer that comes after the trip ended, was paid and the screen reset draws nothing', async () => {
   const m = open();
   const id = await request(m);

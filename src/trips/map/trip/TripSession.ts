@@ -9,6 +9,7 @@ import { isJsonMap, toNumber, type JsonMap } from '../../../core/json';
 import { AppTranslations } from '../../../core/l10n/AppTranslations';
 import { debugLog } from '../../../core/log';
 import { currentUserName, currentUserPhone } from '../../../core/session/currentUser';
+import { onSignOut } from '../../../core/session/sessionEnd';
 import { SocketService } from '../../../core/socket/SocketService';
 import { ChangeNotifier } from '../../../ui/ChangeNotifier';
 import { showDialog } from '../../../ui/dialogs';
@@ -94,6 +95,13 @@ export function createdOtpCode(data: JsonMap): string | undefined {
  * dialog is shown, and the other screen goes back to rest as that dialog's confirmation would.
  */
 const announcedEnds = new Set<string>();
+// They are the session's: the next user starts with none.
+onSignOut(() => announcedEnds.clear());
+
+/** How many trip ends are remembered as announced (for tests). */
+export function _announcedEndCount(): number {
+  return announcedEnds.size;
+}
 
 /** True the first time the end `kind` of `tripId` is to be announced, false afterwards. */
 function firstToAnnounce(kind: 'annuler' | 'ended', tripId: string): boolean {

@@ -1,5 +1,6 @@
 import { ApiService } from '../../../core/api/ApiService';
 import { debugLog } from '../../../core/log';
+import { onSignOut } from '../../../core/session/sessionEnd';
 
 /** The reason the user's cancellations carry. */
 export const USER_CANCELLATION = 'annuler voyage';
@@ -35,6 +36,12 @@ export class CancellationPolicy {
 
   static isOver(tripId: string): boolean {
     return CancellationPolicy._over.has(tripId);
+  }
+
+  /** The session ended: what it knew of its trips goes with it. */
+  static forget(): void {
+    CancellationPolicy._over.clear();
+    CancellationPolicy._sent.clear();
   }
 
   /** Whether this process sent (or is sending) a cancellation of `tripId`. */
@@ -78,3 +85,5 @@ export class CancellationPolicy {
     return 'cancelled';
   }
 }
+
+onSignOut(() => CancellationPolicy.forget());

@@ -48,20 +48,23 @@ describe('paying', () => {
     return { ...mounted, dialog };
   }
 
-  it('closes the dialog with "paid" and leaves a new hub on top of the stack', async () => {
+  it('closes the dialog with "paid" and puts a new hub in place of the whole stack', async () => {
     const { state, navigator, dialog } = openDialog();
+    // The finished trip's pages: the requester, the tow form, the map screen.
+    const trip = ['requester', 'tow form', 'map screen'].map((name) => navigator.push(createElement('View', { name })));
     state.pay();
     await expect(dialog).resolves.toBe('paid');
     expect(navigator.overlays).toHaveLength(0);
-    expect(navigator.pages).toHaveLength(2);
-    expect(navigator.pages[1].element.type).toBe(hubScreen.Component);
+    expect(navigator.pages.map((p) => p.element.type)).toEqual([hubScreen.Component]);
+    await expect(Promise.all(trip)).resolves.toEqual([undefined, undefined, undefined]);
   });
 
   it('opens one hub however often the button is pressed', () => {
     const { state, navigator } = openDialog();
     state.pay();
     state.pay();
-    expect(navigator.pages).toHaveLength(2);
+    expect(navigator.pages).toHaveLength(1);
+    expect(navigator.pages[0].element.type).toBe(hubScreen.Component);
   });
 
   it('dismissed, it gives no result and opens no hub', async () => {

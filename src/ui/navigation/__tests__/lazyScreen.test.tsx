@@ -40,20 +40,41 @@ test('a screen whose module cannot be fetched shows a message and loads on retry
   });
   const view = renderScreen(<Text>home</Text>, { languageCode: 'ar', countryCode: 'TN' });
   await screen.findByText('home');
-  // React reports the failure that the screen's boundary catches.
-  const reported = jest.spyOn(console, 'error').mockImplementation(() => {});
-  try {
-    await act(async () => {
-      void Navigator.push(view.navigator, flaky({ word: 'chargé' }));
-    });
-    expect(await screen.findByText('تعذّر تحميل هذه الصفحة. تحقّق من اتصالك.')).toBeTruthy();
-    expect(reported).toHaveBeenCalled();
-  } finally {
-    reported.mockRestore();
-  }
+  await act(async () => {
+    void Navigator.push(view.navigator, flaky({ word: 'chargé' }));
+  });
+  expect(await screen.findByText('تعذّر تحميل هذه الصفحة. تحقّق من اتصالك.')).toBeTruthy();
   fireEvent.press(screen.getByRole('button', { name: 'إعادة المحاولة' }));
   expect(await screen.findByText('chargé')).toBeTruthy();
   expect(attempts).toBe(2);
+});
+
+test('an opened screen shows in the same frame its module is ready, and at once when opened again', async () => {
+  let ready: (screen: typeof Word) => void = () => undefined;
+  const slow = lazyScreen(() => new Promise<typeof Word>((resolve) => (ready = resolve)));
+  const view = renderScreen(<Text>home</Text>);
+  await screen.findByText('home');
+  // No clock moves from here on: nothing may wait for a timer.
+  jest.useFakeTimers();
+  try {
+    await act(async () => {
+      void Navigator.push(view.navigator, slow({ word: 'first' }));
+    });
+    expect(screen.queryByText('first')).toBeNull();
+    await act(async () => ready(Word));
+    expect(screen.getByText('first')).toBeTruthy();
+
+    act(() => void Navigator.push(view.navigator, slow({ word: 'second' })));
+    expect(screen.getByText('second')).toBeTruthy();
+
+    // A module fetched ahead (preload) shows in the opening's first render, with no spinner.
+    const ahead = lazyScreen(async () => Word);
+    await act(async () => void (await ahead.preload()));
+    act(() => void Navigator.push(view.navigator, ahead({ word: 'ahead' })));
+    expect(screen.getByText('ahead')).toBeTruthy();
+  } finally {
+    jest.useRealTimers();
+  }
 });
 
 test('an error of the screen itself is not taken for a failed fetch', async () => {

@@ -9,6 +9,7 @@ import type { JsonMap } from '../../../../core/json';
 import { AppLocalizations } from '../../../../core/l10n/AppLocalizations';
 import { setLogSink } from '../../../../core/log';
 import { setCurrentUserName, setCurrentUserPhone } from '../../../../core/session/currentUser';
+import { runSignOutCallbacks } from '../../../../core/session/sessionEnd';
 import { SocketService } from '../../../../core/socket/SocketService';
 import { CommonMethods } from '../../../../core/geo/CommonMethods';
 import type { MapController } from '../../../../platform/map/types';
@@ -30,6 +31,7 @@ import {
   DRIVER_CANCELLED,
   TRIP_CANCELLED,
   TripSession,
+  _announcedEndCount,
   createdOtpCode,
   createdTripId,
   type TripHost,
@@ -492,6 +494,17 @@ describe('the end of the trip', () => {
     expect(host).toMatchObject({ searchPanelHeight: 276, requestInProgress: false });
     expect(host.rebuilds).toBe(rebuilds + 1);
     expect(requestsTo(server, `/trips/${id}`)).toHaveLength(0);
+  });
+
+  it('what the session knew of its ended trip goes with the sign-out', async () => {
+    const id = await requestTrip();
+    await emit(id, [['trip_status_changed', { status: 'ended', fareAmount: '35' }]]);
+    expect(dialogs()).toHaveLength(1);
+    // Earlier trips of this process are remembered too, until the session ends.
+    expect(CancellationPolicy.isOver(id)).toBe(true);
+    expect(_announcedEndCount()).toBeGreaterThan(0);
+    await runSignOutCallbacks();
+    expect([CancellationPolicy.isOver(id), _announcedEndCount()]).toEqual([false, 0]);
   });
 
   it.each<[string, JsonMap]>([
