@@ -240,7 +240,19 @@ export class ApiTransport {
   static async _post(
     path: string,
     body: JsonMap,
-    { auth = true, keepKeyUntilKnown = false }: { auth?: boolean; keepKeyUntilKnown?: boolean } = {},
+    {
+      auth = true,
+      keepKeyUntilKnown = false,
+      maxRetries,
+      acceptEmpty = false,
+    }: {
+      auth?: boolean;
+      keepKeyUntilKnown?: boolean;
+      /** Resends after a time-out or a transport failure (2 by default); 0 ends the call within one limit. */
+      maxRetries?: number;
+      /** An empty 2xx is a success (an empty envelope) instead of an unreadable answer. */
+      acceptEmpty?: boolean;
+    } = {},
   ): Promise<JsonMap> {
     const fingerprint = keepKeyUntilKnown
       ? `${ApiSessionStore.userId ?? ''} ${path} ${JSON.stringify(body)}`
@@ -251,7 +263,7 @@ export class ApiTransport {
     try {
       const res = await ApiTransport._executeWithRetry(
         ApiTransport._send('POST', path, { auth, body, idempotencyKey }),
-        { allowRefresh: auth },
+        { allowRefresh: auth, maxRetries, acceptEmpty },
       );
       if (fingerprint !== undefined) ApiTransport._unsettledKeys.delete(fingerprint);
       return res;
@@ -276,7 +288,11 @@ export class ApiTransport {
 
   static async _executeWithRetry(
     request: RequestOperation,
-    { maxRetries = 2, allowRefresh = true }: { maxRetries?: number; allowRefresh?: boolean } = {},
+    {
+      maxRetries = 2,
+      allowRefresh = true,
+      acceptEmpty = false,
+    }: { maxRetries?: number; allowRefresh?: boolean; acceptEmpty?: boolean } = {},
   ): Promise<JsonMap> {
     let attempt = 0;
     for (;;) {
@@ -298,10 +314,14 @@ export class ApiTransport {
             return await ApiTransport._executeWithRetry(request, {
               maxRetries: Math.max(0, maxRetries - attempt),
               allowRefresh: false,
+              acceptEmpty,
             });
           }
           // A passing failure of the refresh is what the caller gets; the session stays.
           if (outcome?.kind === 'failed') throw outcome.error;
+        }
+        if (acceptEmpty && answer.status >= 200 && answer.status <= 299 && answer.body.trim() === '') {
+          return {};
         }
         return ApiTransport._handleResponse(answer);
       } catch (err) {

@@ -8,6 +8,7 @@ import { expectAccessibleControls } from '../../../testing/a11y';
 import { requestsTo, resetClient, SAMI, useTestBackend } from '../../../testing/backend';
 import { mountState } from '../../../testing/mountState';
 import { renderScreen } from '../../../ui/testing';
+import { NOT_CONFIRMED } from '../../partners/partnerRequest';
 import { HotelModuleScreen } from '../HotelModuleScreen';
 import {
   filterHotels,
@@ -163,7 +164,8 @@ describe('the screen against the stand-in', () => {
     expect(snacks.slice(2)).toEqual([
       SHUTTLE_SENDING,
       SHUTTLE_SENDING,
-      'Erreur serveur lors de la transmission (503)',
+      // A 503 may come after the request was recorded: not confirmed, never "failed".
+      NOT_CONFIRMED,
     ]);
     expect(requestsTo(server, '/hotels/requests')[1].headers.authorization).toMatch(/^Bearer /);
     unmount();

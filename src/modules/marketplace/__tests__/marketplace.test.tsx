@@ -243,11 +243,13 @@ describe('publication', () => {
     ]);
     expect(requestsTo(server, '/marketplace/listings').filter((r) => r.method === 'POST')).toHaveLength(0);
 
-    // A second tap while the first is under way sends nothing.
+    // The same listing sent again while the first is under way (from a second sheet) goes with
+    // the same key: both are told it is published, the backend makes it once.
     const [done, again] = await Promise.all([state._publish(part, snack), state._publish(part, snack)]);
-    expect([done, again]).toEqual([true, false]);
+    expect([done, again]).toEqual([true, true]);
     const posts = () => requestsTo(server, '/marketplace/listings').filter((r) => r.method === 'POST');
-    expect(posts()).toHaveLength(1);
+    expect(posts()).toHaveLength(2);
+    expect(posts()[0].headers['idempotency-key']).toBe(posts()[1].headers['idempotency-key']);
     const body = posts()[0].body as Record<string, unknown>;
     expect(Object.keys(body)).toEqual([
       'title',
@@ -290,7 +292,7 @@ describe('publication', () => {
         snack,
       ),
     ).resolves.toBe(true);
-    const carBody = posts()[1].body as Record<string, unknown>;
+    const carBody = posts()[2].body as Record<string, unknown>;
     expect(Object.keys(carBody)).toEqual([
       'title',
       'description',
@@ -315,11 +317,24 @@ describe('publication', () => {
     await settle(() => state._listings.length === 4);
     expect(ids(state.filteredCars)[0]).toBe(state._listings[0].id);
 
-    // A refusal or a lost connection keeps the sheet: false and a snack bar.
+    // A refusal or a lost answer keeps the sheet: false and a snack bar; a 500 confirms nothing.
     server.control.misbehave({
       path: '/marketplace/listings',
+      method: 'POST',
       mode: 'status',
       status: 500,
+      body: { success: false },
+    });
+    await expect(state._publish(part, snack)).resolves.toBe(false);
+    expect(snacks.pop()).toEqual([
+      "Publication non confirmée : la réponse du serveur n'est pas arrivée. Vous pouvez réessayer sans risque de doublon.",
+      'error',
+    ]);
+    server.control.misbehave({
+      path: '/marketplace/listings',
+      method: 'POST',
+      mode: 'status',
+      status: 200,
       body: { success: false },
     });
     await expect(state._publish(part, snack)).resolves.toBe(false);
