@@ -25,7 +25,12 @@ import {
   ListError,
   ListLoading,
 } from '../ui/moduleKit';
-import { shuttleSuccessText, WHATSAPP_MESSAGE, type PartnerHotelModel, type ShuttleFields } from './hotelModels';
+import {
+  shuttleSuccessText,
+  WHATSAPP_MESSAGE,
+  type PartnerHotelModel,
+  type ShuttleFields,
+} from './hotelModels';
 import { HotelShuttleSheet, NAVY, ORANGE } from './HotelShuttleSheet';
 import { _HotelModuleScreenState, type ShuttleOutcome } from './_HotelModuleScreenState';
 

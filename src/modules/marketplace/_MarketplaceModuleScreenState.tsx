@@ -74,7 +74,10 @@ export class _MarketplaceModuleScreenState extends ScreenState<{ initialTab: num
   async _fetchListings(): Promise<void> {
     const seq = ++this._listingsSeq;
     try {
-      const list = await partnerListing('/marketplace/listings', (s) => `Erreur de chargement des annonces (${s})`);
+      const list = await partnerListing(
+        '/marketplace/listings',
+        (s) => `Erreur de chargement des annonces (${s})`,
+      );
       if (seq !== this._listingsSeq || !this.mounted) return;
       this.setState(() => (this._listings = rowsOf(list)));
     } catch (error) {
