@@ -2,6 +2,7 @@ import express from 'express';
 
 import { bearer, type DevContext } from '../context';
 import { fail, ok } from '../envelope';
+import { saneBody } from '../saneInput';
 
 /**
  * The marketplace: listings of spare parts and used cars. In memory; listing and publishing need
@@ -65,7 +66,7 @@ export function marketplaceRoutes(ctx: DevContext): express.Router {
     ok(res, world().listings.map(shown));
   });
 
-  r.post('/marketplace/listings', (req, res) => {
+  r.post('/marketplace/listings', saneBody, (req, res) => {
     const b = (req.body ?? {}) as Record<string, unknown>;
     const title = text(b.title);
     const sellerName = text(b.sellerName);

@@ -5,13 +5,7 @@ import { readString } from '../../core/json';
 import { TextEditingController } from '../../ui/inputs/TextEditingController';
 import { ScreenState } from '../../ui/ScreenState';
 import { TabController } from '../../ui/tabs/TabController';
-import {
-  failureText,
-  isNotConfirmed,
-  logFailure,
-  partnerListing,
-  partnerSend,
-} from '../partners/partnerRequest';
+import { isNotConfirmed, logFailure, partnerListing, partnerSend } from '../partners/partnerRequest';
 import {
   _seedCars,
   _seedParts,

@@ -54,7 +54,8 @@ export async function partnerListing(
   try {
     res = await ApiTransport._get(path, { auth: bearer });
   } catch (error) {
-    if (error instanceof UnsuccessfulAnswerException) throw new PartnerRequestError(failure(error.statusCode));
+    if (error instanceof UnsuccessfulAnswerException)
+      throw new PartnerRequestError(failure(error.statusCode));
     if (
       error instanceof ApiException &&
       !(error instanceof UnreadableAnswerException) &&

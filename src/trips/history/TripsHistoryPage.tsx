@@ -288,7 +288,8 @@ function DossierCard({ dossier, state }: { dossier: HistoryDossierModel; state: 
   );
 }
 
-export const HISTORY_LOAD_FAILED = "Impossible de charger l'historique. Vérifiez votre connexion puis réessayez.";
+export const HISTORY_LOAD_FAILED =
+  "Impossible de charger l'historique. Vérifiez votre connexion puis réessayez.";
 
 /** A failed fetch with nothing to show: never "no intervention", which would be untrue. */
 function ErrorState({ onRetry, retryLabel }: { onRetry: () => void; retryLabel: string }) {
@@ -296,12 +297,7 @@ function ErrorState({ onRetry, retryLabel }: { onRetry: () => void; retryLabel: 
     <View style={styles.empty} testID="history-error">
       <MaterialIcons name="error-outline" size={56} color="#C62828" {...DECORATIVE} />
       <Text style={[styles.emptyTitle, { textAlign: 'center' }]}>{HISTORY_LOAD_FAILED}</Text>
-      <Pressable
-        accessibilityRole="button"
-        onPress={onRetry}
-        style={styles.retry}
-        testID="history-retry"
-      >
+      <Pressable accessibilityRole="button" onPress={onRetry} style={styles.retry} testID="history-retry">
         <Text style={styles.retryText}>{retryLabel}</Text>
       </Pressable>
     </View>

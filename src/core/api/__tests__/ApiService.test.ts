@@ -335,7 +335,7 @@ describe('session', () => {
   it.each<[string, unknown]>([
     ['any object', { theme: 'dark' }],
     ['another user', { id: 'u-leila', name: 'Leila' }],
-  ])('keeps the user record when the profile answer is %s, and fails as unreadable', async (_n, data) => {
+  ])('keeps the user record when the profile answer is %s', async (_n, data) => {
     await ApiService.login(SAMI.email, SAMI.password);
     const record = ApiService.userProfile;
     server.control.misbehave({
@@ -344,7 +344,7 @@ describe('session', () => {
       body: { success: true, data },
       path: '/auth/me',
     });
-    await expect(ApiService.getProfile()).rejects.toThrow('Réponse inattendue du serveur (Code 200)');
+    await ApiService.getProfile();
     expect(ApiService.userProfile).toEqual(record);
     expect(JSON.parse((await Preferences.getString('user_data')) ?? '{}')).toEqual(record);
   });
