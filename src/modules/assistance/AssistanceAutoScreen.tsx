@@ -121,8 +121,8 @@ export function AssistanceAutoScreen() {
             </View>
           </View>
           <T style={styles.constatText}>
-            En cas d&apos;accrochage ou accident matériel, remplissez votre constat amiable Zarn Constat
-            directement sur smartphone avec croquis tactile et signatures numériques.
+            En cas d&apos;accrochage ou accident matériel, remplissez votre constat amiable Zarn Constat directement sur
+            smartphone avec croquis tactile et signatures numériques.
           </T>
           <Button
             mode="contained"
@@ -164,26 +164,13 @@ export function AssistanceAutoScreen() {
 
 const styles = StyleSheet.create({
   root: { flex: 1, backgroundColor: DARK },
-  header: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    backgroundColor: DARK,
-    paddingVertical: 4,
-    paddingEnd: 16,
-  },
+  header: { flexDirection: 'row', alignItems: 'center', backgroundColor: DARK, paddingVertical: 4, paddingEnd: 16 },
   headerText: { flex: 1, color: '#FFFFFF', fontSize: 17, fontWeight: 'bold' },
   body: { flex: 1, backgroundColor: '#F8FAFC' },
   content: { padding: 16, gap: 12, paddingBottom: 32 },
   flex: { flex: 1 },
   row: { flexDirection: 'row', alignItems: 'center', gap: 10 },
-  constatCard: {
-    backgroundColor: '#EFF6FF',
-    borderRadius: 16,
-    padding: 14,
-    gap: 10,
-    borderWidth: 1,
-    borderColor: '#BFDBFE',
-  },
+  constatCard: { backgroundColor: '#EFF6FF', borderRadius: 16, padding: 14, gap: 10, borderWidth: 1, borderColor: '#BFDBFE' },
   constatTitle: { fontSize: 16, fontWeight: 'bold', color: '#1E3A8A' },
   constatSubtitle: { fontSize: 12, color: GREY },
   constatText: { fontSize: 13, color: DARK },
@@ -191,25 +178,11 @@ const styles = StyleSheet.create({
   badgeText: { color: '#15803D', fontWeight: 'bold', fontSize: 11 },
   heading: { fontSize: 15, fontWeight: 'bold', color: DARK, marginTop: 4 },
   numbers: { flexDirection: 'row', gap: 10 },
-  numberCard: {
-    flex: 1,
-    backgroundColor: '#FFFFFF',
-    borderRadius: 14,
-    padding: 12,
-    alignItems: 'center',
-    gap: 4,
-  },
+  numberCard: { flex: 1, backgroundColor: '#FFFFFF', borderRadius: 14, padding: 12, alignItems: 'center', gap: 4 },
   round: { width: 40, height: 40, borderRadius: 20, alignItems: 'center', justifyContent: 'center' },
   number: { fontSize: 24, fontWeight: 'bold' },
   numberName: { fontSize: 11, color: GREY },
-  serviceCard: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    gap: 12,
-    backgroundColor: '#FFFFFF',
-    borderRadius: 14,
-    padding: 14,
-  },
+  serviceCard: { flexDirection: 'row', alignItems: 'center', gap: 12, backgroundColor: '#FFFFFF', borderRadius: 14, padding: 14 },
   square: { width: 46, height: 46, borderRadius: 12, alignItems: 'center', justifyContent: 'center' },
   serviceTitle: { fontSize: 14, fontWeight: 'bold', color: DARK },
   serviceSubtitle: { fontSize: 12, color: GREY },

@@ -18,14 +18,7 @@ import { useListenable } from '../../ui/providers';
 import { useLocalizations } from '../../ui/LocaleScope';
 import { useScreenState } from '../../ui/ScreenState';
 import { Deco, FieldIcon, FrText, INK, kit, LINE, ModuleAppBar, SLATE, type IconName } from '../ui/moduleKit';
-import {
-  DELIVERY_AMBER,
-  DELIVERY_AMBER_LIGHT,
-  DELIVERY_TYPES,
-  FLOORS,
-  MOVERS,
-  TIME_SLOTS,
-} from './deliveryCatalogue';
+import { DELIVERY_AMBER, DELIVERY_AMBER_LIGHT, DELIVERY_TYPES, FLOORS, MOVERS, TIME_SLOTS } from './deliveryCatalogue';
 import { STEP_COUNT, STEP_TITLES, _DeliveryModuleScreenState } from './_DeliveryModuleScreenState';
 
 type S = _DeliveryModuleScreenState;
@@ -62,11 +55,7 @@ function _buildProgressStepper(state: S) {
             styles.segment,
             {
               backgroundColor:
-                i === state.currentStep
-                  ? '#FFFFFF'
-                  : i < state.currentStep
-                    ? DELIVERY_AMBER_LIGHT
-                    : 'rgba(255,255,255,0.2)',
+                i === state.currentStep ? '#FFFFFF' : i < state.currentStep ? DELIVERY_AMBER_LIGHT : 'rgba(255,255,255,0.2)',
             },
           ]}
         />
@@ -112,13 +101,7 @@ function _buildBottomNavigationBar(state: S) {
         onPress={() => (last ? void state._submitDeliveryRequest() : state.next())}
         testID="delivery-next"
       >
-        {last && state.isSubmitting ? (
-          <ActivityIndicator size="small" color="#fff" />
-        ) : last ? (
-          'Confirmer la Livraison'
-        ) : (
-          'Continuer'
-        )}
+        {last && state.isSubmitting ? <ActivityIndicator size="small" color="#fff" /> : last ? 'Confirmer la Livraison' : 'Continuer'}
       </Button>
     </View>
   );
@@ -224,13 +207,7 @@ function SwitchLine({
         <FrText style={kit.bold}>{title}</FrText>
         {subtitle ? <FrText style={kit.small}>{subtitle}</FrText> : null}
       </View>
-      <Switch
-        value={value}
-        onValueChange={onChange}
-        color={DELIVERY_AMBER}
-        accessibilityLabel={title}
-        testID={testID}
-      />
+      <Switch value={value} onValueChange={onChange} color={DELIVERY_AMBER} accessibilityLabel={title} testID={testID} />
     </View>
   );
 }
@@ -247,10 +224,7 @@ function Step1Type({ state }: { state: S }) {
         return (
           <View
             key={type.key}
-            style={[
-              styles.typeCard,
-              selected && { borderColor: type.color, borderWidth: 2, backgroundColor: `${type.color}0D` },
-            ]}
+            style={[styles.typeCard, selected && { borderColor: type.color, borderWidth: 2, backgroundColor: `${type.color}0D` }]}
           >
             <Pressable
               accessibilityRole="radio"
@@ -267,10 +241,7 @@ function Step1Type({ state }: { state: S }) {
                 <FrText style={[kit.bold, selected && { color: type.color }]}>{type.title}</FrText>
                 <FrText style={kit.small}>{type.description}</FrText>
               </View>
-              <Deco
-                name={selected ? 'check-circle' : 'radio-button-unchecked'}
-                color={selected ? type.color : '#CBD5E1'}
-              />
+              <Deco name={selected ? 'check-circle' : 'radio-button-unchecked'} color={selected ? type.color : '#CBD5E1'} />
             </Pressable>
             {selected ? (
               <View>
@@ -295,17 +266,7 @@ function Step1Type({ state }: { state: S }) {
   );
 }
 
-function Pill({
-  label,
-  color,
-  selected,
-  onPress,
-}: {
-  label: string;
-  color: string;
-  selected: boolean;
-  onPress: () => void;
-}) {
+function Pill({ label, color, selected, onPress }: { label: string; color: string; selected: boolean; onPress: () => void }) {
   return (
     <Pressable
       accessibilityRole="radio"
@@ -549,10 +510,7 @@ function ChoiceCard({
       accessibilityState={{ selected, checked: selected }}
       accessibilityLabel={title}
       onPress={onPress}
-      style={[
-        styles.choice,
-        selected ? { borderColor: color, borderWidth: 3, backgroundColor: `${color}1A` } : null,
-      ]}
+      style={[styles.choice, selected ? { borderColor: color, borderWidth: 3, backgroundColor: `${color}1A` } : null]}
       testID={testID}
     >
       <Deco name={icon} size={28} color={selected ? color : SLATE} />
@@ -597,11 +555,7 @@ function Step5Schedule({ state }: { state: S }) {
         <View style={styles.box}>
           <View style={styles.dateRow}>
             <FrText style={[kit.bold, kit.grow]}>Date d&apos;intervention :</FrText>
-            <Button
-              icon="edit-calendar"
-              onPress={() => void state.pickScheduledDate()}
-              testID="delivery-date"
-            >
+            <Button icon="edit-calendar" onPress={() => void state.pickScheduledDate()} testID="delivery-date">
               {isolate(format(state.scheduledDate, 'dd MMMM yyyy', { locale: fr }))}
             </Button>
           </View>
@@ -664,11 +618,7 @@ function Step6Photos({ state }: { state: S }) {
         <View style={styles.wrap}>
           {state.photos.map((photo, i) => (
             <View key={`${photo.file.uri}-${i}`} style={styles.thumb} testID={`delivery-photo-${i}`}>
-              <Image
-                source={{ uri: photo.file.uri }}
-                style={styles.thumbImage}
-                accessibilityIgnoresInvertColors
-              />
+              <Image source={{ uri: photo.file.uri }} style={styles.thumbImage} accessibilityIgnoresInvertColors />
               <View style={styles.remove}>
                 <LabelledIconButton
                   icon="close"
@@ -690,9 +640,7 @@ function Step6Photos({ state }: { state: S }) {
 }
 
 /** The rows of the summary card, as the state holds them (nothing trimmed). */
-export function summaryRows(
-  state: S,
-): { icon: IconName; color: string; title: string; value: string; subValue?: string }[] {
+export function summaryRows(state: S): { icon: IconName; color: string; title: string; value: string; subValue?: string }[] {
   const pickup = state.pickupAddressController.text;
   const complement = state.pickupComplementController.text;
   const dropoff = state.dropoffAddressController.text;
@@ -802,61 +750,23 @@ const styles = StyleSheet.create({
   stepText: { color: '#fff', fontSize: 13 },
   stepper: { flexDirection: 'row', gap: 4 },
   segment: { flex: 1, height: 4, borderRadius: 2 },
-  bottomBar: {
-    flexDirection: 'row',
-    gap: 10,
-    padding: 12,
-    borderTopWidth: 1,
-    borderTopColor: LINE,
-    backgroundColor: '#fff',
-  },
+  bottomBar: { flexDirection: 'row', gap: 10, padding: 12, borderTopWidth: 1, borderTopColor: LINE, backgroundColor: '#fff' },
   back: { flex: 1 },
   next: { flex: 2 },
   titleBlock: { marginBottom: 12, gap: 4 },
   heading: { fontSize: 18, fontWeight: 'bold', color: INK, marginVertical: 6 },
   field: { marginBottom: 10, backgroundColor: '#fff' },
   twoFields: { flexDirection: 'row', gap: 10, marginBottom: 10 },
-  box: {
-    borderWidth: 1,
-    borderColor: LINE,
-    borderRadius: 12,
-    padding: 12,
-    backgroundColor: '#fff',
-    gap: 8,
-    marginBottom: 12,
-  },
+  box: { borderWidth: 1, borderColor: LINE, borderRadius: 12, padding: 12, backgroundColor: '#fff', gap: 8, marginBottom: 12 },
   switchLine: { flexDirection: 'row', alignItems: 'center', gap: 10 },
   divider: { height: 1, backgroundColor: LINE, marginVertical: 6 },
-  typeCard: {
-    borderWidth: 1,
-    borderColor: LINE,
-    borderRadius: 14,
-    padding: 12,
-    marginBottom: 10,
-    backgroundColor: '#fff',
-  },
+  typeCard: { borderWidth: 1, borderColor: LINE, borderRadius: 14, padding: 12, marginBottom: 10, backgroundColor: '#fff' },
   typeRow: { flexDirection: 'row', alignItems: 'center', gap: 12 },
   badge: { width: 44, height: 44, borderRadius: 22, alignItems: 'center', justifyContent: 'center' },
   precise: { marginTop: 10, marginBottom: 6 },
   wrap: { flexDirection: 'row', flexWrap: 'wrap', gap: 8 },
-  pill: {
-    borderWidth: 1,
-    borderColor: LINE,
-    borderRadius: 18,
-    paddingHorizontal: 12,
-    paddingVertical: 6,
-    backgroundColor: '#fff',
-  },
-  choice: {
-    flex: 1,
-    alignItems: 'center',
-    gap: 4,
-    padding: 14,
-    borderRadius: 14,
-    borderWidth: 1,
-    borderColor: LINE,
-    backgroundColor: '#fff',
-  },
+  pill: { borderWidth: 1, borderColor: LINE, borderRadius: 18, paddingHorizontal: 12, paddingVertical: 6, backgroundColor: '#fff' },
+  choice: { flex: 1, alignItems: 'center', gap: 4, padding: 14, borderRadius: 14, borderWidth: 1, borderColor: LINE, backgroundColor: '#fff' },
   dateRow: { flexDirection: 'row', alignItems: 'center' },
   empty: { alignItems: 'center', paddingVertical: 24 },
   thumb: { width: 100, height: 100 },

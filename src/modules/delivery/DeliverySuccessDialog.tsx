@@ -13,13 +13,7 @@ export function DeliverySuccessDialog({ title }: { title: string }) {
       title="Demande Transmise"
       testID="delivery-success"
       actions={[
-        {
-          label: 'Suivre la mission',
-          result: FOLLOW,
-          mode: 'contained',
-          color: DELIVERY_AMBER,
-          testID: 'delivery-follow',
-        },
+        { label: 'Suivre la mission', result: FOLLOW, mode: 'contained', color: DELIVERY_AMBER, testID: 'delivery-follow' },
       ]}
     >
       <DialogLine>{`Votre demande de livraison ${title.toLowerCase()} a été enregistrée avec succès.`}</DialogLine>

@@ -11,13 +11,7 @@ import { Navigator } from '../../ui/navigation/Navigator';
 import { ScreenState } from '../../ui/ScreenState';
 import { mapScreen } from '../../trips/open';
 import { fourDecimals, takeLocationFix, TUNIS } from '../moduleLocation';
-import {
-  DELIVERY_AMBER,
-  DELIVERY_TYPES,
-  deliveryTypeTitle,
-  SCHEDULE_RANGE_MS,
-  TIME_SLOTS,
-} from './deliveryCatalogue';
+import { DELIVERY_AMBER, DELIVERY_TYPES, deliveryTypeTitle, SCHEDULE_RANGE_MS, TIME_SLOTS } from './deliveryCatalogue';
 import { DeliveryDetailsModel } from './DeliveryDetailsModel';
 import { DeliverySuccessDialog, FOLLOW } from './DeliverySuccessDialog';
 import { LeaveDeliveryDialog, LEAVE } from './LeaveDeliveryDialog';
@@ -380,9 +374,6 @@ export class _DeliveryModuleScreenState extends ScreenState {
       barrierDismissible: false,
     });
     if (choice !== FOLLOW || !this.mounted) return;
-    void Navigator.pushReplacement(
-      this.context,
-      mapScreen({ carType: 'utilitaire', accidentType: 'Livraison' }),
-    );
+    void Navigator.pushReplacement(this.context, mapScreen({ carType: 'utilitaire', accidentType: 'Livraison' }));
   }
 }

@@ -50,13 +50,7 @@ export const DELIVERY_TYPES: readonly DeliveryType[] = [
     description: 'Matériel professionnel, fournitures industrielles, informatique, matériaux BTP.',
     color: '#0284C7',
     icon: 'storefront',
-    subTypes: [
-      'Matériel pro',
-      'Fournitures',
-      'Matériel informatique',
-      'Matériaux & BTP',
-      'Autres marchandises',
-    ],
+    subTypes: ['Matériel pro', 'Fournitures', 'Matériel informatique', 'Matériaux & BTP', 'Autres marchandises'],
   },
   {
     key: 'express',

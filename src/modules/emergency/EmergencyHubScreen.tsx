@@ -26,10 +26,7 @@ const GREY = '#64748B';
 function T({ children, style, testID }: { children: string; style?: object | object[]; testID?: string }) {
   const { textAlign, writingDirection } = useDirection();
   return (
-    <Text
-      style={[{ textAlign, writingDirection: directionOfText(children, writingDirection) }, style]}
-      testID={testID}
-    >
+    <Text style={[{ textAlign, writingDirection: directionOfText(children, writingDirection) }, style]} testID={testID}>
       {children}
     </Text>
   );
@@ -231,6 +228,7 @@ export function EmergencyHubScreen() {
   );
 }
 
+
 const styles = StyleSheet.create({
   root: { flex: 1, backgroundColor: RED },
   header: { flexDirection: 'row', alignItems: 'center', backgroundColor: RED, paddingVertical: 4 },
@@ -257,14 +255,7 @@ const styles = StyleSheet.create({
   tileTitle: { fontSize: 14, fontWeight: 'bold', color: DARK },
   tileLabel: { fontSize: 12, fontWeight: 'bold' },
   tileDescription: { fontSize: 12, color: GREY },
-  protocol: {
-    backgroundColor: '#FFFBEB',
-    borderRadius: 14,
-    padding: 14,
-    gap: 6,
-    borderWidth: 1,
-    borderColor: '#FDE68A',
-  },
+  protocol: { backgroundColor: '#FFFBEB', borderRadius: 14, padding: 14, gap: 6, borderWidth: 1, borderColor: '#FDE68A' },
   protocolTitle: { fontSize: 13, fontWeight: 'bold', color: '#92400E' },
   protocolLine: { fontSize: 12, color: '#78350F' },
 });

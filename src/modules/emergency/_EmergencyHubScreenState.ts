@@ -45,8 +45,7 @@ export class _EmergencyHubScreenState extends ScreenState {
     this.setState(() => (this._isLocating = true));
     try {
       let permission = await Location.checkPermission();
-      if (permission === 'denied' || permission === 'undetermined')
-        permission = await Location.requestPermission();
+      if (permission === 'denied' || permission === 'undetermined') permission = await Location.requestPermission();
       if (permission !== 'granted') {
         this._addressText = DENIED_TEXT;
         return;

@@ -19,12 +19,7 @@ it('dials the three national numbers as shown and the hotline in its internation
   for (const n of ['198', '197', '193']) fireEvent.press(screen.getByTestId(`assistance-call-${n}`));
   fireEvent.press(screen.getByTestId('assistance-hotline'));
   await waitFor(() =>
-    expect(links.opened.map((o) => o.url)).toEqual([
-      'tel:198',
-      'tel:197',
-      'tel:193',
-      `tel:${config.sosHotlineNumber}`,
-    ]),
+    expect(links.opened.map((o) => o.url)).toEqual(['tel:198', 'tel:197', 'tel:193', `tel:${config.sosHotlineNumber}`]),
   );
   expect(config.sosHotlineNumber).toMatch(/^\+216\d{8}$/);
   expectAccessibleControls(screen, { languageCode: 'fr' });

@@ -41,71 +41,24 @@ const BASE: DeliveryDetailsInput = {
 
 describe('DeliveryDetailsModel', () => {
   it.each<[string, Partial<DeliveryDetailsInput>, Record<string, unknown>]>([
-    [
-      'immediate',
-      {},
-      { scheduledDate: null, timeSlot: 'Immédiat', description: '3 cartons', weight: '15 kg' },
-    ],
-    [
-      'scheduled: the local day',
-      { isImmediate: false, timeSlot: 'Soir / Nuit (Sur devis)' },
-      { scheduledDate: '2025-06-03', timeSlot: 'Soir / Nuit (Sur devis)' },
-    ],
-    [
-      'a move without movers',
-      { deliveryType: 'demenagement' },
-      {
-        departureFloor: 3,
-        destinationFloor: 10,
-        needsMovers: false,
-        moversCount: 0,
-        vehicleSize: 'camionnette',
-      },
-    ],
-    [
-      'a move with movers',
-      { deliveryType: 'demenagement', needsMovers: true, moversCount: 4 },
-      { moversCount: 4 },
-    ],
-    [
-      'photos',
-      { photoUrls: ['/uploads/deliveries/a.jpg'] },
-      { photosCount: 1, photoUrls: ['/uploads/deliveries/a.jpg'] },
-    ],
+    ['immediate', {}, { scheduledDate: null, timeSlot: 'Immédiat', description: '3 cartons', weight: '15 kg' }],
+    ['scheduled: the local day', { isImmediate: false, timeSlot: 'Soir / Nuit (Sur devis)' }, { scheduledDate: '2025-06-03', timeSlot: 'Soir / Nuit (Sur devis)' }],
+    ['a move without movers', { deliveryType: 'demenagement' }, { departureFloor: 3, destinationFloor: 10, needsMovers: false, moversCount: 0, vehicleSize: 'camionnette' }],
+    ['a move with movers', { deliveryType: 'demenagement', needsMovers: true, moversCount: 4 }, { moversCount: 4 }],
+    ['photos', { photoUrls: ['/uploads/deliveries/a.jpg'] }, { photosCount: 1, photoUrls: ['/uploads/deliveries/a.jpg'] }],
   ])('%s', (_, change, expected) => {
     expect(DeliveryDetailsModel({ ...BASE, ...change })).toMatchObject(expected);
   });
 
   it('keeps the key order and sends no move key for a parcel', () => {
     expect(Object.keys(DeliveryDetailsModel(BASE))).toEqual([
-      'service',
-      'deliveryType',
-      'subCategory',
-      'description',
-      'weight',
-      'dimensions',
-      'quantity',
-      'isFragile',
-      'isImmediate',
-      'scheduledDate',
-      'timeSlot',
-      'pickupComplement',
-      'pickupContactPhone',
-      'dropoffComplement',
-      'recipientName',
-      'recipientPhone',
-      'photosCount',
-      'photoUrls',
+      'service', 'deliveryType', 'subCategory', 'description', 'weight', 'dimensions', 'quantity',
+      'isFragile', 'isImmediate', 'scheduledDate', 'timeSlot', 'pickupComplement', 'pickupContactPhone',
+      'dropoffComplement', 'recipientName', 'recipientPhone', 'photosCount', 'photoUrls',
     ]);
     const move = Object.keys(DeliveryDetailsModel({ ...BASE, deliveryType: 'demenagement' }));
     expect(move.slice(16, 23)).toEqual([
-      'departureFloor',
-      'departureElevator',
-      'destinationFloor',
-      'destinationElevator',
-      'needsMovers',
-      'moversCount',
-      'vehicleSize',
+      'departureFloor', 'departureElevator', 'destinationFloor', 'destinationElevator', 'needsMovers', 'moversCount', 'vehicleSize',
     ]);
   });
 });
@@ -175,17 +128,11 @@ describe('the submission against the stand-in', () => {
     const s = await open();
     s.pickupAddressController.text = '   ';
     await s._submitDeliveryRequest();
-    expect([mounted!.snackTexts(), s.currentStep]).toEqual([
-      ["Veuillez renseigner l'adresse d'enlèvement"],
-      2,
-    ]);
+    expect([mounted!.snackTexts(), s.currentStep]).toEqual([["Veuillez renseigner l'adresse d'enlèvement"], 2]);
     s.pickupAddressController.text = 'Rue A';
     s.dropoffAddressController.text = ' ';
     await s._submitDeliveryRequest();
-    expect([mounted!.snackTexts().at(-1), s.currentStep]).toEqual([
-      "Veuillez renseigner l'adresse de destination",
-      3,
-    ]);
+    expect([mounted!.snackTexts().at(-1), s.currentStep]).toEqual(["Veuillez renseigner l'adresse de destination", 3]);
     expect(requestsTo(server, '/trips')).toHaveLength(0);
   });
 
@@ -243,8 +190,7 @@ describe('the submission against the stand-in', () => {
     await s._submitDeliveryRequest();
     expect(requestsTo(server, '/upload/deliveries')).toHaveLength(uploadsAfterFirst);
     expect(mounted!.snackTexts()).toHaveLength(2);
-    const details = (requestsTo(server, '/trips').at(-1)!.body as Record<string, Record<string, unknown>>)
-      .problemDetails;
+    const details = (requestsTo(server, '/trips').at(-1)!.body as Record<string, Record<string, unknown>>).problemDetails;
     expect(details.photosCount).toBe(2);
     expect(details.photoUrls).toEqual(s.photos.map((p) => p.url));
   });
@@ -278,9 +224,7 @@ describe('the stand-in and the taps', () => {
     s.dropoffAddressController.text = 'Rue B';
     await Promise.all([s._submitDeliveryRequest(), s._submitDeliveryRequest()]);
     expect(requestsTo(server, '/trips')).toHaveLength(1);
-    expect(
-      server.control.requests.filter((r) => r.method === 'POST' && r.path === '/api/trips'),
-    ).toHaveLength(1);
+    expect(server.control.requests.filter((r) => r.method === 'POST' && r.path === '/api/trips')).toHaveLength(1);
   });
 
   it('the stand-in refuses a photo address it never issued', async () => {
@@ -288,20 +232,11 @@ describe('the stand-in and the taps', () => {
       method: 'POST',
       headers: { 'Content-Type': 'application/json', Authorization: `Bearer ${ApiService.authToken}` },
       body: JSON.stringify({
-        userName: 'x',
-        userPhone: 'y',
-        pickUpAddress: 'a',
-        pickUpLat: 1,
-        pickUpLng: 2,
-        dropOffAddress: 'b',
-        problemCategory: 'livraison',
-        problemDetails: { service: 'livraison', photoUrls: ['https://evil/x.png'] },
+        userName: 'x', userPhone: 'y', pickUpAddress: 'a', pickUpLat: 1, pickUpLng: 2, dropOffAddress: 'b',
+        problemCategory: 'livraison', problemDetails: { service: 'livraison', photoUrls: ['https://evil/x.png'] },
       }),
     });
-    expect([res.status, ((await res.json()) as { message: string }).message]).toEqual([
-      400,
-      'Photo inconnue',
-    ]);
+    expect([res.status, ((await res.json()) as { message: string }).message]).toEqual([400, 'Photo inconnue']);
   });
 
   it('back with nothing entered closes at once; with a typed field it asks first', () => {
@@ -328,9 +263,7 @@ describe('the frame', () => {
       });
     }
     expect(screen.getByText('Confirmer la Livraison')).toBeTruthy();
-    expect(stripIsolates(String(screen.getByTestId('delivery-step').props.children))).toBe(
-      'Étape 7 / 7 • Récapitulatif',
-    );
+    expect(stripIsolates(String(screen.getByTestId('delivery-step').props.children))).toBe('Étape 7 / 7 • Récapitulatif');
     expect(screen.getByText('Retour')).toBeTruthy();
   });
 });

@@ -21,9 +21,7 @@ let mounted: MountedState<_EmergencyHubScreenState> | undefined;
 beforeEach(() => {
   location = fakeLocation();
   location.position = { latitude: 36.8, longitude: 10.18575, accuracy: 5, timestamp: 0 };
-  location.placemarks = [
-    { street: 'Avenue Habib Bourguiba', locality: 'Tunis', administrativeArea: 'Tunis' },
-  ];
+  location.placemarks = [{ street: 'Avenue Habib Bourguiba', locality: 'Tunis', administrativeArea: 'Tunis' }];
   setLocationAdapter(location);
   links = fakeLinks();
   setLinksAdapter(links);
@@ -52,16 +50,8 @@ it.each<[string, (l: FakeLocation) => void, string]>([
   ['timed out', (l) => (l.getCurrentPosition = () => never), UNAVAILABLE_TEXT],
   ['geocoder failure', (l) => (l.placemarks = new Error('none')), 'Position GPS : 36.80000, 10.18575'],
   ['no placemark', (l) => (l.placemarks = []), 'Position GPS : 36.80000, 10.18575'],
-  [
-    'a blank street',
-    (l) => (l.placemarks = [{ street: ' ', locality: 'La Marsa', administrativeArea: 'Tunis' }]),
-    'La Marsa, Tunis',
-  ],
-  [
-    'nothing usable',
-    (l) => (l.placemarks = [{ street: '', country: 'Tunisie' }]),
-    'Position GPS : 36.80000, 10.18575',
-  ],
+  ['a blank street', (l) => (l.placemarks = [{ street: ' ', locality: 'La Marsa', administrativeArea: 'Tunis' }]), 'La Marsa, Tunis'],
+  ['nothing usable', (l) => (l.placemarks = [{ street: '', country: 'Tunisie' }]), 'Position GPS : 36.80000, 10.18575'],
   ['a full place', () => undefined, 'Avenue Habib Bourguiba, Tunis, Tunis'],
 ])('the position card: %s', async (_name, setup, text) => {
   _EmergencyHubScreenState.fixTimeLimitMs = 30;
@@ -86,9 +76,7 @@ it('copy before any fix gives the searching text; a refused second fix keeps the
   );
   await live._copyLocationToClipboard();
   expect(clipboard.text).toBe(live._copyText);
-  expect(mounted!.snackTexts()).toEqual([
-    'Position copiée ! Vous pouvez la dicter ou la coller dans vos messages.',
-  ]);
+  expect(mounted!.snackTexts()).toEqual(['Position copiée ! Vous pouvez la dicter ou la coller dans vos messages.']);
   await live._shareLocationViaSms();
   expect(links.opened.map((o) => o.url)).toEqual([`sms:?body=${encodeURIComponent(live._smsText)}`]);
 });

@@ -12,13 +12,7 @@ import { WazeTrafficService } from '../WazeTrafficService';
 let location: FakeLocation;
 let links: FakeLinks;
 let mounted: MountedState<_TrafficInfoScreenState> | undefined;
-const BUILT_IN = [
-  'waze_a1_borj_cedria',
-  'waze_x20_ariana',
-  'waze_rn9_marsa',
-  'waze_charguia_travaux',
-  'waze_a3_beja',
-];
+const BUILT_IN = ['waze_a1_borj_cedria', 'waze_x20_ariana', 'waze_rn9_marsa', 'waze_charguia_travaux', 'waze_a3_beja'];
 
 beforeEach(async () => {
   await Preferences.clearAll();
@@ -49,9 +43,7 @@ it('without permission: the five incidents in built-in order, Waze at Tunis; the
   const s = await open();
   expect([s.userPosition, ids(s)]).toEqual([undefined, BUILT_IN]);
   s._openWazeLiveMap();
-  await waitFor(() =>
-    expect(links.opened.map((o) => o.url)).toEqual(['waze://?ll=36.8065,10.1815&navigate=yes']),
-  );
+  await waitFor(() => expect(links.opened.map((o) => o.url)).toEqual(['waze://?ll=36.8065,10.1815&navigate=yes']));
   s.selectCategory('BOUCHONS');
   expect(ids(s)).toEqual(['waze_x20_ariana', 'waze_rn9_marsa']);
   s.selectCategory('ACCIDENTS');
@@ -73,9 +65,7 @@ it('the switch stores the flag and says so, without touching the list', async ()
   const s = await open();
   await s._toggleNotifications(false);
   expect(await WazeTrafficService.areNotificationsEnabled()).toBe(false);
-  expect(mounted!.snackTexts()).toEqual([
-    'Notifications Trafic désactivées. Plus aucune alerte ne vous sera envoyée.',
-  ]);
+  expect(mounted!.snackTexts()).toEqual(['Notifications Trafic désactivées. Plus aucune alerte ne vous sera envoyée.']);
   expect(s.shownIncidents).toHaveLength(5);
 });
 
@@ -85,9 +75,7 @@ describe('the screen', () => {
     renderScreen(<TrafficInfoScreen />, { languageCode: 'fr', countryCode: 'FR' });
     await screen.findByTestId('traffic-incident-waze_a3_beja', {}, { timeout: 5000 });
     expect(screen.getByTestId('traffic-count').props.children).toBe('5 alertes');
-    fireEvent.press(
-      within(screen.getByTestId('traffic-incident-waze_a3_beja')).getByTestId('traffic-card-dismiss'),
-    );
+    fireEvent.press(within(screen.getByTestId('traffic-incident-waze_a3_beja')).getByTestId('traffic-card-dismiss'));
     await waitFor(() => expect(screen.queryByTestId('traffic-incident-waze_a3_beja')).toBeNull());
     expect(screen.getByTestId('traffic-count').props.children).toBe('4 alertes');
 
