@@ -1,6 +1,6 @@
 import express from 'express';
 
-import { bearer, type DevContext } from '../context';
+import { bearer, optionalUser, type DevContext } from '../context';
 import { fail, ok } from '../envelope';
 import { dayNumber, saneBody, todayNumber } from '../saneInput';
 
@@ -123,7 +123,7 @@ export function carRentalRoutes(ctx: DevContext): express.Router {
     );
   });
 
-  r.post('/car-rental/cars/:id/book', saneBody, (req, res) => {
+  r.post('/car-rental/cars/:id/book', optionalUser(ctx), saneBody, (req, res) => {
     const w = world();
     const car = w.cars.find((c) => c.id === req.params.id);
     if (!car) return void fail(res, 404, 'Véhicule introuvable');
@@ -160,7 +160,7 @@ export function carRentalRoutes(ctx: DevContext): express.Router {
     ok(res, shown, 'Demande de location enregistrée', 201);
   });
 
-  r.get('/car-rental/my-bookings', (req, res) => {
+  r.get('/car-rental/my-bookings', optionalUser(ctx), (req, res) => {
     const user = userOfRequest(req);
     const phone = text(req.query.phone).trim();
     // The bearer's own requests, whatever driver phone they carry; a request made signed out

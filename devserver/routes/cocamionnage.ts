@@ -1,6 +1,6 @@
 import express from 'express';
 
-import { bearer, type DevContext } from '../context';
+import { bearer, optionalUser, type DevContext } from '../context';
 import { fail, ok } from '../envelope';
 import { localDateTime, saneBody } from '../saneInput';
 
@@ -119,7 +119,7 @@ export function cocamionnageRoutes(ctx: DevContext): express.Router {
     );
   });
 
-  r.post('/cocamionnage/rides', saneBody, (req, res) => {
+  r.post('/cocamionnage/rides', optionalUser(ctx), saneBody, (req, res) => {
     const b = (req.body ?? {}) as Record<string, unknown>;
     const dep = text(b.departureCity);
     const arr = text(b.arrivalCity);
@@ -156,7 +156,7 @@ export function cocamionnageRoutes(ctx: DevContext): express.Router {
     ok(res, shown, 'Trajet publié', 201);
   });
 
-  r.post('/cocamionnage/rides/:id/book', saneBody, (req, res) => {
+  r.post('/cocamionnage/rides/:id/book', optionalUser(ctx), saneBody, (req, res) => {
     const w = world();
     const ride = w.rides.find((x) => x.id === req.params.id);
     if (!ride) return void fail(res, 404, 'Trajet introuvable');
@@ -193,7 +193,7 @@ export function cocamionnageRoutes(ctx: DevContext): express.Router {
     ok(res, shown, 'Réservation confirmée', 201);
   });
 
-  r.get('/cocamionnage/my-bookings', (req, res) => {
+  r.get('/cocamionnage/my-bookings', optionalUser(ctx), (req, res) => {
     const user = userOfRequest(req);
     const phone = text(req.query.phone).trim();
     // The bearer's own bookings, whatever contact phone they carry; a booking made signed out

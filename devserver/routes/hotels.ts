@@ -1,6 +1,6 @@
 import express from 'express';
 
-import { bearer, type DevContext } from '../context';
+import { bearer, optionalUser, type DevContext } from '../context';
 import { fail, ok } from '../envelope';
 import { saneBody } from '../saneInput';
 
@@ -87,7 +87,7 @@ export function hotelRoutes(ctx: DevContext): express.Router {
     ok(res, world().hotels);
   });
 
-  r.post('/hotels/requests', saneBody, (req, res) => {
+  r.post('/hotels/requests', optionalUser(ctx), saneBody, (req, res) => {
     const b = (req.body ?? {}) as Record<string, unknown>;
     if (!text(b.contactName).trim() || !text(b.contactPhone).trim()) {
       return void fail(res, 400, 'Nom et téléphone requis');
