@@ -197,4 +197,20 @@ describe('the screen against the stand-in', () => {
       expect(screen.getByTestId('hotel-screen')).toBeTruthy();
     },
   );
+
+  test('a sheet closed by a tap outside while its request runs: the confirmation still shows', async () => {
+    renderScreen(<HotelModuleScreen />, { languageCode: 'fr', countryCode: 'TN' });
+    await screen.findByText('Djerba Palm Beach', {}, { timeout: 5000 });
+    fireEvent.press(screen.getAllByTestId('hotel-shuttle')[0]);
+    await screen.findByTestId('shuttle-sheet');
+    fireEvent.changeText(screen.getByTestId('shuttle-name'), 'Sami');
+    fireEvent.changeText(screen.getByTestId('shuttle-phone-local'), '22123456');
+    server.control.misbehave({ mode: 'slow', delayMs: 200, path: '/hotels/requests', method: 'POST' });
+    fireEvent.press(screen.getByTestId('shuttle-confirm'));
+    fireEvent.press(screen.getByTestId('overlay-barrier-sheet'));
+    await waitFor(() => expect(screen.queryByTestId('shuttle-sheet')).toBeNull());
+    const text = await screen.findByTestId('shuttle-sent-text', {}, { timeout: 5000 });
+    expect(stripIsolates(String(text.props.children))).toMatch(/Référence de dossier : NAV-\d{5}\n/);
+    expect(requestsTo(server, '/hotels/requests')).toHaveLength(1);
+  });
 });
