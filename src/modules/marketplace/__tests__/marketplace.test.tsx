@@ -1,4 +1,4 @@
-import { act, fireEvent, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import type { DevServer } from '../../../../devserver/app';
 import { ApiService } from '../../../core/api/ApiService';
@@ -411,5 +411,34 @@ describe('screen', () => {
     expect(await screen.findByText('Aucune pièce trouvée pour ces critères.')).toBeTruthy();
     expect(screen.getByText('Publiez gratuitement vos annonces')).toBeTruthy();
     expect(screen.getAllByText('Certifié Zarnoli', { includeHiddenElements: true }).length).toBe(4);
+  });
+
+  test('a sheet closed while its listing is on its way does not keep a new sheet from publishing', async () => {
+    renderScreen(<MarketplaceModuleScreen initialTab={0} />, { languageCode: 'fr', countryCode: 'FR' });
+    await screen.findByText('Plaquettes de frein avant Bosch Premium');
+    const fill = (title: string) => {
+      fireEvent.changeText(screen.getByTestId('publish-title'), title);
+      fireEvent.changeText(screen.getByTestId('publish-price'), '90');
+      fireEvent.changeText(screen.getByTestId('publish-name'), 'Sami');
+      fireEvent.changeText(screen.getByTestId('publish-phone'), '22123456');
+    };
+    const posts = () => requestsTo(server, '/marketplace/listings').filter((r) => r.method === 'POST');
+    fireEvent.press(screen.getByTestId('market-fab'));
+    await screen.findByTestId('market-publish');
+    fill('Rétroviseur gauche 208');
+    server.control.misbehave({ mode: 'slow', delayMs: 200, path: '/marketplace/listings', method: 'POST' });
+    fireEvent.press(screen.getByTestId('publish-submit'));
+    fireEvent.press(screen.getByTestId('overlay-barrier-sheet'));
+    await waitFor(() => expect(screen.queryByTestId('market-publish')).toBeNull());
+    fireEvent.press(screen.getByTestId('market-fab'));
+    await screen.findByTestId('market-publish');
+    fill('Phare avant Clio 4');
+    fireEvent.press(screen.getByTestId('publish-submit'));
+    await waitFor(() => expect(posts()).toHaveLength(2));
+    await waitFor(() => expect(screen.queryByTestId('market-publish')).toBeNull());
+    expect(posts().map((p) => (p.body as { title: string }).title)).toEqual([
+      'Rétroviseur gauche 208',
+      'Phare avant Clio 4',
+    ]);
   });
 });
