@@ -163,7 +163,9 @@ export class _CarRentalModuleScreenState extends ScreenState<Record<string, neve
     } catch (error) {
       logFailure('Erreur réservation location: ', error);
       if (this.mounted) {
-        showSnack(isNotConfirmed(error) ? NOT_CONFIRMED : refusalText(error, 'Erreur réservation'), 'error');
+        // Not confirmed is no failure: told plainly, not in red.
+        if (isNotConfirmed(error)) showSnack(NOT_CONFIRMED, 'plain');
+        else showSnack(refusalText(error, 'Erreur réservation'), 'error');
       }
       return false;
     }

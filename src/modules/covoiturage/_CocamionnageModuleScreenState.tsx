@@ -267,7 +267,9 @@ export class _CocamionnageModuleScreenState extends ScreenState<Record<string, n
     } catch (error) {
       logFailure('Erreur réservation cocamionnage: ', error);
       if (this.mounted) {
-        showSnack(isNotConfirmed(error) ? NOT_CONFIRMED : refusalText(error, 'Erreur réservation'), 'error');
+        // Not confirmed is no failure: told plainly, not in red.
+        if (isNotConfirmed(error)) showSnack(NOT_CONFIRMED, 'plain');
+        else showSnack(refusalText(error, 'Erreur réservation'), 'error');
       }
       return false;
     }
@@ -357,12 +359,9 @@ export class _CocamionnageModuleScreenState extends ScreenState<Record<string, n
     } catch (error) {
       logFailure('Erreur publication trajet cocamionnage: ', error);
       if (this.mounted) {
-        showSnack(
-          isNotConfirmed(error)
-            ? NOT_CONFIRMED
-            : `Erreur: Exception: ${refusalText(error, 'Erreur lors de la publication')}`,
-          'error',
-        );
+        // Not confirmed is no failure: told plainly, not in red.
+        if (isNotConfirmed(error)) showSnack(NOT_CONFIRMED, 'plain');
+        else showSnack(`Erreur: Exception: ${refusalText(error, 'Erreur lors de la publication')}`, 'error');
       }
     } finally {
       this.setState(() => (this._isPublishing = false));

@@ -182,12 +182,9 @@ export class _MarketplaceModuleScreenState extends ScreenState<{ initialTab: num
     } catch (error) {
       logFailure('Erreur publication annonce: ', error);
       if (this.mounted) {
-        showSnack(
-          isNotConfirmed(error)
-            ? AppTranslations.marketPublishUnconfirmed(this.context)
-            : AppTranslations.marketPublishFailed(this.context),
-          'error',
-        );
+        // Not confirmed is no failure: told plainly, not in red.
+        if (isNotConfirmed(error)) showSnack(AppTranslations.marketPublishUnconfirmed(this.context), 'plain');
+        else showSnack(AppTranslations.marketPublishFailed(this.context), 'error');
       }
       return false;
     }

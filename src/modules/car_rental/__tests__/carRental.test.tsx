@@ -207,7 +207,7 @@ describe('the screen against the stand-in', () => {
     expect(snacks[2]).toEqual(['La date de fin doit suivre la date de début', 'error']);
     server.control.misbehave({ path: '/car-rental/cars/car-001/book', mode: 'html' });
     await expect(state._book(car, { ...fields, name: 'Sami' }, snack)).resolves.toBe(false);
-    expect(snacks[3]).toEqual([NOT_CONFIRMED, 'error']);
+    expect(snacks[3]).toEqual([NOT_CONFIRMED, 'plain']);
     unmount();
   });
 

@@ -230,7 +230,7 @@ describe('the screen against the stand-in', () => {
       snack,
     );
     // A 502 page may come after the booking was made: not confirmed, never "failed".
-    expect(snacks.pop()).toEqual([NOT_CONFIRMED, 'error']);
+    expect(snacks.pop()).toEqual([NOT_CONFIRMED, 'plain']);
     const sent = server.control.requests.length;
     for (const id of [undefined, '.', '..', '  ']) {
       await expect(state._book(new CocamionnageRideModel({ id }), fields, snack)).resolves.toBe(false);

@@ -328,7 +328,7 @@ describe('publication', () => {
     await expect(state._publish(part, snack)).resolves.toBe(false);
     expect(snacks.pop()).toEqual([
       "Publication non confirmée : la réponse du serveur n'est pas arrivée. Vous pouvez réessayer sans risque de doublon.",
-      'error',
+      'plain',
     ]);
     server.control.misbehave({
       path: '/marketplace/listings',
