@@ -37,6 +37,24 @@ export function requireUser(ctx: DevContext) {
   };
 }
 
+/**
+ * For a route open to everyone: no token is fine, but a token that is given must be valid (401
+ * otherwise, as the real backend does), so that a record is never made without its owner.
+ */
+export function optionalUser(ctx: DevContext) {
+  return (req: Request, res: Response, next: NextFunction): void => {
+    const token = bearer(req.headers.authorization);
+    if (token === undefined) return next();
+    const user = ctx.state.userForToken(token);
+    if (!user) {
+      fail(res, 401, 'Session expirée, veuillez vous reconnecter');
+      return;
+    }
+    res.locals.user = user;
+    next();
+  };
+}
+
 /** The user record as the app receives it (never the password hash). */
 export function publicUser(user: DevUser): Record<string, unknown> {
   return { ...user.profile, id: user.id, email: user.email };

@@ -18,6 +18,8 @@ export interface Misbehaviour {
   count?: number;
   /** Only requests whose path below /api starts with this. */
   path?: string;
+  /** Only requests of this method ("POST"), so that a rule armed for a write is not spent by a read. */
+  method?: string;
   /** For 'slow': the delay before the real answer. */
   delayMs?: number;
   /** For 'status': the status and JSON body to answer with. */
@@ -35,6 +37,10 @@ export interface Misbehaviour {
 export interface OutsideFault extends Omit<Misbehaviour, 'mode' | 'path'> {
   service: string;
   mode: MisbehaviourMode | 'refuse';
+}
+
+function methodMatches(rule: Pick<Misbehaviour, 'method'>, method: string | undefined): boolean {
+  return !rule.method || method === undefined || rule.method.toUpperCase() === method.toUpperCase();
 }
 
 export function outsideServiceMatches(rule: string, service: string): boolean {
@@ -119,9 +125,13 @@ export class Control {
     this.timers.add(timer);
   }
 
-  take(path: string): Misbehaviour | undefined {
+  take(path: string, method?: string): Misbehaviour | undefined {
     const i = this.rules.findIndex(
-      (r) => r.left > 0 && (!r.path || path.startsWith(r.path)) && !AFTER_THE_WORK.includes(r.mode),
+      (r) =>
+        r.left > 0 &&
+        (!r.path || path.startsWith(r.path)) &&
+        methodMatches(r, method) &&
+        !AFTER_THE_WORK.includes(r.mode),
     );
     if (i < 0) return undefined;
     const rule = this.rules[i];
@@ -136,7 +146,7 @@ export class Control {
       this.requests.push({ method: req.method, path: req.originalUrl, headers: req.headers, body: req.body });
       if (this.requests.length > 500) this.requests.shift();
       this.loseAnswerAfterTheWork(req, res);
-      const rule = this.take(req.path);
+      const rule = this.take(req.path, req.method);
       if (!rule) return next();
       if (rule.mode === 'slow') {
         // A slow route: the request counts as arrived (its idempotency key is taken) and waits
@@ -163,7 +173,10 @@ export class Control {
    */
   private loseAnswerAfterTheWork(req: Request, res: Response): void {
     const matches = (r: Misbehaviour & { left: number }) =>
-      r.left > 0 && AFTER_THE_WORK.includes(r.mode) && (!r.path || req.path.startsWith(r.path));
+      r.left > 0 &&
+      AFTER_THE_WORK.includes(r.mode) &&
+      (!r.path || req.path.startsWith(r.path)) &&
+      methodMatches(r, req.method);
     if (!this.rules.some(matches)) return;
     const end = res.end.bind(res) as (...args: unknown[]) => Response;
     res.end = ((...args: unknown[]) => {

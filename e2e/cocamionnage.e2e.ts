@@ -20,7 +20,7 @@ async function openFreight(page: Page): Promise<void> {
 }
 
 test.each(['fr', 'ar'] as const)(
-  'in %s: filter by a city, book a load and see it in "Mes Envois", publish a ride and find it',
+  'in %s: filter by a city, book a load with another contact phone and see it in "Mes Envois", publish a ride and find it',
   async (language) => {
     // Each user's profile holds the language of the test (the app follows the profile once signed in).
     const page = await signedInHub(browser, language, language === 'ar' ? LEILA : SAMI);
@@ -42,6 +42,8 @@ test.each(['fr', 'ar'] as const)(
     await sheet.getByTestId('booking-plus').click();
     await sheet.getByTestId('booking-type-Colis sécurisé').click();
     await sheet.getByTestId('booking-notes').fill('Pièces auto');
+    // A contact other than the profile's phone: the booking is still the user's own.
+    await sheet.getByTestId('booking-phone-local').fill('50999888');
     await page.waitForTimeout(300);
     await screenshot(page, `cocamionnage-booking-${language}`);
     await sheet.getByText("Confirmer l'envoi (45.0 DT)").waitFor();

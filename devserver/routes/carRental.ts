@@ -1,12 +1,13 @@
 import express from 'express';
 
-import { bearer, type DevContext } from '../context';
+import { bearer, optionalUser, type DevContext } from '../context';
 import { fail, ok } from '../envelope';
+import { dayNumber, saneBody, todayNumber } from '../saneInput';
 
 /**
  * Car rental: the partner agencies' cars and the rental requests made on them. In memory; the
- * catalogue and the booking need no session; "my bookings" lists the bearer's own requests (made
- * in the session or with the user's phone; the phone asked only narrows them).
+ * catalogue and the booking need no session; a booking made with a bearer belongs to its user,
+ * and "my bookings" lists them by owner (by phone only those made signed out).
  */
 
 interface Car {
@@ -103,13 +104,8 @@ function text(v: unknown): string {
   return typeof v === 'string' ? v : '';
 }
 
-const DAY = /^\d{4}-\d{2}-\d{2}$/;
-
-function dayNumber(day: string): number {
-  return (
-    Date.UTC(Number(day.slice(0, 4)), Number(day.slice(5, 7)) - 1, Number(day.slice(8, 10))) / 86_400_000
-  );
-}
+/** The longest rental, in days. */
+const MAX_RENTAL_DAYS = 60;
 
 export function carRentalRoutes(ctx: DevContext): express.Router {
   const r = express.Router();
@@ -127,7 +123,7 @@ export function carRentalRoutes(ctx: DevContext): express.Router {
     );
   });
 
-  r.post('/car-rental/cars/:id/book', (req, res) => {
+  r.post('/car-rental/cars/:id/book', optionalUser(ctx), saneBody, (req, res) => {
     const w = world();
     const car = w.cars.find((c) => c.id === req.params.id);
     if (!car) return void fail(res, 404, 'Véhicule introuvable');
@@ -137,9 +133,15 @@ export function carRentalRoutes(ctx: DevContext): express.Router {
     const startDate = text(b.startDate);
     const endDate = text(b.endDate);
     if (!clientName || !clientPhone) return void fail(res, 400, 'Nom et téléphone requis');
-    if (!DAY.test(startDate) || !DAY.test(endDate)) return void fail(res, 400, 'Dates invalides');
-    const days = dayNumber(endDate) - dayNumber(startDate);
+    const start = dayNumber(startDate);
+    const end = dayNumber(endDate);
+    if (start === undefined || end === undefined) return void fail(res, 400, 'Dates invalides');
+    if (start < todayNumber()) return void fail(res, 400, 'La date de début est déjà passée');
+    const days = end - start;
     if (days < 1) return void fail(res, 400, 'La date de fin doit suivre la date de début');
+    if (days > MAX_RENTAL_DAYS) {
+      return void fail(res, 400, `Location limitée à ${MAX_RENTAL_DAYS} jours`);
+    }
     const booking: RentalBooking = {
       id: `rental-${String(w.next++).padStart(3, '0')}`,
       carId: car.id,
@@ -158,17 +160,15 @@ export function carRentalRoutes(ctx: DevContext): express.Router {
     ok(res, shown, 'Demande de location enregistrée', 201);
   });
 
-  r.get('/car-rental/my-bookings', (req, res) => {
+  r.get('/car-rental/my-bookings', optionalUser(ctx), (req, res) => {
     const user = userOfRequest(req);
-    const phone = text(req.query.phone);
-    const mine = user
-      ? world().bookings.filter(
-          (b) =>
-            // A request made without a session belongs to the user whose phone it gives.
-            (b.userId === user.id || (b.userId === undefined && b.clientPhone === user.profile.phone)) &&
-            (!phone || b.clientPhone === phone),
-        )
-      : [];
+    const phone = text(req.query.phone).trim();
+    // The bearer's own requests, whatever driver phone they carry; a request made signed out
+    // belongs to whoever gives its phone (the asked one, or the signed-in user's own).
+    const phones = new Set([phone, user?.profile.phone ?? ''].filter((p) => p !== ''));
+    const mine = world().bookings.filter((b) =>
+      b.userId !== undefined ? b.userId === user?.id : phones.has(b.clientPhone),
+    );
     ok(
       res,
       mine.map(({ userId: _u, ...b }) => b),

@@ -1,12 +1,13 @@
 import express from 'express';
 
-import { bearer, type DevContext } from '../context';
+import { bearer, optionalUser, type DevContext } from '../context';
 import { fail, ok } from '../envelope';
+import { localDateTime, saneBody } from '../saneInput';
 
 /**
  * Shared freight rides: rides between Tunisian cities with room for luggage and parcels, and the
- * loads booked on them. In memory; the listing and the booking need no session, a publication
- * and "my bookings" use it when it is given.
+ * loads booked on them. In memory; the listing and the booking need no session; a booking or a
+ * publication made with a bearer belongs to its user, and "my bookings" lists them by owner.
  */
 
 interface Ride {
@@ -118,7 +119,7 @@ export function cocamionnageRoutes(ctx: DevContext): express.Router {
     );
   });
 
-  r.post('/cocamionnage/rides', (req, res) => {
+  r.post('/cocamionnage/rides', optionalUser(ctx), saneBody, (req, res) => {
     const b = (req.body ?? {}) as Record<string, unknown>;
     const dep = text(b.departureCity);
     const arr = text(b.arrivalCity);
@@ -127,7 +128,12 @@ export function cocamionnageRoutes(ctx: DevContext): express.Router {
     if (!dep || !arr || typeof seats !== 'number' || !Number.isInteger(seats) || seats < 1) {
       return void fail(res, 400, 'Trajet incomplet');
     }
+    if (seats > 10) return void fail(res, 400, 'Capacité invalide : 10 unités au plus');
     if (typeof price !== 'number' || !(price > 0)) return void fail(res, 400, 'Tarif invalide');
+    const departure = localDateTime(text(b.departureDate));
+    if (departure === undefined) return void fail(res, 400, 'Date de départ illisible');
+    // A minute of grace for a departure chosen for right now.
+    if (departure < Date.now() - 60_000) return void fail(res, 400, 'Date de départ déjà passée');
     const w = world();
     const ride: Ride = {
       id: `ride-${String(w.next++).padStart(3, '0')}`,
@@ -150,7 +156,7 @@ export function cocamionnageRoutes(ctx: DevContext): express.Router {
     ok(res, shown, 'Trajet publié', 201);
   });
 
-  r.post('/cocamionnage/rides/:id/book', (req, res) => {
+  r.post('/cocamionnage/rides/:id/book', optionalUser(ctx), saneBody, (req, res) => {
     const w = world();
     const ride = w.rides.find((x) => x.id === req.params.id);
     if (!ride) return void fail(res, 404, 'Trajet introuvable');
@@ -187,12 +193,15 @@ export function cocamionnageRoutes(ctx: DevContext): express.Router {
     ok(res, shown, 'Réservation confirmée', 201);
   });
 
-  r.get('/cocamionnage/my-bookings', (req, res) => {
+  r.get('/cocamionnage/my-bookings', optionalUser(ctx), (req, res) => {
     const user = userOfRequest(req);
-    const phone = text(req.query.phone);
-    const mine = user
-      ? world().bookings.filter((b) => b.userId === user.id && (!phone || b.passengerPhone === phone))
-      : [];
+    const phone = text(req.query.phone).trim();
+    // The bearer's own bookings, whatever contact phone they carry; a booking made signed out
+    // belongs to whoever gives its phone (the asked one, or the signed-in user's own).
+    const phones = new Set([phone, user?.profile.phone ?? ''].filter((p) => p !== ''));
+    const mine = world().bookings.filter((b) =>
+      b.userId !== undefined ? b.userId === user?.id : phones.has(b.passengerPhone.trim()),
+    );
     ok(
       res,
       mine.map(({ userId: _u, ...b }) => b),

@@ -1,7 +1,8 @@
 import express from 'express';
 
-import { bearer, type DevContext } from '../context';
+import { bearer, optionalUser, type DevContext } from '../context';
 import { fail, ok } from '../envelope';
+import { saneBody } from '../saneInput';
 
 /**
  * Partner hotels and the shuttle requests made to them. In memory; the directory needs no session,
@@ -86,16 +87,17 @@ export function hotelRoutes(ctx: DevContext): express.Router {
     ok(res, world().hotels);
   });
 
-  r.post('/hotels/requests', (req, res) => {
+  r.post('/hotels/requests', optionalUser(ctx), saneBody, (req, res) => {
     const b = (req.body ?? {}) as Record<string, unknown>;
     if (!text(b.contactName).trim() || !text(b.contactPhone).trim()) {
       return void fail(res, 400, 'Nom et téléphone requis');
     }
     const count = b.passengersCount;
-    if (typeof count !== 'number' || !Number.isInteger(count) || count < 1) {
+    if (typeof count !== 'number' || !Number.isInteger(count) || count < 1 || count > 60) {
       return void fail(res, 400, 'Nombre de passagers invalide');
     }
     const w = world();
+    if (!w.hotels.some((h) => h.id === b.hotelId)) return void fail(res, 400, 'Hôtel inconnu');
     const reference = `NAV-${String(w.next++).padStart(5, '0')}`;
     w.requests.push({
       reference,

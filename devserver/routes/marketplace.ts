@@ -1,7 +1,8 @@
 import express from 'express';
 
-import { bearer, type DevContext } from '../context';
+import { bearer, optionalUser, type DevContext } from '../context';
 import { fail, ok } from '../envelope';
+import { saneBody } from '../saneInput';
 
 /**
  * The marketplace: listings of spare parts and used cars. In memory; listing and publishing need
@@ -65,7 +66,7 @@ export function marketplaceRoutes(ctx: DevContext): express.Router {
     ok(res, world().listings.map(shown));
   });
 
-  r.post('/marketplace/listings', (req, res) => {
+  r.post('/marketplace/listings', optionalUser(ctx), saneBody, (req, res) => {
     const b = (req.body ?? {}) as Record<string, unknown>;
     const title = text(b.title);
     const sellerName = text(b.sellerName);
@@ -86,7 +87,7 @@ export function marketplaceRoutes(ctx: DevContext): express.Router {
     ok(res, shown(listing), 'Annonce publiée', 201);
   });
 
-  r.get('/marketplace/my-listings', (req, res) => {
+  r.get('/marketplace/my-listings', optionalUser(ctx), (req, res) => {
     const user = userOf(req);
     const phone = text(req.query.phone);
     // With a session: the user's own listings, whatever seller phone they carry.

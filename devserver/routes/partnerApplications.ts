@@ -1,7 +1,8 @@
 import express from 'express';
 
-import { bearer, type DevContext } from '../context';
+import { bearer, optionalUser, type DevContext } from '../context';
 import { fail } from '../envelope';
+import { saneBody } from '../saneInput';
 
 /**
  * Applications to join the partner network. In memory; no session needed, the bearer's user is
@@ -30,7 +31,7 @@ export function partnerApplicationRoutes(ctx: DevContext): express.Router {
   const world = () =>
     ctx.state.bucket<ApplicationWorld>('partner-applications', () => ({ applications: [], next: 1 }));
 
-  r.post('/partners/applications', (req, res) => {
+  r.post('/partners/applications', optionalUser(ctx), saneBody, (req, res) => {
     const b = (req.body ?? {}) as Record<string, unknown>;
     const missing = REQUIRED.filter((k) => !text(b[k]));
     if (missing.length > 0) return void fail(res, 422, `Champs requis manquants : ${missing.join(', ')}`);

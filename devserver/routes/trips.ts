@@ -7,6 +7,7 @@ import { fail, ok } from '../envelope';
 import { emitToTrip, emitToUser } from '../socket';
 import { CANCELLED, isFinal, tripEngine } from '../trips/engine';
 import { numberOf, textOf, tripWorld, type DevTrip } from '../trips/store';
+import { insaneInput } from '../saneInput';
 import { deliveryRefusal } from './deliveryTrip';
 
 const TEXT_KEYS = [
@@ -69,7 +70,7 @@ export function tripRoutes(ctx: DevContext): express.Router {
     ) {
       return fail(res, 400, 'Champs obligatoires manquants');
     }
-    const refusal = deliveryRefusal(body, ctx.state.uploads);
+    const refusal = insaneInput(body) ?? deliveryRefusal(body, ctx.state.uploads, user.id);
     if (refusal !== undefined) return fail(res, 400, refusal);
     const w = world();
     const number = w.nextTripNumber++;

@@ -245,7 +245,17 @@ export class ApiTransport {
       keepKeyUntilKnown = false,
       timeoutMs,
       maxRetries,
-    }: { auth?: boolean; keepKeyUntilKnown?: boolean; timeoutMs?: number; maxRetries?: number } = {},
+      acceptEmpty = false,
+    }: {
+      auth?: boolean;
+      keepKeyUntilKnown?: boolean;
+      /** The limit of each attempt (the shared one by default). */
+      timeoutMs?: number;
+      /** Resends after a time-out or a transport failure (2 by default); 0 ends the call within one limit. */
+      maxRetries?: number;
+      /** An empty 2xx is a success (an empty envelope) instead of an unreadable answer. */
+      acceptEmpty?: boolean;
+    } = {},
   ): Promise<JsonMap> {
     const fingerprint = keepKeyUntilKnown
       ? `${ApiSessionStore.userId ?? ''} ${path} ${JSON.stringify(body)}`
@@ -256,7 +266,7 @@ export class ApiTransport {
     try {
       const res = await ApiTransport._executeWithRetry(
         ApiTransport._send('POST', path, { auth, body, idempotencyKey }),
-        { allowRefresh: auth, timeoutMs, maxRetries },
+        { allowRefresh: auth, timeoutMs, maxRetries, acceptEmpty },
       );
       if (fingerprint !== undefined) ApiTransport._unsettledKeys.delete(fingerprint);
       return res;
@@ -285,7 +295,8 @@ export class ApiTransport {
       maxRetries = 2,
       allowRefresh = true,
       timeoutMs,
-    }: { maxRetries?: number; allowRefresh?: boolean; timeoutMs?: number } = {},
+      acceptEmpty = false,
+    }: { maxRetries?: number; allowRefresh?: boolean; timeoutMs?: number; acceptEmpty?: boolean } = {},
   ): Promise<JsonMap> {
     let attempt = 0;
     for (;;) {
@@ -308,10 +319,14 @@ export class ApiTransport {
               maxRetries: Math.max(0, maxRetries - attempt),
               allowRefresh: false,
               timeoutMs,
+              acceptEmpty,
             });
           }
           // A passing failure of the refresh is what the caller gets; the session stays.
           if (outcome?.kind === 'failed') throw outcome.error;
+        }
+        if (acceptEmpty && answer.status >= 200 && answer.status <= 299 && answer.body.trim() === '') {
+          return {};
         }
         return ApiTransport._handleResponse(answer);
       } catch (err) {

@@ -412,6 +412,11 @@ export const TEXT_TABLE = {
     fr: "Votre annonce n'a pas pu être publiée. Veuillez réessayer.",
     ar: 'تعذّر نشر إعلانك. يرجى المحاولة مرة أخرى.',
   },
+  marketPublishUnconfirmed: {
+    en: 'Your listing was not confirmed: the answer did not arrive. You can safely try again, it will not be published twice.',
+    fr: "Publication non confirmée : la réponse du serveur n'est pas arrivée. Vous pouvez réessayer sans risque de doublon.",
+    ar: 'لم يتم تأكيد نشر إعلانك: لم يصل رد الخادم. يمكنك إعادة المحاولة بأمان، فلن يُنشر مرتين.',
+  },
   // delivery wizard
   locateMe: { en: 'Use my position', fr: 'Utiliser ma position', ar: 'استخدام موقعي' },
   removePhoto: { en: 'Remove the photo', fr: 'Retirer la photo', ar: 'إزالة الصورة' },

@@ -1,11 +1,18 @@
 import { ApiService } from '../../core/api/ApiService';
 import { readString } from '../../core/json';
-import { debugLog } from '../../core/log';
 import { currentUserName, currentUserPhone } from '../../core/session/currentUser';
 import { Preferences } from '../../platform/preferences';
 import { ScreenState } from '../../ui/ScreenState';
 import { TabController } from '../../ui/tabs/TabController';
-import { failureText, partnerListing, partnerRequest, refusalMessage } from '../partners/partnerRequest';
+import {
+  failureText,
+  isNotConfirmed,
+  logFailure,
+  NOT_CONFIRMED,
+  partnerListing,
+  partnerSend,
+  refusalText,
+} from '../partners/partnerRequest';
 import {
   CarRentalBookingModel,
   carsQuery,
@@ -18,6 +25,7 @@ import {
 export type SnackKind = 'success' | 'error' | 'plain';
 
 export const BOOKING_SENT = "Demande de location envoyée ! L'agence va vous contacter.";
+export const NOT_BOOKABLE = 'Ce véhicule ne peut pas être réservé.';
 export const BOOKING_MISSING = 'Veuillez renseigner votre nom et téléphone.';
 
 /** The user's name and phone: the stored ones, else those of the signed-in user. */
@@ -67,9 +75,8 @@ export class _CarRentalModuleScreenState extends ScreenState<Record<string, neve
     });
     const path = '/car-rental/cars' + carsQuery(this._selectedCategory, this._selectedCity);
     try {
-      const answer = await partnerRequest({ method: 'GET', path, timeoutMs: 10_000 });
-      const list = partnerListing(
-        answer,
+      const list = await partnerListing(
+        path,
         (status) => `Erreur serveur lors du chargement des voitures (${status})`,
       );
       if (seq !== this._carsSeq) return;
@@ -79,7 +86,7 @@ export class _CarRentalModuleScreenState extends ScreenState<Record<string, neve
       });
     } catch (error) {
       if (seq !== this._carsSeq) return;
-      debugLog('Erreur chargement voitures de location: ', error);
+      logFailure('Erreur chargement voitures de location: ', error);
       this.setState(() => {
         this._errorMessage = failureText(error);
         this._isLoading = false;
@@ -92,23 +99,16 @@ export class _CarRentalModuleScreenState extends ScreenState<Record<string, neve
     try {
       const { phone } = await userContact();
       if (!phone && !ApiService.authToken) return;
-      const answer = await partnerRequest({
-        method: 'GET',
-        path: `/car-rental/my-bookings?phone=${encodeURIComponent(phone)}`,
-        bearer: true,
-        timeoutMs: 8_000,
-      });
-      let list: unknown[];
-      try {
-        list = partnerListing(answer, () => '');
-      } catch {
-        return;
-      }
+      const list = await partnerListing(
+        `/car-rental/my-bookings?phone=${encodeURIComponent(phone)}`,
+        () => '',
+        { bearer: true },
+      );
       this.setState(() => {
         this._myBookings = CarRentalBookingModel.listFrom(list);
       });
     } catch (error) {
-      debugLog('Notice: chargement mes réservations de location: ', error);
+      logFailure('Notice: chargement mes réservations de location: ', error);
     }
   }
 
@@ -134,7 +134,10 @@ export class _CarRentalModuleScreenState extends ScreenState<Record<string, neve
     showSnack: (text: string, kind: SnackKind) => void,
   ): Promise<boolean> {
     const id = car.id;
-    if (id === undefined) return false;
+    if (id === undefined) {
+      showSnack(NOT_BOOKABLE, 'error');
+      return false;
+    }
     const name = fields.name.trim();
     const phone = fields.phone.trim();
     if (name === '' || phone === '') {
@@ -142,25 +145,28 @@ export class _CarRentalModuleScreenState extends ScreenState<Record<string, neve
       return false;
     }
     try {
-      const answer = await partnerRequest({
-        method: 'POST',
-        path: `/car-rental/cars/${encodeURIComponent(id)}/book`,
-        body: {
+      // Sent with the bearer when one is held, so that the rental is listed as the user's.
+      // The booking looks at the status only: an empty 200 is a request recorded.
+      await partnerSend(
+        `/car-rental/cars/${encodeURIComponent(id)}/book`,
+        {
           clientName: name,
           clientPhone: phone,
           startDate: dayText(fields.start),
           endDate: dayText(fields.end),
         },
-      });
-      if (answer.status === 200 || answer.status === 201) {
-        void this._fetchMyBookings();
-        if (this.mounted) showSnack(BOOKING_SENT, 'success');
-        return true;
-      }
-      if (this.mounted) showSnack(refusalMessage(answer.body) ?? 'Erreur réservation', 'error');
-      return false;
+        { acceptEmpty: true },
+      );
+      void this._fetchMyBookings();
+      if (this.mounted) showSnack(BOOKING_SENT, 'success');
+      return true;
     } catch (error) {
-      if (this.mounted) showSnack(`Erreur : ${failureText(error)}`, 'error');
+      logFailure('Erreur réservation location: ', error);
+      if (this.mounted) {
+        // Not confirmed is no failure: told plainly, not in red.
+        if (isNotConfirmed(error)) showSnack(NOT_CONFIRMED, 'plain');
+        else showSnack(refusalText(error, 'Erreur réservation'), 'error');
+      }
       return false;
     }
   }

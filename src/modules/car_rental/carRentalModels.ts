@@ -51,7 +51,8 @@ export class RentalCarModel {
   /** The id as text; undefined when the car has none (it cannot be booked then). */
   get id(): string | undefined {
     const id = textOf(present(this.json, 'id'));
-    return id === undefined || id === '' ? undefined : id;
+    // "." and ".." would be folded away by the URL and send the booking to another path.
+    return id === undefined || id.trim() === '' || id === '.' || id === '..' ? undefined : id;
   }
   get title(): string {
     return [textOf(present(this.json, 'brand')), textOf(present(this.json, 'model'))]

@@ -3,7 +3,6 @@ import { format } from 'date-fns/format';
 
 import { ApiService } from '../../core/api/ApiService';
 import { readString } from '../../core/json';
-import { debugLog } from '../../core/log';
 import { currentUserName, currentUserPhone } from '../../core/session/currentUser';
 import { Preferences } from '../../platform/preferences';
 import { TextEditingController } from '../../ui/inputs/TextEditingController';
@@ -12,10 +11,12 @@ import { TabController } from '../../ui/tabs/TabController';
 import {
   failureText,
   formQuery,
+  isNotConfirmed,
+  logFailure,
+  NOT_CONFIRMED,
   partnerListing,
-  partnerRequest,
-  refusalMessage,
-  PartnerRequestError,
+  partnerSend,
+  refusalText,
 } from '../partners/partnerRequest';
 import { CocamionnageBookingModel, CocamionnageRideModel } from './cocamionnageModels';
 
@@ -42,6 +43,7 @@ export const PUBLISH_SUCCESS = 'Votre offre de transport de bagages a été publ
 export const NO_LUGGAGE_TYPE = 'Veuillez cocher au moins un type de bagage/colis accepté.';
 export const DEPARTURE_PASSED = "L'heure de départ est déjà passée : choisissez une heure à venir.";
 export const PRICE_INVALID = 'Tarif invalide';
+export const NOT_BOOKABLE = 'Ce trajet ne peut pas être réservé.';
 export const CABIN_COMFORT = 'Véhicule vérifié Zarnoli • Espace bagages propre et sécurisé';
 
 export interface TimeOfDay {
@@ -166,9 +168,8 @@ export class _CocamionnageModuleScreenState extends ScreenState<Record<string, n
       '/cocamionnage/rides' +
       ridesQuery(this._searchDepartureCity, this._searchArrivalCity, this._searchLuggageType);
     try {
-      const answer = await partnerRequest({ method: 'GET', path, timeoutMs: 10_000 });
-      const list = partnerListing(
-        answer,
+      const list = await partnerListing(
+        path,
         (status) => `Erreur serveur lors du chargement des trajets (${status})`,
       );
       if (seq !== this._ridesSeq) return;
@@ -178,7 +179,7 @@ export class _CocamionnageModuleScreenState extends ScreenState<Record<string, n
       });
     } catch (error) {
       if (seq !== this._ridesSeq) return;
-      debugLog('Erreur chargement trajets cocamionnage: ', error);
+      logFailure('Erreur chargement trajets cocamionnage: ', error);
       this.setState(() => {
         this._errorMessage = failureText(error);
         this._isLoading = false;
@@ -190,23 +191,16 @@ export class _CocamionnageModuleScreenState extends ScreenState<Record<string, n
     try {
       const { phone } = await _CocamionnageModuleScreenState._userContact();
       if (!phone && !ApiService.authToken) return;
-      const answer = await partnerRequest({
-        method: 'GET',
-        path: `/cocamionnage/my-bookings?phone=${encodeURIComponent(phone)}`,
-        bearer: true,
-        timeoutMs: 8_000,
-      });
-      let list: unknown[];
-      try {
-        list = partnerListing(answer, () => '');
-      } catch {
-        return;
-      }
+      const list = await partnerListing(
+        `/cocamionnage/my-bookings?phone=${encodeURIComponent(phone)}`,
+        () => '',
+        { bearer: true },
+      );
       this.setState(() => {
         this._myBookings = CocamionnageBookingModel.listFrom(list);
       });
     } catch (error) {
-      debugLog('Notice: chargement mes réservations cocamionnage: ', error);
+      logFailure('Notice: chargement mes réservations cocamionnage: ', error);
     }
   }
 
@@ -246,12 +240,14 @@ export class _CocamionnageModuleScreenState extends ScreenState<Record<string, n
     showSnack: (text: string, kind: SnackKind) => void,
   ): Promise<boolean> {
     const id = ride.id;
-    if (id === undefined) return false;
+    if (id === undefined) {
+      showSnack(NOT_BOOKABLE, 'error');
+      return false;
+    }
     try {
-      const answer = await partnerRequest({
-        method: 'POST',
-        path: `/cocamionnage/rides/${encodeURIComponent(id)}/book`,
-        body: {
+      await partnerSend(
+        `/cocamionnage/rides/${encodeURIComponent(id)}/book`,
+        {
           passengerName: fields.name.trim(),
           passengerPhone: fields.phone.trim(),
           seatsCount: Math.trunc(fields.seatsCount),
@@ -259,21 +255,23 @@ export class _CocamionnageModuleScreenState extends ScreenState<Record<string, n
           volumeEstimate: fields.volumeEstimate,
           notes: fields.notes.trim(),
         },
-        bearer: true,
-      });
-      if (answer.status === 200 || answer.status === 201) {
-        void this._fetchRides();
-        void this._fetchMyBookings();
-        if (this.mounted) {
-          showSnack('Expédition confirmée ! Le transporteur a été notifié.', 'success');
-          this._tabController.animateTo(2);
-        }
-        return true;
+        // The booking looks at the status only: an empty 200 is a booking made.
+        { acceptEmpty: true },
+      );
+      void this._fetchRides();
+      void this._fetchMyBookings();
+      if (this.mounted) {
+        showSnack('Expédition confirmée ! Le transporteur a été notifié.', 'success');
+        this._tabController.animateTo(2);
       }
-      if (this.mounted) showSnack(refusalMessage(answer.body) ?? 'Erreur réservation', 'error');
-      return false;
+      return true;
     } catch (error) {
-      if (this.mounted) showSnack(`Erreur : ${failureText(error)}`, 'error');
+      logFailure('Erreur réservation cocamionnage: ', error);
+      if (this.mounted) {
+        // Not confirmed is no failure: told plainly, not in red.
+        if (isNotConfirmed(error)) showSnack(NOT_CONFIRMED, 'plain');
+        else showSnack(refusalText(error, 'Erreur réservation'), 'error');
+      }
       return false;
     }
   }
@@ -352,23 +350,20 @@ export class _CocamionnageModuleScreenState extends ScreenState<Record<string, n
     }
     this.setState(() => (this._isPublishing = true));
     try {
-      const answer = await partnerRequest({
-        method: 'POST',
-        path: '/cocamionnage/rides',
-        body: this._publishBody(),
-        bearer: true,
-        timeoutMs: 12_000,
-      });
-      if (answer.status !== 200 && answer.status !== 201) {
-        throw new PartnerRequestError(refusalMessage(answer.body) ?? 'Erreur lors de la publication');
-      }
+      // The publication looks at the status only: an empty 200 is a ride published.
+      await partnerSend('/cocamionnage/rides', this._publishBody(), { acceptEmpty: true });
       if (this.mounted) {
         showSnack(PUBLISH_SUCCESS, 'success');
         void this._fetchRides();
         this._tabController.animateTo(0);
       }
     } catch (error) {
-      if (this.mounted) showSnack(`Erreur: ${failureText(error)}`, 'error');
+      logFailure('Erreur publication trajet cocamionnage: ', error);
+      if (this.mounted) {
+        // Not confirmed is no failure: told plainly, not in red.
+        if (isNotConfirmed(error)) showSnack(NOT_CONFIRMED, 'plain');
+        else showSnack(`Erreur: Exception: ${refusalText(error, 'Erreur lors de la publication')}`, 'error');
+      }
     } finally {
       this.setState(() => (this._isPublishing = false));
     }

@@ -36,7 +36,8 @@ export class CocamionnageRideModel {
   /** The id as text; undefined when the ride has none (it cannot be booked then). */
   get id(): string | undefined {
     const id = textOf(present(this.json, 'id'));
-    return id === undefined || id === '' ? undefined : id;
+    // "." and ".." would be folded away by the URL and send the booking to another path.
+    return id === undefined || id.trim() === '' || id === '.' || id === '..' ? undefined : id;
   }
   get departureCity(): string {
     return textOf(present(this.json, 'departureCity')) ?? '';

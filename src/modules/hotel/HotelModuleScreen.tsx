@@ -25,7 +25,12 @@ import {
   ListError,
   ListLoading,
 } from '../ui/moduleKit';
-import { shuttleSuccessText, WHATSAPP_MESSAGE, type PartnerHotelModel } from './hotelModels';
+import {
+  shuttleSuccessText,
+  WHATSAPP_MESSAGE,
+  type PartnerHotelModel,
+  type ShuttleFields,
+} from './hotelModels';
 import { HotelShuttleSheet, NAVY, ORANGE } from './HotelShuttleSheet';
 import { _HotelModuleScreenState, type ShuttleOutcome } from './_HotelModuleScreenState';
 
@@ -45,20 +50,27 @@ export function HotelModuleScreen() {
   async function _showShuttleRequestDialog(hotel: PartnerHotelModel): Promise<void> {
     const { name, phone } = await userContact();
     if (!state.mounted) return;
-    const outcome = await showModalBottomSheet<ShuttleOutcome>(
+    // The confirmation shows when the answer arrives while the screen is shown, whether or not the
+    // sheet was closed meanwhile (a tap outside it does not cancel the request).
+    const confirm = async (fields: ShuttleFields): Promise<ShuttleOutcome> => {
+      const outcome = await state._sendShuttleRequest(hotel, fields, snack);
+      if (outcome.kind === 'sent' && state.mounted) {
+        void showDialog(
+          ctx,
+          <ShuttleSentDialog text={shuttleSuccessText(isolate(outcome.reference), isolate(outcome.phone))} />,
+        );
+      }
+      return outcome;
+    };
+    await showModalBottomSheet<ShuttleOutcome>(
       ctx,
       <HotelShuttleSheet
         hotel={hotel}
         initialName={name}
         initialPhone={phone}
         onCall={() => void PhoneUtils.makeCall(hotel.callNumber)}
-        onConfirm={(fields) => state._sendShuttleRequest(hotel, fields, snack)}
+        onConfirm={confirm}
       />,
-    );
-    if (outcome?.kind !== 'sent' || !state.mounted) return;
-    void showDialog(
-      ctx,
-      <ShuttleSentDialog text={shuttleSuccessText(isolate(outcome.reference), isolate(outcome.phone))} />,
     );
   }
 

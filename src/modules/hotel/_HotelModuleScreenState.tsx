@@ -1,7 +1,16 @@
-import { debugLog } from '../../core/log';
+import { ApiException } from '../../core/api/ApiException';
+import type { JsonMap } from '../../core/json';
 import { TextEditingController } from '../../ui/inputs/TextEditingController';
 import { ScreenState } from '../../ui/ScreenState';
-import { failureText, partnerListing, partnerRequest } from '../partners/partnerRequest';
+import {
+  failureText,
+  isNotConfirmed,
+  logFailure,
+  NOT_CONFIRMED,
+  partnerListing,
+  partnerSend,
+  refusalText,
+} from '../partners/partnerRequest';
 import {
   filterHotels,
   HOTEL_CITIES,
@@ -30,6 +39,8 @@ export class _HotelModuleScreenState extends ScreenState<Record<string, never>> 
   readonly cities: readonly string[] = HOTEL_CITIES;
   /** Only the latest load may fill the lists. */
   private _loadSeq = 0;
+  /** The last shuttle request whose outcome is unknown, with what was typed for it. */
+  private _unconfirmed: { typed: string; body: JsonMap } | undefined;
 
   override initState(): void {
     void this._fetchHotels();
@@ -46,9 +57,8 @@ export class _HotelModuleScreenState extends ScreenState<Record<string, never>> 
       this.errorMessage = undefined;
     });
     try {
-      const answer = await partnerRequest({ method: 'GET', path: '/hotels/public', timeoutMs: 10_000 });
-      const list = partnerListing(
-        answer,
+      const list = await partnerListing(
+        '/hotels/public',
         (status) => `Impossible de charger les hôtels partenaires (${status})`,
       );
       if (seq !== this._loadSeq) return;
@@ -57,7 +67,7 @@ export class _HotelModuleScreenState extends ScreenState<Record<string, never>> 
       this._applyFilters();
     } catch (error) {
       if (seq !== this._loadSeq) return;
-      debugLog('Erreur chargement hôtels partenaires: ', error);
+      logFailure('Erreur chargement hôtels partenaires: ', error);
       this.setState(() => {
         this.errorMessage = failureText(error);
         this.isLoading = false;
@@ -95,17 +105,24 @@ export class _HotelModuleScreenState extends ScreenState<Record<string, never>> 
       showSnack(SHUTTLE_NO_PASSENGER);
       return { kind: 'refused' };
     }
-    const body = shuttleBody(hotel, fields, new Date());
+    // The next try of a request left unconfirmed sends the same body (and so the same key).
+    const typed = JSON.stringify([hotel.json.id ?? null, fields, passengers]);
+    const kept = this._unconfirmed?.typed === typed ? this._unconfirmed.body : undefined;
+    const body = kept ?? shuttleBody(hotel, fields, new Date());
+    this._unconfirmed = undefined;
     showSnack(SHUTTLE_SENDING);
     try {
-      const answer = await partnerRequest({ method: 'POST', path: '/hotels/requests', body, bearer: true });
-      if (answer.status === 200 || answer.status === 201) {
-        return { kind: 'sent', reference: shuttleReference(answer.body), phone: String(body.contactPhone) };
-      }
-      if (this.mounted) showSnack(`Erreur serveur lors de la transmission (${answer.status})`);
-      return { kind: 'failed' };
+      const answer = await partnerSend('/hotels/requests', body);
+      return { kind: 'sent', reference: shuttleReference(answer), phone: String(body.contactPhone) };
     } catch (error) {
-      if (this.mounted) showSnack(`Erreur de transmission: ${failureText(error)}`);
+      logFailure('Erreur demande navette: ', error);
+      if (isNotConfirmed(error)) {
+        this._unconfirmed = { typed, body };
+        if (this.mounted) showSnack(NOT_CONFIRMED);
+      } else if (this.mounted) {
+        const status = error instanceof ApiException ? error.statusCode : 0;
+        showSnack(refusalText(error, `Erreur serveur lors de la transmission (${status})`));
+      }
       return { kind: 'failed' };
     }
   }

@@ -1,12 +1,11 @@
 import { AppTranslations } from '../../core/l10n/AppTranslations';
-import { debugLog } from '../../core/log';
 import { currentUserPhone } from '../../core/session/currentUser';
 import { ApiService } from '../../core/api/ApiService';
 import { readString } from '../../core/json';
 import { TextEditingController } from '../../ui/inputs/TextEditingController';
 import { ScreenState } from '../../ui/ScreenState';
 import { TabController } from '../../ui/tabs/TabController';
-import { failureText, partnerListing, partnerRequest } from '../partners/partnerRequest';
+import { isNotConfirmed, logFailure, partnerListing, partnerSend } from '../partners/partnerRequest';
 import {
   _seedCars,
   _seedParts,
@@ -48,7 +47,6 @@ export class _MarketplaceModuleScreenState extends ScreenState<{ initialTab: num
   _myListings: ListingRow[] = [];
   private _listingsSeq = 0;
   private _myListingsSeq = 0;
-  private _sending = false;
 
   override initState(): void {
     this._searchController.addListener(this._onSearch);
@@ -70,12 +68,14 @@ export class _MarketplaceModuleScreenState extends ScreenState<{ initialTab: num
   async _fetchListings(): Promise<void> {
     const seq = ++this._listingsSeq;
     try {
-      const answer = await partnerRequest({ method: 'GET', path: '/marketplace/listings', timeoutMs: 4000 });
-      const list = partnerListing(answer, (s) => `Erreur de chargement des annonces (${s})`);
+      const list = await partnerListing(
+        '/marketplace/listings',
+        (s) => `Erreur de chargement des annonces (${s})`,
+      );
       if (seq !== this._listingsSeq || !this.mounted) return;
       this.setState(() => (this._listings = rowsOf(list)));
     } catch (error) {
-      debugLog('Notice: chargement des annonces: ', failureText(error));
+      logFailure('Notice: chargement des annonces: ', error);
     }
   }
 
@@ -85,17 +85,15 @@ export class _MarketplaceModuleScreenState extends ScreenState<{ initialTab: num
     if (phone === '') return;
     const seq = ++this._myListingsSeq;
     try {
-      const answer = await partnerRequest({
-        method: 'GET',
-        path: `/marketplace/my-listings?phone=${encodeURIComponent(phone)}`,
-        bearer: true,
-        timeoutMs: 3000,
-      });
-      const list = partnerListing(answer, (s) => `Erreur de chargement de vos annonces (${s})`);
+      const list = await partnerListing(
+        `/marketplace/my-listings?phone=${encodeURIComponent(phone)}`,
+        (s) => `Erreur de chargement de vos annonces (${s})`,
+        { bearer: true },
+      );
       if (seq !== this._myListingsSeq || !this.mounted) return;
       this.setState(() => (this._myListings = rowsOf(list)));
     } catch (error) {
-      debugLog('Notice: chargement de mes annonces: ', failureText(error));
+      logFailure('Notice: chargement de mes annonces: ', error);
     }
   }
 
@@ -153,13 +151,14 @@ export class _MarketplaceModuleScreenState extends ScreenState<{ initialTab: num
   /**
    * Publishes a listing. Resolves true once accepted (the sheet then closes itself, the snack bar
    * shows, the listings are fetched again); a refused form, a refusal or a failure resolves false
-   * with its snack bar, the sheet keeping what was typed. A second call while one runs sends nothing.
+   * with its snack bar, the sheet keeping what was typed. Each sheet guards its own sending: a new
+   * sheet opened while another's listing is on its way sends its own (the same listing typed
+   * again goes with the same key, so the backend makes it once).
    */
   async _publish(
     form: Omit<PublishForm, 'price'> & { priceText: string },
     showSnack: (text: string, kind: SnackKind) => void,
   ): Promise<boolean> {
-    if (this._sending) return false;
     if (form.title.trim() === '' || form.sellerName.trim() === '' || form.sellerPhone.trim() === '') {
       showSnack(PUBLISH_MISSING, 'plain');
       return false;
@@ -169,30 +168,25 @@ export class _MarketplaceModuleScreenState extends ScreenState<{ initialTab: num
       showSnack(AppTranslations.marketBadPrice(this.context), 'error');
       return false;
     }
-    this._sending = true;
     try {
-      const answer = await partnerRequest({
-        method: 'POST',
-        path: '/marketplace/listings',
-        body: MarketplaceListingModel({ ...form, price }),
-        bearer: true,
+      // The publication looks at the status only: an empty 200 is a listing published.
+      await partnerSend('/marketplace/listings', MarketplaceListingModel({ ...form, price }), {
+        acceptEmpty: true,
       });
-      if (answer.status === 200 || answer.status === 201) {
-        if (this.mounted) {
-          showSnack(PUBLISH_DONE, 'success');
-          void this._fetchListings();
-          void this._fetchMyListings();
-        }
-        return true;
+      if (this.mounted) {
+        showSnack(PUBLISH_DONE, 'success');
+        void this._fetchListings();
+        void this._fetchMyListings();
       }
-      if (this.mounted) showSnack(AppTranslations.marketPublishFailed(this.context), 'error');
-      return false;
+      return true;
     } catch (error) {
-      debugLog('Erreur publication annonce: ', failureText(error));
-      if (this.mounted) showSnack(AppTranslations.marketPublishFailed(this.context), 'error');
+      logFailure('Erreur publication annonce: ', error);
+      if (this.mounted) {
+        // Not confirmed is no failure: told plainly, not in red.
+        if (isNotConfirmed(error)) showSnack(AppTranslations.marketPublishUnconfirmed(this.context), 'plain');
+        else showSnack(AppTranslations.marketPublishFailed(this.context), 'error');
+      }
       return false;
-    } finally {
-      this._sending = false;
     }
   }
 }

@@ -1,7 +1,8 @@
+import { ApiException } from '../../core/api/ApiException';
 import { TextEditingController } from '../../ui/inputs/TextEditingController';
 import { ScreenState } from '../../ui/ScreenState';
 import { applicationBody, applicationReference, GOVERNORATES, PARTNER_SECTORS } from './partnerApplication';
-import { failureText, partnerRequest, refusalMessage } from './partnerRequest';
+import { isNotConfirmed, logFailure, NOT_CONFIRMED, partnerSend, refusalText } from './partnerRequest';
 
 export const AT_LEAST_ONE_ACTIVITY = 'Veuillez sélectionner au moins une activité';
 export const AT_LEAST_ONE_SECTOR = 'Veuillez sélectionner au moins un secteur';
@@ -9,7 +10,6 @@ export const COMPANY_REQUIRED = 'Veuillez saisir le nom de votre établissement'
 export const MANAGER_REQUIRED = 'Veuillez saisir votre nom et prénom';
 export const ADDRESS_REQUIRED = 'Adresse requise';
 export const PHONE_REQUIRED = 'Veuillez saisir votre numéro de téléphone';
-export const UNREADABLE_ANSWER = 'Réponse illisible du serveur';
 
 type FieldKey = 'company' | 'manager' | 'phone' | 'address';
 
@@ -125,25 +125,19 @@ export class _JoinPartnersScreenState extends ScreenState<Record<string, never>>
     if (!valid) return undefined;
     this.setState(() => (this._isSubmitting = true));
     try {
-      const answer = await partnerRequest({
-        method: 'POST',
-        path: '/partners/applications',
-        body: this._body(),
-        bearer: true,
-        keepUnreadable: true,
-      });
-      if (answer.status === 200 || answer.status === 201) {
-        if (answer.unreadable) throw new Error(UNREADABLE_ANSWER);
-        return applicationReference(answer.body);
-      }
+      // The reference is read from the answer: an empty or unreadable 200 confirms nothing.
+      const answer = await partnerSend('/partners/applications', this._body());
+      return applicationReference(answer);
+    } catch (error) {
+      logFailure('Erreur envoi candidature partenaire: ', error);
       if (this.mounted) {
+        const status = error instanceof ApiException ? error.statusCode : 0;
         showError(
-          `Erreur: ${refusalMessage(answer.body) ?? `Candidature refusée par le serveur (${answer.status})`}`,
+          isNotConfirmed(error)
+            ? NOT_CONFIRMED
+            : `Erreur: ${refusalText(error, `Candidature refusée par le serveur (${status})`)}`,
         );
       }
-      return undefined;
-    } catch (error) {
-      if (this.mounted) showError(`Erreur de connexion: ${failureText(error)}`);
       return undefined;
     } finally {
       this.setState(() => (this._isSubmitting = false));

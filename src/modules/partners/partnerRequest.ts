@@ -1,52 +1,35 @@
-import { ApiService } from '../../core/api/ApiService';
-import { isJsonMap, tryParseJson, type JsonMap } from '../../core/json';
+import { ApiException } from '../../core/api/ApiException';
+import {
+  ApiTransport,
+  errorText,
+  isUnknownOutcome,
+  UnreadableAnswerException,
+  UnsuccessfulAnswerException,
+} from '../../core/api/transport';
+import type { JsonMap } from '../../core/json';
+import { debugLog } from '../../core/log';
 
 /**
- * The partner screens' own requests to the backend (marketplace, freight rides, car rental,
- * hotels, partner application): JSON to the REST base, a time limit of their own, the bearer
- * header only where a screen asks for it and only while a token is held, and the listing rule
- * (status 200, `success` true, a list under `data`).
+ * The partner screens' requests (marketplace, freight rides, car rental, hotels, partner
+ * application), sent through the shared client: its time limit, its single-flight refresh on a
+ * 401 while a token is held, the bearer only when one is held, and for writes one
+ * Idempotency-Key per submission, kept after an unknown outcome so that trying again makes no
+ * second record.
  */
 
-/** A failure the screen reports as it stands: its text is "Exception: " and the French message. */
+/** What a screen says when a write may have been recorded but its answer never arrived. */
+export const NOT_CONFIRMED =
+  "Envoi non confirmé : la réponse du serveur n'est pas arrivée. Vous pouvez réessayer sans risque de doublon.";
+
+/** What a screen says for a failure that is no refusal and has no French text of its own. */
+export const UNEXPECTED_FAILURE = 'Une erreur inattendue est survenue. Veuillez réessayer.';
+
+/** A listing the backend refused or did not give: its text is "Exception: " and the French message. */
 export class PartnerRequestError extends Error {
   constructor(message: string) {
     super(`Exception: ${message}`);
     this.name = 'PartnerRequestError';
   }
-}
-
-/** The time limit ran out. */
-export class PartnerTimeoutError extends Error {
-  constructor() {
-    super('Délai dépassé : le serveur ne répond pas.');
-    this.name = 'PartnerTimeoutError';
-  }
-}
-
-export interface PartnerRequest {
-  method: 'GET' | 'POST' | 'PUT' | 'DELETE';
-  /** Below the REST base, with its query ("/cocamionnage/rides?departureCity=Sfax"). */
-  path: string;
-  /** Sent as JSON, keys in their order. */
-  body?: JsonMap;
-  /** Adds "Authorization: Bearer …" when a token is held. */
-  bearer?: boolean;
-  /** No limit when absent. */
-  timeoutMs?: number;
-  /**
-   * A body that is not JSON resolves (body undefined, `unreadable` true) instead of rejecting, so
-   * that the caller still knows the status.
-   */
-  keepUnreadable?: boolean;
-}
-
-export interface PartnerAnswer {
-  status: number;
-  /** The decoded JSON body; undefined when it was empty. */
-  body: unknown;
-  /** Set (with `keepUnreadable`) when the body was not JSON. */
-  unreadable?: boolean;
 }
 
 /** A query made of form-encoded values in the given order ("" when there is none, no "?"). */
@@ -57,65 +40,83 @@ export function formQuery(pairs: readonly (readonly [string, string])[]): string
 }
 
 /**
- * Sends one request. A network failure, a time-out or a body that is not JSON rejects; any status
- * resolves (the caller decides what it means).
+ * The list of a listing (GET `path` below the REST base, `success` true and a list under
+ * `data`). A refusal or an answer without its list rejects with a `PartnerRequestError` made of
+ * `failure(status)`; a network failure, a time-out or an unreadable body rejects with the shared
+ * client's short French text.
  */
-export async function partnerRequest(request: PartnerRequest): Promise<PartnerAnswer> {
-  const headers: Record<string, string> = {};
-  if (request.body !== undefined) headers['Content-Type'] = 'application/json';
-  const token = ApiService.authToken;
-  if (request.bearer && token) headers.Authorization = `Bearer ${token}`;
-  const abort = new AbortController();
-  let timedOut = false;
-  const timer =
-    request.timeoutMs !== undefined
-      ? setTimeout(() => {
-          timedOut = true;
-          abort.abort();
-        }, request.timeoutMs)
-      : undefined;
+export async function partnerListing(
+  path: string,
+  failure: (status: number) => string,
+  { bearer = false }: { bearer?: boolean } = {},
+): Promise<unknown[]> {
+  let res: JsonMap;
   try {
-    const response = await fetch(`${ApiService.apiUrl}${request.path}`, {
-      method: request.method,
-      headers,
-      body: request.body !== undefined ? JSON.stringify(request.body) : undefined,
-      signal: abort.signal,
-    });
-    const text = await response.text();
-    if (text.trim() === '') return { status: response.status, body: undefined };
-    if (request.keepUnreadable) {
-      const parsed = tryParseJson(text);
-      return parsed.ok
-        ? { status: response.status, body: parsed.value }
-        : { status: response.status, body: undefined, unreadable: true };
-    }
-    return { status: response.status, body: JSON.parse(text) as unknown };
+    res = await ApiTransport._get(path, { auth: bearer });
   } catch (error) {
-    if (timedOut) throw new PartnerTimeoutError();
+    if (error instanceof UnsuccessfulAnswerException)
+      throw new PartnerRequestError(failure(error.statusCode));
+    if (
+      error instanceof ApiException &&
+      !(error instanceof UnreadableAnswerException) &&
+      error.statusCode >= 300 &&
+      error.statusCode !== 408
+    ) {
+      throw new PartnerRequestError(failure(error.statusCode));
+    }
     throw error;
-  } finally {
-    if (timer !== undefined) clearTimeout(timer);
   }
+  if (res.success === true && Array.isArray(res.data)) return res.data;
+  throw new PartnerRequestError(failure(200));
 }
 
-/** The list of a listing answer, or a `PartnerRequestError` with `failure(status)`. */
-export function partnerListing(answer: PartnerAnswer, failure: (status: number) => string): unknown[] {
-  const body = answer.body;
-  if (answer.status === 200 && isJsonMap(body) && body.success === true && Array.isArray(body.data)) {
-    return body.data;
+/**
+ * Sends one write (POST `path` below the REST base) and gives its envelope. One Idempotency-Key
+ * per submission, kept while its outcome is unknown for the next try of the same body; one
+ * attempt within the shared limit (the user's next tap is the retry). With `acceptEmpty` an empty
+ * 2xx is a success: for the screens that look only at the status.
+ */
+export function partnerSend(
+  path: string,
+  body: JsonMap,
+  { acceptEmpty = false }: { acceptEmpty?: boolean } = {},
+): Promise<JsonMap> {
+  return ApiTransport._post(path, body, {
+    auth: true,
+    keepKeyUntilKnown: true,
+    maxRetries: 0,
+    acceptEmpty,
+  });
+}
+
+/** Whether a failed write may still have been recorded (its answer never arrived or was unreadable). */
+export function isNotConfirmed(error: unknown): boolean {
+  return isUnknownOutcome(error);
+}
+
+/**
+ * The backend's own message of a refusal, else `fallback`. The shared client's made-up texts
+ * ("Erreur serveur (422)") are no message of the backend.
+ */
+export function refusalText(error: unknown, fallback: string): string {
+  if (error instanceof UnsuccessfulAnswerException) return error.serverMessage ?? fallback;
+  if (error instanceof ApiException) {
+    const m = error.message;
+    if (m === '' || /^Erreur serveur \(\d+\)$/.test(m) || /^Réponse inattendue du serveur/.test(m)) {
+      return fallback;
+    }
+    return m;
   }
-  throw new PartnerRequestError(failure(answer.status));
+  return fallback;
 }
 
-/** The "message" text of a refusal's body, if it has one. */
-export function refusalMessage(body: unknown): string | undefined {
-  if (!isJsonMap(body)) return undefined;
-  const message = body.message;
-  return typeof message === 'string' && message !== '' ? message : undefined;
-}
-
-/** What a failure says to the user. */
+/** What a failure of a listing says to the user: a French text, never the engine's own. */
 export function failureText(error: unknown): string {
-  if (error instanceof Error) return error.message;
-  return String(error);
+  if (error instanceof PartnerRequestError || error instanceof ApiException) return error.message;
+  return UNEXPECTED_FAILURE;
+}
+
+/** Logs a failure with its raw text (never shown on screen). */
+export function logFailure(label: string, error: unknown): void {
+  debugLog(label, errorText(error));
 }

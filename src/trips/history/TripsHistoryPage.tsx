@@ -55,6 +55,8 @@ export class _TripsHistoryPageState extends ScreenState {
   readonly sectors: readonly HistorySector[] = HISTORY_SECTORS;
   /** A pull-to-refresh is running. */
   refreshing = false;
+  /** The last fetch failed (the previous dossiers, if any, are kept and shown). */
+  loadFailed = false;
 
   override initState(): void {
     void this._fetchHistory();
@@ -92,11 +94,13 @@ export class _TripsHistoryPageState extends ScreenState {
       this.setState(() => {
         this.history = loaded;
         this.isLoading = false;
+        this.loadFailed = false;
       });
     } catch (error) {
       debugLog('Erreur fetchHistory: ', error);
       this.setState(() => {
         this.isLoading = false;
+        this.loadFailed = true;
       });
     }
   }
@@ -285,6 +289,22 @@ function DossierCard({ dossier, state }: { dossier: HistoryDossierModel; state: 
   );
 }
 
+export const HISTORY_LOAD_FAILED =
+  "Impossible de charger l'historique. Vérifiez votre connexion puis réessayez.";
+
+/** A failed fetch with nothing to show: never "no intervention", which would be untrue. */
+function ErrorState({ onRetry, retryLabel }: { onRetry: () => void; retryLabel: string }) {
+  return (
+    <View style={styles.empty} testID="history-error">
+      <MaterialIcons name="error-outline" size={56} color="#C62828" {...DECORATIVE} />
+      <Text style={[styles.emptyTitle, { textAlign: 'center' }]}>{HISTORY_LOAD_FAILED}</Text>
+      <Pressable accessibilityRole="button" onPress={onRetry} style={styles.retry} testID="history-retry">
+        <Text style={styles.retryText}>{retryLabel}</Text>
+      </Pressable>
+    </View>
+  );
+}
+
 function EmptyState() {
   return (
     <View style={styles.empty} testID="history-empty">
@@ -325,6 +345,10 @@ export function TripsHistoryPage(): ReactElement {
           <DossierCard key={`${String(dossier.referenceNumber)}-${i}`} dossier={dossier} state={state} />
         ))}
       </ScrollView>
+    );
+  } else if (state.loadFailed && state.history.length === 0) {
+    body = (
+      <ErrorState onRetry={() => void state._fetchHistory()} retryLabel={AppTranslations.retry(context)} />
     );
   } else body = <EmptyState />;
 
@@ -443,6 +467,14 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
   },
   emptyTitle: { fontWeight: '700', fontSize: 16, color: NAVY },
+  retry: {
+    marginTop: 8,
+    paddingHorizontal: 20,
+    paddingVertical: 10,
+    borderRadius: 8,
+    backgroundColor: '#0D9488',
+  },
+  retryText: { color: '#FFFFFF', fontWeight: '700' },
   sheet: { backgroundColor: '#FFFFFF', borderTopLeftRadius: 20, borderTopRightRadius: 20, padding: 20 },
   handle: {
     alignSelf: 'center',

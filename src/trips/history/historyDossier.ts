@@ -164,12 +164,16 @@ export interface DetailRow {
   isBold?: boolean;
 }
 
-/** The amount of the detail sheet: a trip's fare as a real ("0.0"), an endpoint's as received. */
+/**
+ * The amount of the detail sheet: a trip's fare as a real ("0.0"), an endpoint's as received when
+ * it is a number or a numeric text; anything else (an object, a list, a word) reads as 0.
+ */
 function sheetAmount(d: HistoryDossierModel): string {
   const amount = d.amount;
   if (isMadeFromTrip(d) && typeof amount === 'number') return formatReal(amount);
-  if (amount === undefined || amount === null) return '0';
-  return typeof amount === 'number' ? String(amount) : textForm(amount);
+  if (typeof amount === 'number') return Number.isFinite(amount) ? String(amount) : '0';
+  if (typeof amount === 'string' && toNumber(amount) !== undefined) return amount.trim();
+  return '0';
 }
 
 const present = (v: unknown): v is string | number =>

@@ -350,6 +350,23 @@ describe('session', () => {
     expect(JSON.parse((await Preferences.getString('user_data')) ?? '{}')).toEqual(record);
   });
 
+  it.each<[string, unknown]>([
+    ['any object', { theme: 'dark' }],
+    ['another user', { id: 'u-leila', name: 'Leila' }],
+  ])('keeps the user record when the profile answer is %s', async (_n, data) => {
+    await ApiService.login(SAMI.email, SAMI.password);
+    const record = ApiService.userProfile;
+    server.control.misbehave({
+      mode: 'status',
+      status: 200,
+      body: { success: true, data },
+      path: '/auth/me',
+    });
+    await ApiService.getProfile();
+    expect(ApiService.userProfile).toEqual(record);
+    expect(JSON.parse((await Preferences.getString('user_data')) ?? '{}')).toEqual(record);
+  });
+
   it('updates the profile and keeps the answer as the user record', async () => {
     await ApiService.login(SAMI.email, SAMI.password);
     await ApiService.updateProfile({ languageCode: 'ar', countryCode: 'SA' });

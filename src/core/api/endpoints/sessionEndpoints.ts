@@ -103,12 +103,16 @@ export class SessionEndpoints {
   }
 
   /**
-   * An answer's record replaces the stored user record; an answer without one leaves it as it was
-   * (nothing is wiped), and a `data` that is no record is an unreadable answer.
+   * An answer's record replaces the stored user record only when it is the signed-in user's (its
+   * `id` is the session's): any other object leaves it as it was, as does an answer without one
+   * (nothing is wiped). A `data` that is no record is an unreadable answer.
    */
   static async _keepUserRecord(res: JsonMap): Promise<void> {
     if (res.data === undefined || res.data === null) return;
     if (!isJsonMap(res.data)) throw new UnreadableAnswerException(200);
+    const id = res.data.id;
+    const idText = typeof id === 'string' ? id : typeof id === 'number' ? String(id) : undefined;
+    if (idText === undefined || idText === '' || idText !== ApiSessionStore.userId) return;
     await ApiSessionStore._storeUserRecord(res.data);
   }
 }

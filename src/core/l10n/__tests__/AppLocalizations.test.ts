@@ -94,6 +94,7 @@ const APP_KEYS: TextKey[] = [
   'marketSearchParts',
   'marketBadPrice',
   'marketPublishFailed',
+  'marketPublishUnconfirmed',
   // delivery wizard
   'locateMe',
   'removePhoto',

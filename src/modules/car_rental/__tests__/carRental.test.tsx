@@ -7,6 +7,7 @@ import { expectAccessibleControls } from '../../../testing/a11y';
 import { requestsTo, resetClient, SAMI, useTestBackend } from '../../../testing/backend';
 import { mountState } from '../../../testing/mountState';
 import { renderScreen } from '../../../ui/testing';
+import { NOT_CONFIRMED } from '../../partners/partnerRequest';
 import { CarRentalModuleScreen } from '../CarRentalModuleScreen';
 import {
   CarRentalBookingModel,
@@ -20,7 +21,12 @@ import {
   RentalCarModel,
   startBounds,
 } from '../carRentalModels';
-import { _CarRentalModuleScreenState, BOOKING_MISSING, BOOKING_SENT } from '../_CarRentalModuleScreenState';
+import {
+  _CarRentalModuleScreenState,
+  BOOKING_MISSING,
+  BOOKING_SENT,
+  NOT_BOOKABLE,
+} from '../_CarRentalModuleScreenState';
 
 let server: DevServer;
 beforeAll(async () => {
@@ -186,21 +192,22 @@ describe('the screen against the stand-in', () => {
       startDate: '2027-01-04',
       endDate: '2027-01-06',
     });
-    expect(sent.headers.authorization).toBeUndefined();
+    // Signed in, the booking carries the bearer, so that it is listed as the user's.
+    expect(sent.headers.authorization).toBe(`Bearer ${ApiService.authToken}`);
     expect(snacks[1]).toEqual([BOOKING_SENT, 'success']);
     await settle(() => requestsTo(server, '/car-rental/my-bookings').length === 2);
     await settle(() => state._myBookings.length === 1);
     expect(state._myBookings[0].title).toBe('Kia Picanto');
     expect(state._myBookings[0].totalLine).toBe('Total: 171 DT');
 
-    // A refusal shows the backend's message; a body that is no JSON shows "Erreur : ".
+    // A refusal shows the backend's message; a 502 page confirms nothing (the rental may be made).
     await expect(state._book(car, { ...fields, name: 'Sami', end: d(2027, 1, 4) }, snack)).resolves.toBe(
       false,
     );
     expect(snacks[2]).toEqual(['La date de fin doit suivre la date de début', 'error']);
     server.control.misbehave({ path: '/car-rental/cars/car-001/book', mode: 'html' });
     await expect(state._book(car, { ...fields, name: 'Sami' }, snack)).resolves.toBe(false);
-    expect(snacks[3][0]).toMatch(/^Erreur : /);
+    expect(snacks[3]).toEqual([NOT_CONFIRMED, 'plain']);
     unmount();
   });
 
@@ -210,8 +217,13 @@ describe('the screen against the stand-in', () => {
     const fields = { name: 'Sami', phone: '+21622123456', start: d(2027, 1, 4), end: d(2027, 1, 6) };
     await state._book(new RentalCarModel({ id: 'a/b c' }), fields, snack);
     expect(requestsTo(server, '/car-rental/cars/a%2Fb%20c/book')).toHaveLength(1);
-    await expect(state._book(new RentalCarModel({}), fields, snack)).resolves.toBe(false);
     expect(snacks).toEqual([['Véhicule introuvable', 'error']]);
+    const sent = server.control.requests.length;
+    for (const id of [undefined, '.', '..']) {
+      await expect(state._book(new RentalCarModel({ id }), fields, snack)).resolves.toBe(false);
+      expect(snacks.pop()).toEqual([NOT_BOOKABLE, 'error']);
+    }
+    expect(server.control.requests).toHaveLength(sent);
     unmount();
   });
 

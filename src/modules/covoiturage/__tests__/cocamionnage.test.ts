@@ -3,6 +3,7 @@ import { Preferences } from '../../../platform/preferences';
 import { requestsTo, resetClient, SAMI, useTestBackend } from '../../../testing/backend';
 import { mountState } from '../../../testing/mountState';
 import type { DevServer } from '../../../../devserver/app';
+import { NOT_CONFIRMED } from '../../partners/partnerRequest';
 import { confirmLabel, quantityBounds } from '../CocamionnageBookingSheet';
 import { _formatDate, CocamionnageBookingModel, CocamionnageRideModel } from '../cocamionnageModels';
 import {
@@ -10,6 +11,7 @@ import {
   departureText,
   DEPARTURE_PASSED,
   NO_LUGGAGE_TYPE,
+  NOT_BOOKABLE,
   parsePrice,
   PRICE_INVALID,
   PUBLISH_SUCCESS,
@@ -227,8 +229,14 @@ describe('the screen against the stand-in', () => {
       fields,
       snack,
     );
-    expect(snacks.pop()?.[0]).toMatch(/^Erreur : /);
-    await expect(state._book(new CocamionnageRideModel({}), fields, snack)).resolves.toBe(false);
+    // A 502 page may come after the booking was made: not confirmed, never "failed".
+    expect(snacks.pop()).toEqual([NOT_CONFIRMED, 'plain']);
+    const sent = server.control.requests.length;
+    for (const id of [undefined, '.', '..', '  ']) {
+      await expect(state._book(new CocamionnageRideModel({ id }), fields, snack)).resolves.toBe(false);
+      expect(snacks.pop()).toEqual([NOT_BOOKABLE, 'error']);
+    }
+    expect(server.control.requests).toHaveLength(sent);
     unmount();
   });
 

@@ -8,6 +8,7 @@ import { expectAccessibleControls } from '../../../testing/a11y';
 import { requestsTo, resetClient, SAMI, useTestBackend } from '../../../testing/backend';
 import { mountState } from '../../../testing/mountState';
 import { renderScreen } from '../../../ui/testing';
+import { NOT_CONFIRMED } from '../../partners/partnerRequest';
 import { HotelModuleScreen } from '../HotelModuleScreen';
 import {
   filterHotels,
@@ -163,7 +164,8 @@ describe('the screen against the stand-in', () => {
     expect(snacks.slice(2)).toEqual([
       SHUTTLE_SENDING,
       SHUTTLE_SENDING,
-      'Erreur serveur lors de la transmission (503)',
+      // A 503 may come after the request was recorded: not confirmed, never "failed".
+      NOT_CONFIRMED,
     ]);
     expect(requestsTo(server, '/hotels/requests')[1].headers.authorization).toMatch(/^Bearer /);
     unmount();
@@ -195,4 +197,20 @@ describe('the screen against the stand-in', () => {
       expect(screen.getByTestId('hotel-screen')).toBeTruthy();
     },
   );
+
+  test('a sheet closed by a tap outside while its request runs: the confirmation still shows', async () => {
+    renderScreen(<HotelModuleScreen />, { languageCode: 'fr', countryCode: 'TN' });
+    await screen.findByText('Djerba Palm Beach', {}, { timeout: 5000 });
+    fireEvent.press(screen.getAllByTestId('hotel-shuttle')[0]);
+    await screen.findByTestId('shuttle-sheet');
+    fireEvent.changeText(screen.getByTestId('shuttle-name'), 'Sami');
+    fireEvent.changeText(screen.getByTestId('shuttle-phone-local'), '22123456');
+    server.control.misbehave({ mode: 'slow', delayMs: 200, path: '/hotels/requests', method: 'POST' });
+    fireEvent.press(screen.getByTestId('shuttle-confirm'));
+    fireEvent.press(screen.getByTestId('overlay-barrier-sheet'));
+    await waitFor(() => expect(screen.queryByTestId('shuttle-sheet')).toBeNull());
+    const text = await screen.findByTestId('shuttle-sent-text', {}, { timeout: 5000 });
+    expect(stripIsolates(String(text.props.children))).toMatch(/Référence de dossier : NAV-\d{5}\n/);
+    expect(requestsTo(server, '/hotels/requests')).toHaveLength(1);
+  });
 });

@@ -1,4 +1,4 @@
-import { act, fireEvent, screen, within } from '@testing-library/react-native';
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 
 import type { DevServer } from '../../../../devserver/app';
 import { ApiService } from '../../../core/api/ApiService';
@@ -243,11 +243,13 @@ describe('publication', () => {
     ]);
     expect(requestsTo(server, '/marketplace/listings').filter((r) => r.method === 'POST')).toHaveLength(0);
 
-    // A second tap while the first is under way sends nothing.
+    // The same listing sent again while the first is under way (from a second sheet) goes with
+    // the same key: both are told it is published, the backend makes it once.
     const [done, again] = await Promise.all([state._publish(part, snack), state._publish(part, snack)]);
-    expect([done, again]).toEqual([true, false]);
+    expect([done, again]).toEqual([true, true]);
     const posts = () => requestsTo(server, '/marketplace/listings').filter((r) => r.method === 'POST');
-    expect(posts()).toHaveLength(1);
+    expect(posts()).toHaveLength(2);
+    expect(posts()[0].headers['idempotency-key']).toBe(posts()[1].headers['idempotency-key']);
     const body = posts()[0].body as Record<string, unknown>;
     expect(Object.keys(body)).toEqual([
       'title',
@@ -290,7 +292,7 @@ describe('publication', () => {
         snack,
       ),
     ).resolves.toBe(true);
-    const carBody = posts()[1].body as Record<string, unknown>;
+    const carBody = posts()[2].body as Record<string, unknown>;
     expect(Object.keys(carBody)).toEqual([
       'title',
       'description',
@@ -315,11 +317,24 @@ describe('publication', () => {
     await settle(() => state._listings.length === 4);
     expect(ids(state.filteredCars)[0]).toBe(state._listings[0].id);
 
-    // A refusal or a lost connection keeps the sheet: false and a snack bar.
+    // A refusal or a lost answer keeps the sheet: false and a snack bar; a 500 confirms nothing.
     server.control.misbehave({
       path: '/marketplace/listings',
+      method: 'POST',
       mode: 'status',
       status: 500,
+      body: { success: false },
+    });
+    await expect(state._publish(part, snack)).resolves.toBe(false);
+    expect(snacks.pop()).toEqual([
+      "Publication non confirmée : la réponse du serveur n'est pas arrivée. Vous pouvez réessayer sans risque de doublon.",
+      'plain',
+    ]);
+    server.control.misbehave({
+      path: '/marketplace/listings',
+      method: 'POST',
+      mode: 'status',
+      status: 200,
       body: { success: false },
     });
     await expect(state._publish(part, snack)).resolves.toBe(false);
@@ -404,5 +419,34 @@ describe('screen', () => {
     fireEvent.press(screen.getByTestId('category-Carrosserie & Rétros'));
     expect(await screen.findByText('Aucune pièce trouvée pour ces critères.')).toBeTruthy();
     expect(screen.getByText('Publiez gratuitement vos annonces')).toBeTruthy();
+  });
+
+  test('a sheet closed while its listing is on its way does not keep a new sheet from publishing', async () => {
+    renderScreen(<MarketplaceModuleScreen initialTab={0} />, { languageCode: 'fr', countryCode: 'FR' });
+    await screen.findByText('Plaquettes de frein avant Bosch Premium');
+    const fill = (title: string) => {
+      fireEvent.changeText(screen.getByTestId('publish-title'), title);
+      fireEvent.changeText(screen.getByTestId('publish-price'), '90');
+      fireEvent.changeText(screen.getByTestId('publish-name'), 'Sami');
+      fireEvent.changeText(screen.getByTestId('publish-phone'), '22123456');
+    };
+    const posts = () => requestsTo(server, '/marketplace/listings').filter((r) => r.method === 'POST');
+    fireEvent.press(screen.getByTestId('market-fab'));
+    await screen.findByTestId('market-publish');
+    fill('Rétroviseur gauche 208');
+    server.control.misbehave({ mode: 'slow', delayMs: 200, path: '/marketplace/listings', method: 'POST' });
+    fireEvent.press(screen.getByTestId('publish-submit'));
+    fireEvent.press(screen.getByTestId('overlay-barrier-sheet'));
+    await waitFor(() => expect(screen.queryByTestId('market-publish')).toBeNull());
+    fireEvent.press(screen.getByTestId('market-fab'));
+    await screen.findByTestId('market-publish');
+    fill('Phare avant Clio 4');
+    fireEvent.press(screen.getByTestId('publish-submit'));
+    await waitFor(() => expect(posts()).toHaveLength(2));
+    await waitFor(() => expect(screen.queryByTestId('market-publish')).toBeNull());
+    expect(posts().map((p) => (p.body as { title: string }).title)).toEqual([
+      'Rétroviseur gauche 208',
+      'Phare avant Clio 4',
+    ]);
   });
 });

@@ -8,6 +8,7 @@ import { requestsTo, resetClient, SAMI, useTestBackend } from '../../../testing/
 import { mountState } from '../../../testing/mountState';
 import { renderScreen } from '../../../ui/testing';
 import { JoinPartnersScreen } from '../JoinPartnersScreen';
+import { NOT_CONFIRMED } from '../partnerRequest';
 import {
   applicationBody,
   applicationReference,
@@ -172,7 +173,7 @@ describe('the submission against the stand-in', () => {
       body: { success: false, message: 'Dossier déjà déposé' },
     });
     await state._submitApplication((t) => errors.push(t));
-    // An HTML page is never shown, its status is; a success that cannot be read is a failure.
+    // An HTML page is never shown; a 502 page or a success that cannot be read confirms nothing.
     server.control.misbehave({ path: '/partners/applications', mode: 'html', status: 502 });
     await state._submitApplication((t) => errors.push(t));
     server.control.misbehave({ path: '/partners/applications', mode: 'html', status: 201 });
@@ -180,8 +181,8 @@ describe('the submission against the stand-in', () => {
     expect(errors).toEqual([
       'Erreur: Candidature refusée par le serveur (422)',
       'Erreur: Dossier déjà déposé',
-      'Erreur: Candidature refusée par le serveur (502)',
-      'Erreur de connexion: Réponse illisible du serveur',
+      NOT_CONFIRMED,
+      NOT_CONFIRMED,
     ]);
     expect(state._isSubmitting).toBe(false);
     unmount();

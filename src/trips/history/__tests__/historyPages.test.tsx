@@ -206,7 +206,45 @@ describe('the service history', () => {
   });
 });
 
+describe('the detail sheet reads an amount from a number or a numeric text only', () => {
+  it.each<[string, unknown, string]>([
+    ['an object', { value: 12 }, '0 TND'],
+    ['a list', [12], '0 TND'],
+    ['a word', 'gratuit', '0 TND'],
+    ['a numeric text', ' 30.5 ', '30.5 TND'],
+    ['a number', 12, '12 TND'],
+  ])('%s', async (_name, amount, shown) => {
+    renderScreen(<HistoryDetailSheet dossier={{ title: 'Garage', amount }} />, {
+      languageCode: 'fr',
+      countryCode: 'FR',
+    });
+    expect(await screen.findByTestId('detail-Montant Total')).toHaveTextContent(shown);
+  });
+});
+
 describe('the archive page', () => {
+  it('a failed fetch shows the error with a retry, never "no dossier"; the retry lists them', async () => {
+    server.control.misbehave({ mode: 'drop', path: '/history' });
+    renderScreen(<TripsHistory />, { languageCode: 'fr', countryCode: 'FR' });
+    expect(await screen.findByTestId('history-error', {}, { timeout: 4000 })).toBeTruthy();
+    expect(screen.queryByTestId('history-empty')).toBeNull();
+    fireEvent.press(screen.getByTestId('history-retry'));
+    await screen.findByTestId('history-card-ZR-GAR101', {}, { timeout: 4000 });
+    expect(screen.queryByTestId('history-error')).toBeNull();
+  });
+
+  it('a readable empty list shows "no dossier"', async () => {
+    server.control.misbehave({
+      mode: 'status',
+      status: 200,
+      path: '/history',
+      body: { success: true, history: [] },
+    });
+    renderScreen(<TripsHistory />, { languageCode: 'fr', countryCode: 'FR' });
+    expect(await screen.findByTestId('history-empty', {}, { timeout: 4000 })).toBeTruthy();
+    expect(screen.queryByTestId('history-error')).toBeNull();
+  });
+
   it('a chip, a search and a detail sheet', async () => {
     renderScreen(<TripsHistory />, { languageCode: 'fr', countryCode: 'FR' });
     await screen.findByTestId('history-card-ZR-GAR101', {}, { timeout: 4000 });
