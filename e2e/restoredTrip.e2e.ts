@@ -51,7 +51,8 @@ async function acceptedTrip(language: 'fr' | 'ar'): Promise<Page> {
   await page.getByTestId('price-value').waitFor();
   await page.getByTestId('request-service-button').click();
   await page.getByTestId('waiting-panel').waitFor();
-  for (let i = 0; i < 100 && (await latestStatus()) !== 'new'; i++) await page.waitForTimeout(100);
+  // A loaded machine can take a while to create the trip: the driver only steps a new one.
+  for (let i = 0; i < 300 && (await latestStatus()) !== 'new'; i++) await page.waitForTimeout(100);
   await driver();
   await page.getByTestId('trip-panel-live').waitFor();
   return page;
