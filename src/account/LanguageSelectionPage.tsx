@@ -28,6 +28,7 @@ import { useRouteHandle } from '../ui/ScreenContext';
 import { ScreenState, useScreenState } from '../ui/ScreenState';
 import { AuthScreen } from './AuthScreen';
 import { hubScreen } from './open';
+import { a11yState } from '../ui/a11y';
 
 /** The native driver where there is one (the web has none). */
 const NATIVE_DRIVER = Platform.OS !== 'web';
@@ -251,7 +252,7 @@ function LanguageCard({
     <Pressable
       onPress={onPress}
       accessibilityRole="button"
-      accessibilityState={{ selected }}
+      {...a11yState({ selected }, 'button')}
       accessibilityLabel={language.name}
       testID={`language-card-${code}`}
       style={[styles.card, selected ? styles.cardSelected : styles.cardIdle]}

@@ -221,7 +221,7 @@ function EntryRow({ state, entry, index }: { state: _MyDrawer2State; entry: Draw
         style={[styles.entry, selected ? styles.entrySelected : null]}
         accessibilityRole="button"
         accessibilityLabel={entry.badge ? `${entry.title}, ${entry.badge}` : entry.title}
-        accessibilityState={a11yState({ selected })}
+        {...a11yState({ selected }, 'button')}
         testID={`drawer-entry-${index}`}
       >
         <View style={[styles.iconBox, selected ? styles.iconBoxSelected : null]} {...DECORATIVE}>

@@ -204,7 +204,7 @@ function LanguageSheet({ current }: { current: string }) {
               onPress={() => route?.close(choice)}
               accessibilityRole="radio"
               accessibilityLabel={choice.label}
-              accessibilityState={a11yState({ checked })}
+              {...a11yState({ checked }, 'radio')}
               // The web build reads the state from the aria prop only.
               aria-checked={checked}
               style={({ pressed }) => [
@@ -272,8 +272,7 @@ function _buildSettingTile(p: SettingTileProps): ReactElement {
       onPress={p.onTap}
       accessibilityRole={isSwitch ? 'switch' : 'button'}
       accessibilityLabel={isSwitch ? p.title : `${p.title}, ${p.subtitle}`}
-      accessibilityState={isSwitch ? a11yState({ checked: p.switchValue }) : undefined}
-      aria-checked={isSwitch ? p.switchValue : undefined}
+      {...(isSwitch ? a11yState({ checked: p.switchValue }, 'switch') : undefined)}
       style={({ pressed }) => [styles.tile, pressed && styles.pressed]}
       testID={p.testID}
     >

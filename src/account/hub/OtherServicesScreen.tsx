@@ -196,7 +196,7 @@ export function OtherServicesScreen(props: OtherServicesScreenProps) {
                 onPress={() => state.selectCategory(category)}
                 style={[styles.chip, selected ? styles.chipSelected : null]}
                 accessibilityRole="button"
-                accessibilityState={a11yState({ selected })}
+                {...a11yState({ selected }, 'button')}
                 testID={`category-chip-${category}`}
               >
                 <Text style={selected ? styles.chipTextSelected : styles.chipText}>{category}</Text>

@@ -422,7 +422,7 @@ export function _buildOptionSelector({
             onPress={() => onSelect(option)}
             accessibilityRole="radio"
             accessibilityLabel={option}
-            accessibilityState={a11yState({ checked: selected, selected })}
+            {...a11yState({ checked: selected, selected }, 'radio')}
             style={[styles.chip, selected && styles.chipSelected]}
             testID={`${testID}-chip-${i}`}
           >

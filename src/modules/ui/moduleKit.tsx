@@ -19,6 +19,7 @@ import { Navigator } from '../../ui/navigation/Navigator';
 import { useScreenContext } from '../../ui/ScreenContext';
 import type { TabController } from '../../ui/tabs/TabController';
 import { useListenable } from '../../ui/providers';
+import { a11yState } from '../../ui/a11y';
 
 export type IconName = ComponentProps<typeof MaterialIcons>['name'];
 
@@ -160,7 +161,7 @@ function ModuleTabs({
           <Pressable
             key={tab.label}
             accessibilityRole="tab"
-            accessibilityState={{ selected }}
+            {...a11yState({ selected }, 'tab')}
             onPress={() => controller.animateTo(i)}
             style={[styles.tab, selected && styles.tabSelected]}
             testID={`module-tab-${i}`}

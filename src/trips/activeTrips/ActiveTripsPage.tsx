@@ -18,7 +18,7 @@ import type { JsonMap } from '../../core/json';
 import { AppTranslations } from '../../core/l10n/AppTranslations';
 import { isolate } from '../../core/l10n/direction';
 import { MyDrawer2 } from '../../account/MyDrawer2';
-import { HIDDEN_FROM_SCREEN_READERS, MODAL_FOR_SCREEN_READERS } from '../../ui/a11y';
+import { HIDDEN_FROM_SCREEN_READERS, MODAL_FOR_SCREEN_READERS, a11yState } from '../../ui/a11y';
 import { useDirection, useLocalizations } from '../../ui/LocaleScope';
 import { useRouteHandle } from '../../ui/ScreenContext';
 import { showModalBottomSheet } from '../../ui/dialogs';
@@ -192,7 +192,7 @@ function TripsList({ state }: { state: _ActiveTripsPageState }) {
               style={[styles.chip, selected ? styles.chipSelected : null]}
               testID={`sector-chip-${sector.id}`}
               accessibilityRole="button"
-              accessibilityState={{ selected }}
+              {...a11yState({ selected }, 'button')}
             >
               <MaterialIcons name={sector.icon as IconName} size={18} color={selected ? '#FFFFFF' : BLUE} />
               <Text style={selected ? styles.chipTextSelected : styles.chipText}>

@@ -12,7 +12,7 @@ import { useListenable } from '../../ui/providers';
 import { useScreenState } from '../../ui/ScreenState';
 import type { IconName } from './towFormTables';
 import { _TowRequesterSelectionScreenState, type RequesterType } from './_TowRequesterSelectionScreenState';
-import { DECORATIVE } from '../../ui/a11y';
+import { DECORATIVE, a11yState } from '../../ui/a11y';
 
 const SLATE = '#1E293B';
 const LTR = { writingDirection: 'ltr' } as const;
@@ -43,7 +43,7 @@ export function TowRequesterSelectionScreen() {
         onPress={() => state.selectRequesterType(value)}
         accessibilityRole="radio"
         accessibilityLabel={`${title}, ${subtitle}`}
-        accessibilityState={{ checked: selected }}
+        {...a11yState({ checked: selected }, 'radio')}
         style={[
           styles.choice,
           selected
@@ -177,7 +177,7 @@ export function TowRequesterSelectionScreen() {
             onPress={() => state.setWithBeneficiary(!state._isWithBeneficiary)}
             accessibilityRole="checkbox"
             accessibilityLabel={BOX_LABEL}
-            accessibilityState={{ checked: state._isWithBeneficiary }}
+            {...a11yState({ checked: state._isWithBeneficiary }, 'checkbox')}
             testID="beneficiary-with-him"
           >
             <MaterialIcons
@@ -222,7 +222,7 @@ export function TowRequesterSelectionScreen() {
         onPress={onPress}
         disabled={disabled}
         accessibilityRole="button"
-        accessibilityState={{ disabled }}
+        {...a11yState({ disabled }, 'button')}
         style={[styles.button, { backgroundColor: look.colour }, disabled && styles.buttonDisabled]}
         testID={testID}
       >

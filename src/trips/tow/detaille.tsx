@@ -50,6 +50,7 @@ import {
   HIDDEN_FROM_SCREEN_READERS,
   LabelledIconButton,
   MODAL_FOR_SCREEN_READERS,
+  a11yState,
 } from '../../ui/a11y';
 
 export type { DetailleProps } from './detailleProps';
@@ -86,7 +87,7 @@ export function DetaillePage(props: DetailleProps) {
         onPress={() => state._onCategorySelected(card.id)}
         accessibilityRole="radio"
         accessibilityLabel={`${card.title}, ${card.subtitle}`}
-        accessibilityState={{ checked: selected }}
+        {...a11yState({ checked: selected }, 'radio')}
         style={[styles.categoryCard, selected ? styles.categoryCardOn : styles.categoryCardOff]}
         testID={`category-${card.id}`}
       >
@@ -305,7 +306,7 @@ export function DetaillePage(props: DetailleProps) {
         onPress={() => state.chooseSavedVehicle(value === 'saved')}
         accessibilityRole="radio"
         accessibilityLabel={sub ? `${title}, ${sub}` : title}
-        accessibilityState={{ checked: choice === value }}
+        {...a11yState({ checked: choice === value }, 'radio')}
         testID={`vehicle-choice-${value}`}
       >
         <View accessible={false} importantForAccessibility="no-hide-descendants">
@@ -450,7 +451,7 @@ export function DetaillePage(props: DetailleProps) {
                     onPress={() => state.set('gearboxType', g.value)}
                     accessibilityRole="radio"
                     accessibilityLabel={g.title}
-                    accessibilityState={{ checked: on }}
+                    {...a11yState({ checked: on }, 'radio')}
                     style={[styles.gearbox, on && styles.gearboxOn]}
                     testID={`gearbox-${g.value}`}
                   >

@@ -8,7 +8,7 @@ import { useListenable } from '../../ui/providers';
 import type { TextEditingController } from '../../ui/inputs/TextEditingController';
 import { ACCENT, DARK } from './towFormDialogs';
 import type { IconName } from './towFormTables';
-import { DECORATIVE } from '../../ui/a11y';
+import { DECORATIVE, a11yState } from '../../ui/a11y';
 
 const ACCENT_TINT = '#E8EEF1';
 const GREY_BG = '#F3F4F6';
@@ -73,7 +73,7 @@ function SwitchTile({
       onPress={() => onChanged(!value)}
       accessibilityRole="switch"
       accessibilityLabel={label}
-      accessibilityState={{ checked: value }}
+      {...a11yState({ checked: value }, 'switch')}
       testID={testID}
     >
       <MaterialIcons {...DECORATIVE} name={icon} size={22} color={value ? ACCENT : '#6B7280'} />
@@ -175,7 +175,7 @@ export function _buildChoiceChip(
       onPress={onSelected}
       accessibilityRole="radio"
       accessibilityLabel={label}
-      accessibilityState={{ checked: selected }}
+      {...a11yState({ checked: selected }, 'radio')}
       style={[
         styles.chip,
         colours.idle ? { backgroundColor: colours.idle } : null,
@@ -268,7 +268,7 @@ function SelectionTile({
       onPress={onPress}
       accessibilityRole="radio"
       accessibilityLabel={title}
-      accessibilityState={{ checked: selected }}
+      {...a11yState({ checked: selected }, 'radio')}
       style={[styles.tile, selected && styles.tileOn]}
       testID={testID}
     >

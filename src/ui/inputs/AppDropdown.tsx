@@ -14,6 +14,7 @@ import { directionOfText } from '../../core/l10n/direction';
 import { showDialog } from '../dialogs';
 import { useDirection } from '../LocaleScope';
 import { useRouteHandle, useScreenContext } from '../ScreenContext';
+import { a11yState } from '../a11y';
 
 export interface DropdownItem {
   value: string;
@@ -92,7 +93,7 @@ export function AppDropdown({
         testID={testID}
         accessibilityRole="button"
         accessibilityLabel={shown ? `${name} : ${shown}` : name}
-        accessibilityState={{ expanded: open, disabled, busy: loading }}
+        {...a11yState({ expanded: open, disabled, busy: loading }, 'button')}
         disabled={disabled}
         onPress={openList}
         style={[
@@ -175,7 +176,7 @@ function DropdownList({
               key={`${item.value}|${text}`}
               accessibilityRole="radio"
               accessibilityLabel={tag ? `${text}, ${tag}` : text}
-              accessibilityState={{ selected, checked: selected }}
+              {...a11yState({ selected, checked: selected }, 'radio')}
               onPress={() => route?.close(item.value)}
               style={styles.row}
             >

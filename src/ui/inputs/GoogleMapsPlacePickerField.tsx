@@ -15,7 +15,7 @@ import { useListenable } from '../providers';
 import { startEnd } from '../rtl';
 import { ScreenState, useScreenState } from '../ScreenState';
 import { TextEditingController } from './TextEditingController';
-import { DECORATIVE, FieldIcon } from '../a11y';
+import { DECORATIVE, FieldIcon, a11yState } from '../a11y';
 
 type IconName = ComponentProps<typeof MaterialIcons>['name'];
 
@@ -279,7 +279,7 @@ export function GoogleMapsPlacePickerField(props: GoogleMapsPlacePickerFieldProp
         <Pressable
           accessibilityRole="button"
           accessibilityLabel={GPS_BUTTON_TEXT}
-          accessibilityState={{ busy: state._isLoading }}
+          {...a11yState({ busy: state._isLoading }, 'button')}
           testID={`${testID}-gps`}
           onPress={() => void state.useCurrentPosition()}
           style={styles.gps}
