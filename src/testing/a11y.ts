@@ -168,6 +168,8 @@ export function findInaccessibleControls(
     checked.add(host);
     if (hidden(host)) return;
     const role = roleOf(host);
+    // A tap area that screen readers skip (it repeats a control inside it) is no stop of theirs.
+    if (host.props.accessible === false && !role) return;
     const name = nameOf(host);
     if (!role || role === 'none') problems.push(`no role: ${describe(el, host)}`);
     if (!name) problems.push(`no name: ${describe(el, host)}`);

@@ -151,14 +151,19 @@ export function HomePage(props: HomePageProps) {
       </View>
 
       {state.scaffoldKey.isDrawerOpen ? (
-        <View style={StyleSheet.absoluteFill} testID="map-drawer">
+        <View
+          style={StyleSheet.absoluteFill}
+          {...MODAL_FOR_SCREEN_READERS}
+          accessibilityLabel={AppTranslations.menu(ctx)}
+          testID="map-drawer"
+        >
           <Pressable
             style={[StyleSheet.absoluteFill, styles.scrim]}
             onPress={() => state.scaffoldKey.closeDrawer()}
             accessibilityRole="button"
             accessibilityLabel={AppTranslations.closeMenu(ctx)}
           />
-          <View {...MODAL_FOR_SCREEN_READERS} style={[styles.drawer, ctx.isRtl ? { right: 0 } : { left: 0 }]}>
+          <View style={[styles.drawer, ctx.isRtl ? { right: 0 } : { left: 0 }]}>
             <Suspense fallback={null}>
               <AppDrawer />
             </Suspense>
