@@ -35,7 +35,6 @@ export const HUB_TEXTS = {
   sosLabel: 'Secours',
   mainTitle: 'Services Principaux',
   mainLine: 'Dépannage, Livraison & Zarn Constat',
-  customize: 'Personnaliser mes services',
   teaserTitle: 'Nouveau : Service Livraison',
   teaserMark: '📦 NOUVEAU',
   teaserLine: 'Colis, Déménagement, Marchandises & Express',
@@ -306,7 +305,7 @@ function MainServices({ state }: { state: _HomePageZuzadaState }) {
         <LabelledIconButton
           icon="tune"
           iconColor="#1E3A8A"
-          label={HUB_TEXTS.customize}
+          label={AppTranslations.customizeHomeServices(state.context)}
           onPress={() => state.openCustomizer()}
           testID="hub-customize"
         />

@@ -21,7 +21,6 @@ export const ROW_TEXTS = {
   plateTitle: 'Immatriculation Tunisienne',
   plateSample: '16985 TU 264',
   chooseBrand: 'Sélectionner la marque',
-  searchBrand: 'Rechercher une marque',
   notFilled: 'Non renseigné',
   otherModel: 'Autre modèle...',
   otherModelLabel: 'Précisez le nom du modèle',
@@ -198,7 +197,7 @@ export function BrandRow({ state }: { state: _ProfilePageState }) {
       end={
         <LabelledIconButton
           icon="arrow-drop-down"
-          label={ROW_TEXTS.searchBrand}
+          label={AppTranslations.searchBrand(c)}
           mode="contained"
           containerColor="#EEF2F6"
           iconColor={BLUE}

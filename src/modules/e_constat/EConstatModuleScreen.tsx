@@ -66,7 +66,7 @@ function GpsCard({ state }: { state: State }) {
         ) : (
           <LabelledIconButton
             icon="refresh"
-            label="Actualiser la position"
+            label={AppTranslations.refreshPosition(state.context)}
             size={22}
             onPress={() => void state._detectLocation()}
             disabled={state._isLocating}

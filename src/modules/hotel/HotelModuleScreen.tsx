@@ -112,7 +112,7 @@ export function HotelModuleScreen() {
           </Pressable>
           <LabelledIconButton
             icon="airport-shuttle"
-            label="Demande Navette"
+            label={AppTranslations.shuttleRequest(ctx)}
             iconColor="#fff"
             containerColor={ORANGE}
             mode="contained"

@@ -351,7 +351,7 @@ export function MarketplaceModuleScreen({ initialTab = 0 }: { initialTab?: numbe
         color={MARKET_ORANGE}
         tabs={TABS}
         controller={state._tabController}
-        action={{ icon: 'add-circle-outline', label: 'Déposer une annonce', onPress: _showPublishDialog }}
+        action={{ icon: 'add-circle-outline', label: AppTranslations.postListing(ctx), onPress: _showPublishDialog }}
       />
       <TabPager
         controller={state._tabController}

@@ -79,7 +79,7 @@ export function TrafficInfoScreen() {
         <LabelledIconButton
           icon="report"
           iconColor="#FFFFFF"
-          label="Signaler un incident"
+          label={AppTranslations.reportIncident(state.context)}
           onPress={() => void state._showReportIncidentDialog()}
           testID="traffic-report"
         />

@@ -102,7 +102,7 @@ export function TowRequesterSelectionScreen() {
             <Pressable
               onPress={() => void state._getCurrentLocation()}
               accessibilityRole="button"
-              accessibilityLabel="Actualiser GPS"
+              accessibilityLabel={AppTranslations.refreshGps(ctx)}
               style={styles.refresh}
               testID="requester-refresh"
               hitSlop={6}
