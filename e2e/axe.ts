@@ -1,7 +1,6 @@
 import { mkdirSync, writeFileSync } from 'node:fs';
 import path from 'node:path';
 
-import type { AxeResults } from 'axe-core';
 import type { Page } from 'playwright-core';
 
 /** One node that axe-core finds serious or critical, as a line a reader can act on. */
@@ -22,23 +21,21 @@ const AXE_SOURCE = require.resolve('axe-core/axe.min.js');
  */
 export async function axeFindings(page: Page, screen: string): Promise<AxeFinding[]> {
   if (!(await page.evaluate(() => 'axe' in window))) await page.addScriptTag({ path: AXE_SOURCE });
-  const violations = await page.evaluate(async () => {
-    const axe = (window as unknown as { axe: { run: (ctx: unknown, opts: unknown) => Promise<AxeResults> } })
-      .axe;
-    const results = await axe.run(document, {
+  // Written as text: the test's own transpiler must not rewrite what runs in the page.
+  const violations = (await page.evaluate(`(async () => {
+    const results = await window.axe.run(document, {
       resultTypes: ['violations'],
       rules: { 'label-content-name-mismatch': { enabled: true } },
     });
     return results.violations.map((v) => ({
       rule: v.id,
-      impact: v.impact ?? '',
       nodes: v.nodes.map((n) => ({
-        impact: n.impact ?? v.impact ?? '',
+        impact: n.impact || v.impact || '',
         target: n.target.join(' '),
         html: n.html.slice(0, 200),
       })),
     }));
-  });
+  })()`)) as { rule: string; nodes: { impact: string; target: string; html: string }[] }[];
   return violations.flatMap((v) =>
     v.nodes
       .filter((n) => n.impact === 'serious' || n.impact === 'critical')

@@ -263,7 +263,6 @@ function SosCard({ state }: { state: _HomePageZuzadaState }) {
     <Pressable
       onPress={() => state.openEmergency()}
       accessibilityRole="button"
-      accessibilityLabel={`${HUB_TEXTS.sosTitle}. ${HUB_TEXTS.sosLine}`}
       testID="hub-sos"
     >
       <LinearGradient
@@ -313,7 +312,6 @@ function MainServices({ state }: { state: _HomePageZuzadaState }) {
       <Pressable
         onPress={() => state.openDelivery()}
         accessibilityRole="button"
-        accessibilityLabel={`${HUB_TEXTS.teaserTitle}, ${HUB_TEXTS.teaserLine}`}
         testID="hub-delivery-teaser"
       >
         <LinearGradient

@@ -28,7 +28,7 @@ import { useRouteHandle } from '../ui/ScreenContext';
 import { ScreenState, useScreenState } from '../ui/ScreenState';
 import { AuthScreen } from './AuthScreen';
 import { hubScreen } from './open';
-import { a11yState } from '../ui/a11y';
+import { a11yState, DECORATIVE } from '../ui/a11y';
 
 /** The native driver where there is one (the web has none). */
 const NATIVE_DRIVER = Platform.OS !== 'web';
@@ -253,7 +253,6 @@ function LanguageCard({
       onPress={onPress}
       accessibilityRole="button"
       {...a11yState({ selected }, 'button')}
-      accessibilityLabel={language.name}
       testID={`language-card-${code}`}
       style={[styles.card, selected ? styles.cardSelected : styles.cardIdle]}
     >
@@ -262,7 +261,7 @@ function LanguageCard({
       </Animated.View>
       <View {...rootDirectionProps(directionOfLanguage(code))}>
         <View style={styles.cardRow}>
-          <View style={[styles.flagBox, selected && styles.flagBoxSelected]}>
+          <View style={[styles.flagBox, selected && styles.flagBoxSelected]} {...DECORATIVE}>
             <Text style={styles.flag}>{pageText('flag', code)}</Text>
           </View>
           <View style={styles.cardTexts}>

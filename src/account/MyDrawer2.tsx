@@ -220,7 +220,6 @@ function EntryRow({ state, entry, index }: { state: _MyDrawer2State; entry: Draw
         onPress={() => state.onEntryTapped(index)}
         style={[styles.entry, selected ? styles.entrySelected : null]}
         accessibilityRole="button"
-        accessibilityLabel={entry.badge ? `${entry.title}, ${entry.badge}` : entry.title}
         {...a11yState({ selected }, 'button')}
         testID={`drawer-entry-${index}`}
       >
@@ -240,7 +239,7 @@ function EntryRow({ state, entry, index }: { state: _MyDrawer2State; entry: Draw
           {entry.title}
         </Text>
         {entry.badge ? (
-          <View style={[styles.badge, { backgroundColor: entry.badgeColor ?? '#F97316' }]} {...DECORATIVE}>
+          <View style={[styles.badge, { backgroundColor: entry.badgeColor ?? '#F97316' }]}>
             <Text style={styles.badgeText}>{entry.badge}</Text>
           </View>
         ) : null}

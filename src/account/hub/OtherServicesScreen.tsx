@@ -221,7 +221,6 @@ export function OtherServicesScreen(props: OtherServicesScreenProps) {
                 onPress={() => state._handleServiceTap(entry)}
                 style={[styles.card, mark ? styles.cardHome : null]}
                 accessibilityRole="button"
-                accessibilityLabel={[entry.title, mark, entry.subtitle].filter(Boolean).join(', ')}
                 testID={`service-card-${entry.id}`}
               >
                 <LinearGradient

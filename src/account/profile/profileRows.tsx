@@ -79,7 +79,7 @@ function RowFrame({
   end?: ReactNode;
   children: ReactNode;
   /** The icon, label and value as one button (the brand row). */
-  press?: { onPress: () => void; accessibilityLabel: string; testID: string };
+  press?: { onPress: () => void; accessibilityLabel?: string; testID: string };
   testID?: string;
 }) {
   const { textAlign, writingDirection } = useDirection();
@@ -191,7 +191,6 @@ export function BrandRow({ state }: { state: _ProfilePageState }) {
       editing={false}
       press={{
         onPress: open,
-        accessibilityLabel: `${label} : ${brand !== '' ? brand : ROW_TEXTS.chooseBrand}`,
         testID: 'profile-brand',
       }}
       end={

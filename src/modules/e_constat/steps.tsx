@@ -2,11 +2,11 @@ import { MaterialIcons } from '@expo/vector-icons';
 import { format } from 'date-fns';
 import type { ReactElement } from 'react';
 import { Image, Pressable, StyleSheet, View } from 'react-native';
-import { Button, Checkbox, Divider, Text } from 'react-native-paper';
+import { Button, Divider, Text } from 'react-native-paper';
 
 import { AppTranslations } from '../../core/l10n/AppTranslations';
 import { isolate } from '../../core/l10n/direction';
-import { DECORATIVE, FieldIcon } from '../../ui/a11y';
+import { a11yState, DECORATIVE, FieldIcon } from '../../ui/a11y';
 import { AppDropdown, type DropdownItem } from '../../ui/inputs/AppDropdown';
 import { CountryPhoneInputField } from '../../ui/inputs/CountryPhoneInputField';
 import { DirectionalTextInput } from '../../ui/inputs/DirectionalTextInput';
@@ -436,18 +436,26 @@ export function _buildStepCircumstancesAndSketch(state: State): ReactElement {
             {state._circumstanceOptions.map((text) => {
               const checked = state._circumstancesA.includes(text);
               return (
-                <Checkbox.Item
+                // One control per circumstance: the row is the check box, the glyph only shows it.
+                <Pressable
                   key={text}
-                  label={text}
-                  status={checked ? 'checked' : 'unchecked'}
                   onPress={() => state._toggleCircumstance(text)}
-                  mode="android"
-                  position="leading"
-                  style={styles.box}
-                  labelStyle={[styles.boxLabel, { textAlign: state.context.isRtl ? 'right' : 'left' }]}
+                  accessibilityRole="checkbox"
                   accessibilityLabel={text}
+                  {...a11yState({ checked }, 'checkbox')}
+                  style={({ pressed }) => [styles.box, pressed && styles.boxPressed]}
                   testID={`constat-circumstance-${state._circumstanceOptions.indexOf(text)}`}
-                />
+                >
+                  <MaterialIcons
+                    {...DECORATIVE}
+                    name={checked ? 'check-box' : 'check-box-outline-blank'}
+                    size={24}
+                    color={checked ? DARK_BLUE : '#64748B'}
+                  />
+                  <Text style={[styles.boxLabel, { textAlign: state.context.isRtl ? 'right' : 'left' }]}>
+                    {text}
+                  </Text>
+                </Pressable>
               );
             })}
           </View>
@@ -568,6 +576,7 @@ const styles = StyleSheet.create({
     borderRadius: 12,
     paddingVertical: 4,
   },
-  box: { paddingVertical: 2 },
-  boxLabel: { fontSize: 13, color: DARK },
+  box: { flexDirection: 'row', alignItems: 'center', gap: 12, paddingVertical: 8, paddingHorizontal: 12 },
+  boxPressed: { backgroundColor: '#F1F5F9' },
+  boxLabel: { flex: 1, fontSize: 13, color: DARK },
 });

@@ -2,7 +2,7 @@ import { MaterialIcons } from '@expo/vector-icons';
 import { LinearGradient } from 'expo-linear-gradient';
 import { createElement, useState, type ReactElement, type ReactNode } from 'react';
 import { ActivityIndicator, Image, Pressable, ScrollView, StyleSheet, View } from 'react-native';
-import { RadioButton, Text } from 'react-native-paper';
+import { Text } from 'react-native-paper';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { MyDrawer2 } from '../../account/MyDrawer2';
@@ -309,14 +309,13 @@ export function DetaillePage(props: DetailleProps) {
         {...a11yState({ checked: choice === value }, 'radio')}
         testID={`vehicle-choice-${value}`}
       >
-        <View accessible={false} importantForAccessibility="no-hide-descendants">
-          <RadioButton.Android
-            value={value}
-            status={choice === value ? 'checked' : 'unchecked'}
-            onPress={() => state.chooseSavedVehicle(value === 'saved')}
-            color={ACCENT}
-          />
-        </View>
+        <MaterialIcons
+          {...DECORATIVE}
+          name={choice === value ? 'radio-button-checked' : 'radio-button-unchecked'}
+          size={24}
+          color={choice === value ? ACCENT : '#64748B'}
+          style={styles.radioGlyph}
+        />
         <View style={styles.flex}>
           <Text style={[styles.radioTitle, choice === value && styles.bold, align]}>{title}</Text>
           {sub !== undefined ? <Text style={[styles.radioSubtitle, align]}>{sub}</Text> : null}
@@ -685,6 +684,7 @@ const styles = StyleSheet.create({
   savedBox: { borderWidth: 1, borderColor: '#E5E7EB', borderRadius: 12, padding: 6, marginBottom: 6 },
   savedBoxOn: { backgroundColor: '#E8EEF1', borderColor: ACCENT },
   radioRow: { flexDirection: 'row', alignItems: 'center', gap: 6, paddingVertical: 4 },
+  radioGlyph: { margin: 6 },
   radioTitle: { fontSize: 14, color: DARK },
   radioSubtitle: { fontSize: 12, color: '#6B7280' },
   impact: { marginTop: 16 },

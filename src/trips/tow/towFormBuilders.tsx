@@ -1,7 +1,7 @@
 import { MaterialIcons } from '@expo/vector-icons';
 import type { ReactNode } from 'react';
 import { Pressable, StyleSheet, TextInput as NativeTextInput, View } from 'react-native';
-import { Switch, Text } from 'react-native-paper';
+import { Text } from 'react-native-paper';
 
 import { useDirection } from '../../ui/LocaleScope';
 import { useListenable } from '../../ui/providers';
@@ -9,6 +9,7 @@ import type { TextEditingController } from '../../ui/inputs/TextEditingControlle
 import { ACCENT, DARK } from './towFormDialogs';
 import type { IconName } from './towFormTables';
 import { DECORATIVE, a11yState } from '../../ui/a11y';
+import { SwitchGlyph } from '../../ui/inputs/SwitchGlyph';
 
 const ACCENT_TINT = '#E8EEF1';
 const GREY_BG = '#F3F4F6';
@@ -80,13 +81,7 @@ function SwitchTile({
       <Text style={[styles.switchLabel, value && styles.bold, { textAlign, writingDirection: 'ltr' }]}>
         {label}
       </Text>
-      <Switch
-        value={value}
-        onValueChange={onChanged}
-        color={ACCENT}
-        accessible={false}
-        importantForAccessibility="no-hide-descendants"
-      />
+      <SwitchGlyph value={value} color={ACCENT} />
     </Pressable>
   );
 }

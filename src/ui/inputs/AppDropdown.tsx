@@ -67,6 +67,8 @@ export function AppDropdown({
   const current = items.find((i) => i.value === value);
   const shown = current ? (current.label ?? current.value) : undefined;
   const name = accessibilityLabel ?? label ?? placeholder ?? '';
+  // A label that ends with its own colon ("Étage de départ :") takes the value after that colon.
+  const named = shown ? `${name.replace(/\s*:\s*$/, '')} : ${shown}` : name;
 
   const openList = () => {
     setOpen(true);
@@ -92,7 +94,7 @@ export function AppDropdown({
       <Pressable
         testID={testID}
         accessibilityRole="button"
-        accessibilityLabel={shown ? `${name} : ${shown}` : name}
+        accessibilityLabel={named}
         {...a11yState({ expanded: open, disabled, busy: loading }, 'button')}
         disabled={disabled}
         onPress={openList}
