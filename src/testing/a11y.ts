@@ -116,6 +116,27 @@ function nameOf(host: ReactTestInstance): string {
   return textContent(host).trim();
 }
 
+/**
+ * What a screen reader says for a control: its label, else the texts it shows that are not hidden,
+ * one after the other (a pause between two texts), blanks folded.
+ */
+export function spokenName(el: ReactTestInstance): string {
+  const label = (el.props['aria-label'] ?? el.props.accessibilityLabel) as unknown;
+  if (typeof label === 'string' && label.trim() !== '') return label.trim();
+  const texts: string[] = [];
+  const visit = (node: ReactTestInstance) => {
+    if (node.props['aria-hidden'] || node.props.importantForAccessibility === 'no-hide-descendants') return;
+    if (node.type === 'Text') {
+      const text = textContent(node).replace(/\s+/g, ' ').trim();
+      if (text !== '') texts.push(text);
+      return;
+    }
+    for (const child of node.children) if (typeof child !== 'string') visit(child);
+  };
+  visit(el);
+  return texts.join(', ');
+}
+
 function describe(el: ReactTestInstance, host: ReactTestInstance): string {
   const type = el.type as unknown as { displayName?: string; name?: string } | string;
   const component = typeof type === 'string' ? type : type.displayName || type.name || 'Anonymous';

@@ -432,7 +432,7 @@ export function _buildStepCircumstancesAndSketch(state: State): ReactElement {
         <>
           <T style={styles.heading}>Circonstances du sinistre</T>
           <T style={styles.subheading}>Cochez les situations applicables au Véhicule A :</T>
-          <View style={styles.boxes}>
+          <View style={styles.boxes} testID="constat-circumstances">
             {state._circumstanceOptions.map((text) => {
               const checked = state._circumstancesA.includes(text);
               return (

@@ -75,6 +75,15 @@ const APP_KEYS: TextKey[] = [
   // the session
   'sessionExpired',
   'screenLoadFailed',
+  // names of icon-only controls
+  'customizeHomeServices',
+  'replaceService',
+  'searchBrand',
+  'refreshGps',
+  'refreshPosition',
+  'reportIncident',
+  'postListing',
+  'shuttleRequest',
   // home hub
   'moveUp',
   'moveDown',
