@@ -96,6 +96,7 @@ test('a report for two vehicles, from the hub to the file number and its PDF', a
   expect(boxes).toHaveLength(11);
   expect(boxes.filter((line) => !/^- checkbox "[^"]+"( \[checked\])?$/.test(line))).toEqual([]);
   expect(boxes.filter((line) => line.endsWith('[checked]'))).toEqual(['- checkbox "Reculait" [checked]']);
+  await screenshot(page, 'constat-step4-fr');
   await page.getByTestId('constat-zones-b').getByTestId('impact-zone-avant').click();
   await draw(page, 'constat-sketch-pad', [
     [20, 20],

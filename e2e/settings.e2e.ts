@@ -62,10 +62,12 @@ test('settings: the language turns the app right to left, the about page mails t
   expect(await traffic.getAttribute('aria-checked')).toBe('true');
   // Each switch tile is one switch (the drawn switch inside is no second control); a tap turns it off.
   const live = page.getByRole('switch', { name: 'Notifications en direct' });
-  expect(await live.ariaSnapshot()).toBe('- switch "Notifications en direct" [checked]');
+  expect(await live.ariaSnapshot()).toBe(
+    '- switch "Notifications en direct" [checked]: Notifications en direct Activées',
+  );
   await live.click();
   await page.getByRole('switch', { name: 'Notifications en direct', checked: false }).waitFor();
-  expect(await live.ariaSnapshot()).toBe('- switch "Notifications en direct"');
+  expect(await live.ariaSnapshot()).toBe('- switch "Notifications en direct": Notifications en direct Désactivées');
   await live.click();
   await page.getByRole('switch', { name: 'Notifications en direct', checked: true }).waitFor();
   await screenshot(page, 'settings-fr');
