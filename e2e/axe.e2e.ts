@@ -63,6 +63,13 @@ describe.each(['fr', 'ar'] as const)('in %s', (language) => {
     await first.getByTestId(`language-card-${language}`).click();
     await first.getByTestId('login-email').first().waitFor();
     await scan(first, 'sign-in', findings);
+    await first.getByTestId('auth-tab-1').click();
+    await first.getByTestId('register-form').waitFor();
+    await scan(first, 'register', findings);
+    await first.getByTestId('auth-tab-0').click();
+    await first.getByTestId('login-forgot').first().click();
+    await first.getByTestId('reset-email').waitFor();
+    await scan(first, 'password-reset', findings);
     await first.context().close();
 
     const { page } = await signedInNewUser(browser, language, 'axe');
@@ -74,9 +81,22 @@ describe.each(['fr', 'ar'] as const)('in %s', (language) => {
     await page.getByTestId('drawer-scrim').click({ position: { x: language === 'ar' ? 10 : 400, y: 400 } });
     await page.getByTestId('my-drawer').waitFor({ state: 'detached' });
 
+    await page.getByTestId('hub-customize').click();
+    await page.getByTestId('customizer-sheet').waitFor();
+    await scan(page, 'hub-customizer', findings);
+    await page.reload();
+    await page.getByTestId('hub').waitFor();
+
     await page.getByTestId('grid-other-services').click();
     await page.getByTestId('other-services-screen').waitFor();
     await scan(page, 'other-services', findings);
+
+    await page.reload();
+    await page.getByTestId('hub').waitFor();
+    await openServiceFromHub(page, 'parametres');
+    await page.getByTestId('settings-language').click();
+    await page.getByTestId('language-sheet').waitFor();
+    await scan(page, 'settings-language-sheet', findings);
 
     for (const [entry, screen] of [
       ['profile', 'profile-page'],
@@ -119,6 +139,11 @@ describe.each(['fr', 'ar'] as const)('in %s', (language) => {
     await page.getByTestId('map-screen').waitFor();
     await page.getByTestId('locating-overlay').waitFor({ state: 'detached' });
     await scan(page, 'map', findings);
+    await page.getByTestId('destination-button').click();
+    await page.getByTestId('search-destination-page').waitFor();
+    await scan(page, 'destination-search', findings);
+    await page.getByTestId('search-back').click();
+    await page.getByTestId('search-destination-page').waitFor({ state: 'detached' });
     await page.getByTestId('menu-button').click();
     await page.getByTestId('map-drawer').waitFor();
     await scan(page, 'map-drawer', findings);

@@ -312,6 +312,8 @@ export const TEXT_TABLE = {
   // Names for screen readers of icon-only controls and overlays
   close: { en: 'Close', fr: 'Fermer', ar: 'إغلاق' },
   closeOverlay: { en: 'Close this window', fr: 'Fermer la fenêtre', ar: 'إغلاق النافذة' },
+  overlayDialog: { en: 'Window', fr: 'Fenêtre', ar: 'نافذة' },
+  overlaySheet: { en: 'Panel', fr: 'Volet', ar: 'لوحة' },
   menu: { en: 'Menu', fr: 'Menu', ar: 'القائمة' },
   closeMenu: { en: 'Close the menu', fr: 'Fermer le menu', ar: 'إغلاق القائمة' },
   showPassword: {

@@ -55,6 +55,8 @@ const APP_KEYS: TextKey[] = [
   // names for screen readers of icon-only controls and overlays
   'close',
   'closeOverlay',
+  'overlayDialog',
+  'overlaySheet',
   'menu',
   'closeMenu',
   'showPassword',
