@@ -102,7 +102,6 @@ export function BatteryModuleScreen() {
                   <ChoiceChip
                     key={c}
                     selected={selected}
-                showSelectedCheck={false}
                     onPress={() => state.selectCapacity(c)}
                     style={selected ? { backgroundColor: BATTERY_AMBER } : styles.chip}
                     textStyle={[LTR, { color: selected ? '#fff' : INK }]}

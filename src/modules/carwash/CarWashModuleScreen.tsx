@@ -125,7 +125,6 @@ function HomeWashTab({ state }: { state: _CarWashModuleScreenState }) {
             <ChoiceChip
               key={slot}
               selected={selected}
-                showSelectedCheck={false}
               onPress={() => state.selectSlot(slot)}
               style={selected ? { backgroundColor: WASH_GREEN } : styles.chip}
               textStyle={[LTR, { color: selected ? '#fff' : INK }]}

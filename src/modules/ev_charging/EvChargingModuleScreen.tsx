@@ -80,7 +80,6 @@ export function _buildFilterChip(
     <ChoiceChip
       key={id}
       selected={selected}
-                showSelectedCheck={false}
       onPress={() => onSelected(id)}
       style={selected ? { backgroundColor: EV_TEAL } : styles.chip}
       textStyle={[LTR, { color: selected ? '#fff' : INK }]}

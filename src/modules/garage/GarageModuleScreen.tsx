@@ -69,7 +69,6 @@ export function GarageModuleScreen() {
               <ChoiceChip
                 key={f.id}
                 selected={selected}
-                showSelectedCheck={false}
                 onPress={() => state.selectSpecialty(f.id)}
                 style={selected ? { backgroundColor: GARAGE_INDIGO } : styles.chip}
                 textStyle={[LTR, { color: selected ? '#fff' : INK }]}

@@ -59,7 +59,6 @@ export function TiresModuleScreen() {
                 key={p.id}
                 icon={({ size }) => <Deco name={p.icon} size={size} color={selected ? '#fff' : INK} />}
                 selected={selected}
-                showSelectedCheck={false}
                 onPress={() => state.selectProblem(p.id)}
                 style={selected ? { backgroundColor: TIRE_RED } : styles.chip}
                 textStyle={[LTR, { color: selected ? '#fff' : INK }]}

@@ -43,7 +43,6 @@ export function ReportIncidentSheet() {
               <ChoiceChip
                 key={k.id}
                 selected={selected}
-                showSelectedCheck={false}
                 onPress={() => setKind(k.id)}
                 style={selected ? styles.chipOn : styles.chipOff}
                 textStyle={selected ? styles.chipTextOn : undefined}

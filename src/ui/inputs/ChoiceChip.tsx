@@ -1,26 +1,41 @@
-import type { ComponentProps } from 'react';
-import { Pressable, StyleSheet, View } from 'react-native';
-import { Chip } from 'react-native-paper';
+import type { ReactNode } from 'react';
+import { Pressable, StyleSheet, View, type StyleProp, type TextStyle, type ViewStyle } from 'react-native';
+import { Text, useTheme } from 'react-native-paper';
 
 import { a11yState, DECORATIVE } from '../a11y';
 
-type ChipProps = ComponentProps<typeof Chip>;
-
-export type ChoiceChipProps = Omit<ChipProps, 'children' | 'onPress' | 'selected' | 'accessibilityRole'> & {
+export interface ChoiceChipProps {
   /** The chip's text: what it shows and its name. */
   children: string;
   selected: boolean;
   onPress: () => void;
   /** One of several (radio, the default) or on and off on its own (checkbox). */
   role?: 'radio' | 'checkbox';
-};
+  /** A leading glyph (drawn only). */
+  icon?: (props: { size: number }) => ReactNode;
+  style?: StyleProp<ViewStyle>;
+  textStyle?: StyleProp<TextStyle>;
+  disabled?: boolean;
+  testID?: string;
+}
 
 /**
- * A chip that stands for a choice, as one control: the pressable around it carries the role, the
- * name and the checked state (which the web's accessibility tree gets too); the chip inside is
- * only drawn.
+ * A chip that stands for a choice, as one control: the pressable carries the role, the name (its
+ * text) and the checked state, which the web's accessibility tree gets too. Drawn like the app's
+ * Material chips (a Paper `Chip` cannot carry a state on the web and would be a second control).
  */
-export function ChoiceChip({ children, selected, onPress, role = 'radio', testID, disabled, ...chip }: ChoiceChipProps) {
+export function ChoiceChip({
+  children,
+  selected,
+  onPress,
+  role = 'radio',
+  icon,
+  style,
+  textStyle,
+  disabled,
+  testID,
+}: ChoiceChipProps) {
+  const theme = useTheme();
   return (
     <Pressable
       onPress={onPress}
@@ -28,15 +43,39 @@ export function ChoiceChip({ children, selected, onPress, role = 'radio', testID
       accessibilityRole={role}
       accessibilityLabel={children}
       {...a11yState({ selected, checked: selected, disabled: disabled || undefined }, role)}
+      style={({ pressed }) => [
+        styles.chip,
+        { backgroundColor: theme.colors.secondaryContainer },
+        style,
+        pressed && styles.pressed,
+        disabled && styles.disabled,
+      ]}
       testID={testID}
     >
-      <View {...DECORATIVE} pointerEvents="none" style={styles.drawn}>
-        <Chip {...chip} selected={selected} disabled={disabled}>
-          {children}
-        </Chip>
-      </View>
+      {icon ? (
+        <View {...DECORATIVE} style={styles.icon}>
+          {icon({ size: 18 })}
+        </View>
+      ) : null}
+      <Text style={[styles.label, { color: theme.colors.onSecondaryContainer }, textStyle]} numberOfLines={1}>
+        {children}
+      </Text>
     </Pressable>
   );
 }
 
-const styles = StyleSheet.create({ drawn: { flexDirection: 'row' } });
+const styles = StyleSheet.create({
+  chip: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    alignSelf: 'flex-start',
+    minHeight: 32,
+    borderRadius: 8,
+    paddingHorizontal: 12,
+    paddingVertical: 4,
+  },
+  icon: { marginEnd: 8 },
+  label: { fontSize: 14, fontWeight: '500', letterSpacing: 0.1 },
+  pressed: { opacity: 0.85 },
+  disabled: { opacity: 0.5 },
+});
