@@ -90,6 +90,13 @@ test('a report for two vehicles, from the hub to the file number and its PDF', a
 
   // Circumstances: a box, a zone for B, a sketch.
   await page.getByTestId('constat-circumstance-4').click();
+  // Each circumstance is one check box with its name and state, nothing inside it.
+  await page.getByRole('checkbox', { name: 'Reculait', checked: true }).waitFor();
+  const boxes = (await page.getByTestId('constat-circumstances').ariaSnapshot()).split('\n');
+  expect(boxes).toHaveLength(11);
+  expect(boxes.filter((line) => !/^- checkbox "[^"]+"( \[checked\])?$/.test(line))).toEqual([]);
+  expect(boxes.filter((line) => line.endsWith('[checked]'))).toEqual(['- checkbox "Reculait" [checked]']);
+  await screenshot(page, 'constat-step4-fr');
   await page.getByTestId('constat-zones-b').getByTestId('impact-zone-avant').click();
   await draw(page, 'constat-sketch-pad', [
     [20, 20],

@@ -60,6 +60,16 @@ test('settings: the language turns the app right to left, the about page mails t
   // The traffic tile is announced as a switch that is on.
   const traffic = page.getByRole('switch', { name: 'Alertes Trafic & Waze' });
   expect(await traffic.getAttribute('aria-checked')).toBe('true');
+  // Each switch tile is one switch (the drawn switch inside is no second control); a tap turns it off.
+  const live = page.getByRole('switch', { name: 'Notifications en direct' });
+  expect(await live.ariaSnapshot()).toBe(
+    '- switch "Notifications en direct" [checked]: Notifications en direct Activées',
+  );
+  await live.click();
+  await page.getByRole('switch', { name: 'Notifications en direct', checked: false }).waitFor();
+  expect(await live.ariaSnapshot()).toBe('- switch "Notifications en direct": Notifications en direct Désactivées');
+  await live.click();
+  await page.getByRole('switch', { name: 'Notifications en direct', checked: true }).waitFor();
   await screenshot(page, 'settings-fr');
   // The icon square sits at the start, the title after it: left in French.
   const fr = await textGaps(page, 'settings-language', "Langue de l'application");

@@ -11,6 +11,7 @@ import { TabPager } from '../ui/tabs/TabPager';
 import { AUTH_TOP, AuthBackground } from './AuthBackground';
 import { LoginZarnoli } from './LoginZarnoli';
 import { RegisterForm } from './RegisterForm';
+import { a11yState } from '../ui/a11y';
 
 export const AUTH_TABS = [
   { label: 'Connexion', icon: 'login' },
@@ -42,7 +43,7 @@ export function AuthScreen() {
             <Pressable
               key={tab.label}
               accessibilityRole="tab"
-              accessibilityState={{ selected }}
+              {...a11yState({ selected }, 'tab')}
               aria-selected={selected}
               testID={`auth-tab-${i}`}
               onPress={() => tabs.animateTo(i)}

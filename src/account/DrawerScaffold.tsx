@@ -44,6 +44,7 @@ export function DrawerScaffold({ open, onClose, children }: DrawerScaffoldProps)
           />
           <View
             {...MODAL_FOR_SCREEN_READERS}
+            accessibilityLabel={AppTranslations.menu(context)}
             style={[styles.panel, { width: drawerWidth }, context.isRtl ? { right: 0 } : { left: 0 }]}
           >
             <Suspense fallback={null}>

@@ -8,7 +8,7 @@ import { ApiService } from '../core/api/ApiService';
 import { readString } from '../core/json';
 import { AppTranslations } from '../core/l10n/AppTranslations';
 import { debugLog } from '../core/log';
-import { fieldIcon } from '../ui/a11y';
+import { a11yState, fieldIcon } from '../ui/a11y';
 import { showDialog } from '../ui/dialogs';
 import { DirectionalTextInput } from '../ui/inputs/DirectionalTextInput';
 import { TextEditingController } from '../ui/inputs/TextEditingController';
@@ -429,7 +429,7 @@ export function ForgotPasswordScreen() {
           <Pressable
             testID="reset-main"
             accessibilityRole="button"
-            accessibilityState={{ disabled: loading }}
+            {...a11yState({ disabled: loading }, 'button')}
             disabled={loading}
             onPress={() => void state.onMainButton()}
             style={[styles.mainButton, loading && styles.mainButtonBusy]}

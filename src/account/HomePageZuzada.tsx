@@ -43,7 +43,6 @@ export const HUB_TEXTS = {
   sosLabel: 'Secours',
   mainTitle: 'Services Principaux',
   mainLine: 'Dépannage, Livraison & Zarn Constat',
-  customize: 'Personnaliser mes services',
   teaserTitle: 'Nouveau : Service Livraison',
   teaserMark: '📦 NOUVEAU',
   teaserLine: 'Colis, Déménagement, Marchandises & Express',
@@ -315,7 +314,6 @@ function SosCard({ state }: { state: _HomePageZuzadaState }) {
     <Pressable
       onPress={() => state.openEmergency()}
       accessibilityRole="button"
-      accessibilityLabel={`${HUB_TEXTS.sosTitle}. ${HUB_TEXTS.sosLine}`}
       testID="hub-sos"
     >
       <LinearGradient
@@ -357,7 +355,7 @@ function MainServices({ state }: { state: _HomePageZuzadaState }) {
         <LabelledIconButton
           icon="tune"
           iconColor="#1E3A8A"
-          label={HUB_TEXTS.customize}
+          label={AppTranslations.customizeHomeServices(state.context)}
           onPress={() => state.openCustomizer()}
           testID="hub-customize"
         />
@@ -365,7 +363,6 @@ function MainServices({ state }: { state: _HomePageZuzadaState }) {
       <Pressable
         onPress={() => state.openDelivery()}
         accessibilityRole="button"
-        accessibilityLabel={`${HUB_TEXTS.teaserTitle}, ${HUB_TEXTS.teaserLine}`}
         testID="hub-delivery-teaser"
       >
         <LinearGradient

@@ -28,6 +28,7 @@ import { useRouteHandle } from '../ui/ScreenContext';
 import { ScreenState, useScreenState } from '../ui/ScreenState';
 import { AuthScreen } from './AuthScreen';
 import { hubScreen } from './open';
+import { a11yState, DECORATIVE } from '../ui/a11y';
 import { textPalette } from '../ui/theme';
 
 /** The native driver where there is one (the web has none). */
@@ -252,8 +253,7 @@ function LanguageCard({
     <Pressable
       onPress={onPress}
       accessibilityRole="button"
-      accessibilityState={{ selected }}
-      accessibilityLabel={language.name}
+      {...a11yState({ selected }, 'button')}
       testID={`language-card-${code}`}
       style={[styles.card, selected ? styles.cardSelected : styles.cardIdle]}
     >
@@ -262,7 +262,7 @@ function LanguageCard({
       </Animated.View>
       <View {...rootDirectionProps(directionOfLanguage(code))}>
         <View style={styles.cardRow}>
-          <View style={[styles.flagBox, selected && styles.flagBoxSelected]}>
+          <View style={[styles.flagBox, selected && styles.flagBoxSelected]} {...DECORATIVE}>
             <Text style={styles.flag}>{pageText('flag', code)}</Text>
           </View>
           <View style={styles.cardTexts}>

@@ -6,7 +6,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { AppTranslations } from '../core/l10n/AppTranslations';
 import { debugLog } from '../core/log';
-import { fieldIcon } from '../ui/a11y';
+import { a11yState, fieldIcon } from '../ui/a11y';
 import { showDialog, showWaitingDialog } from '../ui/dialogs';
 import { ErrorDialog2 } from '../ui/dialogs/ErrorDialog2';
 import { LoadingDialog } from '../ui/dialogs/LoadingDialog';
@@ -270,7 +270,7 @@ export function LoginZarnoli(props: LoginZarnoliProps) {
                 <Pressable
                   testID="login-submit"
                   accessibilityRole="button"
-                  accessibilityState={{ disabled: loading, busy: loading }}
+                  {...a11yState({ disabled: loading, busy: loading }, 'button')}
                   disabled={loading}
                   onPress={() => void state.formValidation()}
                   style={({ pressed }) => [styles.button, (pressed || loading) && styles.buttonDim]}

@@ -255,8 +255,7 @@ function EntryRow({ state, entry, index }: { state: _MyDrawer2State; entry: Draw
         onPress={() => state.onEntryTapped(index)}
         style={[styles.entry, selected ? styles.entrySelected : null]}
         accessibilityRole="button"
-        accessibilityLabel={entry.badge ? `${entry.title}, ${entry.badge}` : entry.title}
-        accessibilityState={a11yState({ selected })}
+        {...a11yState({ selected }, 'button')}
         testID={`drawer-entry-${index}`}
       >
         <View style={[styles.iconBox, selected ? styles.iconBoxSelected : null]} {...DECORATIVE}>
@@ -283,7 +282,7 @@ function EntryRow({ state, entry, index }: { state: _MyDrawer2State; entry: Draw
           {entry.title}
         </Text>
         {entry.badge ? (
-          <View style={[styles.badge, { backgroundColor: entry.badgeColor ?? '#F97316' }]} {...DECORATIVE}>
+          <View style={[styles.badge, { backgroundColor: entry.badgeColor ?? '#F97316' }]}>
             <Text style={styles.badgeText}>{entry.badge}</Text>
           </View>
         ) : null}

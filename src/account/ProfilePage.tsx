@@ -276,7 +276,7 @@ function BottomBar({ state, bottom }: { state: _ProfilePageState; bottom: number
         onPress={inert}
         accessibilityRole="button"
         accessibilityLabel={AppTranslations.profile(c)}
-        accessibilityState={a11yState({ selected: true })}
+        {...a11yState({ selected: true }, 'button')}
         style={[styles.barItem, styles.barItemActive]}
         testID="profile-bar-profile"
       >

@@ -12,7 +12,7 @@ import {
 import { Appbar, Text } from 'react-native-paper';
 
 import { AppTranslations } from '../core/l10n/AppTranslations';
-import { DECORATIVE } from '../ui/a11y';
+import { DECORATIVE, a11yState } from '../ui/a11y';
 import { AppDropdown, type DropdownItem } from '../ui/inputs/AppDropdown';
 import type { TextEditingController } from '../ui/inputs/TextEditingController';
 import { TunisianPlateInput } from '../ui/inputs/TunisianPlateInput';
@@ -175,7 +175,7 @@ export function ProfileWizardScreen(props: ProfileWizardScreenProps) {
           disabled={state._isSaving}
           accessibilityRole="button"
           accessibilityLabel={step === 0 ? WIZARD_TEXTS.continue : WIZARD_TEXTS.finish}
-          accessibilityState={{ disabled: state._isSaving, busy: state._isSaving }}
+          {...a11yState({ disabled: state._isSaving, busy: state._isSaving }, 'button')}
           style={[styles.button, styles.main, step === 1 ? styles.twoThirds : styles.whole]}
           testID="wizard-main"
         >
@@ -258,7 +258,7 @@ function UsageCard({
       onPress={onPress}
       accessibilityRole="radio"
       accessibilityLabel={`${card.title}, ${card.text}`}
-      accessibilityState={{ checked: selected }}
+      {...a11yState({ checked: selected }, 'radio')}
       testID={`wizard-usage-${card.value}`}
     >
       <Animated.View style={[styles.card, { borderColor, borderWidth }]}>
@@ -410,7 +410,7 @@ function DetailsStep({ state }: { state: _ProfileWizardScreenState }) {
                 onPress={() => state.selectTonnage(option)}
                 accessibilityRole="radio"
                 accessibilityLabel={option}
-                accessibilityState={{ checked: selected }}
+                {...a11yState({ checked: selected }, 'radio')}
                 style={[styles.radioRow, i > 0 && styles.radioDivider]}
                 testID={`wizard-weight-${i}`}
               >
@@ -440,7 +440,7 @@ function DetailsStep({ state }: { state: _ProfileWizardScreenState }) {
                 onPress={() => state.selectGearbox(g.value)}
                 accessibilityRole="radio"
                 accessibilityLabel={g.label}
-                accessibilityState={{ checked: selected }}
+                {...a11yState({ checked: selected }, 'radio')}
                 style={[styles.pill, selected && styles.pillSelected]}
                 testID={`wizard-gearbox-${g.value}`}
               >

@@ -1,7 +1,7 @@
 import { MaterialIcons } from '@expo/vector-icons';
 import type { ReactElement, ReactNode } from 'react';
 import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
-import { Appbar, Button, Switch, Text } from 'react-native-paper';
+import { Appbar, Button, Text } from 'react-native-paper';
 
 import { AppTranslations } from '../core/l10n/AppTranslations';
 import type { LanguageProvider } from '../core/l10n/LanguageProvider';
@@ -19,6 +19,7 @@ import { ScreenState, useScreenState } from '../ui/ScreenState';
 import { ServicesGrid16 } from './hub/ServicesGrid16';
 import { aboutPageScreen, profileWizardScreen } from './open';
 import { confirmLogout, signOutToAuthScreen } from './signOut';
+import { SwitchGlyph } from '../ui/inputs/SwitchGlyph';
 import { statusPalette, textPalette } from '../ui/theme';
 
 type IconName = keyof typeof MaterialIcons.glyphMap;
@@ -205,7 +206,7 @@ function LanguageSheet({ current }: { current: string }) {
               onPress={() => route?.close(choice)}
               accessibilityRole="radio"
               accessibilityLabel={choice.label}
-              accessibilityState={a11yState({ checked })}
+              {...a11yState({ checked }, 'radio')}
               // The web build reads the state from the aria prop only.
               aria-checked={checked}
               style={({ pressed }) => [
@@ -272,9 +273,8 @@ function _buildSettingTile(p: SettingTileProps): ReactElement {
       key={p.testID}
       onPress={p.onTap}
       accessibilityRole={isSwitch ? 'switch' : 'button'}
-      accessibilityLabel={isSwitch ? p.title : `${p.title}, ${p.subtitle}`}
-      accessibilityState={isSwitch ? a11yState({ checked: p.switchValue }) : undefined}
-      aria-checked={isSwitch ? p.switchValue : undefined}
+      accessibilityLabel={isSwitch ? p.title : undefined}
+      {...(isSwitch ? a11yState({ checked: p.switchValue }, 'switch') : undefined)}
       style={({ pressed }) => [styles.tile, pressed && styles.pressed]}
       testID={p.testID}
     >
@@ -298,8 +298,8 @@ function Chevron({ isRtl }: { isRtl: boolean }) {
 /** The switch of a tile: the tile takes the taps and is what screen readers announce. */
 function TileSwitch({ value, testID }: { value: boolean; testID: string }) {
   return (
-    <View pointerEvents="none" {...DECORATIVE}>
-      <Switch value={value} color={NAVY} testID={testID} />
+    <View testID={testID}>
+      <SwitchGlyph value={value} color={NAVY} />
     </View>
   );
 }

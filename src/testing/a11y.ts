@@ -1,7 +1,9 @@
 /*
  * Tests only: checks a rendered tree the way a screen reader meets it. Every element that reacts to
  * a tap must be announced with a role and a name; a button that does nothing must not be focusable;
- * names the app adds must be in the screen's language.
+ * names the app adds must be in the screen's language; a check box, radio or switch says whether it
+ * is checked on the web too (where only `aria-checked` gets through); no control sits inside
+ * another one (a row with a box is one control, the box inside it is decoration).
  *
  *   renderScreen(<MyScreen />, { languageCode: 'ar', countryCode: 'SA' });
  *   await screen.findByText(...);
@@ -29,6 +31,9 @@ const ACTION_ROLES = new Set([
   'adjustable',
   'search',
 ]);
+
+/** Roles that must tell whether they are checked. */
+const CHECKED_ROLES = new Set(['checkbox', 'radio', 'switch']);
 
 /** Names that UI libraries (or a hurried developer) put in English whatever the language. */
 const ENGLISH_ONLY_NAMES = [
@@ -111,6 +116,27 @@ function nameOf(host: ReactTestInstance): string {
   return textContent(host).trim();
 }
 
+/**
+ * What a screen reader says for a control: its label, else the texts it shows that are not hidden,
+ * one after the other (a pause between two texts), blanks folded.
+ */
+export function spokenName(el: ReactTestInstance): string {
+  const label = (el.props['aria-label'] ?? el.props.accessibilityLabel) as unknown;
+  if (typeof label === 'string' && label.trim() !== '') return label.trim();
+  const texts: string[] = [];
+  const visit = (node: ReactTestInstance) => {
+    if (node.props['aria-hidden'] || node.props.importantForAccessibility === 'no-hide-descendants') return;
+    if (node.type === 'Text') {
+      const text = textContent(node).replace(/\s+/g, ' ').trim();
+      if (text !== '') texts.push(text);
+      return;
+    }
+    for (const child of node.children) if (typeof child !== 'string') visit(child);
+  };
+  visit(el);
+  return texts.join(', ');
+}
+
 function describe(el: ReactTestInstance, host: ReactTestInstance): string {
   const type = el.type as unknown as { displayName?: string; name?: string } | string;
   const component = typeof type === 'string' ? type : type.displayName || type.name || 'Anonymous';
@@ -118,6 +144,21 @@ function describe(el: ReactTestInstance, host: ReactTestInstance): string {
   const role = roleOf(host);
   const name = nameOf(host);
   return `${component}${testID ? `#${testID}` : ''} role=${role || '—'} name=${name ? JSON.stringify(name) : '—'}`;
+}
+
+/**
+ * Whether the web build learns the checked state of `host`: react-native-web drops
+ * `accessibilityState`, so `aria-checked` must be given, on the host or on a component that renders
+ * it (React Native folds it into the host's state). A native switch carries its value itself.
+ */
+function checkedReachesWeb(host: ReactTestInstance): boolean {
+  if (host.type === 'RCTSwitch' || host.type === 'AndroidSwitch') return true;
+  let node: ReactTestInstance | null = host;
+  while (node && (node === host || !isHost(node))) {
+    if (node.props['aria-checked'] !== undefined) return true;
+    node = node.parent;
+  }
+  return false;
 }
 
 export interface AccessibleControlsOptions {
@@ -140,16 +181,23 @@ export function findInaccessibleControls(
     options.languageCode && options.languageCode !== 'en' ? englishTableNames() : new Set<string>();
   const acting = new Set<ReactTestInstance>();
   const checked = new Set<ReactTestInstance>();
+  /** The controls a screen reader focuses, with the element that describes each. */
+  const controls = new Map<ReactTestInstance, ReactTestInstance>();
 
   const check = (el: ReactTestInstance, host: ReactTestInstance) => {
     if (checked.has(host)) return;
     checked.add(host);
     if (hidden(host)) return;
     const role = roleOf(host);
+    // A tap area that screen readers skip (it repeats a control inside it) is no stop of theirs.
+    if (host.props.accessible === false && !role) return;
     const name = nameOf(host);
     if (!role || role === 'none') problems.push(`no role: ${describe(el, host)}`);
     if (!name) problems.push(`no name: ${describe(el, host)}`);
     else if (english.has(name.toLowerCase())) problems.push(`English name: ${describe(el, host)}`);
+    if (CHECKED_ROLES.has(role) && !checkedReachesWeb(host))
+      problems.push(`no checked state on the web: ${describe(el, host)}`);
+    if (host.props.accessible !== false) controls.set(host, el);
   };
 
   // Everything that takes a tap: the composite that holds `onPress` and the host it renders.
@@ -171,6 +219,17 @@ export function findInaccessibleControls(
       else if (!nameOf(host)) problems.push(`focusable without an action: ${describe(host, host)}`);
     }
     check(host, host);
+  }
+  // A control inside another control: the outer one swallows it (or the inner one is a second
+  // stop for the same thing).
+  for (const [host, el] of controls) {
+    for (let up = host.parent; up; up = up.parent) {
+      const outer = controls.get(up);
+      if (outer) {
+        problems.push(`control inside a control: ${describe(el, host)} in ${describe(outer, up)}`);
+        break;
+      }
+    }
   }
   return problems;
 }

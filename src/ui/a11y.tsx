@@ -26,7 +26,7 @@ export function LabelledIconButton({ label, selected, busy, disabled, ...rest }:
       {...rest}
       disabled={disabled}
       accessibilityLabel={label}
-      accessibilityState={a11yState({ selected, busy, disabled })}
+      {...a11yState({ selected, busy, disabled }, 'button')}
     />
   );
 }
@@ -77,12 +77,49 @@ export interface A11yStateInput {
   expanded?: boolean;
 }
 
-/** The `accessibilityState` of a control, with only the keys that were given. */
-export function a11yState(input: A11yStateInput): A11yStateInput {
+/** The props that carry a control's state to TalkBack and to the web's accessibility tree. */
+export interface A11yStateProps {
+  accessibilityState: A11yStateInput;
+  'aria-checked'?: boolean | 'mixed';
+  'aria-selected'?: boolean;
+  'aria-pressed'?: boolean;
+  'aria-disabled'?: boolean;
+  'aria-busy'?: boolean;
+  'aria-expanded'?: boolean;
+}
+
+/** Roles whose state is "checked" on the web (a selected radio is a checked one). */
+const CHECKED_ROLES = new Set(['checkbox', 'radio', 'switch', 'menuitemcheckbox', 'menuitemradio']);
+/** Roles that take "selected" on the web. */
+const SELECTED_ROLES = new Set(['tab', 'option', 'gridcell', 'row', 'treeitem', 'columnheader', 'rowheader']);
+/** Roles that take "pressed" on the web (a button that stays on). */
+const PRESSED_ROLES = new Set(['button', 'togglebutton']);
+
+/**
+ * The state of a control, spread on it: `<Pressable accessibilityRole="radio" {...a11yState({ checked }, 'radio')} />`.
+ * Android gets `accessibilityState` as given; the web (where react-native-web drops
+ * `accessibilityState`) gets the `aria-*` attribute that the control's role allows: "checked" for
+ * check boxes, radios and switches, "selected" for tabs and options, "pressed" for a button that
+ * stays on. Without a role, "checked" wins over "selected".
+ */
+export function a11yState(input: A11yStateInput, role?: string): A11yStateProps {
   const state: A11yStateInput = {};
   for (const key of ['selected', 'checked', 'disabled', 'busy', 'expanded'] as const) {
     const value = input[key];
     if (value !== undefined) (state as Record<string, unknown>)[key] = value;
   }
-  return state;
+  const props: A11yStateProps = { accessibilityState: state };
+  const on = state.checked ?? state.selected;
+  if (on !== undefined) {
+    if (role !== undefined && PRESSED_ROLES.has(role)) props['aria-pressed'] = on === true;
+    else if (role !== undefined && SELECTED_ROLES.has(role)) props['aria-selected'] = on === true;
+    else if (role === undefined || CHECKED_ROLES.has(role)) {
+      if (state.checked !== undefined || role !== undefined) props['aria-checked'] = on;
+      else props['aria-selected'] = on === true;
+    }
+  }
+  if (state.disabled !== undefined) props['aria-disabled'] = state.disabled;
+  if (state.busy !== undefined) props['aria-busy'] = state.busy;
+  if (state.expanded !== undefined) props['aria-expanded'] = state.expanded;
+  return props;
 }

@@ -8,7 +8,7 @@ import { SessionEndpoints } from '../../core/api/endpoints/sessionEndpoints';
 import { LanguageProvider } from '../../core/l10n/LanguageProvider';
 import { recordingReload, setAppReloadAdapter } from '../../platform/appReload';
 import { Preferences } from '../../platform/preferences';
-import { expectAccessibleControls } from '../../testing/a11y';
+import { expectAccessibleControls, spokenName } from '../../testing/a11y';
 import { requestsTo, resetClient, SAMI, useTestBackend } from '../../testing/backend';
 import type { NavigatorState } from '../../ui/navigation/NavigatorState';
 import { _resetLayoutDirection, applyLayoutDirection } from '../../ui/rtl';
@@ -101,7 +101,7 @@ describe('the page alone', () => {
     expectAccessibleControls(screen, { languageCode: 'ar' });
     // The provider of this shell holds English.
     expect(screen.getByRole('switch', { name: 'Alertes Trafic & Waze' })).toBeTruthy();
-    expect(screen.getByRole('button', { name: "Langue de l'application, English" })).toBeTruthy();
+    expect(spokenName(screen.getByTestId('settings-language'))).toBe("Langue de l'application, English");
 
     fireEvent.press(screen.getByTestId('settings-language'));
     await screen.findByTestId('language-sheet');

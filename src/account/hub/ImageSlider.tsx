@@ -219,6 +219,8 @@ export function ImageSlider() {
             showsHorizontalScrollIndicator={false}
             onScroll={onScroll}
             scrollEventThrottle={16}
+            // Reachable from the keyboard, which scrolls it on the web.
+            focusable
             testID="image-slider-pages"
           >
             {pages.map((img, page) => (
@@ -250,6 +252,7 @@ export function ImageSlider() {
         </View>
         <View
           style={styles.dots}
+          accessibilityRole="image"
           accessibilityLabel={`${AppTranslations.pictureOf(context)} ${state._currentIndex + 1}/${n}`}
           testID="slider-dots"
         >

@@ -197,7 +197,7 @@ export function OtherServicesScreen(props: OtherServicesScreenProps) {
                 onPress={() => state.selectCategory(category)}
                 style={[styles.chip, selected ? styles.chipSelected : null]}
                 accessibilityRole="button"
-                accessibilityState={a11yState({ selected })}
+                {...a11yState({ selected }, 'button')}
                 testID={`category-chip-${category}`}
               >
                 <Text style={selected ? styles.chipTextSelected : styles.chipText}>{category}</Text>
@@ -222,7 +222,6 @@ export function OtherServicesScreen(props: OtherServicesScreenProps) {
                 onPress={() => state._handleServiceTap(entry)}
                 style={[styles.card, mark ? styles.cardHome : null]}
                 accessibilityRole="button"
-                accessibilityLabel={[entry.title, mark, entry.subtitle].filter(Boolean).join(', ')}
                 testID={`service-card-${entry.id}`}
               >
                 <LinearGradient

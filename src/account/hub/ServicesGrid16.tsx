@@ -101,7 +101,6 @@ function _buildServiceCard(state: ServicesGrid16State, entry: ZarnoliServiceItem
         pressed ? styles.pressed : null,
       ]}
       accessibilityRole="button"
-      accessibilityLabel={mark ? `${entry.title}, ${mark.text}` : entry.title}
       testID={`grid-cell-${entry.id}`}
     >
       <LinearGradient
@@ -118,7 +117,7 @@ function _buildServiceCard(state: ServicesGrid16State, entry: ZarnoliServiceItem
         </Text>
       </LinearGradient>
       {mark ? (
-        <View style={styles.topStart} {...DECORATIVE}>
+        <View style={styles.topStart}>
           <Mark text={mark.text} colour={mark.colour} />
         </View>
       ) : null}
@@ -139,7 +138,6 @@ function _buildOtherServicesCard(state: ServicesGrid16State, key: string) {
       android_ripple={{ color: 'rgba(255,255,255,0.25)' }}
       style={({ pressed }) => [styles.cell, { shadowColor: '#0F172A' }, pressed ? styles.pressed : null]}
       accessibilityRole="button"
-      accessibilityLabel="Autres Services"
       testID="grid-other-services"
     >
       <LinearGradient

@@ -28,7 +28,6 @@ export const CUSTOMIZER_TEXTS = {
   intro: "Sélectionnez et ordonnez les 8 services affichés sur votre écran d'accueil.",
   listLabel: "Vos services d'accueil (Glissez pour réorganiser) :",
   priority: 'Priorité #',
-  replace: 'Remplacer ce service',
   reserveLabel: 'Services disponibles en réserve (Touchez pour échanger) :',
   save: 'Enregistrer mes services',
   saved: "Vos services d'accueil ont été enregistrés avec succès !",
@@ -237,7 +236,7 @@ function ReorderRow({ entry, index, count, onMove, onReplace, onDragging }: RowP
       </View>
       <LabelledIconButton
         icon="swap-vert"
-        label={CUSTOMIZER_TEXTS.replace}
+        label={AppTranslations.replaceService(context)}
         onPress={onReplace}
         testID={`customizer-replace-${entry.id}`}
       />

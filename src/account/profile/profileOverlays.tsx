@@ -92,7 +92,7 @@ export function BrandPickerSheet({ brands, current }: { brands: readonly string[
                 onPress={() => route?.close(item)}
                 accessibilityRole="button"
                 accessibilityLabel={item}
-                accessibilityState={a11yState({ selected })}
+                {...a11yState({ selected }, 'button')}
                 style={styles.brandRow}
                 testID={`brand-option-${item}`}
               >

@@ -23,7 +23,6 @@ export const ROW_TEXTS = {
   plateTitle: 'Immatriculation Tunisienne',
   plateSample: '16985 TU 264',
   chooseBrand: 'Sélectionner la marque',
-  searchBrand: 'Rechercher une marque',
   notFilled: 'Non renseigné',
   otherModel: 'Autre modèle...',
   otherModelLabel: 'Précisez le nom du modèle',
@@ -82,7 +81,7 @@ function RowFrame({
   end?: ReactNode;
   children: ReactNode;
   /** The icon, label and value as one button (the brand row). */
-  press?: { onPress: () => void; accessibilityLabel: string; testID: string };
+  press?: { onPress: () => void; accessibilityLabel?: string; testID: string };
   testID?: string;
 }) {
   const { textAlign, writingDirection } = useDirection();
@@ -199,13 +198,12 @@ export function BrandRow({ state }: { state: _ProfilePageState }) {
       editing={false}
       press={{
         onPress: open,
-        accessibilityLabel: `${label} : ${brand !== '' ? brand : ROW_TEXTS.chooseBrand}`,
         testID: 'profile-brand',
       }}
       end={
         <LabelledIconButton
           icon="arrow-drop-down"
-          label={ROW_TEXTS.searchBrand}
+          label={AppTranslations.searchBrand(c)}
           mode="contained"
           containerColor="#EEF2F6"
           iconColor={BLUE}
@@ -445,7 +443,7 @@ export function _buildOptionSelector({
             onPress={() => onSelect(option)}
             accessibilityRole="radio"
             accessibilityLabel={option}
-            accessibilityState={a11yState({ checked: selected, selected })}
+            {...a11yState({ checked: selected, selected }, 'radio')}
             style={[styles.chip, selected && styles.chipSelected]}
             testID={`${testID}-chip-${i}`}
           >

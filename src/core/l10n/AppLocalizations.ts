@@ -312,6 +312,8 @@ export const TEXT_TABLE = {
   // Names for screen readers of icon-only controls and overlays
   close: { en: 'Close', fr: 'Fermer', ar: 'إغلاق' },
   closeOverlay: { en: 'Close this window', fr: 'Fermer la fenêtre', ar: 'إغلاق النافذة' },
+  overlayDialog: { en: 'Window', fr: 'Fenêtre', ar: 'نافذة' },
+  overlaySheet: { en: 'Panel', fr: 'Volet', ar: 'لوحة' },
   menu: { en: 'Menu', fr: 'Menu', ar: 'القائمة' },
   closeMenu: { en: 'Close the menu', fr: 'Fermer le menu', ar: 'إغلاق القائمة' },
   showPassword: {
@@ -382,6 +384,19 @@ export const TEXT_TABLE = {
     fr: 'Impossible de charger cette page. Vérifiez votre connexion.',
     ar: 'تعذّر تحميل هذه الصفحة. تحقّق من اتصالك.',
   },
+  // Names of icon-only controls
+  customizeHomeServices: {
+    en: 'Customise my services',
+    fr: 'Personnaliser mes services',
+    ar: 'تخصيص خدماتي',
+  },
+  replaceService: { en: 'Replace this service', fr: 'Remplacer ce service', ar: 'استبدال هذه الخدمة' },
+  searchBrand: { en: 'Search for a brand', fr: 'Rechercher une marque', ar: 'البحث عن علامة تجارية' },
+  refreshGps: { en: 'Refresh GPS', fr: 'Actualiser GPS', ar: 'تحديث GPS' },
+  refreshPosition: { en: 'Refresh the position', fr: 'Actualiser la position', ar: 'تحديث الموقع' },
+  reportIncident: { en: 'Report an incident', fr: 'Signaler un incident', ar: 'الإبلاغ عن حادث' },
+  postListing: { en: 'Post a listing', fr: 'Déposer une annonce', ar: 'نشر إعلان' },
+  shuttleRequest: { en: 'Shuttle request', fr: 'Demande Navette', ar: 'طلب نقل مكوكي' },
   // Home hub: customiser, search, drawer
   moveUp: { en: 'Move up', fr: 'Monter', ar: 'تحريك للأعلى' },
   moveDown: { en: 'Move down', fr: 'Descendre', ar: 'تحريك للأسفل' },

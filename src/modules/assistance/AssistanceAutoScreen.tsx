@@ -44,7 +44,6 @@ export function _buildEmergencyCard(colour: string, icon: Icon, number: string, 
     <Pressable
       key={number}
       accessibilityRole="button"
-      accessibilityLabel={`${number} ${name}`}
       onPress={() => void PhoneUtils.makeEmergencyCall(number)}
       style={styles.numberCard}
       testID={`assistance-call-${number}`}
@@ -86,7 +85,6 @@ export function _buildServiceActionCard(
     <Pressable
       key={testID}
       accessibilityRole="button"
-      accessibilityLabel={`${title}. ${subtitle}`}
       onPress={onTap}
       style={styles.serviceCard}
       testID={testID}

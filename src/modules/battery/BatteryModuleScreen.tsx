@@ -1,5 +1,4 @@
 import { ActivityIndicator, Pressable, ScrollView, StyleSheet, View } from 'react-native';
-import { Chip } from 'react-native-paper';
 
 import { isolate } from '../../core/l10n/direction';
 import { useScreenState } from '../../ui/ScreenState';
@@ -21,6 +20,8 @@ import {
 } from '../ui/moduleKit';
 import { BATTERY_AMBER, BATTERY_AMBER_DARK, BATTERY_AMBER_TINT } from './batteryCatalogue';
 import { _BatteryModuleScreenState } from './_BatteryModuleScreenState';
+import { a11yState } from '../../ui/a11y';
+import { ChoiceChip } from '../../ui/inputs/ChoiceChip';
 
 /** SOS battery: jump start, new battery, charge test, or a tow to an auto electrician. */
 export function BatteryModuleScreen() {
@@ -49,7 +50,7 @@ export function BatteryModuleScreen() {
             <Pressable
               key={row.id}
               accessibilityRole="radio"
-              accessibilityState={{ selected, checked: selected }}
+              {...a11yState({ selected, checked: selected }, 'radio')}
               accessibilityLabel={row.title}
               onPress={() => state.selectBatteryState(row.id)}
               style={[styles.row, selected && styles.rowSelected]}
@@ -75,7 +76,7 @@ export function BatteryModuleScreen() {
             <Pressable
               key={row.id}
               accessibilityRole="radio"
-              accessibilityState={{ selected, checked: selected }}
+              {...a11yState({ selected, checked: selected }, 'radio')}
               accessibilityLabel={row.title}
               onPress={() => state.selectService(row.id)}
               style={[styles.row, selected && styles.rowSelected]}
@@ -98,19 +99,16 @@ export function BatteryModuleScreen() {
               {state.capacities.map((c) => {
                 const selected = state.selectedCapacity === c;
                 return (
-                  <Chip
+                  <ChoiceChip
                     key={c}
                     selected={selected}
-                    showSelectedCheck={false}
                     onPress={() => state.selectCapacity(c)}
                     style={selected ? { backgroundColor: BATTERY_AMBER } : styles.chip}
                     textStyle={[LTR, { color: selected ? '#fff' : INK }]}
-                    accessibilityRole="radio"
-                    accessibilityState={{ selected, checked: selected }}
                     testID={`battery-capacity-${c}`}
                   >
                     {c}
-                  </Chip>
+                  </ChoiceChip>
                 );
               })}
             </View>

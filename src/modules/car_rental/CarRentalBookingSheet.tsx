@@ -18,6 +18,7 @@ import {
   startBounds,
   type RentalCarModel,
 } from './carRentalModels';
+import { a11yState } from '../../ui/a11y';
 
 export const RENTAL_ACCENT = '#1D4ED8';
 
@@ -127,7 +128,7 @@ export function CarRentalBookingSheet({
         <Pressable
           accessibilityRole="button"
           accessibilityLabel="Confirmer la Réservation"
-          accessibilityState={{ disabled: sending, busy: sending }}
+          {...a11yState({ disabled: sending, busy: sending }, 'button')}
           disabled={sending}
           onPress={() => void confirm()}
           style={[styles.confirm, sending && styles.disabled]}

@@ -22,6 +22,7 @@ import {
 import { CarRentalBookingSheet, RENTAL_ACCENT } from './CarRentalBookingSheet';
 import type { CarRentalBookingModel, RentalCarModel } from './carRentalModels';
 import { _CarRentalModuleScreenState, userContact, type SnackKind } from './_CarRentalModuleScreenState';
+import { a11yState } from '../../ui/a11y';
 
 const GREEN = '#15803D';
 const RED = '#DC2626';
@@ -72,7 +73,7 @@ export function CarRentalModuleScreen() {
       <Pressable
         key={label}
         accessibilityRole={role}
-        accessibilityState={role === 'radio' ? { checked: selected } : { checked: selected }}
+        {...a11yState(role === 'radio' ? { checked: selected } : { checked: selected }, role)}
         onPress={onPress}
         style={[styles.chip, selected && styles.chipOn]}
         testID={testID}
@@ -124,7 +125,7 @@ export function CarRentalModuleScreen() {
           </Pressable>
           <Pressable
             accessibilityRole="button"
-            accessibilityState={{ disabled: !bookable }}
+            {...a11yState({ disabled: !bookable }, 'button')}
             disabled={!bookable}
             onPress={() => void _showBookingDialog(car)}
             style={[styles.fillButton, styles.flex, !bookable && styles.disabled]}

@@ -1,5 +1,5 @@
 import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
-import { Button, Chip } from 'react-native-paper';
+import { Button } from 'react-native-paper';
 
 import { formatReal } from '../../core/format';
 import { isolate } from '../../core/l10n/direction';
@@ -23,6 +23,8 @@ import {
 } from '../ui/moduleKit';
 import { VEHICLE_SIZES, WASH_GREEN, WASH_TINT, type WashCentre } from './carWashCatalogue';
 import { _CarWashModuleScreenState } from './_CarWashModuleScreenState';
+import { a11yState } from '../../ui/a11y';
+import { ChoiceChip } from '../../ui/inputs/ChoiceChip';
 
 const TABS = [
   { label: 'Lavage à Domicile', icon: 'house' },
@@ -66,7 +68,7 @@ function HomeWashTab({ state }: { state: _CarWashModuleScreenState }) {
           <Pressable
             key={f.id}
             accessibilityRole="radio"
-            accessibilityState={{ selected, checked: selected }}
+            {...a11yState({ selected, checked: selected }, 'radio')}
             accessibilityLabel={`${f.title}, ${formatReal(f.price)} DT`}
             onPress={() => state.selectFormula(f.id)}
             style={[styles.formula, selected && styles.formulaSelected]}
@@ -90,7 +92,7 @@ function HomeWashTab({ state }: { state: _CarWashModuleScreenState }) {
             <Pressable
               key={s.id}
               accessibilityRole="radio"
-              accessibilityState={{ selected, checked: selected }}
+              {...a11yState({ selected, checked: selected }, 'radio')}
               accessibilityLabel={s.label}
               onPress={() => state.selectSize(s.id)}
               style={[styles.size, selected && { backgroundColor: WASH_GREEN, borderColor: WASH_GREEN }]}
@@ -120,19 +122,16 @@ function HomeWashTab({ state }: { state: _CarWashModuleScreenState }) {
         {state.timeSlots.map((slot) => {
           const selected = state.selectedSlot === slot;
           return (
-            <Chip
+            <ChoiceChip
               key={slot}
               selected={selected}
-              showSelectedCheck={false}
               onPress={() => state.selectSlot(slot)}
               style={selected ? { backgroundColor: WASH_GREEN } : styles.chip}
               textStyle={[LTR, { color: selected ? '#fff' : INK }]}
-              accessibilityRole="radio"
-              accessibilityState={{ selected, checked: selected }}
               testID={`wash-slot-${slot}`}
             >
               {slot}
-            </Chip>
+            </ChoiceChip>
           );
         })}
       </ScrollView>

@@ -10,6 +10,7 @@ import { useRouteHandle } from '../../ui/ScreenContext';
 import { Deco, FrText, INK, LINE, SLATE, type IconName } from '../ui/moduleKit';
 import type { CocamionnageRideModel } from './cocamionnageModels';
 import { ACCENT, Field } from './cocamionnageKit';
+import { a11yState } from '../../ui/a11y';
 
 export const BOOKING_TYPES: readonly { type: string; subtitle: string; icon: IconName }[] = [
   { type: 'Bagage léger', subtitle: 'Valise cabine, sac', icon: 'backpack' },
@@ -49,7 +50,7 @@ function _buildLuggageTypeChip(
       key={type}
       accessibilityRole="radio"
       accessibilityLabel={`${type}, ${subtitle}`}
-      accessibilityState={{ checked: selected }}
+      {...a11yState({ checked: selected }, 'radio')}
       onPress={onTap}
       style={[styles.type, selected && styles.typeOn]}
       testID={`booking-type-${type}`}
@@ -136,7 +137,7 @@ export function BookingSheet({
               <Pressable
                 accessibilityRole="button"
                 accessibilityLabel="-1"
-                accessibilityState={{ disabled: quantity < 2 }}
+                {...a11yState({ disabled: quantity < 2 }, 'button')}
                 disabled={quantity < 2}
                 onPress={() => setQuantity((q) => Math.max(1, q - 1))}
                 style={[styles.step, quantity < 2 && styles.disabled]}
@@ -150,7 +151,7 @@ export function BookingSheet({
               <Pressable
                 accessibilityRole="button"
                 accessibilityLabel="+1"
-                accessibilityState={{ disabled: quantity >= max }}
+                {...a11yState({ disabled: quantity >= max }, 'button')}
                 disabled={quantity >= max}
                 onPress={() => setQuantity((q) => Math.min(max, q + 1))}
                 style={[styles.step, quantity >= max && styles.disabled]}
@@ -192,7 +193,7 @@ export function BookingSheet({
         </View>
         <Pressable
           accessibilityRole="button"
-          accessibilityState={{ disabled: sending, busy: sending }}
+          {...a11yState({ disabled: sending, busy: sending }, 'button')}
           disabled={sending}
           onPress={() => void confirm()}
           style={[styles.confirm, sending && styles.disabled]}

@@ -29,6 +29,7 @@ import { _formatDate, type CocamionnageBookingModel, type CocamionnageRideModel 
 import { BookingSheet } from './CocamionnageBookingSheet';
 import { ACCENT, Field, GREEN, RED } from './cocamionnageKit';
 import { _CocamionnageModuleScreenState, type SnackKind } from './_CocamionnageModuleScreenState';
+import { a11yState } from '../../ui/a11y';
 
 const TABS: readonly { label: string; icon: IconName }[] = [
   { label: 'Rechercher', icon: 'search' },
@@ -114,7 +115,7 @@ export function CocamionnageModuleScreen() {
           </Pressable>
           <Pressable
             accessibilityRole="button"
-            accessibilityState={{ disabled: left === 0 || ride.id === undefined }}
+            {...a11yState({ disabled: left === 0 || ride.id === undefined }, 'button')}
             disabled={left === 0 || ride.id === undefined}
             onPress={() => _showBookingDialog(ride)}
             style={[
@@ -208,7 +209,7 @@ export function CocamionnageModuleScreen() {
               <Pressable
                 key={t}
                 accessibilityRole="radio"
-                accessibilityState={{ checked: selected }}
+                {...a11yState({ checked: selected }, 'radio')}
                 onPress={() => state.setLuggageFilter(t)}
                 style={[styles.chip, selected && styles.chipOn]}
                 testID={`luggage-${t}`}
@@ -375,7 +376,7 @@ function PublishTab({
             key={row.key}
             accessibilityRole="checkbox"
             accessibilityLabel={row.title}
-            accessibilityState={{ checked: on }}
+            {...a11yState({ checked: on }, 'checkbox')}
             onPress={toggle}
             style={styles.checkRow}
             testID={`publish-${row.key}`}
@@ -444,7 +445,7 @@ function PublishTab({
       </View>
       <Pressable
         accessibilityRole="button"
-        accessibilityState={{ disabled: state._isPublishing, busy: state._isPublishing }}
+        {...a11yState({ disabled: state._isPublishing, busy: state._isPublishing }, 'button')}
         disabled={state._isPublishing}
         onPress={() => void state._submitPublishRide(snack)}
         style={[styles.fillButton, styles.wide, state._isPublishing && styles.disabled]}

@@ -8,7 +8,7 @@ import type { KeyboardTypeOptions } from 'react-native';
 import { config } from '../../core/config';
 import { AppTranslations } from '../../core/l10n/AppTranslations';
 import { isolate } from '../../core/l10n/direction';
-import { LabelledIconButton } from '../../ui/a11y';
+import { LabelledIconButton, a11yState } from '../../ui/a11y';
 import { AppDropdown } from '../../ui/inputs/AppDropdown';
 import { DirectionalTextInput } from '../../ui/inputs/DirectionalTextInput';
 import { GoogleMapsPlacePickerField } from '../../ui/inputs/GoogleMapsPlacePickerField';
@@ -232,7 +232,7 @@ function Step1Type({ state }: { state: S }) {
           >
             <Pressable
               accessibilityRole="radio"
-              accessibilityState={{ selected, checked: selected }}
+              {...a11yState({ selected, checked: selected }, 'radio')}
               accessibilityLabel={type.title}
               onPress={() => state.selectType(type.key)}
               style={styles.typeRow}
@@ -274,7 +274,7 @@ function Pill({ label, color, selected, onPress }: { label: string; color: strin
   return (
     <Pressable
       accessibilityRole="radio"
-      accessibilityState={{ selected, checked: selected }}
+      {...a11yState({ selected, checked: selected }, 'radio')}
       accessibilityLabel={label}
       onPress={selected ? undefined : onPress}
       disabled={selected}
@@ -515,7 +515,7 @@ function ChoiceCard({
   return (
     <Pressable
       accessibilityRole="radio"
-      accessibilityState={{ selected, checked: selected }}
+      {...a11yState({ selected, checked: selected }, 'radio')}
       accessibilityLabel={title}
       onPress={onPress}
       style={[styles.choice, selected ? { borderColor: color, borderWidth: 3, backgroundColor: `${color}1A` } : null]}

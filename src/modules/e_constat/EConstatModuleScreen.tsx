@@ -7,7 +7,7 @@ import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { AppTranslations } from '../../core/l10n/AppTranslations';
 import { isolate } from '../../core/l10n/direction';
-import { DECORATIVE, LabelledIconButton } from '../../ui/a11y';
+import { DECORATIVE, LabelledIconButton, a11yState } from '../../ui/a11y';
 import { ZarnoliBounceButton } from '../../ui/inputs/ZarnoliBounceButton';
 import { usePageBackGuard } from '../../ui/navigation/backGuard';
 import { Navigator } from '../../ui/navigation/Navigator';
@@ -68,7 +68,7 @@ function GpsCard({ state }: { state: State }) {
         ) : (
           <LabelledIconButton
             icon="refresh"
-            label="Actualiser la position"
+            label={AppTranslations.refreshPosition(state.context)}
             size={22}
             onPress={() => void state._detectLocation()}
             disabled={state._isLocating}
@@ -114,7 +114,7 @@ export function _buildSituationCard(state: State, card: IncidentTypeCard): React
       key={card.id}
       accessibilityRole="radio"
       accessibilityLabel={`${card.title}. ${card.subtitle}`}
-      accessibilityState={{ selected, checked: selected }}
+      {...a11yState({ selected, checked: selected }, 'radio')}
       onPress={() => state._selectIncidentType(card.id)}
       testID={`constat-type-${card.id}`}
       style={[

@@ -2,11 +2,11 @@ import { MaterialIcons } from '@expo/vector-icons';
 import { format } from 'date-fns/format';
 import type { ReactElement } from 'react';
 import { Image, Pressable, StyleSheet, View } from 'react-native';
-import { Button, Checkbox, Divider, Text } from 'react-native-paper';
+import { Button, Divider, Text } from 'react-native-paper';
 
 import { AppTranslations } from '../../core/l10n/AppTranslations';
 import { isolate } from '../../core/l10n/direction';
-import { DECORATIVE, fieldIcon } from '../../ui/a11y';
+import { a11yState, DECORATIVE, fieldIcon } from '../../ui/a11y';
 import { AppDropdown, type DropdownItem } from '../../ui/inputs/AppDropdown';
 import { CountryPhoneInputField } from '../../ui/inputs/CountryPhoneInputField';
 import { DirectionalTextInput } from '../../ui/inputs/DirectionalTextInput';
@@ -433,22 +433,30 @@ export function _buildStepCircumstancesAndSketch(state: State): ReactElement {
         <>
           <T style={styles.heading}>Circonstances du sinistre</T>
           <T style={styles.subheading}>Cochez les situations applicables au Véhicule A :</T>
-          <View style={styles.boxes}>
+          <View style={styles.boxes} testID="constat-circumstances">
             {state._circumstanceOptions.map((text) => {
               const checked = state._circumstancesA.includes(text);
               return (
-                <Checkbox.Item
+                // One control per circumstance: the row is the check box, the glyph only shows it.
+                <Pressable
                   key={text}
-                  label={text}
-                  status={checked ? 'checked' : 'unchecked'}
                   onPress={() => state._toggleCircumstance(text)}
-                  mode="android"
-                  position="leading"
-                  style={styles.box}
-                  labelStyle={[styles.boxLabel, { textAlign: state.context.isRtl ? 'right' : 'left' }]}
+                  accessibilityRole="checkbox"
                   accessibilityLabel={text}
+                  {...a11yState({ checked }, 'checkbox')}
+                  style={({ pressed }) => [styles.box, pressed && styles.boxPressed]}
                   testID={`constat-circumstance-${state._circumstanceOptions.indexOf(text)}`}
-                />
+                >
+                  <MaterialIcons
+                    {...DECORATIVE}
+                    name={checked ? 'check-box' : 'check-box-outline-blank'}
+                    size={24}
+                    color={checked ? DARK_BLUE : '#64748B'}
+                  />
+                  <Text style={[styles.boxLabel, { textAlign: state.context.isRtl ? 'right' : 'left' }]}>
+                    {text}
+                  </Text>
+                </Pressable>
               );
             })}
           </View>
@@ -569,6 +577,7 @@ const styles = StyleSheet.create({
     borderRadius: 12,
     paddingVertical: 4,
   },
-  box: { paddingVertical: 2 },
-  boxLabel: { fontSize: 13, color: DARK },
+  box: { flexDirection: 'row', alignItems: 'center', gap: 12, paddingVertical: 8, paddingHorizontal: 12 },
+  boxPressed: { backgroundColor: '#F1F5F9' },
+  boxLabel: { flex: 1, fontSize: 13, color: DARK },
 });

@@ -1,6 +1,5 @@
 import type { ReactElement } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
-import { Chip } from 'react-native-paper';
 
 import { AppTranslations } from '../../core/l10n/AppTranslations';
 import { isolate } from '../../core/l10n/direction';
@@ -20,6 +19,7 @@ import {
 } from '../ui/moduleKit';
 import { CONNECTOR_FILTERS, EV_TEAL, EV_TINT, type EvStation } from './evStations';
 import { _EvChargingModuleScreenState } from './_EvChargingModuleScreenState';
+import { ChoiceChip } from '../../ui/inputs/ChoiceChip';
 
 /** The EV charging stations. */
 export function EvChargingModuleScreen() {
@@ -77,19 +77,16 @@ export function _buildFilterChip(
 ): ReactElement {
   const selected = selectedId === id;
   return (
-    <Chip
+    <ChoiceChip
       key={id}
       selected={selected}
-      showSelectedCheck={false}
       onPress={() => onSelected(id)}
       style={selected ? { backgroundColor: EV_TEAL } : styles.chip}
       textStyle={[LTR, { color: selected ? '#fff' : INK }]}
-      accessibilityRole="radio"
-      accessibilityState={{ selected, checked: selected }}
       testID={`ev-chip-${id}`}
     >
       {label}
-    </Chip>
+    </ChoiceChip>
   );
 }
 

@@ -22,6 +22,7 @@ import {
 import { FUEL_GREEN, FUEL_TINT, LITRE_OPTIONS, type FuelStation } from './fuelCatalogue';
 import { _priceRow } from './PriceRow';
 import { _FuelModuleScreenState } from './_FuelModuleScreenState';
+import { a11yState } from '../../ui/a11y';
 
 const TABS = [
   { label: 'SOS Panne Sèche', icon: 'flash-on' },
@@ -74,7 +75,7 @@ function FuelEmergencyTab({ state }: { state: _FuelModuleScreenState }) {
             <Pressable
               key={fuel.id}
               accessibilityRole="radio"
-              accessibilityState={{ selected, checked: selected }}
+              {...a11yState({ selected, checked: selected }, 'radio')}
               accessibilityLabel={`${fuel.label}, ${fuel.priceText}`}
               onPress={() => state.selectFuel(fuel.id)}
               style={[styles.fuelCard, selected && styles.fuelCardSelected]}
@@ -100,7 +101,7 @@ function FuelEmergencyTab({ state }: { state: _FuelModuleScreenState }) {
             <Pressable
               key={litres}
               accessibilityRole="radio"
-              accessibilityState={{ selected, checked: selected }}
+              {...a11yState({ selected, checked: selected }, 'radio')}
               onPress={() => state.selectLitres(litres)}
               style={[styles.litreTile, selected && { backgroundColor: FUEL_GREEN, borderColor: FUEL_GREEN }]}
               testID={`fuel-litres-${litres}`}

@@ -1,5 +1,5 @@
 import { ActivityIndicator, FlatList, RefreshControl, ScrollView, StyleSheet, View } from 'react-native';
-import { Button, Chip, TextInput } from 'react-native-paper';
+import { Button, TextInput } from 'react-native-paper';
 
 import { AppTranslations } from '../../core/l10n/AppTranslations';
 import { isolate } from '../../core/l10n/direction';
@@ -22,6 +22,7 @@ import {
 } from '../ui/moduleKit';
 import { GARAGE_INDIGO, GARAGE_TINT } from './garageCatalogue';
 import { _GarageModuleScreenState } from './_GarageModuleScreenState';
+import { ChoiceChip } from '../../ui/inputs/ChoiceChip';
 
 /** The partner-garage directory (also the mechanic screen's second tab). */
 export function GarageModuleScreen() {
@@ -65,19 +66,16 @@ export function GarageModuleScreen() {
           {state.specialtyFilters.map((f) => {
             const selected = state.selectedSpecialty === f.id;
             return (
-              <Chip
+              <ChoiceChip
                 key={f.id}
                 selected={selected}
-                showSelectedCheck={false}
                 onPress={() => state.selectSpecialty(f.id)}
                 style={selected ? { backgroundColor: GARAGE_INDIGO } : styles.chip}
                 textStyle={[LTR, { color: selected ? '#fff' : INK }]}
-                accessibilityRole="radio"
-                accessibilityState={{ selected, checked: selected }}
                 testID={`garage-chip-${f.id}`}
               >
                 {f.label}
-              </Chip>
+              </ChoiceChip>
             );
           })}
         </ScrollView>

@@ -5,7 +5,7 @@ import { Pressable, RefreshControl, ScrollView, StyleSheet, TextInput, View } fr
 import { AppTranslations } from '../../core/l10n/AppTranslations';
 import { isolate } from '../../core/l10n/direction';
 import { PhoneUtils } from '../../core/phone/PhoneUtils';
-import { LabelledIconButton } from '../../ui/a11y';
+import { LabelledIconButton, a11yState } from '../../ui/a11y';
 import { AlertDialog } from '../../ui/AlertDialog';
 import { showDialog, showModalBottomSheet } from '../../ui/dialogs';
 import { useDirection } from '../../ui/LocaleScope';
@@ -124,7 +124,7 @@ export function HotelModuleScreen() {
           </Pressable>
           <LabelledIconButton
             icon="airport-shuttle"
-            label="Demande Navette"
+            label={AppTranslations.shuttleRequest(ctx)}
             iconColor="#fff"
             containerColor={ORANGE}
             mode="contained"
@@ -218,7 +218,7 @@ export function HotelModuleScreen() {
               <Pressable
                 key={city}
                 accessibilityRole="radio"
-                accessibilityState={{ checked: selected }}
+                {...a11yState({ checked: selected }, 'radio')}
                 onPress={() => state.selectCity(city)}
                 style={[styles.chip, selected && styles.chipOn]}
                 testID={`hotel-city-${city}`}

@@ -8,6 +8,7 @@ import { Field } from '../covoiturage/cocamionnageKit';
 import { Deco, FrText, INK, LINE, SLATE } from '../ui/moduleKit';
 import type { PartnerHotelModel, ShuttleFields } from './hotelModels';
 import type { ShuttleOutcome } from './_HotelModuleScreenState';
+import { a11yState } from '../../ui/a11y';
 
 export const NAVY = '#1E3A8A';
 export const ORANGE = '#EA580C';
@@ -104,7 +105,7 @@ export function HotelShuttleSheet({
           <Pressable
             accessibilityRole="button"
             accessibilityLabel="Confirmer"
-            accessibilityState={{ disabled: sending, busy: sending }}
+            {...a11yState({ disabled: sending, busy: sending }, 'button')}
             disabled={sending}
             onPress={() => void confirm()}
             style={[styles.fill, styles.flex, sending && styles.disabled]}

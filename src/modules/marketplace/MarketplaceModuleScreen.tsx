@@ -32,6 +32,7 @@ import {
   type ListingRow,
 } from './marketplaceModels';
 import { _MarketplaceModuleScreenState, type SnackKind } from './_MarketplaceModuleScreenState';
+import { a11yState } from '../../ui/a11y';
 
 const RED = '#DC2626';
 
@@ -247,7 +248,7 @@ export function MarketplaceModuleScreen({ initialTab = 0 }: { initialTab?: numbe
                 <Pressable
                   key={c}
                   accessibilityRole="radio"
-                  accessibilityState={{ checked: selected }}
+                  {...a11yState({ checked: selected }, 'radio')}
                   onPress={() => state.selectCategory(c)}
                   style={[styles.choice, selected && styles.choiceOn]}
                   testID={`category-${c}`}
@@ -346,7 +347,7 @@ export function MarketplaceModuleScreen({ initialTab = 0 }: { initialTab?: numbe
         color={MARKET_ORANGE}
         tabs={TABS}
         controller={state._tabController}
-        action={{ icon: 'add-circle-outline', label: 'Déposer une annonce', onPress: _showPublishDialog }}
+        action={{ icon: 'add-circle-outline', label: AppTranslations.postListing(ctx), onPress: _showPublishDialog }}
       />
       <TabPager
         controller={state._tabController}

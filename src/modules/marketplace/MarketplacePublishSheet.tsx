@@ -26,6 +26,7 @@ import {
   type ListingType,
   type PublishForm,
 } from './marketplaceModels';
+import { a11yState } from '../../ui/a11y';
 
 export type PublishRequest = Omit<PublishForm, 'price'> & { priceText: string };
 
@@ -136,7 +137,7 @@ export function MarketplacePublishSheet({
     return (
       <Pressable
         accessibilityRole="radio"
-        accessibilityState={{ checked: on }}
+        {...a11yState({ checked: on }, 'radio')}
         onPress={() => setListingType(type)}
         style={[styles.half, on && { backgroundColor: color, borderColor: color }]}
         testID={`publish-type-${type}`}
@@ -263,7 +264,7 @@ export function MarketplacePublishSheet({
         <Pressable
           accessibilityRole="button"
           accessibilityLabel="Publier l'annonce"
-          accessibilityState={{ disabled: isSending, busy: isSending }}
+          {...a11yState({ disabled: isSending, busy: isSending }, 'button')}
           disabled={isSending}
           onPress={() => void publish()}
           style={[styles.submit, { backgroundColor: accent }, isSending && styles.disabled]}

@@ -29,6 +29,7 @@ import {
 import { MECHANIC_BLUE } from './mechanicCatalogue';
 import { _MechanicModuleScreenState } from './_MechanicModuleScreenState';
 import { GarageTab } from './GarageTab';
+import { a11yState } from '../../ui/a11y';
 
 const TABS = [
   { label: 'Mécanicien Mobile', icon: 'build' },
@@ -90,7 +91,7 @@ function MechanicTab({ state }: { state: _MechanicModuleScreenState }) {
             <Pressable
               key={fault.id}
               accessibilityRole="radio"
-              accessibilityState={{ selected, checked: selected }}
+              {...a11yState({ selected, checked: selected }, 'radio')}
               accessibilityLabel={fault.title}
               onPress={() => state.selectFault(fault.id)}
               style={[styles.tile, selected ? styles.tileSelected : null]}

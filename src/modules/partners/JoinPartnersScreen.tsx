@@ -12,6 +12,7 @@ import { Field } from '../covoiturage/cocamionnageKit';
 import { Deco, FrText, INK, LINE, ModuleAppBar, PAGE, SLATE, type IconName } from '../ui/moduleKit';
 import { continueLabel, PARTNER_SECTORS } from './partnerApplication';
 import { _JoinPartnersScreenState } from './_JoinPartnersScreenState';
+import { a11yState } from '../../ui/a11y';
 
 const ACCENT = '#0F172A';
 const GREEN = '#15803D';
@@ -150,7 +151,7 @@ export function JoinPartnersScreen() {
             key={s.id}
             accessibilityRole="checkbox"
             accessibilityLabel={s.title}
-            accessibilityState={{ checked: on }}
+            {...a11yState({ checked: on }, 'checkbox')}
             onPress={toggle}
             style={[styles.sector, on ? { borderColor: s.color, borderWidth: 2 } : null]}
             testID={`sector-${s.id}`}
@@ -325,7 +326,7 @@ export function JoinPartnersScreen() {
       <Pressable
         accessibilityRole="button"
         accessibilityLabel="Soumettre ma candidature professionnelle"
-        accessibilityState={{ disabled: state._isSubmitting, busy: state._isSubmitting }}
+        {...a11yState({ disabled: state._isSubmitting, busy: state._isSubmitting }, 'button')}
         disabled={state._isSubmitting}
         onPress={() => void submit()}
         style={[styles.primary, state._isSubmitting && styles.disabled]}

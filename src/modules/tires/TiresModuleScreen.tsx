@@ -1,5 +1,5 @@
 import { ActivityIndicator, Pressable, ScrollView, StyleSheet, View } from 'react-native';
-import { Chip, Switch } from 'react-native-paper';
+import { Switch } from 'react-native-paper';
 
 import { isolate } from '../../core/l10n/direction';
 import { GoogleMapsPlacePickerField } from '../../ui/inputs/GoogleMapsPlacePickerField';
@@ -24,6 +24,8 @@ import {
 } from '../ui/moduleKit';
 import { TIRE_RED, TIRE_TINT } from './tiresCatalogue';
 import { _TiresModuleScreenState } from './_TiresModuleScreenState';
+import { a11yState } from '../../ui/a11y';
+import { ChoiceChip } from '../../ui/inputs/ChoiceChip';
 
 /** Tyre help on the roadside. */
 export function TiresModuleScreen() {
@@ -53,20 +55,17 @@ export function TiresModuleScreen() {
           {state.problemTypes.map((p) => {
             const selected = state.selectedProblem === p.id;
             return (
-              <Chip
+              <ChoiceChip
                 key={p.id}
                 icon={({ size }) => <Deco name={p.icon} size={size} color={selected ? '#fff' : INK} />}
                 selected={selected}
-                showSelectedCheck={false}
                 onPress={() => state.selectProblem(p.id)}
                 style={selected ? { backgroundColor: TIRE_RED } : styles.chip}
                 textStyle={[LTR, { color: selected ? '#fff' : INK }]}
-                accessibilityRole="radio"
-                accessibilityState={{ selected, checked: selected }}
                 testID={`tire-problem-${p.id}`}
               >
                 {p.title}
-              </Chip>
+              </ChoiceChip>
             );
           })}
         </View>
@@ -118,7 +117,7 @@ export function TiresModuleScreen() {
             <Pressable
               key={o.id}
               accessibilityRole="radio"
-              accessibilityState={{ selected, checked: selected }}
+              {...a11yState({ selected, checked: selected }, 'radio')}
               accessibilityLabel={`${o.title}, ${o.estimatedPrice}`}
               onPress={() => state.selectOption(o.id)}
               style={[styles.option, selected && styles.optionSelected]}
@@ -161,7 +160,7 @@ export function _buildTireButton(state: _TiresModuleScreenState, id: string, lab
   return (
     <Pressable
       accessibilityRole="radio"
-      accessibilityState={{ selected, checked: selected }}
+      {...a11yState({ selected, checked: selected }, 'radio')}
       accessibilityLabel={label}
       onPress={() => state.selectTire(id)}
       style={[styles.wheel, selected ? styles.wheelSelected : null]}

@@ -17,6 +17,7 @@ import {
   WazeTrafficService,
   type WazeTrafficIncident,
 } from './WazeTrafficService';
+import { DECORATIVE } from '../../ui/a11y';
 import { textPalette } from '../../ui/theme';
 
 const CYAN = '#00D2D3';
@@ -76,10 +77,9 @@ export function FacebookTrafficNotificationCard({
         style={styles.main}
         onPress={() => void _showDetailModal(context, incident, userPosition)}
         accessibilityRole="button"
-        accessibilityLabel={`${incident.title} • ${incident.locationLabel}. ${distance ? `${distance} • ` : ''}${incident.timeAgo}. Voir détails`}
         testID="traffic-card-open"
       >
-        <View style={[styles.iconCircle, { backgroundColor: tint(colour) }]}>
+        <View style={[styles.iconCircle, { backgroundColor: tint(colour) }]} {...DECORATIVE}>
           <MaterialIcons name={type.icon} size={22} color={colour} />
           <View style={styles.liveDot} />
         </View>

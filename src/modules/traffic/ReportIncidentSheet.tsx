@@ -1,12 +1,13 @@
 import { MaterialIcons } from '@expo/vector-icons';
 import { useState } from 'react';
 import { KeyboardAvoidingView, Platform, StyleSheet, View } from 'react-native';
-import { Button, Chip, Text, TextInput } from 'react-native-paper';
+import { Button, Text, TextInput } from 'react-native-paper';
 
 import { directionOfText } from '../../core/l10n/direction';
 import { DECORATIVE } from '../../ui/a11y';
 import { useDirection } from '../../ui/LocaleScope';
 import { useRouteHandle } from '../../ui/ScreenContext';
+import { ChoiceChip } from '../../ui/inputs/ChoiceChip';
 
 export const REPORT_KINDS: readonly { id: string; label: string }[] = [
   { id: 'ACCIDENT', label: 'Accident' },
@@ -39,18 +40,16 @@ export function ReportIncidentSheet() {
           {REPORT_KINDS.map((k) => {
             const selected = k.id === kind;
             return (
-              <Chip
+              <ChoiceChip
                 key={k.id}
                 selected={selected}
-                showSelectedCheck={false}
                 onPress={() => setKind(k.id)}
                 style={selected ? styles.chipOn : styles.chipOff}
                 textStyle={selected ? styles.chipTextOn : undefined}
-                accessibilityState={{ selected }}
                 testID={`traffic-report-kind-${k.id}`}
               >
                 {k.label}
-              </Chip>
+              </ChoiceChip>
             );
           })}
         </View>

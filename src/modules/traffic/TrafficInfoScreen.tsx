@@ -7,7 +7,7 @@ import { SafeAreaView } from 'react-native-safe-area-context';
 import { AppTranslations } from '../../core/l10n/AppTranslations';
 import { directionOfText } from '../../core/l10n/direction';
 import { PhoneUtils } from '../../core/phone/PhoneUtils';
-import { DECORATIVE, LabelledIconButton } from '../../ui/a11y';
+import { DECORATIVE, LabelledIconButton, a11yState } from '../../ui/a11y';
 import { useDirection } from '../../ui/LocaleScope';
 import { Navigator } from '../../ui/navigation/Navigator';
 import { useScreenState } from '../../ui/ScreenState';
@@ -88,7 +88,7 @@ export function TrafficInfoScreen() {
         <LabelledIconButton
           icon="report"
           iconColor="#FFFFFF"
-          label="Signaler un incident"
+          label={AppTranslations.reportIncident(state.context)}
           onPress={() => void state._showReportIncidentDialog()}
           testID="traffic-report"
         />
@@ -146,7 +146,7 @@ export function TrafficInfoScreen() {
                 key={chip}
                 accessibilityRole="button"
                 accessibilityLabel={chip}
-                accessibilityState={{ selected }}
+                {...a11yState({ selected }, 'button')}
                 onPress={() => state.selectCategory(chip)}
                 style={[styles.chip, selected ? styles.chipOn : styles.chipOff]}
                 testID={`traffic-chip-${chip}`}

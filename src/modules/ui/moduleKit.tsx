@@ -14,7 +14,7 @@ import { Button, Text } from 'react-native-paper';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { AppTranslations } from '../../core/l10n/AppTranslations';
-import { fieldIcon } from '../../ui/a11y';
+import { a11yState, fieldIcon } from '../../ui/a11y';
 import { useDirection, useLocalizations } from '../../ui/LocaleScope';
 import { Navigator } from '../../ui/navigation/Navigator';
 import { useScreenContext } from '../../ui/ScreenContext';
@@ -176,7 +176,7 @@ function ModuleTabs({
           <Pressable
             key={tab.label}
             accessibilityRole="tab"
-            accessibilityState={{ selected }}
+            {...a11yState({ selected }, 'tab')}
             onPress={() => controller.animateTo(i)}
             style={[styles.tab, selected && styles.tabSelected]}
             testID={`module-tab-${i}`}

@@ -18,7 +18,7 @@ import type { JsonMap } from '../../core/json';
 import { AppTranslations } from '../../core/l10n/AppTranslations';
 import { isolate } from '../../core/l10n/direction';
 import { MyDrawer2 } from '../../account/MyDrawer2';
-import { HIDDEN_FROM_SCREEN_READERS, MODAL_FOR_SCREEN_READERS } from '../../ui/a11y';
+import { a11yState, DECORATIVE, HIDDEN_FROM_SCREEN_READERS, MODAL_FOR_SCREEN_READERS } from '../../ui/a11y';
 import { useDirection, useLocalizations } from '../../ui/LocaleScope';
 import { useRouteHandle } from '../../ui/ScreenContext';
 import { showModalBottomSheet } from '../../ui/dialogs';
@@ -192,7 +192,7 @@ function TripsList({ state }: { state: _ActiveTripsPageState }) {
               style={[styles.chip, selected ? styles.chipSelected : null]}
               testID={`sector-chip-${sector.id}`}
               accessibilityRole="button"
-              accessibilityState={{ selected }}
+              {...a11yState({ selected }, 'button')}
             >
               <MaterialIcons name={sector.icon as IconName} size={18} color={selected ? '#FFFFFF' : BLUE} />
               <Text style={selected ? styles.chipTextSelected : styles.chipText}>
@@ -250,10 +250,13 @@ function TripCard({ state, trip }: { state: _ActiveTripsPageState; trip: JsonMap
   const otp = textOr(trip.otpCode, 'OTP');
   const id = String(trip.tripID ?? '');
   return (
+    // The whole card opens the trip for a tap; for screen readers its last line is the button that
+    // does it, so the code and QR buttons are not controls inside another one.
     <Pressable
       style={styles.card}
       onPress={() => void state.openTrip(trip)}
-      accessibilityRole="button"
+      accessible={false}
+      focusable={false}
       testID={`trip-card-${id}`}
     >
       <View style={styles.row}>
@@ -304,10 +307,15 @@ function TripCard({ state, trip }: { state: _ActiveTripsPageState; trip: JsonMap
         </Pressable>
         <Text style={styles.fare} testID="trip-fare">{`${fareText(trip.fareAmount)} DT`}</Text>
       </View>
-      <View style={styles.footer}>
-        <MaterialIcons name="visibility" size={16} color={BLUE} />
+      <Pressable
+        style={styles.footer}
+        onPress={() => void state.openTrip(trip)}
+        accessibilityRole="button"
+        testID="trip-details-button"
+      >
+        <MaterialIcons name="visibility" size={16} color={BLUE} {...DECORATIVE} />
         <Text style={{ color: BLUE }}>{AppTranslations.viewTripDetails(context)}</Text>
-      </View>
+      </Pressable>
     </Pressable>
   );
 }

@@ -211,7 +211,7 @@ function SectorChip({ sector, state }: { sector: HistorySector; state: _TripsHis
       onPress={() => state.selectSector(sector.id)}
       accessibilityRole="button"
       accessibilityLabel={sector.label}
-      accessibilityState={a11yState({ selected })}
+      {...a11yState({ selected }, 'button')}
       style={[
         styles.chip,
         selected

@@ -21,6 +21,7 @@ import { LocatingOverlay } from './panels/LocatingOverlay';
 import { RideDetailsPanel } from './panels/RideDetailsPanel';
 import { WaitingPanel } from './panels/WaitingPanel';
 import { TripPanels } from './trip/tripPanel';
+import { a11yState, HIDDEN_FROM_SCREEN_READERS, MODAL_FOR_SCREEN_READERS } from '../../ui/a11y';
 
 export type { HomePageProps } from './HomePageProps';
 
@@ -50,6 +51,8 @@ export function HomePage(props: HomePageProps) {
 
   return (
     <View style={styles.root} testID="map-screen">
+      {/* While the side drawer is open, the map screen behind it is out of the screen reader's reach. */}
+      <View style={StyleSheet.absoluteFill} {...(state.scaffoldKey.isDrawerOpen ? HIDDEN_FROM_SCREEN_READERS : {})}>
       <TripMapView
         objects={state.mapObjects}
         trafficEnabled={state.trafficEnabled}
@@ -83,7 +86,7 @@ export function HomePage(props: HomePageProps) {
           onPress={() => state.toggleTraffic()}
           accessibilityRole="button"
           accessibilityLabel={AppTranslations.realTimeTraffic(ctx)}
-          accessibilityState={{ checked: state.trafficEnabled }}
+          {...a11yState({ checked: state.trafficEnabled }, 'button')}
           testID="traffic-button"
         >
           <MaterialIcons name="traffic" size={24} color="#FFFFFF" />
@@ -145,9 +148,15 @@ export function HomePage(props: HomePageProps) {
         session={state.trip}
         onModify={() => void state.modifyDestination(openSearch)}
       />
+      </View>
 
       {state.scaffoldKey.isDrawerOpen ? (
-        <View style={[StyleSheet.absoluteFill, styles.drawerLayer]} testID="map-drawer">
+        <View
+          style={[StyleSheet.absoluteFill, styles.drawerLayer]}
+          {...MODAL_FOR_SCREEN_READERS}
+          accessibilityLabel={AppTranslations.menu(ctx)}
+          testID="map-drawer"
+        >
           <Pressable
             style={[StyleSheet.absoluteFill, styles.scrim]}
             onPress={() => state.scaffoldKey.closeDrawer()}

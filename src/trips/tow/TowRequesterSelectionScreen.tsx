@@ -12,7 +12,7 @@ import { useListenable } from '../../ui/providers';
 import { useScreenState } from '../../ui/ScreenState';
 import type { IconName } from './towFormTables';
 import { _TowRequesterSelectionScreenState, type RequesterType } from './_TowRequesterSelectionScreenState';
-import { DECORATIVE } from '../../ui/a11y';
+import { a11yState, DECORATIVE } from '../../ui/a11y';
 import { AnimatedFrame, type FrameLook } from '../../ui/motion';
 import { textPalette } from '../../ui/theme';
 
@@ -48,7 +48,7 @@ export function TowRequesterSelectionScreen() {
         onPress={() => state.selectRequesterType(value)}
         accessibilityRole="radio"
         accessibilityLabel={`${title}, ${subtitle}`}
-        accessibilityState={{ checked: selected }}
+        {...a11yState({ checked: selected }, 'radio')}
         style={[
           styles.choice,
           selected
@@ -111,7 +111,7 @@ export function TowRequesterSelectionScreen() {
             <Pressable
               onPress={() => void state._getCurrentLocation()}
               accessibilityRole="button"
-              accessibilityLabel="Actualiser GPS"
+              accessibilityLabel={AppTranslations.refreshGps(ctx)}
               style={styles.refresh}
               testID="requester-refresh"
               hitSlop={6}
@@ -186,7 +186,7 @@ export function TowRequesterSelectionScreen() {
             onPress={() => state.setWithBeneficiary(!state._isWithBeneficiary)}
             accessibilityRole="checkbox"
             accessibilityLabel={BOX_LABEL}
-            accessibilityState={{ checked: state._isWithBeneficiary }}
+            {...a11yState({ checked: state._isWithBeneficiary }, 'checkbox')}
             testID="beneficiary-with-him"
           >
             <MaterialIcons
@@ -231,7 +231,7 @@ export function TowRequesterSelectionScreen() {
         onPress={onPress}
         disabled={disabled}
         accessibilityRole="button"
-        accessibilityState={{ disabled }}
+        {...a11yState({ disabled }, 'button')}
         style={[styles.button, { backgroundColor: look.colour }, disabled && styles.buttonDisabled]}
         testID={testID}
       >

@@ -2,7 +2,7 @@ import { MaterialIcons } from '@expo/vector-icons';
 import { LinearGradient } from 'expo-linear-gradient';
 import { createElement, useState, type ReactElement, type ReactNode } from 'react';
 import { ActivityIndicator, Image, Pressable, ScrollView, StyleSheet, View } from 'react-native';
-import { RadioButton, Text } from 'react-native-paper';
+import { Text } from 'react-native-paper';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { MyDrawer2 } from '../../account/MyDrawer2';
@@ -51,6 +51,7 @@ import {
   HIDDEN_FROM_SCREEN_READERS,
   LabelledIconButton,
   MODAL_FOR_SCREEN_READERS,
+  a11yState,
 } from '../../ui/a11y';
 import { statusPalette, textPalette } from '../../ui/theme';
 
@@ -92,7 +93,7 @@ export function DetaillePage(props: DetailleProps) {
         onPress={() => state._onCategorySelected(card.id)}
         accessibilityRole="radio"
         accessibilityLabel={`${card.title}, ${card.subtitle}`}
-        accessibilityState={{ checked: selected }}
+        {...a11yState({ checked: selected }, 'radio')}
         style={[styles.categoryCard, selected && styles.categoryCardOn]}
         testID={`category-${card.id}`}
       >
@@ -318,17 +319,16 @@ export function DetaillePage(props: DetailleProps) {
         onPress={() => state.chooseSavedVehicle(value === 'saved')}
         accessibilityRole="radio"
         accessibilityLabel={sub ? `${title}, ${sub}` : title}
-        accessibilityState={{ checked: choice === value }}
+        {...a11yState({ checked: choice === value }, 'radio')}
         testID={`vehicle-choice-${value}`}
       >
-        <View accessible={false} importantForAccessibility="no-hide-descendants">
-          <RadioButton.Android
-            value={value}
-            status={choice === value ? 'checked' : 'unchecked'}
-            onPress={() => state.chooseSavedVehicle(value === 'saved')}
-            color={ACCENT}
-          />
-        </View>
+        <MaterialIcons
+          {...DECORATIVE}
+          name={choice === value ? 'radio-button-checked' : 'radio-button-unchecked'}
+          size={24}
+          color={choice === value ? ACCENT : '#64748B'}
+          style={styles.radioGlyph}
+        />
         <View style={styles.flex}>
           <Text style={[styles.radioTitle, choice === value && styles.bold, align]}>{title}</Text>
           {sub !== undefined ? <Text style={[styles.radioSubtitle, align]}>{sub}</Text> : null}
@@ -463,7 +463,7 @@ export function DetaillePage(props: DetailleProps) {
                     onPress={() => state.set('gearboxType', g.value)}
                     accessibilityRole="radio"
                     accessibilityLabel={g.title}
-                    accessibilityState={{ checked: on }}
+                    {...a11yState({ checked: on }, 'radio')}
                     style={[styles.gearbox, on && styles.gearboxOn]}
                     testID={`gearbox-${g.value}`}
                   >
@@ -693,6 +693,7 @@ const styles = StyleSheet.create({
   savedBox: { borderWidth: 1, borderColor: '#E5E7EB', borderRadius: 12, padding: 6, marginBottom: 6 },
   savedBoxOn: { backgroundColor: '#E8EEF1', borderColor: ACCENT },
   radioRow: { flexDirection: 'row', alignItems: 'center', gap: 6, paddingVertical: 4 },
+  radioGlyph: { margin: 6 },
   radioTitle: { fontSize: 14, color: DARK },
   radioSubtitle: { fontSize: 12, color: '#6B7280' },
   impact: { marginTop: 16 },

@@ -1,14 +1,15 @@
 import { MaterialIcons } from '@expo/vector-icons';
 import type { ReactNode } from 'react';
 import { Pressable, StyleSheet, TextInput as NativeTextInput, View } from 'react-native';
-import { Switch, Text } from 'react-native-paper';
+import { Text } from 'react-native-paper';
 
 import { useDirection } from '../../ui/LocaleScope';
 import { useListenable } from '../../ui/providers';
 import type { TextEditingController } from '../../ui/inputs/TextEditingController';
 import { ACCENT, DARK } from './towFormDialogs';
 import type { IconName } from './towFormTables';
-import { DECORATIVE } from '../../ui/a11y';
+import { a11yState, DECORATIVE } from '../../ui/a11y';
+import { SwitchGlyph } from '../../ui/inputs/SwitchGlyph';
 import { AnimatedFrame, type FrameLook } from '../../ui/motion';
 
 const ACCENT_TINT = '#E8EEF1';
@@ -78,20 +79,14 @@ function SwitchTile({
       onPress={() => onChanged(!value)}
       accessibilityRole="switch"
       accessibilityLabel={label}
-      accessibilityState={{ checked: value }}
+      {...a11yState({ checked: value }, 'switch')}
       testID={testID}
     >
       <MaterialIcons {...DECORATIVE} name={icon} size={22} color={value ? ACCENT : '#6B7280'} />
       <Text style={[styles.switchLabel, value && styles.bold, { textAlign, writingDirection: 'ltr' }]}>
         {label}
       </Text>
-      <Switch
-        value={value}
-        onValueChange={onChanged}
-        color={ACCENT}
-        accessible={false}
-        importantForAccessibility="no-hide-descendants"
-      />
+      <SwitchGlyph value={value} color={ACCENT} />
     </Pressable>
   );
 }
@@ -180,7 +175,7 @@ export function _buildChoiceChip(
       onPress={onSelected}
       accessibilityRole="radio"
       accessibilityLabel={label}
-      accessibilityState={{ checked: selected }}
+      {...a11yState({ checked: selected }, 'radio')}
       style={[
         styles.chip,
         colours.idle ? { backgroundColor: colours.idle } : null,
@@ -273,7 +268,7 @@ function SelectionTile({
       onPress={onPress}
       accessibilityRole="radio"
       accessibilityLabel={title}
-      accessibilityState={{ checked: selected }}
+      {...a11yState({ checked: selected }, 'radio')}
       style={styles.tile}
       testID={testID}
     >

@@ -14,6 +14,7 @@ import { directionOfText } from '../../core/l10n/direction';
 import { showDialog } from '../dialogs';
 import { useDirection } from '../LocaleScope';
 import { useRouteHandle, useScreenContext } from '../ScreenContext';
+import { a11yState } from '../a11y';
 
 export interface DropdownItem {
   value: string;
@@ -66,6 +67,8 @@ export function AppDropdown({
   const current = items.find((i) => i.value === value);
   const shown = current ? (current.label ?? current.value) : undefined;
   const name = accessibilityLabel ?? label ?? placeholder ?? '';
+  // A label that ends with its own colon ("Étage de départ :") takes the value after that colon.
+  const named = shown ? `${name.replace(/\s*:\s*$/, '')} : ${shown}` : name;
 
   const openList = () => {
     setOpen(true);
@@ -91,8 +94,8 @@ export function AppDropdown({
       <Pressable
         testID={testID}
         accessibilityRole="button"
-        accessibilityLabel={shown ? `${name} : ${shown}` : name}
-        accessibilityState={{ expanded: open, disabled, busy: loading }}
+        accessibilityLabel={named}
+        {...a11yState({ expanded: open, disabled, busy: loading }, 'button')}
         disabled={disabled}
         onPress={openList}
         style={[
@@ -175,7 +178,7 @@ function DropdownList({
               key={`${item.value}|${text}`}
               accessibilityRole="radio"
               accessibilityLabel={tag ? `${text}, ${tag}` : text}
-              accessibilityState={{ selected, checked: selected }}
+              {...a11yState({ selected, checked: selected }, 'radio')}
               onPress={() => route?.close(item.value)}
               style={styles.row}
             >

@@ -6,6 +6,7 @@ import { AppTranslations } from '../../core/l10n/AppTranslations';
 import { useLocale, useLocalizations } from '../LocaleScope';
 import { useRouteHandle } from '../ScreenContext';
 import { COUNTRIES, countriesOfDialCodes, searchCountries, type Country } from './countries';
+import { a11yState } from '../a11y';
 
 /** Shown first in the chooser, in this order. */
 export const FAVOURITE_DIAL_CODES: readonly string[] = ['+216', '+33', '+213', '+212', '+1'];
@@ -29,7 +30,7 @@ function Item({
   return (
     <Pressable
       accessibilityRole="button"
-      accessibilityState={{ selected }}
+      {...a11yState({ selected }, 'button')}
       testID={`country-${country.code}`}
       onPress={onPick}
       style={({ pressed }) => [styles.row, (pressed || selected) && styles.rowActive]}

@@ -16,7 +16,7 @@ import { useListenable } from '../providers';
 import { startEnd } from '../rtl';
 import { ScreenState, useScreenState } from '../ScreenState';
 import { TextEditingController } from './TextEditingController';
-import { DECORATIVE, fieldIcon } from '../a11y';
+import { a11yState, DECORATIVE, fieldIcon } from '../a11y';
 import { textPalette } from '../theme';
 
 type IconName = ComponentProps<typeof MaterialIcons>['name'];
@@ -289,7 +289,7 @@ export function GoogleMapsPlacePickerField(props: GoogleMapsPlacePickerFieldProp
         <Pressable
           accessibilityRole="button"
           accessibilityLabel={GPS_BUTTON_TEXT}
-          accessibilityState={{ busy: state._isLoading }}
+          {...a11yState({ busy: state._isLoading }, 'button')}
           testID={`${testID}-gps`}
           onPress={() => void state.useCurrentPosition()}
           style={styles.gps}

@@ -5,6 +5,7 @@ import { Text } from 'react-native-paper';
 import Svg, { Defs, LinearGradient, Rect, Stop } from 'react-native-svg';
 
 import { Haptics } from '../../platform/haptics';
+import { a11yState } from '../a11y';
 import { textPalette } from '../theme';
 
 export const PASSENGER_TITLE = 'Personnes à transporter';
@@ -154,7 +155,7 @@ function CountButton(props: {
       testID={`passenger-${n}`}
       onPress={onPress}
       accessibilityRole="button"
-      accessibilityState={{ selected: highlighted }}
+      {...a11yState({ selected: highlighted }, 'button')}
       style={[styles.buttonSlot, { marginHorizontal: look.gap }]}
     >
       <Animated.View

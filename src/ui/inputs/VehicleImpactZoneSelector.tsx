@@ -15,6 +15,7 @@ import {
   zoneSummaryLabel,
   type ImpactZoneButton,
 } from './impactZones';
+import { a11yState } from '../a11y';
 import { textPalette } from '../theme';
 
 export const CLEAR_LABEL = 'Effacer';
@@ -183,7 +184,7 @@ function ZoneButton(props: {
       testID={`impact-zone-${zone.key}`}
       onPress={onPress}
       accessibilityRole="button"
-      accessibilityState={{ selected: chosen }}
+      {...a11yState({ selected: chosen }, 'button')}
       accessibilityLabel={zone.label}
       style={width === undefined ? { flex } : { width }}
     >

@@ -2,6 +2,7 @@ import { useEffect, useState, type ReactNode } from 'react';
 import { Animated, Easing, Pressable, type StyleProp, type ViewStyle } from 'react-native';
 
 import { Haptics } from '../../platform/haptics';
+import { a11yState } from '../a11y';
 
 export interface ZarnoliBounceButtonProps {
   children: ReactNode;
@@ -67,7 +68,7 @@ export function ZarnoliBounceButton(props: ZarnoliBounceButtonProps) {
       disabled={disabled}
       accessibilityRole="button"
       accessibilityLabel={accessibilityLabel}
-      accessibilityState={{ disabled }}
+      {...a11yState({ disabled }, 'button')}
       style={style}
     >
       <Animated.View

@@ -120,6 +120,8 @@ function OverlayLayer({ navigatorState }: { navigatorState: NavigatorState }) {
   useWebFocusReturn(overlays.length > 0, topRef);
   if (overlays.length === 0) return null;
   const closeName = AppTranslations.closeOverlay(texts);
+  const sheetName = AppTranslations.overlaySheet(texts);
+  const dialogName = AppTranslations.overlayDialog(texts);
   return (
     <>
       {overlays.map((o: OverlayEntry, i) => {
@@ -145,6 +147,7 @@ function OverlayLayer({ navigatorState }: { navigatorState: NavigatorState }) {
             testID={`overlay-${o.kind}`}
             // Only the topmost overlay is reachable; the ones below wait hidden like the page.
             {...(isTop && !covered ? MODAL_FOR_SCREEN_READERS : HIDDEN_FROM_SCREEN_READERS)}
+            accessibilityLabel={o.kind === 'sheet' ? sheetName : dialogName}
           >
             {barrier}
             <View

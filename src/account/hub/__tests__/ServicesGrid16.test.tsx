@@ -3,6 +3,7 @@ import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-
 
 import type { DevServer } from '../../../../devserver/app';
 import { Preferences } from '../../../platform/preferences';
+import { spokenName } from '../../../testing/a11y';
 import { resetClient, useTestBackend } from '../../../testing/backend';
 import { renderScreen } from '../../../ui/testing';
 import { _filterServices, _getServiceCategory, OtherServicesScreen } from '../OtherServicesScreen';
@@ -92,7 +93,7 @@ describe('the grid', () => {
     // (Its loading state is too short-lived to be caught reliably: only the loaded grid is checked.)
     const grid = await screen.findByTestId('services-grid', {}, SLOW);
     const cells = await within(grid).findAllByRole('button');
-    expect(cells.map((c) => c.props.accessibilityLabel)).toEqual([
+    expect(cells.map((c) => spokenName(c))).toEqual([
       'REMORQUAGE',
       'Livraison, NOUVEAU',
       'Zarn Constat, OFFICIEL',
@@ -144,7 +145,7 @@ describe('the grid', () => {
     ]);
     const labels = within(grid)
       .getAllByRole('button')
-      .map((c) => c.props.accessibilityLabel);
+      .map((c) => spokenName(c));
     expect(labels).toEqual([
       ...titles(['hotel', 'garage', 'pneus', 'remorquage', 'batterie']),
       'Livraison, NOUVEAU',

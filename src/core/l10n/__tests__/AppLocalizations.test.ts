@@ -55,6 +55,8 @@ const APP_KEYS: TextKey[] = [
   // names for screen readers of icon-only controls and overlays
   'close',
   'closeOverlay',
+  'overlayDialog',
+  'overlaySheet',
   'menu',
   'closeMenu',
   'showPassword',
@@ -76,6 +78,15 @@ const APP_KEYS: TextKey[] = [
   'sessionExpired',
   'useAnotherAccount',
   'screenLoadFailed',
+  // names of icon-only controls
+  'customizeHomeServices',
+  'replaceService',
+  'searchBrand',
+  'refreshGps',
+  'refreshPosition',
+  'reportIncident',
+  'postListing',
+  'shuttleRequest',
   // home hub
   'moveUp',
   'moveDown',

@@ -1,0 +1,56 @@
+import { mkdirSync, writeFileSync } from 'node:fs';
+import path from 'node:path';
+
+import type { Page } from 'playwright-core';
+
+/** One node that axe-core finds serious or critical, as a line a reader can act on. */
+export interface AxeFinding {
+  screen: string;
+  rule: string;
+  impact: string;
+  target: string;
+  html: string;
+}
+
+const AXE_SOURCE = require.resolve('axe-core/axe.min.js');
+
+/**
+ * The serious and critical nodes axe-core finds on what the page shows now, `screen` naming it in
+ * the findings. Besides axe's default rules, the name of a control must hold its visible text
+ * (a speech-input user says what they see).
+ */
+export async function axeFindings(page: Page, screen: string): Promise<AxeFinding[]> {
+  if (!(await page.evaluate(() => 'axe' in window))) await page.addScriptTag({ path: AXE_SOURCE });
+  // Written as text: the test's own transpiler must not rewrite what runs in the page.
+  const violations = (await page.evaluate(`(async () => {
+    const results = await window.axe.run(document, {
+      resultTypes: ['violations'],
+      rules: { 'label-content-name-mismatch': { enabled: true } },
+    });
+    return results.violations.map((v) => ({
+      rule: v.id,
+      nodes: v.nodes.map((n) => ({
+        impact: n.impact || v.impact || '',
+        target: n.target.join(' '),
+        html: n.html.slice(0, 200),
+      })),
+    }));
+  })()`)) as { rule: string; nodes: { impact: string; target: string; html: string }[] }[];
+  return violations.flatMap((v) =>
+    v.nodes
+      .filter((n) => n.impact === 'serious' || n.impact === 'critical')
+      .map((n) => ({ screen, rule: v.rule, impact: n.impact, target: n.target, html: n.html })),
+  );
+}
+
+/** Keeps the findings of a run beside the screenshots (e2e/artifacts/<name>.json). */
+export function saveFindings(name: string, findings: AxeFinding[]): void {
+  const dir = path.join(__dirname, 'artifacts');
+  mkdirSync(dir, { recursive: true });
+  writeFileSync(path.join(dir, `${name}.json`), JSON.stringify(findings, null, 2));
+}
+
+/** One line per finding, for a failure message. */
+export function describeFindings(findings: AxeFinding[]): string[] {
+  return findings.map((f) => `${f.screen}: ${f.rule} (${f.impact}) ${f.target} ${f.html}`);
+}
