@@ -12,7 +12,7 @@ import { requestsTo, resetClient, SAMI, useTestBackend } from '../../testing/bac
 import type { RouteFuture } from '../../ui/navigation/Navigator';
 import { renderScreen } from '../../ui/testing';
 import { _ImageSliderState } from '../hub/ImageSlider';
-import { _filterServices } from '../hub/SearchBarr';
+import { servicesMatching } from '../hub/SearchBarr';
 import { ServiceRepository } from '../hub/ServiceRepository';
 import { _HomePageZuzadaState, HomePageZuzada, isDrawablePhoto, isProfileComplete } from '../HomePageZuzada';
 
@@ -28,7 +28,7 @@ beforeEach(async () => {
 });
 afterEach(() => jest.restoreAllMocks());
 
-const names = (text: string) => _filterServices(ServiceRepository.getServices(), text).map((s) => s.name);
+const names = (text: string) => servicesMatching(ServiceRepository.getServices(), text).map((s) => s.name);
 
 describe('the search over the generic names', () => {
   it.each<[string, string[]]>([
@@ -44,9 +44,9 @@ describe('the search over the generic names', () => {
   it('collapses the hub only for some but not all names', () => {
     const { state } = mountState(new _HomePageZuzadaState(), {});
     const all = ServiceRepository.getServices();
-    state._updateSearchResults(_filterServices(all, 'mec'));
+    state._updateSearchResults(servicesMatching(all, 'mec'));
     expect(state._isSearching).toBe(true);
-    state._updateSearchResults(_filterServices(all, 'xyz'));
+    state._updateSearchResults(servicesMatching(all, 'xyz'));
     expect(state._isSearching).toBe(false);
     state._updateSearchResults(all);
     expect(state._isSearching).toBe(false);

@@ -51,7 +51,7 @@ export function _getServiceCategory(id: string): string {
 }
 
 /** The entries listed for a category and a search text, in catalogue order. */
-export function _filterServices(category: string, query: string): ZarnoliServiceItem[] {
+export function servicesInCategoryMatching(category: string, query: string): ZarnoliServiceItem[] {
   const q = query.toLowerCase().trim();
   return catalogEntries().filter((entry) => {
     const cat = _getServiceCategory(entry.id);
@@ -89,7 +89,7 @@ export class _OtherServicesScreenState extends ScreenState<OtherServicesScreenPr
   }
 
   get listed(): ZarnoliServiceItem[] {
-    return _filterServices(this._selectedCategory, this._searchQuery);
+    return servicesInCategoryMatching(this._selectedCategory, this._searchQuery);
   }
 
   /** "★ Accueil #3" for a home service, else none. */

@@ -9,7 +9,7 @@ import { ScreenState, useScreenState } from '../../ui/ScreenState';
 import { ServiceRepository, type ServiceItem } from './ServiceRepository';
 
 /** The services whose lower-case name holds the lower-case text (untrimmed); all for no text. */
-export function _filterServices(all: readonly ServiceItem[], text: string): ServiceItem[] {
+export function servicesMatching(all: readonly ServiceItem[], text: string): ServiceItem[] {
   if (text === '') return [...all];
   const q = text.toLowerCase();
   return all.filter((s) => s.name.toLowerCase().includes(q));
@@ -29,7 +29,7 @@ export class _SearchBarrState extends ScreenState<SearchBarrProps> {
   }
 
   _filterServices(text: string): void {
-    this._filteredServices = _filterServices(this._allServices, text);
+    this._filteredServices = servicesMatching(this._allServices, text);
     this.setState();
     this.props.onResults(this._filteredServices);
   }

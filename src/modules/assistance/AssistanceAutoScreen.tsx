@@ -23,7 +23,7 @@ const BLUE = '#2563EB';
 const DARK = '#0F172A';
 const GREY = textPalette.muted;
 
-function T({ children, style }: { children: string; style?: object | object[] }) {
+function SelfDirectedText({ children, style }: { children: string; style?: object | object[] }) {
   const { textAlign, writingDirection } = useDirection();
   return (
     <Text style={[{ textAlign, writingDirection: directionOfText(children, writingDirection) }, style]}>
@@ -93,8 +93,8 @@ export function _buildServiceActionCard(
         <MaterialIcons name={icon} size={24} color={colour} />
       </View>
       <View style={styles.flex}>
-        <T style={styles.serviceTitle}>{title}</T>
-        <T style={styles.serviceSubtitle}>{subtitle}</T>
+        <SelfDirectedText style={styles.serviceTitle}>{title}</SelfDirectedText>
+        <SelfDirectedText style={styles.serviceSubtitle}>{subtitle}</SelfDirectedText>
       </View>
       <Chevron />
     </Pressable>
@@ -127,17 +127,17 @@ export function AssistanceAutoScreen() {
           <View style={styles.row}>
             <MaterialIcons name="description" size={28} color={BLUE} {...DECORATIVE} />
             <View style={styles.flex}>
-              <T style={styles.constatTitle}>Zarn Constat Tunisie</T>
-              <T style={styles.constatSubtitle}>Déclaration numérique officielle d&apos;accident</T>
+              <SelfDirectedText style={styles.constatTitle}>Zarn Constat Tunisie</SelfDirectedText>
+              <SelfDirectedText style={styles.constatSubtitle}>Déclaration numérique officielle d&apos;accident</SelfDirectedText>
             </View>
             <View style={styles.badge}>
               <Text style={styles.badgeText}>24/7 B2B</Text>
             </View>
           </View>
-          <T style={styles.constatText}>
+          <SelfDirectedText style={styles.constatText}>
             En cas d&apos;accrochage ou accident matériel, remplissez votre constat amiable Zarn Constat directement sur
             smartphone avec croquis tactile et signatures numériques.
-          </T>
+          </SelfDirectedText>
           <Button
             mode="contained"
             icon="bolt"
@@ -149,12 +149,12 @@ export function AssistanceAutoScreen() {
           </Button>
         </View>
 
-        <T style={styles.heading}>Numéros d&apos;urgence nationaux</T>
+        <SelfDirectedText style={styles.heading}>Numéros d&apos;urgence nationaux</SelfDirectedText>
         <View style={styles.numbers}>
           {NATIONAL_NUMBERS.map((n) => _buildEmergencyCard(n.colour, n.icon, n.number, n.name))}
         </View>
 
-        <T style={styles.heading}>Services d&apos;assistance Zarnoli</T>
+        <SelfDirectedText style={styles.heading}>Services d&apos;assistance Zarnoli</SelfDirectedText>
         {_buildServiceActionCard(
           '#7C3AED',
           'rv-hookup',

@@ -7,12 +7,12 @@ import { ratingText, type PartnerModel } from '../PartnerModel';
 import {
   Card,
   CardActions,
-  Deco,
-  FrText,
+  DecorativeIcon,
+  FrenchText,
   Heading,
   IconText,
   INK,
-  kit,
+  moduleStyles,
   LINE,
   ModuleAppBar,
   RatingBadge,
@@ -28,18 +28,18 @@ export function BatteryModuleScreen() {
   const state = useScreenState(() => new _BatteryModuleScreenState(), {});
   const fix = state.currentPosition;
   return (
-    <View style={kit.page} testID="battery-screen">
+    <View style={moduleStyles.page} testID="battery-screen">
       <ModuleAppBar title="SOS Dépannage Batterie 24/7" color={BATTERY_AMBER} />
-      <ScrollView contentContainerStyle={kit.scroll}>
+      <ScrollView contentContainerStyle={moduleStyles.scroll}>
         <View style={[styles.header, { backgroundColor: BATTERY_AMBER }]}>
-          <Deco name="battery-charging-full" size={30} color="#fff" />
-          <View style={kit.grow}>
-            <FrText style={styles.headerTitle}>Dépannage & Booster en 20 minutes</FrText>
-            <FrText style={styles.headerLine} testID="battery-position">
+          <DecorativeIcon name="battery-charging-full" size={30} color="#fff" />
+          <View style={moduleStyles.grow}>
+            <FrenchText style={styles.headerTitle}>Dépannage & Booster en 20 minutes</FrenchText>
+            <FrenchText style={styles.headerLine} testID="battery-position">
               {fix
                 ? `📍 Position GPS : (${isolate(fourDecimals(fix.latitude, fix.longitude))})`
                 : '📍 Localisation GPS en cours...'}
-            </FrText>
+            </FrenchText>
           </View>
         </View>
 
@@ -56,14 +56,14 @@ export function BatteryModuleScreen() {
               style={[styles.row, selected && styles.rowSelected]}
               testID={`battery-state-${row.id}`}
             >
-              <Deco
+              <DecorativeIcon
                 name={selected ? 'radio-button-checked' : 'radio-button-unchecked'}
                 size={22}
                 color={selected ? BATTERY_AMBER : '#94A3B8'}
               />
-              <View style={kit.grow}>
-                <FrText style={[kit.bold, selected && { color: BATTERY_AMBER_DARK }]}>{row.title}</FrText>
-                <FrText style={kit.small}>{row.desc}</FrText>
+              <View style={moduleStyles.grow}>
+                <FrenchText style={[moduleStyles.bold, selected && { color: BATTERY_AMBER_DARK }]}>{row.title}</FrenchText>
+                <FrenchText style={moduleStyles.small}>{row.desc}</FrenchText>
               </View>
             </Pressable>
           );
@@ -82,19 +82,19 @@ export function BatteryModuleScreen() {
               style={[styles.row, selected && styles.rowSelected]}
               testID={`battery-service-${row.id}`}
             >
-              <Deco name={row.icon} size={26} color={row.color} />
-              <View style={kit.grow}>
-                <FrText style={[kit.bold, selected && { color: BATTERY_AMBER_DARK }]}>{row.title}</FrText>
-                <FrText style={kit.small}>{row.desc}</FrText>
+              <DecorativeIcon name={row.icon} size={26} color={row.color} />
+              <View style={moduleStyles.grow}>
+                <FrenchText style={[moduleStyles.bold, selected && { color: BATTERY_AMBER_DARK }]}>{row.title}</FrenchText>
+                <FrenchText style={moduleStyles.small}>{row.desc}</FrenchText>
               </View>
-              <FrText style={styles.price}>{row.price}</FrText>
+              <FrenchText style={styles.price}>{row.price}</FrenchText>
             </Pressable>
           );
         })}
 
         {state.selectedService === 'REMPLACEMENT_NEUVE' ? (
           <View style={{ gap: 8 }} testID="battery-capacities">
-            <FrText style={kit.bold}>Sélectionner la capacité (Ah) :</FrText>
+            <FrenchText style={moduleStyles.bold}>Sélectionner la capacité (Ah) :</FrenchText>
             <View style={styles.chips}>
               {state.capacities.map((c) => {
                 const selected = state.selectedCapacity === c;
@@ -137,16 +137,16 @@ function BatteryCard({
 }) {
   return (
     <Card testID={`battery-card-${index}`}>
-      <View style={kit.row}>
-        <FrText style={[kit.bold, kit.grow]}>{_BatteryModuleScreenState.displayName(partner)}</FrText>
+      <View style={moduleStyles.row}>
+        <FrenchText style={[moduleStyles.bold, moduleStyles.grow]}>{_BatteryModuleScreenState.displayName(partner)}</FrenchText>
         <RatingBadge text={ratingText(partner.rating ?? 4.8)} />
       </View>
-      <FrText style={kit.small}>{partner.brands ?? 'Bosch, Varta, Tudor & Boosters 12/24V'}</FrText>
-      <View style={kit.row}>
+      <FrenchText style={moduleStyles.small}>{partner.brands ?? 'Bosch, Varta, Tudor & Boosters 12/24V'}</FrenchText>
+      <View style={moduleStyles.row}>
         <IconText icon="directions" text={partner.distance ?? '2.5 km'} />
         <IconText icon="timer" text={partner.eta ?? '15 min'} />
-        <View style={kit.grow} />
-        <FrText style={styles.fee}>{partner.fee ?? '35 DT'}</FrText>
+        <View style={moduleStyles.grow} />
+        <FrenchText style={styles.fee}>{partner.fee ?? '35 DT'}</FrenchText>
       </View>
       <CardActions
         color={BATTERY_AMBER}

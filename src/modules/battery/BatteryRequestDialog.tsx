@@ -1,6 +1,6 @@
 import { isolate } from '../../core/l10n/direction';
 import { DialogBox, DialogLine, ModuleDialog } from '../ui/ModuleDialog';
-import { FrText } from '../ui/moduleKit';
+import { FrenchText } from '../ui/moduleKit';
 import { BATTERY_AMBER, BATTERY_AMBER_DARK, BATTERY_AMBER_TINT } from './batteryCatalogue';
 
 /** "Demande Dépannage Batterie". */
@@ -42,9 +42,9 @@ export function BatteryRequestDialog({
       ) : null}
       <DialogLine>Situation: Silence complet / à plat</DialogLine>
       <DialogBox color={BATTERY_AMBER_TINT}>
-        <FrText style={{ fontWeight: 'bold', color: BATTERY_AMBER_DARK }}>
+        <FrenchText style={{ fontWeight: 'bold', color: BATTERY_AMBER_DARK }}>
           {`Intervention estimée : ${isolate(fee)}\nArrivée estimée : ${isolate(eta)}`}
-        </FrText>
+        </FrenchText>
       </DialogBox>
     </ModuleDialog>
   );

@@ -8,7 +8,7 @@ import { TextEditingController } from '../../ui/inputs/TextEditingController';
 import type { NavigatorContext } from '../../ui/navigation/Navigator';
 import { useRouteHandle } from '../../ui/ScreenContext';
 import { Field } from '../covoiturage/cocamionnageKit';
-import { Deco, FrText, INK, LINE, SLATE } from '../ui/moduleKit';
+import { DecorativeIcon, FrenchText, INK, LINE, SLATE } from '../ui/moduleKit';
 import {
   dayMonth,
   endAfterStartMoved,
@@ -80,16 +80,16 @@ export function CarRentalBookingSheet({
       <ScrollView contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled">
         <View style={styles.handle} />
         <View style={styles.row}>
-          <Deco name="car-rental" size={28} color={RENTAL_ACCENT} />
+          <DecorativeIcon name="car-rental" size={28} color={RENTAL_ACCENT} />
           <View style={styles.flex}>
-            <FrText style={styles.title}>{car.title}</FrText>
-            <FrText style={styles.small}>{place}</FrText>
+            <FrenchText style={styles.title}>{car.title}</FrenchText>
+            <FrenchText style={styles.small}>{place}</FrenchText>
           </View>
         </View>
         <View style={styles.divider} />
-        <FrText style={styles.heading} accessibilityRole="header">
+        <FrenchText style={styles.heading} accessibilityRole="header">
           Demande de réservation
-        </FrText>
+        </FrenchText>
         <Field controller={name} label="Nom & Prénom du conducteur" icon="person" testID="rental-name" />
         <View style={styles.gap}>
           <CountryPhoneInputField
@@ -106,8 +106,8 @@ export function CarRentalBookingSheet({
             style={[styles.dateButton, styles.flex]}
             testID="rental-start"
           >
-            <Deco name="event" size={18} color={RENTAL_ACCENT} />
-            <FrText style={styles.dateText}>{`Du: ${dayMonth(start)}`}</FrText>
+            <DecorativeIcon name="event" size={18} color={RENTAL_ACCENT} />
+            <FrenchText style={styles.dateText}>{`Du: ${dayMonth(start)}`}</FrenchText>
           </Pressable>
           <Pressable
             accessibilityRole="button"
@@ -115,15 +115,15 @@ export function CarRentalBookingSheet({
             style={[styles.dateButton, styles.flex]}
             testID="rental-end"
           >
-            <Deco name="event" size={18} color={RENTAL_ACCENT} />
-            <FrText style={styles.dateText}>{`Au: ${dayMonth(end)}`}</FrText>
+            <DecorativeIcon name="event" size={18} color={RENTAL_ACCENT} />
+            <FrenchText style={styles.dateText}>{`Au: ${dayMonth(end)}`}</FrenchText>
           </Pressable>
         </View>
         <View style={styles.summary}>
-          <FrText style={styles.bold} testID="rental-days">{`Durée : ${days} jour(s)`}</FrText>
-          <FrText style={styles.total} testID="rental-total">
+          <FrenchText style={styles.bold} testID="rental-days">{`Durée : ${days} jour(s)`}</FrenchText>
+          <FrenchText style={styles.total} testID="rental-total">
             {`Total estimé : ${estimatedTotal(car, start, end)} DT`}
-          </FrText>
+          </FrenchText>
         </View>
         <Pressable
           accessibilityRole="button"
@@ -137,7 +137,7 @@ export function CarRentalBookingSheet({
           {sending ? (
             <ActivityIndicator size="small" color="#fff" />
           ) : (
-            <FrText style={styles.confirmText}>Confirmer la Réservation</FrText>
+            <FrenchText style={styles.confirmText}>Confirmer la Réservation</FrenchText>
           )}
         </Pressable>
       </ScrollView>

@@ -7,8 +7,8 @@ import type { ScreenContext } from '../../ui/ScreenContext';
 import { useScreenState } from '../../ui/ScreenState';
 import { TabPager } from '../../ui/tabs/TabPager';
 import {
-  Deco,
-  FrText,
+  DecorativeIcon,
+  FrenchText,
   INK,
   LINE,
   ModuleAppBar,
@@ -78,7 +78,7 @@ export function CarRentalModuleScreen() {
         style={[styles.chip, selected && styles.chipOn]}
         testID={testID}
       >
-        <FrText style={[styles.chipText, selected && styles.chipTextOn]}>{label}</FrText>
+        <FrenchText style={[styles.chipText, selected && styles.chipTextOn]}>{label}</FrenchText>
       </Pressable>
     );
   }
@@ -89,27 +89,27 @@ export function CarRentalModuleScreen() {
       <View key={`${car.id ?? 'car'}#${index}`} style={styles.card} testID={`car-${car.id ?? index}`}>
         <View style={styles.row}>
           <View style={styles.tile}>
-            <Deco name="car-rental" size={26} color={RENTAL_ACCENT} />
+            <DecorativeIcon name="car-rental" size={26} color={RENTAL_ACCENT} />
           </View>
           <View style={[styles.flex, styles.lines]}>
             <View style={styles.row}>
-              <FrText style={[styles.title, styles.flex]}>{car.title}</FrText>
-              <FrText style={styles.price}>{`${car.cardPrice} DT / jour`}</FrText>
+              <FrenchText style={[styles.title, styles.flex]}>{car.title}</FrenchText>
+              <FrenchText style={styles.price}>{`${car.cardPrice} DT / jour`}</FrenchText>
             </View>
-            <FrText style={styles.small}>{`${car.category} • ${car.locationCity ?? 'Tunis'}`}</FrText>
-            <FrText style={styles.small}>{`Agence : ${car.agencyName ?? 'Zarnoli Rent'}`}</FrText>
+            <FrenchText style={styles.small}>{`${car.category} • ${car.locationCity ?? 'Tunis'}`}</FrenchText>
+            <FrenchText style={styles.small}>{`Agence : ${car.agencyName ?? 'Zarnoli Rent'}`}</FrenchText>
           </View>
         </View>
         <View style={styles.tags}>
           <View style={styles.tag}>
-            <FrText style={styles.tagText}>{car.transmission}</FrText>
+            <FrenchText style={styles.tagText}>{car.transmission}</FrenchText>
           </View>
           <View style={styles.tag}>
-            <FrText style={styles.tagText}>{car.fuelType}</FrText>
+            <FrenchText style={styles.tagText}>{car.fuelType}</FrenchText>
           </View>
           {car.airConditioning ? (
             <View style={[styles.tag, styles.tagGreen]}>
-              <FrText style={[styles.tagText, { color: GREEN }]}>Climatisation</FrText>
+              <FrenchText style={[styles.tagText, { color: GREEN }]}>Climatisation</FrenchText>
             </View>
           ) : null}
         </View>
@@ -120,8 +120,8 @@ export function CarRentalModuleScreen() {
             style={[styles.outlineButton, styles.flex]}
             testID="car-call"
           >
-            <Deco name="phone" size={18} color={RENTAL_ACCENT} />
-            <FrText style={styles.outlineText}>Appeler</FrText>
+            <DecorativeIcon name="phone" size={18} color={RENTAL_ACCENT} />
+            <FrenchText style={styles.outlineText}>Appeler</FrenchText>
           </Pressable>
           <Pressable
             accessibilityRole="button"
@@ -131,8 +131,8 @@ export function CarRentalModuleScreen() {
             style={[styles.fillButton, styles.flex, !bookable && styles.disabled]}
             testID="car-book"
           >
-            <Deco name="calendar-today" size={18} color="#fff" />
-            <FrText style={styles.fillText}>Réserver</FrText>
+            <DecorativeIcon name="calendar-today" size={18} color="#fff" />
+            <FrenchText style={styles.fillText}>Réserver</FrenchText>
           </Pressable>
         </View>
       </View>
@@ -212,10 +212,10 @@ function MyRentalsTab({ bookings }: { bookings: readonly CarRentalBookingModel[]
   if (bookings.length === 0) {
     return (
       <View style={styles.centred} testID="tab-rentals">
-        <Deco name="car-rental" size={44} color={SLATE} />
-        <FrText center style={styles.bold}>
+        <DecorativeIcon name="car-rental" size={44} color={SLATE} />
+        <FrenchText center style={styles.bold}>
           Aucune réservation de véhicule enregistrée
-        </FrText>
+        </FrenchText>
       </View>
     );
   }
@@ -224,13 +224,13 @@ function MyRentalsTab({ bookings }: { bookings: readonly CarRentalBookingModel[]
       {bookings.map((b, i) => (
         <View key={i} style={styles.card} testID={`rental-${i}`}>
           <View style={styles.row}>
-            <FrText style={[styles.title, styles.flex]}>{b.title}</FrText>
+            <FrenchText style={[styles.title, styles.flex]}>{b.title}</FrenchText>
             <View style={styles.status}>
-              <FrText style={styles.statusText}>{b.status}</FrText>
+              <FrenchText style={styles.statusText}>{b.status}</FrenchText>
             </View>
           </View>
-          <FrText style={styles.small}>{b.datesLine}</FrText>
-          <FrText style={styles.bold}>{b.totalLine}</FrText>
+          <FrenchText style={styles.small}>{b.datesLine}</FrenchText>
+          <FrenchText style={styles.bold}>{b.totalLine}</FrenchText>
         </View>
       ))}
     </ScrollView>

@@ -1,7 +1,7 @@
 import { isolate } from '../../core/l10n/direction';
 import { dinars } from '../dinars';
 import { DialogBox, DialogLine, ModuleDialog } from '../ui/ModuleDialog';
-import { FrText } from '../ui/moduleKit';
+import { FrenchText } from '../ui/moduleKit';
 import { WASH_GREEN, WASH_TINT } from './carWashCatalogue';
 
 /** "Réservation Lavage Mobile". */
@@ -40,10 +40,10 @@ export function CarWashBookingDialog({
       <DialogLine>{`Créneau: ${isolate(slot)}`}</DialogLine>
       <DialogLine>{`Adresse: ${address === '' ? 'Position GPS actuelle' : isolate(address)}`}</DialogLine>
       <DialogBox color={WASH_TINT}>
-        <FrText style={{ color: WASH_GREEN }}>Tarif total TTC :</FrText>
-        <FrText style={{ color: WASH_GREEN, fontWeight: 'bold', fontSize: 18 }} testID="carwash-dialog-price">
+        <FrenchText style={{ color: WASH_GREEN }}>Tarif total TTC :</FrenchText>
+        <FrenchText style={{ color: WASH_GREEN, fontWeight: 'bold', fontSize: 18 }} testID="carwash-dialog-price">
           {isolate(dinars(price))}
-        </FrText>
+        </FrenchText>
       </DialogBox>
     </ModuleDialog>
   );

@@ -11,11 +11,11 @@ import { ratingText } from '../PartnerModel';
 import {
   Card,
   CardActions,
-  Deco,
-  FrText,
+  DecorativeIcon,
+  FrenchText,
   Heading,
   INK,
-  kit,
+  moduleStyles,
   LINE,
   ModuleAppBar,
   RatingBadge,
@@ -35,7 +35,7 @@ const TABS = [
 export function CarWashModuleScreen() {
   const state = useScreenState(() => new _CarWashModuleScreenState(), {});
   return (
-    <View style={kit.page} testID="carwash-screen">
+    <View style={moduleStyles.page} testID="carwash-screen">
       <ModuleAppBar
         title="Lavage Automobile Zarnoli"
         color={WASH_GREEN}
@@ -52,12 +52,12 @@ export function CarWashModuleScreen() {
 
 function HomeWashTab({ state }: { state: _CarWashModuleScreenState }) {
   return (
-    <ScrollView contentContainerStyle={kit.scroll} keyboardShouldPersistTaps="handled">
+    <ScrollView contentContainerStyle={moduleStyles.scroll} keyboardShouldPersistTaps="handled">
       <View style={[styles.banner, { backgroundColor: WASH_GREEN }]}>
-        <Deco name="local-car-wash" size={30} color="#fff" />
-        <View style={kit.grow}>
-          <FrText style={styles.bannerTitle}>Laveur professionnel chez vous</FrText>
-          <FrText style={styles.bannerLine}>À domicile, au bureau ou sur votre parking privé</FrText>
+        <DecorativeIcon name="local-car-wash" size={30} color="#fff" />
+        <View style={moduleStyles.grow}>
+          <FrenchText style={styles.bannerTitle}>Laveur professionnel chez vous</FrenchText>
+          <FrenchText style={styles.bannerLine}>À domicile, au bureau ou sur votre parking privé</FrenchText>
         </View>
       </View>
 
@@ -74,12 +74,12 @@ function HomeWashTab({ state }: { state: _CarWashModuleScreenState }) {
             style={[styles.formula, selected && styles.formulaSelected]}
             testID={`wash-formula-${f.id}`}
           >
-            <Deco name={f.icon} size={26} color={selected ? WASH_GREEN : '#94A3B8'} />
-            <View style={kit.grow}>
-              <FrText style={kit.bold}>{f.title}</FrText>
-              <FrText style={kit.small}>{f.desc}</FrText>
+            <DecorativeIcon name={f.icon} size={26} color={selected ? WASH_GREEN : '#94A3B8'} />
+            <View style={moduleStyles.grow}>
+              <FrenchText style={moduleStyles.bold}>{f.title}</FrenchText>
+              <FrenchText style={moduleStyles.small}>{f.desc}</FrenchText>
             </View>
-            <FrText style={styles.formulaPrice}>{`${formatReal(f.price)} DT`}</FrText>
+            <FrenchText style={styles.formulaPrice}>{`${formatReal(f.price)} DT`}</FrenchText>
           </Pressable>
         );
       })}
@@ -98,10 +98,10 @@ function HomeWashTab({ state }: { state: _CarWashModuleScreenState }) {
               style={[styles.size, selected && { backgroundColor: WASH_GREEN, borderColor: WASH_GREEN }]}
               testID={`wash-size-${s.id}`}
             >
-              <Deco name={s.icon} size={22} color={selected ? '#fff' : INK} />
-              <FrText center numberOfLines={2} style={[styles.sizeLabel, selected && { color: '#fff' }]}>
+              <DecorativeIcon name={s.icon} size={22} color={selected ? '#fff' : INK} />
+              <FrenchText center numberOfLines={2} style={[styles.sizeLabel, selected && { color: '#fff' }]}>
                 {s.label}
-              </FrText>
+              </FrenchText>
             </Pressable>
           );
         })}
@@ -154,7 +154,7 @@ function HomeWashTab({ state }: { state: _CarWashModuleScreenState }) {
 
 function CenterWashTab({ state }: { state: _CarWashModuleScreenState }) {
   return (
-    <ScrollView contentContainerStyle={kit.scroll}>
+    <ScrollView contentContainerStyle={moduleStyles.scroll}>
       {state.centres.map((c, i) => (
         <CentreCard key={c.name} centre={c} state={state} index={i} />
       ))}
@@ -173,12 +173,12 @@ function CentreCard({
 }) {
   return (
     <Card testID={`wash-centre-${index}`}>
-      <View style={kit.row}>
-        <FrText style={[kit.bold, kit.grow]}>{centre.name}</FrText>
+      <View style={moduleStyles.row}>
+        <FrenchText style={[moduleStyles.bold, moduleStyles.grow]}>{centre.name}</FrenchText>
         <RatingBadge text={ratingText(centre.rating)} />
       </View>
-      <FrText style={kit.small}>{`📍 ${centre.city} • ${isolate(centre.distance)}`}</FrText>
-      <FrText style={kit.body}>{centre.services}</FrText>
+      <FrenchText style={moduleStyles.small}>{`📍 ${centre.city} • ${isolate(centre.distance)}`}</FrenchText>
+      <FrenchText style={moduleStyles.body}>{centre.services}</FrenchText>
       <CardActions
         color={WASH_GREEN}
         onCall={() => state.callCentre(centre.phone)}

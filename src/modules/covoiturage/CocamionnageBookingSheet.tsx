@@ -7,7 +7,7 @@ import { AppDropdown } from '../../ui/inputs/AppDropdown';
 import { CountryPhoneInputField } from '../../ui/inputs/CountryPhoneInputField';
 import { TextEditingController } from '../../ui/inputs/TextEditingController';
 import { useRouteHandle } from '../../ui/ScreenContext';
-import { Deco, FrText, INK, LINE, SLATE, type IconName } from '../ui/moduleKit';
+import { DecorativeIcon, FrenchText, INK, LINE, SLATE, type IconName } from '../ui/moduleKit';
 import type { CocamionnageRideModel } from './cocamionnageModels';
 import { ACCENT, Field } from './cocamionnageKit';
 import { a11yState } from '../../ui/a11y';
@@ -55,9 +55,9 @@ function _buildLuggageTypeChip(
       style={[styles.type, selected && styles.typeOn]}
       testID={`booking-type-${type}`}
     >
-      <Deco name={icon} size={22} color={selected ? ACCENT : SLATE} />
-      <FrText style={[styles.typeTitle, selected && styles.typeTitleOn]}>{type}</FrText>
-      <FrText style={styles.small}>{subtitle}</FrText>
+      <DecorativeIcon name={icon} size={22} color={selected ? ACCENT : SLATE} />
+      <FrenchText style={[styles.typeTitle, selected && styles.typeTitleOn]}>{type}</FrenchText>
+      <FrenchText style={styles.small}>{subtitle}</FrenchText>
     </Pressable>
   );
 }
@@ -115,16 +115,16 @@ export function BookingSheet({
       <ScrollView contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled">
         <View style={styles.handle} />
         <View style={styles.row}>
-          <Deco name="luggage" size={26} color={ACCENT} />
+          <DecorativeIcon name="luggage" size={26} color={ACCENT} />
           <View style={styles.flex}>
-            <FrText style={styles.route}>{`${ride.departureCity} ➔ ${ride.arrivalCity}`}</FrText>
-            <FrText style={styles.small}>
+            <FrenchText style={styles.route}>{`${ride.departureCity} ➔ ${ride.arrivalCity}`}</FrenchText>
+            <FrenchText style={styles.small}>
               {`Transporteur : ${isolate(ride.driverName ?? 'Partenaire Zarnoli')} • ${formatReal(unit)} DT / unité`}
-            </FrText>
+            </FrenchText>
           </View>
         </View>
         <View style={styles.divider} />
-        <FrText style={styles.heading}>1. Type de chargement à transporter *</FrText>
+        <FrenchText style={styles.heading}>1. Type de chargement à transporter *</FrenchText>
         <View style={styles.types} accessibilityRole="radiogroup">
           {BOOKING_TYPES.map((t) =>
             _buildLuggageTypeChip(t.icon, () => setType(t.type), t.type === type, t.subtitle, t.type),
@@ -132,7 +132,7 @@ export function BookingSheet({
         </View>
         <View style={styles.row}>
           <View style={styles.flex}>
-            <FrText style={styles.label}>Quantité / Pièces *</FrText>
+            <FrenchText style={styles.label}>Quantité / Pièces *</FrenchText>
             <View style={styles.stepper}>
               <Pressable
                 accessibilityRole="button"
@@ -143,11 +143,11 @@ export function BookingSheet({
                 style={[styles.step, quantity < 2 && styles.disabled]}
                 testID="booking-minus"
               >
-                <Deco name="remove" size={20} color={ACCENT} />
+                <DecorativeIcon name="remove" size={20} color={ACCENT} />
               </Pressable>
-              <FrText style={styles.quantity} testID="booking-quantity">
+              <FrenchText style={styles.quantity} testID="booking-quantity">
                 {String(quantity)}
-              </FrText>
+              </FrenchText>
               <Pressable
                 accessibilityRole="button"
                 accessibilityLabel="+1"
@@ -157,7 +157,7 @@ export function BookingSheet({
                 style={[styles.step, quantity >= max && styles.disabled]}
                 testID="booking-plus"
               >
-                <Deco name="add" size={20} color={ACCENT} />
+                <DecorativeIcon name="add" size={20} color={ACCENT} />
               </Pressable>
             </View>
           </View>
@@ -202,7 +202,7 @@ export function BookingSheet({
           {sending ? (
             <ActivityIndicator size="small" color="#fff" />
           ) : (
-            <FrText style={styles.confirmText}>{confirmLabel(quantity, unit)}</FrText>
+            <FrenchText style={styles.confirmText}>{confirmLabel(quantity, unit)}</FrenchText>
           )}
         </Pressable>
       </ScrollView>

@@ -13,8 +13,8 @@ import type { ScreenContext } from '../../ui/ScreenContext';
 import { useScreenState } from '../../ui/ScreenState';
 import { TabPager } from '../../ui/tabs/TabPager';
 import {
-  Deco,
-  FrText,
+  DecorativeIcon,
+  FrenchText,
   INK,
   LINE,
   ModuleAppBar,
@@ -43,7 +43,7 @@ export function snackOf(context: ScreenContext) {
   return (text: string, kind: SnackKind) =>
     context.messenger.showSnackBar({
       // French texts keep their own direction in an Arabic screen.
-      content: <FrText style={styles.snack}>{text}</FrText>,
+      content: <FrenchText style={styles.snack}>{text}</FrenchText>,
       duration: 4000,
       backgroundColor: kind === 'error' ? RED : kind === 'success' ? GREEN : undefined,
     });
@@ -75,33 +75,33 @@ export function CocamionnageModuleScreen() {
       <View key={`${ride.id ?? 'ride'}#${index}`} style={styles.card} testID={`ride-${ride.id ?? index}`}>
         <View style={styles.row}>
           <View style={styles.badge}>
-            <Deco name="local-shipping" size={20} color={ACCENT} />
+            <DecorativeIcon name="local-shipping" size={20} color={ACCENT} />
           </View>
-          <FrText style={[styles.route, styles.flex]}>{`${ride.departureCity} ➔ ${ride.arrivalCity}`}</FrText>
+          <FrenchText style={[styles.route, styles.flex]}>{`${ride.departureCity} ➔ ${ride.arrivalCity}`}</FrenchText>
           <View style={styles.price}>
-            <FrText style={styles.priceText}>{`${ride.priceText} DT / unité`}</FrText>
+            <FrenchText style={styles.priceText}>{`${ride.priceText} DT / unité`}</FrenchText>
           </View>
         </View>
         <View style={styles.strip}>
-          <Deco name="luggage" size={18} color={ACCENT} />
-          <FrText style={[styles.flex, styles.small]}>{ride.luggagePolicy}</FrText>
+          <DecorativeIcon name="luggage" size={18} color={ACCENT} />
+          <FrenchText style={[styles.flex, styles.small]}>{ride.luggagePolicy}</FrenchText>
         </View>
         <View style={styles.row}>
-          <Deco name="event" size={18} />
-          <FrText style={[styles.flex, styles.small]}>{`Départ : ${_formatDate(ride.departureDate)}`}</FrText>
-          <Deco name="inventory-2" size={18} color={seatsColour} />
-          <FrText style={[styles.small, { color: seatsColour }]}>{`${left} place(s) bagage(s)`}</FrText>
+          <DecorativeIcon name="event" size={18} />
+          <FrenchText style={[styles.flex, styles.small]}>{`Départ : ${_formatDate(ride.departureDate)}`}</FrenchText>
+          <DecorativeIcon name="inventory-2" size={18} color={seatsColour} />
+          <FrenchText style={[styles.small, { color: seatsColour }]}>{`${left} place(s) bagage(s)`}</FrenchText>
         </View>
         {ride.description ? (
-          <FrText style={styles.description} numberOfLines={2}>
+          <FrenchText style={styles.description} numberOfLines={2}>
             {ride.description}
-          </FrText>
+          </FrenchText>
         ) : null}
         <View style={styles.row}>
-          <Deco name="person" size={18} />
-          <FrText
+          <DecorativeIcon name="person" size={18} />
+          <FrenchText
             style={styles.small}
-          >{`Transporteur : ${isolate(ride.driverName ?? 'Chauffeur Zarnoli')}`}</FrText>
+          >{`Transporteur : ${isolate(ride.driverName ?? 'Chauffeur Zarnoli')}`}</FrenchText>
         </View>
         <View style={styles.row}>
           <Pressable
@@ -110,8 +110,8 @@ export function CocamionnageModuleScreen() {
             style={[styles.outlineButton, styles.flex]}
             testID="ride-call"
           >
-            <Deco name="phone" size={18} color={ACCENT} />
-            <FrText style={styles.outlineText}>Appeler</FrText>
+            <DecorativeIcon name="phone" size={18} color={ACCENT} />
+            <FrenchText style={styles.outlineText}>Appeler</FrenchText>
           </Pressable>
           <Pressable
             accessibilityRole="button"
@@ -125,8 +125,8 @@ export function CocamionnageModuleScreen() {
             ]}
             testID="ride-book"
           >
-            <Deco name="add-shopping-cart" size={18} color="#fff" />
-            <FrText style={styles.fillText}>Confier un bagage</FrText>
+            <DecorativeIcon name="add-shopping-cart" size={18} color="#fff" />
+            <FrenchText style={styles.fillText}>Confier un bagage</FrenchText>
           </Pressable>
         </View>
       </View>
@@ -159,8 +159,8 @@ export function CocamionnageModuleScreen() {
             style={styles.fillButton}
             testID="rides-propose"
           >
-            <Deco name="add" size={18} color="#fff" />
-            <FrText style={styles.fillText}>Proposer un trajet</FrText>
+            <DecorativeIcon name="add" size={18} color="#fff" />
+            <FrenchText style={styles.fillText}>Proposer un trajet</FrenchText>
           </Pressable>
         </ListEmpty>
       );
@@ -214,7 +214,7 @@ export function CocamionnageModuleScreen() {
                 style={[styles.chip, selected && styles.chipOn]}
                 testID={`luggage-${t}`}
               >
-                <FrText style={[styles.chipText, selected && styles.chipTextOn]}>{t}</FrText>
+                <FrenchText style={[styles.chipText, selected && styles.chipTextOn]}>{t}</FrenchText>
               </Pressable>
             );
           })}
@@ -299,15 +299,15 @@ function PublishTab({
   return (
     <ScrollView contentContainerStyle={styles.form} keyboardShouldPersistTaps="handled" testID="tab-publish">
       <View style={styles.banner}>
-        <Deco name="local-shipping" size={22} color={ACCENT} />
-        <FrText style={[styles.flex, styles.small]}>
+        <DecorativeIcon name="local-shipping" size={22} color={ACCENT} />
+        <FrenchText style={[styles.flex, styles.small]}>
           Vous voyagez ou effectuez un trajet ? Proposez de transporter des bagages ou des colis et
           rentabilisez votre route.
-        </FrText>
+        </FrenchText>
       </View>
-      <FrText style={styles.heading} accessibilityRole="header">
+      <FrenchText style={styles.heading} accessibilityRole="header">
         Itinéraire de transport
-      </FrText>
+      </FrenchText>
       <View style={styles.row}>
         <View style={styles.flex}>
           <AppDropdown
@@ -340,9 +340,9 @@ function PublishTab({
         icon="location-on"
         testID="publish-dropoff"
       />
-      <FrText style={styles.heading} accessibilityRole="header">
+      <FrenchText style={styles.heading} accessibilityRole="header">
         Date et heure de départ
-      </FrText>
+      </FrenchText>
       <View style={styles.row}>
         <Pressable
           accessibilityRole="button"
@@ -351,8 +351,8 @@ function PublishTab({
           style={[styles.outlineButton, styles.flex]}
           testID="publish-date"
         >
-          <Deco name="calendar-today" size={18} color={ACCENT} />
-          <FrText style={styles.outlineText}>{format(state._departureDate, 'dd/MM/yyyy')}</FrText>
+          <DecorativeIcon name="calendar-today" size={18} color={ACCENT} />
+          <FrenchText style={styles.outlineText}>{format(state._departureDate, 'dd/MM/yyyy')}</FrenchText>
         </Pressable>
         <Pressable
           accessibilityRole="button"
@@ -361,13 +361,13 @@ function PublishTab({
           style={[styles.outlineButton, styles.flex]}
           testID="publish-time"
         >
-          <Deco name="schedule" size={18} color={ACCENT} />
-          <FrText style={styles.outlineText}>{time}</FrText>
+          <DecorativeIcon name="schedule" size={18} color={ACCENT} />
+          <FrenchText style={styles.outlineText}>{time}</FrenchText>
         </Pressable>
       </View>
-      <FrText style={styles.heading} accessibilityRole="header">
+      <FrenchText style={styles.heading} accessibilityRole="header">
         Types de bagages & colis acceptés *
-      </FrText>
+      </FrenchText>
       {luggageRows.map((row) => {
         const on = state[row.key];
         const toggle = () => state.setState(() => (state[row.key] = !on));
@@ -381,11 +381,11 @@ function PublishTab({
             style={styles.checkRow}
             testID={`publish-${row.key}`}
           >
-            <Deco name={on ? 'check-box' : 'check-box-outline-blank'} size={24} color={on ? ACCENT : SLATE} />
-            <Deco name={row.icon} size={20} color={ACCENT} />
+            <DecorativeIcon name={on ? 'check-box' : 'check-box-outline-blank'} size={24} color={on ? ACCENT : SLATE} />
+            <DecorativeIcon name={row.icon} size={20} color={ACCENT} />
             <View style={styles.flex}>
-              <FrText style={styles.bold}>{row.title}</FrText>
-              <FrText style={styles.small}>{row.subtitle}</FrText>
+              <FrenchText style={styles.bold}>{row.title}</FrenchText>
+              <FrenchText style={styles.small}>{row.subtitle}</FrenchText>
             </View>
           </Pressable>
         );
@@ -423,9 +423,9 @@ function PublishTab({
         lines={2}
         testID="publish-conditions"
       />
-      <FrText style={styles.heading} accessibilityRole="header">
+      <FrenchText style={styles.heading} accessibilityRole="header">
         Vos coordonnées de contact
-      </FrText>
+      </FrenchText>
       <Field
         controller={state._contactNameController}
         label="Votre nom complet *"
@@ -454,11 +454,11 @@ function PublishTab({
         {state._isPublishing ? (
           <ActivityIndicator size="small" color="#fff" />
         ) : (
-          <Deco name="check" size={18} color="#fff" />
+          <DecorativeIcon name="check" size={18} color="#fff" />
         )}
-        <FrText style={styles.fillText}>
+        <FrenchText style={styles.fillText}>
           {state._isPublishing ? 'Publication en cours...' : 'Publier le trajet de transport'}
-        </FrText>
+        </FrenchText>
       </Pressable>
     </ScrollView>
   );
@@ -469,13 +469,13 @@ function MyBookingsTab({ bookings }: { bookings: readonly CocamionnageBookingMod
   if (bookings.length === 0) {
     return (
       <View style={styles.centred} testID="tab-mine">
-        <Deco name="inventory-2" size={44} color={SLATE} />
-        <FrText center style={styles.bold}>
+        <DecorativeIcon name="inventory-2" size={44} color={SLATE} />
+        <FrenchText center style={styles.bold}>
           Aucune expédition de bagage ou colis enregistrée.
-        </FrText>
-        <FrText center style={styles.small}>
+        </FrenchText>
+        <FrenchText center style={styles.small}>
           Vos réservations de transport de bagages apparaîtront ici.
-        </FrText>
+        </FrenchText>
       </View>
     );
   }
@@ -484,15 +484,15 @@ function MyBookingsTab({ bookings }: { bookings: readonly CocamionnageBookingMod
       {bookings.map((b, i) => (
         <View key={i} style={styles.card} testID={`booking-${i}`}>
           <View style={styles.row}>
-            <Deco name="local-shipping" size={20} color={ACCENT} />
-            <FrText style={[styles.route, styles.flex]}>{b.route}</FrText>
+            <DecorativeIcon name="local-shipping" size={20} color={ACCENT} />
+            <FrenchText style={[styles.route, styles.flex]}>{b.route}</FrenchText>
             <View style={styles.status}>
-              <FrText style={styles.statusText}>{b.status}</FrText>
+              <FrenchText style={styles.statusText}>{b.status}</FrenchText>
             </View>
           </View>
-          {b.notes ? <FrText style={styles.small}>{b.notes}</FrText> : null}
-          <FrText style={styles.small}>{b.senderLine}</FrText>
-          <FrText style={styles.bold}>{b.amountLine}</FrText>
+          {b.notes ? <FrenchText style={styles.small}>{b.notes}</FrenchText> : null}
+          <FrenchText style={styles.small}>{b.senderLine}</FrenchText>
+          <FrenchText style={styles.bold}>{b.amountLine}</FrenchText>
           {b.contactNumber ? (
             <View style={styles.end}>
               <Pressable
@@ -501,8 +501,8 @@ function MyBookingsTab({ bookings }: { bookings: readonly CocamionnageBookingMod
                 style={styles.outlineButton}
                 testID="booking-call"
               >
-                <Deco name="phone" size={18} color={ACCENT} />
-                <FrText style={styles.outlineText}>Contacter</FrText>
+                <DecorativeIcon name="phone" size={18} color={ACCENT} />
+                <FrenchText style={styles.outlineText}>Contacter</FrenchText>
               </Pressable>
             </View>
           ) : null}

@@ -3,7 +3,7 @@ import { StyleSheet, TextInput, View } from 'react-native';
 import type { TextEditingController } from '../../ui/inputs/TextEditingController';
 import { useDirection } from '../../ui/LocaleScope';
 import { useListenable } from '../../ui/providers';
-import { Deco, FrText, INK, LINE, type IconName } from '../ui/moduleKit';
+import { DecorativeIcon, FrenchText, INK, LINE, type IconName } from '../ui/moduleKit';
 import { statusPalette, textPalette } from '../../ui/theme';
 
 export const ACCENT = '#0E7490';
@@ -39,9 +39,9 @@ export function Field({
   const { textAlign, writingDirection } = useDirection();
   return (
     <View style={styles.gap}>
-      <FrText style={styles.label}>{label}</FrText>
+      <FrenchText style={styles.label}>{label}</FrenchText>
       <View style={[styles.fieldBox, error !== undefined && { borderColor: RED }]}>
-        <Deco name={icon} size={18} />
+        <DecorativeIcon name={icon} size={18} />
         <TextInput
           style={[styles.input, { textAlign, writingDirection }, lines > 1 && { minHeight: 56 }]}
           value={controller.text}
@@ -55,12 +55,12 @@ export function Field({
           accessibilityLabel={label}
           testID={testID}
         />
-        {suffix ? <FrText style={styles.small}>{suffix}</FrText> : null}
+        {suffix ? <FrenchText style={styles.small}>{suffix}</FrenchText> : null}
       </View>
       {error !== undefined ? (
-        <FrText style={styles.error} accessibilityRole="alert" testID={`${testID}-error`}>
+        <FrenchText style={styles.error} accessibilityRole="alert" testID={`${testID}-error`}>
           {error}
-        </FrText>
+        </FrenchText>
       ) : null}
     </View>
   );

@@ -17,11 +17,10 @@ import { usePageBackGuard } from '../../ui/navigation/backGuard';
 import { useListenable } from '../../ui/providers';
 import { useLocalizations } from '../../ui/LocaleScope';
 import { useScreenState } from '../../ui/ScreenState';
-import { Deco, moduleFieldIcon, FrText, INK, kit, LINE, ModuleAppBar, SLATE, type IconName } from '../ui/moduleKit';
+import { DecorativeIcon, moduleFieldIcon, FrenchText, INK, moduleStyles, LINE, ModuleAppBar, SLATE, type IconName } from '../ui/moduleKit';
 import { DELIVERY_AMBER, DELIVERY_AMBER_LIGHT, DELIVERY_FRAME, DELIVERY_TYPES, FLOORS, MOVERS, TIME_SLOTS } from './deliveryCatalogue';
 import { STEP_COUNT, STEP_TITLES, _DeliveryModuleScreenState } from './_DeliveryModuleScreenState';
 
-type S = _DeliveryModuleScreenState;
 
 /** The delivery and moving wizard, always opened fresh. */
 export function DeliveryModuleScreen() {
@@ -31,16 +30,16 @@ export function DeliveryModuleScreen() {
     () => state.hasUserInput,
   );
   return (
-    <View style={kit.page} testID="delivery-screen">
+    <View style={moduleStyles.page} testID="delivery-screen">
       <ModuleAppBar title="Zarnoli Livraison Polyvalente" color={DELIVERY_FRAME} />
       <View style={styles.stepBar}>
-        <FrText style={styles.stepText} testID="delivery-step">
+        <FrenchText style={styles.stepText} testID="delivery-step">
           {`Étape ${state.currentStep + 1} / ${STEP_COUNT} • ${STEP_TITLES[state.currentStep]}`}
-        </FrText>
+        </FrenchText>
         {_buildProgressStepper(state)}
       </View>
       {/* Keyed by step: each step opens at its top, not where the previous one was left. */}
-      <ScrollView key={state.currentStep} contentContainerStyle={kit.scroll} keyboardShouldPersistTaps="handled">
+      <ScrollView key={state.currentStep} contentContainerStyle={moduleStyles.scroll} keyboardShouldPersistTaps="handled">
         {_buildCurrentStepWidget(state)}
       </ScrollView>
       {_buildBottomNavigationBar(state)}
@@ -48,7 +47,7 @@ export function DeliveryModuleScreen() {
   );
 }
 
-function _buildProgressStepper(state: S) {
+function _buildProgressStepper(state: _DeliveryModuleScreenState) {
   return (
     <View style={styles.stepper} accessibilityElementsHidden importantForAccessibility="no-hide-descendants">
       {STEP_TITLES.map((title, i) => (
@@ -68,7 +67,7 @@ function _buildProgressStepper(state: S) {
   );
 }
 
-function _buildCurrentStepWidget(state: S): ReactNode {
+function _buildCurrentStepWidget(state: _DeliveryModuleScreenState): ReactNode {
   switch (state.currentStep) {
     case 0:
       return <Step1Type state={state} />;
@@ -87,7 +86,7 @@ function _buildCurrentStepWidget(state: S): ReactNode {
   }
 }
 
-function _buildBottomNavigationBar(state: S) {
+function _buildBottomNavigationBar(state: _DeliveryModuleScreenState) {
   const last = state.currentStep === STEP_COUNT - 1;
   return (
     <View style={styles.bottomBar}>
@@ -114,10 +113,10 @@ function _buildBottomNavigationBar(state: S) {
 function Title({ heading, line }: { heading: string; line: string }) {
   return (
     <View style={styles.titleBlock}>
-      <FrText style={styles.heading} accessibilityRole="header">
+      <FrenchText style={styles.heading} accessibilityRole="header">
         {heading}
-      </FrText>
-      <FrText style={kit.small}>{line}</FrText>
+      </FrenchText>
+      <FrenchText style={moduleStyles.small}>{line}</FrenchText>
     </View>
   );
 }
@@ -206,17 +205,17 @@ function SwitchLine({
 }) {
   return (
     <View style={styles.switchLine}>
-      {icon ? <Deco name={icon} color={DELIVERY_AMBER} /> : null}
-      <View style={kit.grow}>
-        <FrText style={kit.bold}>{title}</FrText>
-        {subtitle ? <FrText style={kit.small}>{subtitle}</FrText> : null}
+      {icon ? <DecorativeIcon name={icon} color={DELIVERY_AMBER} /> : null}
+      <View style={moduleStyles.grow}>
+        <FrenchText style={moduleStyles.bold}>{title}</FrenchText>
+        {subtitle ? <FrenchText style={moduleStyles.small}>{subtitle}</FrenchText> : null}
       </View>
       <Switch value={value} onValueChange={onChange} color={DELIVERY_AMBER} accessibilityLabel={title} testID={testID} />
     </View>
   );
 }
 
-function Step1Type({ state }: { state: S }) {
+function Step1Type({ state }: { state: _DeliveryModuleScreenState }) {
   return (
     <View>
       <Title
@@ -239,17 +238,17 @@ function Step1Type({ state }: { state: S }) {
               testID={`delivery-type-${type.key}`}
             >
               <View style={[styles.badge, { backgroundColor: selected ? `${type.color}22` : '#F1F5F9' }]}>
-                <Deco name={type.icon} color={selected ? type.color : SLATE} />
+                <DecorativeIcon name={type.icon} color={selected ? type.color : SLATE} />
               </View>
-              <View style={kit.grow}>
-                <FrText style={[kit.bold, selected && { color: type.color }]}>{type.title}</FrText>
-                <FrText style={kit.small}>{type.description}</FrText>
+              <View style={moduleStyles.grow}>
+                <FrenchText style={[moduleStyles.bold, selected && { color: type.color }]}>{type.title}</FrenchText>
+                <FrenchText style={moduleStyles.small}>{type.description}</FrenchText>
               </View>
-              <Deco name={selected ? 'check-circle' : 'radio-button-unchecked'} color={selected ? type.color : '#CBD5E1'} />
+              <DecorativeIcon name={selected ? 'check-circle' : 'radio-button-unchecked'} color={selected ? type.color : '#CBD5E1'} />
             </Pressable>
             {selected ? (
               <View>
-                <FrText style={[kit.small, styles.precise]}>Précisez le type exact :</FrText>
+                <FrenchText style={[moduleStyles.small, styles.precise]}>Précisez le type exact :</FrenchText>
                 <View style={styles.wrap}>
                   {type.subTypes.map((label) => (
                     <Pill
@@ -281,12 +280,12 @@ function Pill({ label, color, selected, onPress }: { label: string; color: strin
       style={[styles.pill, selected ? { borderColor: color, backgroundColor: `${color}2E` } : null]}
       testID={`delivery-pill-${label}`}
     >
-      <FrText style={selected ? { color, fontWeight: 'bold' } : { color: INK }}>{label}</FrText>
+      <FrenchText style={selected ? { color, fontWeight: 'bold' } : { color: INK }}>{label}</FrenchText>
     </Pressable>
   );
 }
 
-function Step2Description({ state }: { state: S }) {
+function Step2Description({ state }: { state: _DeliveryModuleScreenState }) {
   const title = state._getDeliveryTypeTitle(state.deliveryType);
   return (
     <View>
@@ -303,7 +302,7 @@ function Step2Description({ state }: { state: S }) {
         testID: 'delivery-description',
       })}
       <View style={styles.twoFields}>
-        <View style={kit.grow}>
+        <View style={moduleStyles.grow}>
           {_buildTextField({
             controller: state.weightController,
             label: 'Poids estimé (kg)',
@@ -313,7 +312,7 @@ function Step2Description({ state }: { state: S }) {
             testID: 'delivery-weight',
           })}
         </View>
-        <View style={kit.grow}>
+        <View style={moduleStyles.grow}>
           {_buildTextField({
             controller: state.quantityController,
             label: 'Nombre de pièces',
@@ -343,7 +342,7 @@ function Step2Description({ state }: { state: S }) {
       </View>
       {state.deliveryType === 'demenagement' ? (
         <View>
-          <FrText style={styles.heading}>Paramètres d&apos;accès déménagement</FrText>
+          <FrenchText style={styles.heading}>Paramètres d&apos;accès déménagement</FrenchText>
           <View style={styles.box}>
             <AppDropdown
               label="Étage de départ :"
@@ -402,7 +401,7 @@ export function spacedPhone(phone: string): string {
   return m ? `+216 ${m[1]} ${m[2]} ${m[3]}` : phone;
 }
 
-function Step3Departure({ state }: { state: S }) {
+function Step3Departure({ state }: { state: _DeliveryModuleScreenState }) {
   const l10n = useLocalizations();
   return (
     <View>
@@ -449,7 +448,7 @@ function Step3Departure({ state }: { state: S }) {
   );
 }
 
-function Step4Destination({ state }: { state: S }) {
+function Step4Destination({ state }: { state: _DeliveryModuleScreenState }) {
   return (
     <View>
       <Title heading="Point de livraison (Destination)" line="Où la marchandise doit-elle être acheminée ?" />
@@ -471,7 +470,7 @@ function Step4Destination({ state }: { state: S }) {
         testID: 'delivery-dropoff-complement',
       })}
       <View style={styles.twoFields}>
-        <View style={kit.grow}>
+        <View style={moduleStyles.grow}>
           {_buildTextField({
             controller: state.recipientNameController,
             label: 'Nom du destinataire',
@@ -480,7 +479,7 @@ function Step4Destination({ state }: { state: S }) {
             testID: 'delivery-recipient-name',
           })}
         </View>
-        <View style={kit.grow}>
+        <View style={moduleStyles.grow}>
           {_buildTextField({
             controller: state.recipientPhoneController,
             label: 'Téléphone destinataire',
@@ -521,18 +520,18 @@ function ChoiceCard({
       style={[styles.choice, selected ? { borderColor: color, borderWidth: 3, backgroundColor: `${color}1A` } : null]}
       testID={testID}
     >
-      <Deco name={icon} size={28} color={selected ? color : SLATE} />
-      <FrText center style={kit.bold}>
+      <DecorativeIcon name={icon} size={28} color={selected ? color : SLATE} />
+      <FrenchText center style={moduleStyles.bold}>
         {title}
-      </FrText>
-      <FrText center style={kit.small}>
+      </FrenchText>
+      <FrenchText center style={moduleStyles.small}>
         {line}
-      </FrText>
+      </FrenchText>
     </Pressable>
   );
 }
 
-function Step5Schedule({ state }: { state: S }) {
+function Step5Schedule({ state }: { state: _DeliveryModuleScreenState }) {
   return (
     <View>
       <Title
@@ -562,13 +561,13 @@ function Step5Schedule({ state }: { state: S }) {
       {!state.isImmediate ? (
         <View style={styles.box}>
           <View style={styles.dateRow}>
-            <FrText style={[kit.bold, kit.grow]}>Date d&apos;intervention :</FrText>
+            <FrenchText style={[moduleStyles.bold, moduleStyles.grow]}>Date d&apos;intervention :</FrenchText>
             <Button icon="edit-calendar" onPress={() => void state.pickScheduledDate()} testID="delivery-date">
               {isolate(format(state.scheduledDate, 'dd MMMM yyyy', { locale: fr }))}
             </Button>
           </View>
           <View style={styles.divider} />
-          <FrText style={kit.bold}>Créneau horaire souhaité :</FrText>
+          <FrenchText style={moduleStyles.bold}>Créneau horaire souhaité :</FrenchText>
           <View style={styles.wrap}>
             {TIME_SLOTS.map((slot) => (
               <Pill
@@ -586,7 +585,7 @@ function Step5Schedule({ state }: { state: S }) {
   );
 }
 
-function Step6Photos({ state }: { state: S }) {
+function Step6Photos({ state }: { state: _DeliveryModuleScreenState }) {
   const l10n = useLocalizations();
   return (
     <View>
@@ -599,7 +598,7 @@ function Step6Photos({ state }: { state: S }) {
           mode="contained"
           buttonColor={INK}
           icon="photo-camera"
-          style={kit.grow}
+          style={moduleStyles.grow}
           onPress={() => void state._pickImage('camera')}
           testID="delivery-camera"
         >
@@ -608,7 +607,7 @@ function Step6Photos({ state }: { state: S }) {
         <Button
           mode="outlined"
           icon="photo-library"
-          style={kit.grow}
+          style={moduleStyles.grow}
           onPress={() => void state._pickImage('gallery')}
           testID="delivery-gallery"
         >
@@ -617,10 +616,10 @@ function Step6Photos({ state }: { state: S }) {
       </View>
       {state.photos.length === 0 ? (
         <View style={[styles.box, styles.empty]}>
-          <Deco name="add-a-photo" size={32} />
-          <FrText center style={kit.small}>
+          <DecorativeIcon name="add-a-photo" size={32} />
+          <FrenchText center style={moduleStyles.small}>
             Aucune photo jointe pour le moment
-          </FrText>
+          </FrenchText>
         </View>
       ) : (
         <View style={styles.wrap}>
@@ -648,7 +647,7 @@ function Step6Photos({ state }: { state: S }) {
 }
 
 /** The rows of the summary card, as the state holds them (nothing trimmed). */
-export function summaryRows(state: S): { icon: IconName; color: string; title: string; value: string; subValue?: string }[] {
+export function summaryRows(state: _DeliveryModuleScreenState): { icon: IconName; color: string; title: string; value: string; subValue?: string }[] {
   const pickup = state.pickupAddressController.text;
   const complement = state.pickupComplementController.text;
   const dropoff = state.dropoffAddressController.text;
@@ -706,17 +705,17 @@ function _buildSummaryRow(
 ) {
   return (
     <View style={styles.summaryRow} key={title} accessible>
-      <Deco name={icon} color={color} />
-      <View style={kit.grow}>
-        <FrText style={kit.small}>{title}</FrText>
-        <FrText style={kit.bold}>{value}</FrText>
-        {subValue !== undefined ? <FrText style={kit.small}>{subValue}</FrText> : null}
+      <DecorativeIcon name={icon} color={color} />
+      <View style={moduleStyles.grow}>
+        <FrenchText style={moduleStyles.small}>{title}</FrenchText>
+        <FrenchText style={moduleStyles.bold}>{value}</FrenchText>
+        {subValue !== undefined ? <FrenchText style={moduleStyles.small}>{subValue}</FrenchText> : null}
       </View>
     </View>
   );
 }
 
-function Step7Summary({ state }: { state: S }) {
+function Step7Summary({ state }: { state: _DeliveryModuleScreenState }) {
   const rows = summaryRows(state);
   return (
     <View>
@@ -735,19 +734,19 @@ function Step7Summary({ state }: { state: S }) {
           <View>
             <View style={styles.divider} />
             <View style={styles.summaryRow}>
-              <Deco name="photo-library" color="#0D9488" />
-              <FrText style={{ color: '#0D9488', fontWeight: 'bold' }}>
+              <DecorativeIcon name="photo-library" color="#0D9488" />
+              <FrenchText style={{ color: '#0D9488', fontWeight: 'bold' }}>
                 {`${isolate(state.photos.length)} photo(s) jointe(s)`}
-              </FrText>
+              </FrenchText>
             </View>
           </View>
         ) : null}
       </View>
       <View style={[styles.box, styles.notice]}>
-        <Deco name="verified-user" color="#B45309" />
-        <FrText style={[kit.grow, { color: '#92400E' }]}>
+        <DecorativeIcon name="verified-user" color="#B45309" />
+        <FrenchText style={[moduleStyles.grow, { color: '#92400E' }]}>
           Validation finale sécurisée par code OTP / QR à la réception du colis.
-        </FrText>
+        </FrenchText>
       </View>
     </View>
   );

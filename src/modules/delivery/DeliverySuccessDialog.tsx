@@ -1,5 +1,5 @@
 import { DialogBox, DialogLine, ModuleDialog } from '../ui/ModuleDialog';
-import { Deco, FrText } from '../ui/moduleKit';
+import { DecorativeIcon, FrenchText } from '../ui/moduleKit';
 import { DELIVERY_AMBER, DELIVERY_FRAME } from './deliveryCatalogue';
 
 export const FOLLOW = 'follow';
@@ -18,10 +18,10 @@ export function DeliverySuccessDialog({ title }: { title: string }) {
     >
       <DialogLine>{`Votre demande de livraison ${title.toLowerCase()} a été enregistrée avec succès.`}</DialogLine>
       <DialogBox color="#FEF3C7">
-        <Deco name="local-shipping" color={DELIVERY_AMBER} />
-        <FrText style={{ color: '#92400E', flex: 1 }}>
+        <DecorativeIcon name="local-shipping" color={DELIVERY_AMBER} />
+        <FrenchText style={{ color: '#92400E', flex: 1 }}>
           Les transporteurs et livreurs disponibles dans votre zone reçoivent actuellement votre mission.
-        </FrText>
+        </FrenchText>
       </DialogBox>
     </ModuleDialog>
   );

@@ -15,7 +15,7 @@ import { useScreenState } from '../../ui/ScreenState';
 import { INCIDENT_TYPES, STEP_BUTTONS, TEXTS, type IncidentTypeCard } from './catalogues';
 import { DrawingPad } from './DrawingPad';
 import { _EConstatModuleScreenState } from './_EConstatModuleScreenState';
-import { StepPage, T, useAligned } from './parts';
+import { StepPage, SelfDirectedText, useAligned } from './parts';
 import {
   _buildStepCircumstancesAndSketch,
   _buildStepDirectPhotos,
@@ -55,9 +55,9 @@ function GpsCard({ state }: { state: State }) {
           color={colour}
           {...DECORATIVE}
         />
-        <T style={[styles.cardTitle, { color: textColour, flex: 1 }]} testID="constat-gps-title">
+        <SelfDirectedText style={[styles.cardTitle, { color: textColour, flex: 1 }]} testID="constat-gps-title">
           {ok ? 'Lieu certifié par GPS' : 'Lieu saisi manuellement'}
-        </T>
+        </SelfDirectedText>
         {state._isLocating ? (
           <ActivityIndicator
             size="small"
@@ -76,10 +76,10 @@ function GpsCard({ state }: { state: State }) {
           />
         )}
       </View>
-      <T style={styles.address} testID="constat-address">
+      <SelfDirectedText style={styles.address} testID="constat-address">
         {state._address}
-      </T>
-      <T style={styles.city}>{`Ville : ${state._city ?? ''} • Tunisie`}</T>
+      </SelfDirectedText>
+      <SelfDirectedText style={styles.city}>{`Ville : ${state._city ?? ''} • Tunisie`}</SelfDirectedText>
       {state._latitude !== undefined && state._longitude !== undefined ? (
         <View style={styles.coordStrip} testID="constat-coords">
           <Text style={styles.mono}>
@@ -128,8 +128,8 @@ export function _buildSituationCard(state: State, card: IncidentTypeCard): React
         <MaterialIcons name={card.icon} size={22} color={selected ? '#FFFFFF' : GREY} />
       </View>
       <View style={styles.flex}>
-        <T style={[styles.typeTitle, selected && { color: '#1E3A8A' }]}>{card.title}</T>
-        <T style={styles.typeSubtitle}>{card.subtitle}</T>
+        <SelfDirectedText style={[styles.typeTitle, selected && { color: '#1E3A8A' }]}>{card.title}</SelfDirectedText>
+        <SelfDirectedText style={styles.typeSubtitle}>{card.subtitle}</SelfDirectedText>
       </View>
       {selected ? <MaterialIcons name="check-circle" size={22} color={BLUE} {...DECORATIVE} /> : null}
     </Pressable>
@@ -145,17 +145,17 @@ export function _buildStepSituationAndLocation(state: State): ReactElement {
           <View style={[styles.card, styles.row]}>
             <MaterialIcons name="calendar-today" size={22} color={BLUE} {...DECORATIVE} />
             <View style={styles.flex}>
-              <T style={styles.caption}>Date & Heure certifiées du sinistre (Anti-fraude)</T>
-              <T style={styles.dateText} testID="constat-incident-date">
+              <SelfDirectedText style={styles.caption}>Date & Heure certifiées du sinistre (Anti-fraude)</SelfDirectedText>
+              <SelfDirectedText style={styles.dateText} testID="constat-incident-date">
                 {isolate(format(state._incidentDate, "dd/MM/yyyy 'à' HH:mm"))}
-              </T>
+              </SelfDirectedText>
             </View>
             <View style={styles.badge}>
               <MaterialIcons name="lock" size={12} color={SUBMIT_GREEN} {...DECORATIVE} />
               <Text style={styles.badgeText}>Certifié en direct</Text>
             </View>
           </View>
-          <T style={styles.heading}>Type d&apos;accident automobile</T>
+          <SelfDirectedText style={styles.heading}>Type d&apos;accident automobile</SelfDirectedText>
           <View accessibilityRole="radiogroup">
             {INCIDENT_TYPES.map((c) => _buildSituationCard(state, c))}
           </View>
@@ -193,8 +193,8 @@ export function _buildSummaryCheckItem(
         {...DECORATIVE}
       />
       <View style={styles.flex}>
-        <T style={styles.checkTitle}>{title}</T>
-        <T style={styles.checkDetail}>{detail}</T>
+        <SelfDirectedText style={styles.checkTitle}>{title}</SelfDirectedText>
+        <SelfDirectedText style={styles.checkDetail}>{detail}</SelfDirectedText>
       </View>
     </View>
   );
@@ -238,29 +238,29 @@ function ComparisonCard({ state }: { state: State }) {
   );
   return (
     <View style={styles.compare} testID="constat-comparison">
-      <T style={styles.compareCaption}>COMPARAISON DES VÉHICULES IMPLIQUÉS</T>
+      <SelfDirectedText style={styles.compareCaption}>COMPARAISON DES VÉHICULES IMPLIQUÉS</SelfDirectedText>
       <View style={styles.compareRow}>
         <View style={styles.flex} testID="constat-compare-a">
-          <T style={[styles.compareTitle, { color: statusPalette.blue }]}>VÉHICULE A (ASSURÉ)</T>
+          <SelfDirectedText style={[styles.compareTitle, { color: statusPalette.blue }]}>VÉHICULE A (ASSURÉ)</SelfDirectedText>
           {a.map((line) => (
-            <T key={line} style={styles.compareLine}>
+            <SelfDirectedText key={line} style={styles.compareLine}>
               {line}
-            </T>
+            </SelfDirectedText>
           ))}
         </View>
         <View style={styles.vDivider} />
         <View style={styles.flex} testID="constat-compare-b">
           {state._hasPartyB ? (
             <>
-              <T style={[styles.compareTitle, { color: statusPalette.amber }]}>VÉHICULE B (TIERS)</T>
+              <SelfDirectedText style={[styles.compareTitle, { color: statusPalette.amber }]}>VÉHICULE B (TIERS)</SelfDirectedText>
               {b.map((line) => (
-                <T key={line} style={styles.compareLine}>
+                <SelfDirectedText key={line} style={styles.compareLine}>
                   {line}
-                </T>
+                </SelfDirectedText>
               ))}
             </>
           ) : (
-            <T style={styles.noParty}>Aucun tiers impliqué</T>
+            <SelfDirectedText style={styles.noParty}>Aucun tiers impliqué</SelfDirectedText>
           )}
         </View>
       </View>
@@ -280,7 +280,7 @@ export function _buildStepSummaryAndSubmit(state: State): ReactElement {
     <StepPage testID="constat-step-5">
       {(setDrawing) => (
         <>
-          <T style={styles.bigHeading}>Récapitulatif & Contrôles Anti-Fraude</T>
+          <SelfDirectedText style={styles.bigHeading}>Récapitulatif & Contrôles Anti-Fraude</SelfDirectedText>
           <View style={styles.checks}>
             {_buildSummaryCheckItem(
               'Localisation GPS certifiée',
@@ -315,10 +315,10 @@ export function _buildStepSummaryAndSubmit(state: State): ReactElement {
             ) : null}
           </View>
           <ComparisonCard state={state} />
-          <T style={styles.signTitle}>Signature électronique du déclarant</T>
-          <T style={styles.signHint}>
+          <SelfDirectedText style={styles.signTitle}>Signature électronique du déclarant</SelfDirectedText>
+          <SelfDirectedText style={styles.signHint}>
             Signez au doigt pour certifier l&apos;authenticité des éléments transmis :
-          </T>
+          </SelfDirectedText>
           <DrawingPad
             points={state._signaturePoints}
             color={SIGNATURE_BLUE}
@@ -384,18 +384,18 @@ export function _buildStepSuccess(state: State): ReactElement {
           <View style={styles.successCircle} {...DECORATIVE}>
             <MaterialIcons name="check" size={56} color={SUBMIT_GREEN} />
           </View>
-          <T style={styles.successTitle}>Dossier de Sinistre Enregistré !</T>
-          <T style={styles.reference} testID="constat-reference">
+          <SelfDirectedText style={styles.successTitle}>Dossier de Sinistre Enregistré !</SelfDirectedText>
+          <SelfDirectedText style={styles.reference} testID="constat-reference">
             {`N° Dossier : ${isolate(state._referenceNumber ?? TEXTS.defaultReference)}`}
-          </T>
-          <T
+          </SelfDirectedText>
+          <SelfDirectedText
             style={[styles.successNote, unsent.length > 0 ? { color: '#B45309' } : {}]}
             testID="constat-success-note"
           >
             {unsent.length > 0
               ? `Attention : ${unsent.length} photo(s) n'ont pas pu être transmises : ${unsent.join(' ; ')}. Le dossier enregistré ne les contient pas.`
               : "Toutes les preuves, localisations GPS et photographies directes ont été enregistrées avec succès et sont synchronisées en direct avec votre compagnie d'assurance."}
-          </T>
+          </SelfDirectedText>
           {state._reportId ? (
             <Button
               mode="contained"

@@ -25,7 +25,7 @@ export function useAligned(text?: ReactNode) {
   return { textAlign, writingDirection: directionOfText(plainText(text), writingDirection) } as const;
 }
 
-export function T({
+export function SelfDirectedText({
   children,
   style,
   testID,

@@ -17,7 +17,7 @@ import { useListenable } from '../../ui/providers';
 import type { _EConstatModuleScreenState } from './_EConstatModuleScreenState';
 import { PHOTO_SLOTS } from './catalogues';
 import { DrawingPad } from './DrawingPad';
-import { StepButtons, StepPage, T } from './parts';
+import { StepButtons, StepPage, SelfDirectedText } from './parts';
 import {
   AMBER,
   BLUE,
@@ -80,7 +80,7 @@ function CardTitle({ text, colour, icon }: { text: string; colour: string; icon?
         ) : (
           <View style={[styles.dot, { backgroundColor: colour }]} {...DECORATIVE} />
         )}
-        <T style={[styles.cardTitle, { color: textColourOf(colour) }]}>{text}</T>
+        <SelfDirectedText style={[styles.cardTitle, { color: textColourOf(colour) }]}>{text}</SelfDirectedText>
       </View>
       <Divider style={styles.divider} />
     </>
@@ -254,12 +254,12 @@ function DateBox({
       style={styles.dateBox}
       testID={testID}
     >
-      <T style={styles.dateLabel}>{label}</T>
+      <SelfDirectedText style={styles.dateLabel}>{label}</SelfDirectedText>
       <View style={styles.dateValueRow}>
         <MaterialIcons name="event" size={18} color={value ? BLUE : GREY} {...DECORATIVE} />
-        <T style={[styles.dateValue, !value && { color: GREY }]} testID={`${testID}-value`}>
+        <SelfDirectedText style={[styles.dateValue, !value && { color: GREY }]} testID={`${testID}-value`}>
           {value ? isolate(shown) : shown}
-        </T>
+        </SelfDirectedText>
       </View>
     </Pressable>
   );
@@ -309,7 +309,7 @@ export function _buildStepInsuranceContracts(state: State): ReactElement {
               {warning ? (
                 <View style={styles.warning} testID="constat-insurance-warning" accessibilityRole="alert">
                   <MaterialIcons name="warning" size={18} color={RED} {...DECORATIVE} />
-                  <T style={styles.warningText}>{warning}</T>
+                  <SelfDirectedText style={styles.warningText}>{warning}</SelfDirectedText>
                 </View>
               ) : null}
             </View>
@@ -357,7 +357,7 @@ export function _buildPhotoCaptureTile(
       style={[styles.tile, photo ? { borderColor: SUBMIT_GREEN, borderWidth: 2 } : { borderColor: BORDER }]}
     >
       <View style={styles.titleRow}>
-        <T style={[styles.tileTitle, styles.flex]}>{title}</T>
+        <SelfDirectedText style={[styles.tileTitle, styles.flex]}>{title}</SelfDirectedText>
         {photo ? (
           <View style={styles.cameraBadge}>
             <MaterialIcons name="photo-camera" size={12} color={SUBMIT_GREEN} {...DECORATIVE} />
@@ -365,7 +365,7 @@ export function _buildPhotoCaptureTile(
           </View>
         ) : null}
       </View>
-      <T style={styles.tileHint}>{hint}</T>
+      <SelfDirectedText style={styles.tileHint}>{hint}</SelfDirectedText>
       {photo ? (
         <>
           <Image
@@ -376,9 +376,9 @@ export function _buildPhotoCaptureTile(
             testID={`constat-photo-${slotId}-image`}
           />
           <View style={styles.photoFooter}>
-            <T style={styles.capturedAt} testID={`constat-photo-${slotId}-time`}>
+            <SelfDirectedText style={styles.capturedAt} testID={`constat-photo-${slotId}-time`}>
               {`Capturé le ${isolate(format(photo.capturedAt, 'HH:mm:ss'))}`}
-            </T>
+            </SelfDirectedText>
             <Button mode="text" compact onPress={take} testID={`constat-photo-${slotId}-retake`}>
               Reprendre la photo
             </Button>
@@ -408,11 +408,11 @@ export function _buildStepDirectPhotos(state: State): ReactElement {
         <>
           <View style={styles.notice}>
             <MaterialIcons name="verified" size={20} color={SUBMIT_GREEN} {...DECORATIVE} />
-            <T style={styles.noticeText}>
+            <SelfDirectedText style={styles.noticeText}>
               Protocole Anti-Fraude Strict : Prise de vue par caméra en direct obligatoire. L&apos;importation
               depuis la galerie est désactivée afin de garantir l&apos;authenticité des preuves,
               l&apos;horodatage et les coordonnées GPS sur place.
-            </T>
+            </SelfDirectedText>
           </View>
           {PHOTO_SLOTS.filter((s) => twoVehicles || !s.partyB).map((s) =>
             _buildPhotoCaptureTile(state, s.id, s.hint, s.title),
@@ -431,8 +431,8 @@ export function _buildStepCircumstancesAndSketch(state: State): ReactElement {
     <StepPage testID="constat-step-4">
       {(setDrawing) => (
         <>
-          <T style={styles.heading}>Circonstances du sinistre</T>
-          <T style={styles.subheading}>Cochez les situations applicables au Véhicule A :</T>
+          <SelfDirectedText style={styles.heading}>Circonstances du sinistre</SelfDirectedText>
+          <SelfDirectedText style={styles.subheading}>Cochez les situations applicables au Véhicule A :</SelfDirectedText>
           <View style={styles.boxes} testID="constat-circumstances">
             {state._circumstanceOptions.map((text) => {
               const checked = state._circumstancesA.includes(text);
@@ -480,8 +480,8 @@ export function _buildStepCircumstancesAndSketch(state: State): ReactElement {
               />
             </View>
           ) : null}
-          <T style={styles.heading}>Croquis numérique tactile</T>
-          <T style={styles.subheading}>Tracez les trajectoires, l&apos;axe de la route et le choc :</T>
+          <SelfDirectedText style={styles.heading}>Croquis numérique tactile</SelfDirectedText>
+          <SelfDirectedText style={styles.subheading}>Tracez les trajectoires, l&apos;axe de la route et le choc :</SelfDirectedText>
           <DrawingPad
             points={state._sketchPoints}
             color={SKETCH_BLACK}

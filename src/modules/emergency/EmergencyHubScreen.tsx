@@ -24,7 +24,7 @@ const DARK = '#0F172A';
 const GREY = textPalette.muted;
 
 /** A French text of the screen, aligned to the screen's start and read in its own direction. */
-function T({ children, style, testID }: { children: string; style?: object | object[]; testID?: string }) {
+function SelfDirectedText({ children, style, testID }: { children: string; style?: object | object[]; testID?: string }) {
   const { textAlign, writingDirection } = useDirection();
   return (
     <Text style={[{ textAlign, writingDirection: directionOfText(children, writingDirection) }, style]} testID={testID}>
@@ -50,8 +50,8 @@ export function _buildEmergencyTile(
           <MaterialIcons name={icon} size={24} color="#FFFFFF" />
         </View>
         <View style={styles.flex}>
-          <T style={styles.tileTitle}>{title.toUpperCase()}</T>
-          <T style={[styles.tileLabel, { color: colour }]}>{label}</T>
+          <SelfDirectedText style={styles.tileTitle}>{title.toUpperCase()}</SelfDirectedText>
+          <SelfDirectedText style={[styles.tileLabel, { color: colour }]}>{label}</SelfDirectedText>
         </View>
         <Button
           mode="contained"
@@ -64,7 +64,7 @@ export function _buildEmergencyTile(
           {number}
         </Button>
       </View>
-      <T style={styles.tileDescription}>{description}</T>
+      <SelfDirectedText style={styles.tileDescription}>{description}</SelfDirectedText>
     </View>
   );
 }
@@ -109,7 +109,7 @@ export function EmergencyHubScreen() {
 
         <View style={styles.box} testID="emergency-position">
           <View style={styles.row}>
-            <T style={[styles.boxTitle, styles.flex]}>Votre position à indiquer aux secours :</T>
+            <SelfDirectedText style={[styles.boxTitle, styles.flex]}>Votre position à indiquer aux secours :</SelfDirectedText>
             {state._isLocating ? (
               <ActivityIndicator size="small" color={RED} testID="emergency-locating" />
             ) : (
@@ -122,9 +122,9 @@ export function EmergencyHubScreen() {
               />
             )}
           </View>
-          <T style={styles.address} testID="emergency-address">
+          <SelfDirectedText style={styles.address} testID="emergency-address">
             {state._addressText}
-          </T>
+          </SelfDirectedText>
           {p ? (
             <RNText style={[styles.mono, { textAlign }]} testID="emergency-gps">
               {`GPS : ${isolate(`${p.latitude.toFixed(5)}, ${p.longitude.toFixed(5)}`)}`}
@@ -160,16 +160,16 @@ export function EmergencyHubScreen() {
           <View style={styles.row}>
             <MaterialIcons name="local-hospital" size={28} color={RED} {...DECORATIVE} />
             <View style={styles.flex}>
-              <T style={styles.ambulanceTitle}>AMBULANCE / SAMU</T>
-              <T style={styles.ambulanceLabel}>{c.ambulanceLabel}</T>
+              <SelfDirectedText style={styles.ambulanceTitle}>AMBULANCE / SAMU</SelfDirectedText>
+              <SelfDirectedText style={styles.ambulanceLabel}>{c.ambulanceLabel}</SelfDirectedText>
             </View>
             <View style={styles.badge}>
               <RNText style={styles.badgeText}>{c.ambulanceNumber}</RNText>
             </View>
           </View>
-          <T style={styles.tileDescription}>
+          <SelfDirectedText style={styles.tileDescription}>
             En cas de détresse respiratoire, malaise cardiaque, blessures graves ou accident corporel.
-          </T>
+          </SelfDirectedText>
           <Button
             mode="contained"
             buttonColor={RED}
@@ -215,16 +215,16 @@ export function EmergencyHubScreen() {
           : null}
 
         <View style={styles.protocol}>
-          <T style={styles.protocolTitle}>⚠️ Protocole d&apos;appel aux secours (Règle P.A.S) :</T>
-          <T style={styles.protocolLine}>
+          <SelfDirectedText style={styles.protocolTitle}>⚠️ Protocole d&apos;appel aux secours (Règle P.A.S) :</SelfDirectedText>
+          <SelfDirectedText style={styles.protocolLine}>
             1. PROTÉGER : Allumez les feux de détresse, enfilez le gilet jaune et posez le triangle à 30m.
-          </T>
-          <T style={styles.protocolLine}>
+          </SelfDirectedText>
+          <SelfDirectedText style={styles.protocolLine}>
             2. ALERTER : Composez le numéro ci-dessus et donnez votre localisation GPS exacte.
-          </T>
-          <T style={styles.protocolLine}>
+          </SelfDirectedText>
+          <SelfDirectedText style={styles.protocolLine}>
             3. SECOURIR : Ne déplacez pas un blessé sans avis médical, couvrez-le et rassurez-le.
-          </T>
+          </SelfDirectedText>
         </View>
       </ScrollView>
     </SafeAreaView>

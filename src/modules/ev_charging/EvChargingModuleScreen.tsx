@@ -8,11 +8,11 @@ import { useScreenState } from '../../ui/ScreenState';
 import {
   Card,
   CardActions,
-  Deco,
-  FrText,
+  DecorativeIcon,
+  FrenchText,
   IconButtonLabelled,
   INK,
-  kit,
+  moduleStyles,
   LINE,
   ModuleAppBar,
   LTR,
@@ -27,32 +27,32 @@ export function EvChargingModuleScreen() {
   const l10n = useLocalizations();
   const stations = state._filteredStations;
   return (
-    <View style={kit.page} testID="ev-screen">
+    <View style={moduleStyles.page} testID="ev-screen">
       <ModuleAppBar title="Bornes de Recharge Électrique" color={EV_TEAL} />
-      <ScrollView contentContainerStyle={kit.scroll}>
+      <ScrollView contentContainerStyle={moduleStyles.scroll}>
         <View style={[styles.header, { backgroundColor: EV_TEAL }]}>
-          <Deco name="electric-car" size={30} color="#fff" />
-          <View style={kit.grow}>
-            <FrText style={styles.headerTitle}>Réseau National Bornes VE</FrText>
-            <FrText style={styles.headerLine} testID="ev-position">
+          <DecorativeIcon name="electric-car" size={30} color="#fff" />
+          <View style={moduleStyles.grow}>
+            <FrenchText style={styles.headerTitle}>Réseau National Bornes VE</FrenchText>
+            <FrenchText style={styles.headerLine} testID="ev-position">
               {state.currentPosition
                 ? '📍 Recherche autour de votre position GPS'
                 : '📍 Localisation en cours...'}
-            </FrText>
+            </FrenchText>
           </View>
         </View>
 
-        <FrText style={kit.bold}>Filtres de connecteurs & puissance</FrText>
+        <FrenchText style={moduleStyles.bold}>Filtres de connecteurs & puissance</FrenchText>
         <ScrollView horizontal showsHorizontalScrollIndicator={false} contentContainerStyle={styles.chips}>
           {CONNECTOR_FILTERS.map((c) =>
             _buildFilterChip(c.id, c.label, state.selectedConnector, (id) => state.selectConnector(id)),
           )}
         </ScrollView>
 
-        <View style={kit.row}>
-          <FrText style={[kit.bold, kit.grow]} testID="ev-count">
+        <View style={moduleStyles.row}>
+          <FrenchText style={[moduleStyles.bold, moduleStyles.grow]} testID="ev-count">
             {`${stations.length} bornes disponibles à proximité`}
-          </FrText>
+          </FrenchText>
           <IconButtonLabelled
             icon="refresh"
             label={AppTranslations.refresh(l10n)}
@@ -94,25 +94,25 @@ export function _buildFilterChip(
 export function _buildStationCard(state: _EvChargingModuleScreenState, station: EvStation): ReactElement {
   return (
     <Card key={station.name} testID={`ev-station-${station.name}`}>
-      <View style={kit.row}>
-        <FrText style={[kit.bold, kit.grow]}>{station.name}</FrText>
+      <View style={moduleStyles.row}>
+        <FrenchText style={[moduleStyles.bold, moduleStyles.grow]}>{station.name}</FrenchText>
         <View style={[styles.status, { backgroundColor: station.isAvailable ? '#DCFCE7' : '#FEE2E2' }]}>
-          <FrText style={[styles.statusText, { color: station.isAvailable ? '#15803D' : '#B91C1C' }]}>
+          <FrenchText style={[styles.statusText, { color: station.isAvailable ? '#15803D' : '#B91C1C' }]}>
             {station.status}
-          </FrText>
+          </FrenchText>
         </View>
       </View>
-      <FrText style={kit.small}>{`📍 ${station.location} • ${isolate(station.distance)}`}</FrText>
-      <View style={kit.row}>
+      <FrenchText style={moduleStyles.small}>{`📍 ${station.location} • ${isolate(station.distance)}`}</FrenchText>
+      <View style={moduleStyles.row}>
         <View style={styles.power}>
-          <FrText style={styles.powerText}>{`⚡ ${station.power}`}</FrText>
+          <FrenchText style={styles.powerText}>{`⚡ ${station.power}`}</FrenchText>
         </View>
-        <FrText style={[kit.small, kit.grow]}>{station.pricing}</FrText>
+        <FrenchText style={[moduleStyles.small, moduleStyles.grow]}>{station.pricing}</FrenchText>
       </View>
       <View style={styles.tags}>
         {station.connectors.map((c) => (
           <View key={c} style={styles.tag}>
-            <FrText style={styles.tagText}>{c}</FrText>
+            <FrenchText style={styles.tagText}>{c}</FrenchText>
           </View>
         ))}
       </View>

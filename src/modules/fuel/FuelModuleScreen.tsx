@@ -9,11 +9,11 @@ import { fourDecimals } from '../moduleLocation';
 import {
   Card,
   CardActions,
-  Deco,
-  FrText,
+  DecorativeIcon,
+  FrenchText,
   Heading,
   INK,
-  kit,
+  moduleStyles,
   LINE,
   ModuleAppBar,
   SLATE,
@@ -33,7 +33,7 @@ const TABS = [
 export function FuelModuleScreen() {
   const state = useScreenState(() => new _FuelModuleScreenState(), {});
   return (
-    <View style={kit.page} testID="fuel-screen">
+    <View style={moduleStyles.page} testID="fuel-screen">
       <ModuleAppBar
         title="Stations & Panne de Carburant"
         color={FUEL_GREEN}
@@ -54,16 +54,16 @@ export function FuelModuleScreen() {
 function FuelEmergencyTab({ state }: { state: _FuelModuleScreenState }) {
   const fix = state.currentPosition;
   return (
-    <ScrollView contentContainerStyle={kit.scroll}>
+    <ScrollView contentContainerStyle={moduleStyles.scroll}>
       <View style={[styles.banner, { backgroundColor: FUEL_GREEN }]}>
-        <Deco name="warning" size={30} color="#fff" />
-        <View style={kit.grow}>
-          <FrText style={styles.bannerTitle}>Je suis en panne de carburant</FrText>
-          <FrText style={styles.bannerLine} testID="fuel-position">
+        <DecorativeIcon name="warning" size={30} color="#fff" />
+        <View style={moduleStyles.grow}>
+          <FrenchText style={styles.bannerTitle}>Je suis en panne de carburant</FrenchText>
+          <FrenchText style={styles.bannerLine} testID="fuel-position">
             {fix
               ? `📍 Véhicule localisé : (${isolate(fourDecimals(fix.latitude, fix.longitude))})`
               : '📍 Localisation en cours...'}
-          </FrText>
+          </FrenchText>
         </View>
       </View>
 
@@ -81,13 +81,13 @@ function FuelEmergencyTab({ state }: { state: _FuelModuleScreenState }) {
               style={[styles.fuelCard, selected && styles.fuelCardSelected]}
               testID={`fuel-type-${fuel.id}`}
             >
-              <Deco name="local-gas-station" size={24} color={selected ? FUEL_GREEN : SLATE} />
-              <FrText center numberOfLines={2} style={styles.fuelLabel}>
+              <DecorativeIcon name="local-gas-station" size={24} color={selected ? FUEL_GREEN : SLATE} />
+              <FrenchText center numberOfLines={2} style={styles.fuelLabel}>
                 {fuel.label}
-              </FrText>
-              <FrText center style={kit.small}>
+              </FrenchText>
+              <FrenchText center style={moduleStyles.small}>
                 {fuel.priceText}
-              </FrText>
+              </FrenchText>
             </Pressable>
           );
         })}
@@ -106,10 +106,10 @@ function FuelEmergencyTab({ state }: { state: _FuelModuleScreenState }) {
               style={[styles.litreTile, selected && { backgroundColor: FUEL_GREEN, borderColor: FUEL_GREEN }]}
               testID={`fuel-litres-${litres}`}
             >
-              <FrText center style={[kit.bold, selected && styles.white]}>{`${litres} Litres`}</FrText>
-              <FrText center style={[kit.small, selected && styles.white]}>
+              <FrenchText center style={[moduleStyles.bold, selected && styles.white]}>{`${litres} Litres`}</FrenchText>
+              <FrenchText center style={[moduleStyles.small, selected && styles.white]}>
                 {dinars(state.fuelCost(litres))}
-              </FrText>
+              </FrenchText>
             </Pressable>
           );
         })}
@@ -146,7 +146,7 @@ function FuelEmergencyTab({ state }: { state: _FuelModuleScreenState }) {
 
 function StationsListTab({ state }: { state: _FuelModuleScreenState }) {
   return (
-    <ScrollView contentContainerStyle={kit.scroll}>
+    <ScrollView contentContainerStyle={moduleStyles.scroll}>
       {state.stations.map((station, i) => (
         <StationCard key={station.name} station={station} state={state} index={i} />
       ))}
@@ -165,19 +165,19 @@ function StationCard({
 }) {
   return (
     <Card testID={`fuel-station-${index}`}>
-      <View style={kit.row}>
-        <FrText style={[kit.bold, kit.grow]}>{station.name}</FrText>
+      <View style={moduleStyles.row}>
+        <FrenchText style={[moduleStyles.bold, moduleStyles.grow]}>{station.name}</FrenchText>
         <View style={[styles.badge, station.isOpen24h ? styles.badgeOpen : styles.badgeClosed]}>
-          <FrText style={[styles.badgeText, { color: station.isOpen24h ? FUEL_GREEN : SLATE }]}>
+          <FrenchText style={[styles.badgeText, { color: station.isOpen24h ? FUEL_GREEN : SLATE }]}>
             {station.isOpen24h ? 'Ouvert 24/7' : 'Fermé la nuit'}
-          </FrText>
+          </FrenchText>
         </View>
       </View>
-      <FrText style={kit.small}>{`📍 ${station.city} • ${isolate(station.distance)}`}</FrText>
+      <FrenchText style={moduleStyles.small}>{`📍 ${station.city} • ${isolate(station.distance)}`}</FrenchText>
       <View style={styles.chips}>
         {station.fuels.map((f) => (
           <View key={f} style={styles.fuelChip}>
-            <FrText style={styles.fuelChipText}>{f}</FrText>
+            <FrenchText style={styles.fuelChipText}>{f}</FrenchText>
           </View>
         ))}
       </View>

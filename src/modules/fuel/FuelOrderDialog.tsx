@@ -3,7 +3,7 @@ import { View } from 'react-native';
 import { isolate } from '../../core/l10n/direction';
 import { dinars } from '../dinars';
 import { DialogBox, DialogLine, ModuleDialog } from '../ui/ModuleDialog';
-import { FrText, kit, LINE } from '../ui/moduleKit';
+import { FrenchText, moduleStyles, LINE } from '../ui/moduleKit';
 import { FUEL_GREEN, FUEL_TINT } from './fuelCatalogue';
 import { _priceRow } from './PriceRow';
 
@@ -49,9 +49,9 @@ export function FuelOrderDialog(props: {
         <View style={{ height: 1, backgroundColor: LINE, marginVertical: 4 }} />
         {_priceRow('Total estimé:', dinars(props.total), { isBold: true, color: FUEL_GREEN })}
       </DialogBox>
-      <FrText style={kit.small}>
+      <FrenchText style={moduleStyles.small}>
         Un remorqueur / dépanneur équipé Zarnoli viendra vous livrer le carburant directement sur place.
-      </FrText>
+      </FrenchText>
     </ModuleDialog>
   );
 }

@@ -1,7 +1,7 @@
 import { StyleSheet, View } from 'react-native';
 
 import { isolate } from '../../core/l10n/direction';
-import { FrText, INK } from '../ui/moduleKit';
+import { FrenchText, INK } from '../ui/moduleKit';
 
 /** One line of a cost breakdown: the label at the start, the amount at the end. */
 export function _priceRow(
@@ -11,8 +11,8 @@ export function _priceRow(
 ) {
   return (
     <View style={styles.row} key={label}>
-      <FrText style={[styles.label, isBold && styles.bold]}>{label}</FrText>
-      <FrText style={[styles.amount, isBold && { fontWeight: 'bold', color }]}>{isolate(amount)}</FrText>
+      <FrenchText style={[styles.label, isBold && styles.bold]}>{label}</FrenchText>
+      <FrenchText style={[styles.amount, isBold && { fontWeight: 'bold', color }]}>{isolate(amount)}</FrenchText>
     </View>
   );
 }

@@ -10,11 +10,11 @@ import { ratingText, type PartnerModel } from '../PartnerModel';
 import {
   Card,
   CardActions,
-  Deco,
+  DecorativeIcon,
   moduleFieldIcon,
-  FrText,
+  FrenchText,
   INK,
-  kit,
+  moduleStyles,
   LINE,
   ModuleAppBar,
   RatingBadge,
@@ -30,14 +30,14 @@ export function GarageModuleScreen() {
   const l10n = useLocalizations();
   const garages = state._filteredGarages;
   return (
-    <View style={kit.page} testID="garage-screen">
+    <View style={moduleStyles.page} testID="garage-screen">
       <ModuleAppBar title="Garages Partenaires Agréés" color={GARAGE_INDIGO} />
       <View style={styles.header}>
-        <View style={kit.row}>
-          <Deco name="garage" size={28} color={GARAGE_INDIGO} />
-          <View style={kit.grow}>
-            <FrText style={kit.bold}>Réseau Garages & Ateliers Agréés</FrText>
-            <FrText style={kit.small}>Orientation et remorquage direct vers le spécialiste adapté</FrText>
+        <View style={moduleStyles.row}>
+          <DecorativeIcon name="garage" size={28} color={GARAGE_INDIGO} />
+          <View style={moduleStyles.grow}>
+            <FrenchText style={moduleStyles.bold}>Réseau Garages & Ateliers Agréés</FrenchText>
+            <FrenchText style={moduleStyles.small}>Orientation et remorquage direct vers le spécialiste adapté</FrenchText>
           </View>
         </View>
         <DirectionalTextInput
@@ -99,11 +99,11 @@ export function GarageModuleScreen() {
           testID="garage-list"
         />
       ) : (
-        <View style={[kit.centre, { gap: 12 }]} testID="garage-empty">
-          <Deco name="search-off" size={48} />
-          <FrText center style={kit.body}>
+        <View style={[moduleStyles.centre, { gap: 12 }]} testID="garage-empty">
+          <DecorativeIcon name="search-off" size={48} />
+          <FrenchText center style={moduleStyles.body}>
             Aucun garage ne correspond à vos filtres.
-          </FrText>
+          </FrenchText>
           <Button
             labelStyle={LTR}
             mode="text"
@@ -135,17 +135,17 @@ function GarageCard({
   const place = garage.city !== undefined ? `${garage.city} • ` : '';
   return (
     <Card testID={`garage-card-${index}`}>
-      <View style={kit.row}>
-        <FrText style={[kit.bold, kit.grow]}>{garage.name ?? 'Garage Partenaire'}</FrText>
+      <View style={moduleStyles.row}>
+        <FrenchText style={[moduleStyles.bold, moduleStyles.grow]}>{garage.name ?? 'Garage Partenaire'}</FrenchText>
         <RatingBadge text={ratingText(garage.rating ?? 4.8)} />
       </View>
-      <FrText style={kit.small}>{`📍 ${place}${isolate(garage.distance ?? 'À proximité')}`}</FrText>
-      {garage.address !== undefined ? <FrText style={kit.small}>{garage.address}</FrText> : null}
-      <View style={[kit.row, styles.specialties]}>
-        <Deco name="build" size={16} color={GARAGE_INDIGO} />
-        <FrText style={[kit.small, kit.grow, { color: INK }]}>
+      <FrenchText style={moduleStyles.small}>{`📍 ${place}${isolate(garage.distance ?? 'À proximité')}`}</FrenchText>
+      {garage.address !== undefined ? <FrenchText style={moduleStyles.small}>{garage.address}</FrenchText> : null}
+      <View style={[moduleStyles.row, styles.specialties]}>
+        <DecorativeIcon name="build" size={16} color={GARAGE_INDIGO} />
+        <FrenchText style={[moduleStyles.small, moduleStyles.grow, { color: INK }]}>
           {garage.specialties ?? 'Mécanique, Électrique, Carrosserie'}
-        </FrText>
+        </FrenchText>
       </View>
       <CardActions
         color={GARAGE_INDIGO}

@@ -1,6 +1,6 @@
 import { isolate } from '../../core/l10n/direction';
 import { DialogBox, DialogLine, ModuleDialog } from '../ui/ModuleDialog';
-import { FrText, kit } from '../ui/moduleKit';
+import { FrenchText, moduleStyles } from '../ui/moduleKit';
 import { GARAGE_INDIGO, GARAGE_TINT } from './garageCatalogue';
 
 /** "Remorquage vers ce Garage". */
@@ -40,10 +40,10 @@ export function GarageTowDialog({
         <DialogLine>{`📍 ${city} • ${address}`}</DialogLine>
         <DialogLine testID="garage-dialog-distance">{`Distance estimée : ${isolate(distance)}`}</DialogLine>
       </DialogBox>
-      <FrText style={kit.small}>
+      <FrenchText style={moduleStyles.small}>
         Tarif calculé automatiquement selon le barème officiel Zarnoli (Forfait prise en charge + tarif
         kilométrique).
-      </FrText>
+      </FrenchText>
     </ModuleDialog>
   );
 }

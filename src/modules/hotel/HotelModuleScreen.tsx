@@ -14,8 +14,8 @@ import { useRouteHandle } from '../../ui/ScreenContext';
 import { useScreenState } from '../../ui/ScreenState';
 import { userContact } from '../car_rental/_CarRentalModuleScreenState';
 import {
-  Deco,
-  FrText,
+  DecorativeIcon,
+  FrenchText,
   INK,
   LINE,
   ModuleAppBar,
@@ -80,10 +80,10 @@ export function HotelModuleScreen() {
       <View key={`${String(hotel.id)}#${index}`} style={styles.card} testID={`hotel-${String(hotel.id)}`}>
         <View style={styles.row}>
           <View style={styles.tile}>
-            <Deco name="hotel" size={26} color="#fff" />
+            <DecorativeIcon name="hotel" size={26} color="#fff" />
           </View>
           <View style={[styles.flex, styles.lines]}>
-            <FrText style={styles.title}>{hotel.name}</FrText>
+            <FrenchText style={styles.title}>{hotel.name}</FrenchText>
             <View
               style={styles.stars}
               accessible
@@ -91,18 +91,18 @@ export function HotelModuleScreen() {
               testID="hotel-stars"
             >
               {Array.from({ length: hotel.stars }, (_, i) => (
-                <Deco key={i} name="star" size={16} color={AMBER} />
+                <DecorativeIcon key={i} name="star" size={16} color={AMBER} />
               ))}
             </View>
             <View style={styles.row}>
-              <Deco name="place" size={14} />
-              <FrText style={[styles.small, styles.flex]} numberOfLines={1} ellipsizeMode="tail">
+              <DecorativeIcon name="place" size={14} />
+              <FrenchText style={[styles.small, styles.flex]} numberOfLines={1} ellipsizeMode="tail">
                 {hotel.locationLine}
-              </FrText>
+              </FrenchText>
             </View>
           </View>
         </View>
-        <FrText style={styles.small}>{`Tél: ${PhoneUtils.cleanDisplayPhone(phone)}`}</FrText>
+        <FrenchText style={styles.small}>{`Tél: ${PhoneUtils.cleanDisplayPhone(phone)}`}</FrenchText>
         <View style={styles.row}>
           <Pressable
             accessibilityRole="button"
@@ -110,8 +110,8 @@ export function HotelModuleScreen() {
             style={[styles.green, styles.flex]}
             testID="hotel-call"
           >
-            <Deco name="phone" size={18} color="#fff" />
-            <FrText style={styles.fillText}>Appeler</FrText>
+            <DecorativeIcon name="phone" size={18} color="#fff" />
+            <FrenchText style={styles.fillText}>Appeler</FrenchText>
           </Pressable>
           <Pressable
             accessibilityRole="button"
@@ -119,8 +119,8 @@ export function HotelModuleScreen() {
             style={[styles.teal, styles.flex]}
             testID="hotel-whatsapp"
           >
-            <Deco name="chat" size={18} color={TEAL} />
-            <FrText style={styles.tealText}>WhatsApp</FrText>
+            <DecorativeIcon name="chat" size={18} color={TEAL} />
+            <FrenchText style={styles.tealText}>WhatsApp</FrenchText>
           </Pressable>
           <LabelledIconButton
             icon="airport-shuttle"
@@ -178,7 +178,7 @@ export function HotelModuleScreen() {
       />
       <View style={styles.panel}>
         <View style={styles.searchBox}>
-          <Deco name="search" size={20} />
+          <DecorativeIcon name="search" size={20} />
           <TextInput
             style={[styles.input, { textAlign }]}
             value={search.text}
@@ -223,7 +223,7 @@ export function HotelModuleScreen() {
                 style={[styles.chip, selected && styles.chipOn]}
                 testID={`hotel-city-${city}`}
               >
-                <FrText style={[styles.chipText, selected && styles.chipTextOn]}>{city}</FrText>
+                <FrenchText style={[styles.chipText, selected && styles.chipTextOn]}>{city}</FrenchText>
               </Pressable>
             );
           })}
@@ -240,11 +240,11 @@ function ShuttleSentDialog({ text }: { text: string }) {
     <AlertDialog
       title={
         <View style={styles.dialogTitle}>
-          <Deco name="check-circle" size={28} color={GREEN} />
-          <FrText style={styles.dialogTitleText}>Demande Enregistrée !</FrText>
+          <DecorativeIcon name="check-circle" size={28} color={GREEN} />
+          <FrenchText style={styles.dialogTitleText}>Demande Enregistrée !</FrenchText>
         </View>
       }
-      content={<FrText testID="shuttle-sent-text">{text}</FrText>}
+      content={<FrenchText testID="shuttle-sent-text">{text}</FrenchText>}
       actions={
         <Pressable
           accessibilityRole="button"
@@ -252,7 +252,7 @@ function ShuttleSentDialog({ text }: { text: string }) {
           style={styles.okButton}
           testID="shuttle-sent-ok"
         >
-          <FrText style={styles.fillText}>OK</FrText>
+          <FrenchText style={styles.fillText}>OK</FrenchText>
         </Pressable>
       }
     />

@@ -5,7 +5,7 @@ import { CountryPhoneInputField } from '../../ui/inputs/CountryPhoneInputField';
 import { TextEditingController } from '../../ui/inputs/TextEditingController';
 import { useRouteHandle } from '../../ui/ScreenContext';
 import { Field } from '../covoiturage/cocamionnageKit';
-import { Deco, FrText, INK, LINE, SLATE } from '../ui/moduleKit';
+import { DecorativeIcon, FrenchText, INK, LINE, SLATE } from '../ui/moduleKit';
 import type { PartnerHotelModel, ShuttleFields } from './hotelModels';
 import type { ShuttleOutcome } from './_HotelModuleScreenState';
 import { a11yState } from '../../ui/a11y';
@@ -56,16 +56,16 @@ export function HotelShuttleSheet({
       <ScrollView contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled">
         <View style={styles.handle} />
         <View style={styles.header}>
-          <Deco name="hotel" size={28} color={ORANGE} />
+          <DecorativeIcon name="hotel" size={28} color={ORANGE} />
           <View style={styles.flex}>
-            <FrText style={styles.title}>{hotel.name}</FrText>
-            <FrText style={styles.small}>{`${hotel.city} • Navette & Transfert Zarnoli`}</FrText>
+            <FrenchText style={styles.title}>{hotel.name}</FrenchText>
+            <FrenchText style={styles.small}>{`${hotel.city} • Navette & Transfert Zarnoli`}</FrenchText>
           </View>
         </View>
         <View style={styles.divider} />
-        <FrText style={styles.heading} accessibilityRole="header">
+        <FrenchText style={styles.heading} accessibilityRole="header">
           Demande de transfert ou navette privée
-        </FrText>
+        </FrenchText>
         <Field controller={name} label="Nom & Prénom" icon="person" testID="shuttle-name" />
         <View style={styles.gap}>
           <CountryPhoneInputField
@@ -99,8 +99,8 @@ export function HotelShuttleSheet({
             style={[styles.outline, styles.flex]}
             testID="shuttle-call"
           >
-            <Deco name="phone" size={18} color={ORANGE} />
-            <FrText style={styles.outlineText}>{"Appeler l'Hôtel"}</FrText>
+            <DecorativeIcon name="phone" size={18} color={ORANGE} />
+            <FrenchText style={styles.outlineText}>{"Appeler l'Hôtel"}</FrenchText>
           </Pressable>
           <Pressable
             accessibilityRole="button"
@@ -114,7 +114,7 @@ export function HotelShuttleSheet({
             {sending ? (
               <ActivityIndicator size="small" color="#fff" />
             ) : (
-              <FrText style={styles.fillText}>Confirmer</FrText>
+              <FrenchText style={styles.fillText}>Confirmer</FrenchText>
             )}
           </Pressable>
         </View>

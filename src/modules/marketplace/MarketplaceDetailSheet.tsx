@@ -2,7 +2,7 @@ import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
 import { config } from '../../core/config';
 import { PhoneUtils } from '../../core/phone/PhoneUtils';
-import { Deco, FrText, INK, LINE, SLATE } from '../ui/moduleKit';
+import { DecorativeIcon, FrenchText, INK, LINE, SLATE } from '../ui/moduleKit';
 import { field, priceText, type ListingRow } from './marketplaceModels';
 import { statusPalette } from '../../ui/theme';
 
@@ -15,7 +15,7 @@ export const MARKET_TEAL = '#0D9488';
 export function _buildChip(label: string) {
   return (
     <View key={label} style={styles.chip}>
-      <FrText style={styles.chipText}>{label}</FrText>
+      <FrenchText style={styles.chipText}>{label}</FrenchText>
     </View>
   );
 }
@@ -57,23 +57,23 @@ export function MarketplaceDetailSheet({ row, isCar }: { row: ListingRow; isCar:
         <View style={styles.handle} />
         <View style={styles.row}>
           <View style={[styles.pill, { backgroundColor: accent + '1A' }]}>
-            <FrText style={[styles.pillText, { color: accent }]}>{category}</FrText>
+            <FrenchText style={[styles.pillText, { color: accent }]}>{category}</FrenchText>
           </View>
           <View style={styles.flex} />
-          <FrText style={[styles.bigPrice, { color: accent }]}>{priceText(row)}</FrText>
+          <FrenchText style={[styles.bigPrice, { color: accent }]}>{priceText(row)}</FrenchText>
         </View>
-        <FrText style={styles.title} accessibilityRole="header">
+        <FrenchText style={styles.title} accessibilityRole="header">
           {field(row, 'title')}
-        </FrText>
+        </FrenchText>
         <View style={styles.chips}>{detailChips(row, isCar).map(_buildChip)}</View>
         <View style={styles.divider} />
-        <FrText style={styles.heading}>Description du vendeur :</FrText>
-        <FrText style={styles.body}>{description}</FrText>
+        <FrenchText style={styles.heading}>Description du vendeur :</FrenchText>
+        <FrenchText style={styles.body}>{description}</FrenchText>
         <View style={styles.seller}>
-          <Deco name="verified-user" size={26} color={MARKET_GREEN} />
+          <DecorativeIcon name="verified-user" size={26} color={MARKET_GREEN} />
           <View style={styles.flex}>
-            <FrText style={styles.bold}>{`Vendeur : ${seller}`}</FrText>
-            <FrText style={styles.small}>Contact sécurisé via Zarnoli Mobile</FrText>
+            <FrenchText style={styles.bold}>{`Vendeur : ${seller}`}</FrenchText>
+            <FrenchText style={styles.small}>Contact sécurisé via Zarnoli Mobile</FrenchText>
           </View>
         </View>
         <View style={styles.row}>
@@ -83,8 +83,8 @@ export function MarketplaceDetailSheet({ row, isCar }: { row: ListingRow; isCar:
             style={[styles.button, styles.flex, { backgroundColor: MARKET_GREEN }]}
             testID="detail-call"
           >
-            <Deco name="phone" size={18} color="#fff" />
-            <FrText style={styles.buttonText}>Appeler le vendeur</FrText>
+            <DecorativeIcon name="phone" size={18} color="#fff" />
+            <FrenchText style={styles.buttonText}>Appeler le vendeur</FrenchText>
           </Pressable>
           <Pressable
             accessibilityRole="button"
@@ -92,8 +92,8 @@ export function MarketplaceDetailSheet({ row, isCar }: { row: ListingRow; isCar:
             style={[styles.button, styles.flex, { backgroundColor: MARKET_TEAL }]}
             testID="detail-whatsapp"
           >
-            <Deco name="chat" size={18} color="#fff" />
-            <FrText style={styles.buttonText}>WhatsApp</FrText>
+            <DecorativeIcon name="chat" size={18} color="#fff" />
+            <FrenchText style={styles.buttonText}>WhatsApp</FrenchText>
           </Pressable>
         </View>
       </ScrollView>

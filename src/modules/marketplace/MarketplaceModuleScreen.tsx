@@ -12,7 +12,7 @@ import { useListenable } from '../../ui/providers';
 import type { ScreenContext } from '../../ui/ScreenContext';
 import { useScreenState } from '../../ui/ScreenState';
 import { TabPager } from '../../ui/tabs/TabPager';
-import { Deco, FrText, INK, LINE, ModuleAppBar, PAGE, SLATE, type IconName } from '../ui/moduleKit';
+import { DecorativeIcon, FrenchText, INK, LINE, ModuleAppBar, PAGE, SLATE, type IconName } from '../ui/moduleKit';
 import {
   _buildChip,
   MARKET_BLUE,
@@ -76,10 +76,10 @@ export function MarketplaceModuleScreen({ initialTab = 0 }: { initialTab?: numbe
   function empty(icon: IconName, text: string, testID: string): ReactElement {
     return (
       <View style={styles.centred} testID={testID}>
-        <Deco name={icon} size={48} color="#94A3B8" />
-        <FrText center style={styles.small}>
+        <DecorativeIcon name={icon} size={48} color="#94A3B8" />
+        <FrenchText center style={styles.small}>
           {text}
-        </FrText>
+        </FrenchText>
       </View>
     );
   }
@@ -93,19 +93,19 @@ export function MarketplaceModuleScreen({ initialTab = 0 }: { initialTab?: numbe
       >
         <View style={styles.row}>
           <View style={[styles.pill, { backgroundColor: '#FFEDD5' }]}>
-            <FrText style={[styles.pillText, { color: MARKET_ORANGE }]}>{field(row, 'category')}</FrText>
+            <FrenchText style={[styles.pillText, { color: MARKET_ORANGE }]}>{field(row, 'category')}</FrenchText>
           </View>
           <View style={styles.flex} />
-          <FrText style={[styles.price, { color: MARKET_ORANGE }]}>{priceText(row)}</FrText>
+          <FrenchText style={[styles.price, { color: MARKET_ORANGE }]}>{priceText(row)}</FrenchText>
         </View>
-        <FrText style={styles.title}>{field(row, 'title')}</FrText>
+        <FrenchText style={styles.title}>{field(row, 'title')}</FrenchText>
         <View style={styles.compat}>
-          <Deco name="check-circle" size={16} color={MARKET_GREEN} />
-          <FrText style={styles.compatText}>{compatibleLine(row)}</FrText>
+          <DecorativeIcon name="check-circle" size={16} color={MARKET_GREEN} />
+          <FrenchText style={styles.compatText}>{compatibleLine(row)}</FrenchText>
         </View>
-        <FrText style={styles.small}>
+        <FrenchText style={styles.small}>
           {`📍 ${field(row, 'locationCity')} • Vendeur : ${field(row, 'sellerName')}`}
-        </FrText>
+        </FrenchText>
         <View style={styles.row}>
           <Pressable
             accessibilityRole="button"
@@ -113,8 +113,8 @@ export function MarketplaceModuleScreen({ initialTab = 0 }: { initialTab?: numbe
             style={[styles.outline, styles.flex, { borderColor: MARKET_ORANGE }]}
             testID="part-detail"
           >
-            <Deco name="info-outline" size={18} color={MARKET_ORANGE} />
-            <FrText style={[styles.outlineText, { color: MARKET_ORANGE }]}>Fiche produit</FrText>
+            <DecorativeIcon name="info-outline" size={18} color={MARKET_ORANGE} />
+            <FrenchText style={[styles.outlineText, { color: MARKET_ORANGE }]}>Fiche produit</FrenchText>
           </Pressable>
           <Pressable
             accessibilityRole="button"
@@ -122,8 +122,8 @@ export function MarketplaceModuleScreen({ initialTab = 0 }: { initialTab?: numbe
             style={[styles.fill, styles.flex, { backgroundColor: MARKET_GREEN }]}
             testID="part-call"
           >
-            <Deco name="phone" size={18} color="#fff" />
-            <FrText style={styles.fillText}>Appeler</FrText>
+            <DecorativeIcon name="phone" size={18} color="#fff" />
+            <FrenchText style={styles.fillText}>Appeler</FrenchText>
           </Pressable>
         </View>
       </View>
@@ -138,9 +138,9 @@ export function MarketplaceModuleScreen({ initialTab = 0 }: { initialTab?: numbe
         testID={`car-${field(row, 'id') || index}`}
       >
         <View style={styles.band}>
-          <Deco name="directions-car" size={64} color="rgba(255,255,255,0.35)" />
+          <DecorativeIcon name="directions-car" size={64} color="rgba(255,255,255,0.35)" />
           <View style={styles.bandPill}>
-            <FrText style={styles.bandPillText}>{`${field(row, 'brand')} • ${field(row, 'year')}`}</FrText>
+            <FrenchText style={styles.bandPillText}>{`${field(row, 'brand')} • ${field(row, 'year')}`}</FrenchText>
           </View>
           {/* Every car card carries the badge, whatever the listing says. */}
           <View style={styles.bandBadge}>
@@ -148,8 +148,8 @@ export function MarketplaceModuleScreen({ initialTab = 0 }: { initialTab?: numbe
           </View>
         </View>
         <View style={styles.row}>
-          <FrText style={[styles.title, styles.flex]}>{field(row, 'title')}</FrText>
-          <FrText style={[styles.price, { color: MARKET_BLUE }]}>{priceText(row)}</FrText>
+          <FrenchText style={[styles.title, styles.flex]}>{field(row, 'title')}</FrenchText>
+          <FrenchText style={[styles.price, { color: MARKET_BLUE }]}>{priceText(row)}</FrenchText>
         </View>
         <View style={styles.chips}>
           {[
@@ -166,8 +166,8 @@ export function MarketplaceModuleScreen({ initialTab = 0 }: { initialTab?: numbe
             style={[styles.outline, styles.flex, { borderColor: MARKET_BLUE }]}
             testID="car-detail"
           >
-            <Deco name="description" size={18} color={MARKET_BLUE} />
-            <FrText style={[styles.outlineText, { color: MARKET_BLUE }]}>Fiche détaillée</FrText>
+            <DecorativeIcon name="description" size={18} color={MARKET_BLUE} />
+            <FrenchText style={[styles.outlineText, { color: MARKET_BLUE }]}>Fiche détaillée</FrenchText>
           </Pressable>
           <Pressable
             accessibilityRole="button"
@@ -175,8 +175,8 @@ export function MarketplaceModuleScreen({ initialTab = 0 }: { initialTab?: numbe
             style={[styles.fill, styles.flex, { backgroundColor: MARKET_GREEN }]}
             testID="car-call"
           >
-            <Deco name="phone" size={18} color="#fff" />
-            <FrText style={styles.fillText}>Contacter</FrText>
+            <DecorativeIcon name="phone" size={18} color="#fff" />
+            <FrenchText style={styles.fillText}>Contacter</FrenchText>
           </Pressable>
         </View>
       </View>
@@ -189,8 +189,8 @@ export function MarketplaceModuleScreen({ initialTab = 0 }: { initialTab?: numbe
       <View style={styles.flex} testID="tab-parts">
         <View style={styles.filterBox}>
           <View style={styles.row}>
-            <Deco name="verified" size={18} color={MARKET_GREEN} />
-            <FrText style={[styles.bold, styles.flex]}>Recherche par Compatibilité Véhicule :</FrText>
+            <DecorativeIcon name="verified" size={18} color={MARKET_GREEN} />
+            <FrenchText style={[styles.bold, styles.flex]}>Recherche par Compatibilité Véhicule :</FrenchText>
             {state.compatibilityFiltered ? (
               <Pressable
                 accessibilityRole="button"
@@ -198,7 +198,7 @@ export function MarketplaceModuleScreen({ initialTab = 0 }: { initialTab?: numbe
                 hitSlop={8}
                 testID="parts-clear"
               >
-                <FrText style={styles.link}>Effacer</FrText>
+                <FrenchText style={styles.link}>Effacer</FrenchText>
               </Pressable>
             ) : null}
           </View>
@@ -223,7 +223,7 @@ export function MarketplaceModuleScreen({ initialTab = 0 }: { initialTab?: numbe
             </View>
           </View>
           <View style={styles.search}>
-            <Deco name="search" size={18} />
+            <DecorativeIcon name="search" size={18} />
             <TextInput
               style={[styles.searchInput, { textAlign, writingDirection }]}
               value={state._searchController.text}
@@ -253,7 +253,7 @@ export function MarketplaceModuleScreen({ initialTab = 0 }: { initialTab?: numbe
                   style={[styles.choice, selected && styles.choiceOn]}
                   testID={`category-${c}`}
                 >
-                  <FrText style={[styles.choiceText, selected && styles.choiceTextOn]}>{c}</FrText>
+                  <FrenchText style={[styles.choiceText, selected && styles.choiceTextOn]}>{c}</FrenchText>
                 </Pressable>
               );
             })}
@@ -319,22 +319,22 @@ export function MarketplaceModuleScreen({ initialTab = 0 }: { initialTab?: numbe
     return (
       <View style={styles.centred} testID="tab-mine">
         <View style={styles.badge}>
-          <Deco name="post-add" size={40} color={MARKET_ORANGE} />
+          <DecorativeIcon name="post-add" size={40} color={MARKET_ORANGE} />
         </View>
-        <FrText center style={styles.bigBold}>
+        <FrenchText center style={styles.bigBold}>
           Publiez gratuitement vos annonces
-        </FrText>
-        <FrText center style={styles.small}>
+        </FrenchText>
+        <FrenchText center style={styles.small}>
           Vendez vos pièces détachées ou votre voiture directement aux membres de la communauté Zarnoli.
-        </FrText>
+        </FrenchText>
         <Pressable
           accessibilityRole="button"
           onPress={_showPublishDialog}
           style={[styles.fill, { backgroundColor: MARKET_ORANGE }]}
           testID="mine-publish"
         >
-          <Deco name="add" size={18} color="#fff" />
-          <FrText style={styles.fillText}>Déposer une nouvelle annonce</FrText>
+          <DecorativeIcon name="add" size={18} color="#fff" />
+          <FrenchText style={styles.fillText}>Déposer une nouvelle annonce</FrenchText>
         </Pressable>
       </View>
     );
@@ -386,7 +386,7 @@ export function compatibleLine(row: ListingRow): string {
 function VerifiedBadge() {
   return (
     <View style={styles.verified} testID="verified-badge">
-      <FrText style={styles.verifiedText}>Certifié Zarnoli</FrText>
+      <FrenchText style={styles.verifiedText}>Certifié Zarnoli</FrenchText>
     </View>
   );
 }

@@ -17,7 +17,7 @@ import { TextEditingController } from '../../ui/inputs/TextEditingController';
 import { useDirection } from '../../ui/LocaleScope';
 import { useListenable } from '../../ui/providers';
 import { useRouteHandle } from '../../ui/ScreenContext';
-import { Deco, FrText, INK, LINE, SLATE } from '../ui/moduleKit';
+import { DecorativeIcon, FrenchText, INK, LINE, SLATE } from '../ui/moduleKit';
 import { MARKET_BLUE, MARKET_ORANGE } from './MarketplaceDetailSheet';
 import {
   _compatibleBrands,
@@ -53,7 +53,7 @@ function Input({
   const { textAlign, writingDirection } = useDirection();
   return (
     <View style={styles.field}>
-      <FrText style={styles.label}>{label}</FrText>
+      <FrenchText style={styles.label}>{label}</FrenchText>
       <TextInput
         style={[
           styles.input,
@@ -142,8 +142,8 @@ export function MarketplacePublishSheet({
         style={[styles.half, on && { backgroundColor: color, borderColor: color }]}
         testID={`publish-type-${type}`}
       >
-        <Deco name={icon} size={18} color={on ? '#fff' : SLATE} />
-        <FrText style={[styles.halfText, on && { color: '#fff' }]}>{label}</FrText>
+        <DecorativeIcon name={icon} size={18} color={on ? '#fff' : SLATE} />
+        <FrenchText style={[styles.halfText, on && { color: '#fff' }]}>{label}</FrenchText>
       </Pressable>
     );
   };
@@ -156,10 +156,10 @@ export function MarketplacePublishSheet({
     >
       <ScrollView contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled">
         <View style={styles.handle} />
-        <FrText style={styles.heading} accessibilityRole="header">
+        <FrenchText style={styles.heading} accessibilityRole="header">
           Publier sur Zarnoli Marketplace
-        </FrText>
-        <FrText style={styles.small}>Déposez votre annonce de pièce détachée ou de véhicule en vente.</FrText>
+        </FrenchText>
+        <FrenchText style={styles.small}>Déposez votre annonce de pièce détachée ou de véhicule en vente.</FrenchText>
         <View style={styles.row} accessibilityRole="radiogroup">
           {half('PIECE', 'Pièce Automobile', 'build', MARKET_ORANGE)}
           {half('VOITURE', 'Vente de Voiture', 'directions-car', MARKET_BLUE)}
@@ -273,7 +273,7 @@ export function MarketplacePublishSheet({
           {isSending ? (
             <ActivityIndicator size="small" color="#fff" />
           ) : (
-            <FrText style={styles.submitText}>Publier l&apos;annonce</FrText>
+            <FrenchText style={styles.submitText}>Publier l&apos;annonce</FrenchText>
           )}
         </Pressable>
       </ScrollView>

@@ -14,14 +14,14 @@ import { ratingText, type PartnerModel } from '../PartnerModel';
 import {
   Card,
   CardActions,
-  Deco,
+  DecorativeIcon,
   moduleFieldIcon,
-  FrText,
+  FrenchText,
   Heading,
   IconButtonLabelled,
   IconText,
   INK,
-  kit,
+  moduleStyles,
   LINE,
   ModuleAppBar,
   RatingBadge,
@@ -40,7 +40,7 @@ const TABS = [
 export function MechanicModuleScreen() {
   const state = useScreenState(() => new _MechanicModuleScreenState(), {});
   return (
-    <View style={kit.page} testID="mechanic-screen">
+    <View style={moduleStyles.page} testID="mechanic-screen">
       <ModuleAppBar
         title="Assistance & Dépannage Mécanique"
         color={MECHANIC_BLUE}
@@ -59,16 +59,16 @@ function MechanicTab({ state }: { state: _MechanicModuleScreenState }) {
   const l10n = useLocalizations();
   const fix = state.currentPosition;
   return (
-    <ScrollView contentContainerStyle={kit.scroll} keyboardShouldPersistTaps="handled">
+    <ScrollView contentContainerStyle={moduleStyles.scroll} keyboardShouldPersistTaps="handled">
       <View style={[styles.header, { backgroundColor: MECHANIC_BLUE }]}>
-        <Deco name="build" size={30} color="#fff" />
-        <View style={kit.grow}>
-          <FrText style={styles.headerTitle}>Diagnostic & Dépannage sur place</FrText>
-          <FrText style={styles.headerLine} testID="mechanic-position">
+        <DecorativeIcon name="build" size={30} color="#fff" />
+        <View style={moduleStyles.grow}>
+          <FrenchText style={styles.headerTitle}>Diagnostic & Dépannage sur place</FrenchText>
+          <FrenchText style={styles.headerLine} testID="mechanic-position">
             {fix
               ? `📍 Position GPS détectée (${isolate(fourDecimals(fix.latitude, fix.longitude))})`
               : '📍 Localisation en cours...'}
-          </FrText>
+          </FrenchText>
         </View>
         {state.isLocating ? <ActivityIndicator size="small" color="#fff" /> : null}
       </View>
@@ -97,14 +97,14 @@ function MechanicTab({ state }: { state: _MechanicModuleScreenState }) {
               style={[styles.tile, selected ? styles.tileSelected : null]}
               testID={`fault-${fault.id}`}
             >
-              <Deco name={fault.icon} size={26} color={selected ? MECHANIC_BLUE : fault.color} />
-              <FrText
+              <DecorativeIcon name={fault.icon} size={26} color={selected ? MECHANIC_BLUE : fault.color} />
+              <FrenchText
                 center
                 numberOfLines={2}
                 style={[styles.tileLabel, selected ? styles.tileLabelSelected : null]}
               >
                 {fault.title}
-              </FrText>
+              </FrenchText>
             </Pressable>
           );
         })}
@@ -130,9 +130,9 @@ function MechanicTab({ state }: { state: _MechanicModuleScreenState }) {
         <ActivityIndicator style={styles.spinner} color={MECHANIC_BLUE} testID="mechanic-loading" />
       ) : state.partners.length === 0 ? (
         <Card testID="mechanic-empty">
-          <FrText style={kit.body}>
+          <FrenchText style={moduleStyles.body}>
             Aucun mécanicien mobile disponible immédiatement. Veuillez contacter notre assistance 24/7.
-          </FrText>
+          </FrenchText>
         </Card>
       ) : (
         state.partners.map((p, i) => <MechanicCard key={i} index={i} partner={p} state={state} />)
@@ -164,23 +164,23 @@ function VehicleFields({ state }: { state: _MechanicModuleScreenState }) {
         start={moduleFieldIcon('note')}
         testID="mechanic-symptoms"
       />
-      <View style={kit.row}>
-        <View style={kit.grow}>
-          <FrText style={kit.bold}>Véhicule roulant ?</FrText>
-          <View style={kit.row}>
-            <Deco
+      <View style={moduleStyles.row}>
+        <View style={moduleStyles.grow}>
+          <FrenchText style={moduleStyles.bold}>Véhicule roulant ?</FrenchText>
+          <View style={moduleStyles.row}>
+            <DecorativeIcon
               name={state.canDrive ? 'check-circle' : 'cancel'}
               size={16}
               color={state.canDrive ? '#16A34A' : '#DC2626'}
             />
-            <FrText
-              style={[kit.small, { color: state.canDrive ? '#16A34A' : '#DC2626' }]}
+            <FrenchText
+              style={[moduleStyles.small, { color: state.canDrive ? '#16A34A' : '#DC2626' }]}
               testID="mechanic-drivable"
             >
               {state.canDrive
                 ? 'Le véhicule peut démarrer et rouler'
                 : 'Immobilisé : intervention ou remorquage requis'}
-            </FrText>
+            </FrenchText>
           </View>
         </View>
         <Switch
@@ -206,21 +206,21 @@ function MechanicCard({
 }) {
   return (
     <Card testID={`mechanic-card-${index}`}>
-      <View style={kit.row}>
+      <View style={moduleStyles.row}>
         <View style={styles.cardIcon}>
-          <Deco name="build" size={22} color={MECHANIC_BLUE} />
+          <DecorativeIcon name="build" size={22} color={MECHANIC_BLUE} />
         </View>
-        <View style={kit.grow}>
-          <FrText style={kit.bold}>{_MechanicModuleScreenState.displayName(partner)}</FrText>
-          <FrText style={kit.small}>{partner.specialty ?? 'Mécanique générale & Électronique'}</FrText>
+        <View style={moduleStyles.grow}>
+          <FrenchText style={moduleStyles.bold}>{_MechanicModuleScreenState.displayName(partner)}</FrenchText>
+          <FrenchText style={moduleStyles.small}>{partner.specialty ?? 'Mécanique générale & Électronique'}</FrenchText>
         </View>
         <RatingBadge text={ratingText(partner.rating ?? 4.8)} />
       </View>
-      <View style={kit.row}>
+      <View style={moduleStyles.row}>
         <IconText icon="directions" text={partner.distance ?? '3 km'} />
         <IconText icon="timer" text={partner.eta ?? '20 min'} />
-        <View style={kit.grow} />
-        <FrText style={styles.fee}>{partner.estimatedFee ?? '45 DT'}</FrText>
+        <View style={moduleStyles.grow} />
+        <FrenchText style={styles.fee}>{partner.estimatedFee ?? '45 DT'}</FrenchText>
       </View>
       <CardActions
         color={MECHANIC_BLUE}

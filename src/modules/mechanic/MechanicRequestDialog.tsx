@@ -2,7 +2,7 @@ import { View } from 'react-native';
 
 import { isolate } from '../../core/l10n/direction';
 import { DialogBox, DialogLine, ModuleDialog } from '../ui/ModuleDialog';
-import { Deco, kit } from '../ui/moduleKit';
+import { DecorativeIcon, moduleStyles } from '../ui/moduleKit';
 import { MECHANIC_BLUE } from './mechanicCatalogue';
 
 /** "Demande d'intervention": what the mechanic will be asked for. */
@@ -41,9 +41,9 @@ export function MechanicRequestDialog({
       <DialogLine>{`Véhicule: ${vehicle === '' ? 'Non spécifié' : isolate(vehicle)}`}</DialogLine>
       <DialogLine>{`Statut: ${canDrive ? 'Peut rouler' : 'Immobilisé sur place'}`}</DialogLine>
       <DialogBox color="#DBEAFE">
-        <View style={kit.row}>
-          <Deco name="info" size={18} color={MECHANIC_BLUE} />
-          <View style={kit.grow}>
+        <View style={moduleStyles.row}>
+          <DecorativeIcon name="info" size={18} color={MECHANIC_BLUE} />
+          <View style={moduleStyles.grow}>
             <DialogLine>{`Tarif estimé : ${estimatedFee === undefined ? 'Selon diagnostic' : isolate(estimatedFee)}`}</DialogLine>
           </View>
         </View>

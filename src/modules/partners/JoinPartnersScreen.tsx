@@ -9,7 +9,7 @@ import { Navigator } from '../../ui/navigation/Navigator';
 import { useRouteHandle } from '../../ui/ScreenContext';
 import { useScreenState } from '../../ui/ScreenState';
 import { Field } from '../covoiturage/cocamionnageKit';
-import { Deco, FrText, INK, LINE, ModuleAppBar, PAGE, SLATE, type IconName } from '../ui/moduleKit';
+import { DecorativeIcon, FrenchText, INK, LINE, ModuleAppBar, PAGE, SLATE, type IconName } from '../ui/moduleKit';
 import { continueLabel, PARTNER_SECTORS } from './partnerApplication';
 import { _JoinPartnersScreenState } from './_JoinPartnersScreenState';
 import { a11yState } from '../../ui/a11y';
@@ -127,20 +127,20 @@ export function JoinPartnersScreen() {
   const _buildStep0SectorsChoice = (
     <ScrollView key="step0" contentContainerStyle={styles.list} testID="partners-step0">
       <View style={styles.header}>
-        <Deco name="handshake" size={30} color={ACCENT} />
+        <DecorativeIcon name="handshake" size={30} color={ACCENT} />
         <View style={styles.flex}>
-          <FrText style={styles.bold}>Étape 1 sur 2 : Vos Activités</FrText>
-          <FrText style={styles.small}>
+          <FrenchText style={styles.bold}>Étape 1 sur 2 : Vos Activités</FrenchText>
+          <FrenchText style={styles.small}>
             {
               "Zarnoli n'est pas seulement une application de remorquage. Sélectionnez une ou plusieurs activités que propose votre établissement."
             }
-          </FrText>
+          </FrenchText>
         </View>
       </View>
       <View style={styles.row}>
-        <FrText style={[styles.bold, styles.flex]}>{"Secteurs d'intervention disponibles"}</FrText>
+        <FrenchText style={[styles.bold, styles.flex]}>{"Secteurs d'intervention disponibles"}</FrenchText>
         <View style={styles.badge}>
-          <FrText style={styles.badgeText} testID="partners-count">{`${n} sélectionné(s)`}</FrText>
+          <FrenchText style={styles.badgeText} testID="partners-count">{`${n} sélectionné(s)`}</FrenchText>
         </View>
       </View>
       {state._sectors.map((s) => {
@@ -157,13 +157,13 @@ export function JoinPartnersScreen() {
             testID={`sector-${s.id}`}
           >
             <View style={[styles.sectorTile, { backgroundColor: `${s.color}22` }]}>
-              <Deco name={s.icon} size={24} color={s.color} />
+              <DecorativeIcon name={s.icon} size={24} color={s.color} />
             </View>
             <View style={styles.flex}>
-              <FrText style={[styles.sectorTitle, { color: on ? s.color : INK }]}>{s.title}</FrText>
-              <FrText style={styles.small}>{s.subtitle}</FrText>
+              <FrenchText style={[styles.sectorTitle, { color: on ? s.color : INK }]}>{s.title}</FrenchText>
+              <FrenchText style={styles.small}>{s.subtitle}</FrenchText>
             </View>
-            <Deco
+            <DecorativeIcon
               name={on ? 'check-box' : 'check-box-outline-blank'}
               size={24}
               color={on ? s.color : SLATE}
@@ -177,8 +177,8 @@ export function JoinPartnersScreen() {
         style={styles.primary}
         testID="partners-continue"
       >
-        <FrText style={styles.primaryText}>{continueLabel(n)}</FrText>
-        <Deco name="arrow-forward" size={20} color="#fff" style={ctx.isRtl ? styles.mirrored : undefined} />
+        <FrenchText style={styles.primaryText}>{continueLabel(n)}</FrenchText>
+        <DecorativeIcon name="arrow-forward" size={20} color="#fff" style={ctx.isRtl ? styles.mirrored : undefined} />
       </Pressable>
     </ScrollView>
   );
@@ -204,9 +204,9 @@ export function JoinPartnersScreen() {
     />
   );
   const _buildSectionTitle = (text: string) => (
-    <FrText style={styles.section} accessibilityRole="header">
+    <FrenchText style={styles.section} accessibilityRole="header">
       {text}
-    </FrText>
+    </FrenchText>
   );
   const _buildStep1SmartForm = (
     <ScrollView
@@ -216,12 +216,12 @@ export function JoinPartnersScreen() {
       testID="partners-step1"
     >
       <View style={styles.header}>
-        <Deco name="check-circle" size={26} color={GREEN} />
+        <DecorativeIcon name="check-circle" size={26} color={GREEN} />
         <View style={styles.flex}>
-          <FrText style={styles.small}>Formulaire professionnel personnalisé pour :</FrText>
-          <FrText style={styles.bold} testID="partners-sectors">
+          <FrenchText style={styles.small}>Formulaire professionnel personnalisé pour :</FrenchText>
+          <FrenchText style={styles.bold} testID="partners-sectors">
             {state._selectedSectors.join(' • ')}
-          </FrText>
+          </FrenchText>
         </View>
         <Pressable
           accessibilityRole="button"
@@ -229,7 +229,7 @@ export function JoinPartnersScreen() {
           hitSlop={8}
           testID="partners-edit"
         >
-          <FrText style={styles.link}>Modifier</FrText>
+          <FrenchText style={styles.link}>Modifier</FrenchText>
         </Pressable>
       </View>
       {_buildSectionTitle('1. Informations Professionnelles & Contact')}
@@ -255,9 +255,9 @@ export function JoinPartnersScreen() {
           testID="partner-phone"
         />
         {form.phone !== undefined ? (
-          <FrText style={styles.error} accessibilityRole="alert" testID="partner-phone-error">
+          <FrenchText style={styles.error} accessibilityRole="alert" testID="partner-phone-error">
             {form.phone}
-          </FrText>
+          </FrenchText>
         ) : null}
       </View>
       {field(
@@ -298,8 +298,8 @@ export function JoinPartnersScreen() {
           testID={`box-${b.id}`}
         >
           <View style={styles.row}>
-            <Deco name={sectorIcon(b.id)} size={18} color={b.color} />
-            <FrText style={[styles.bold, { color: b.color }]}>{b.title}</FrText>
+            <DecorativeIcon name={sectorIcon(b.id)} size={18} color={b.color} />
+            <FrenchText style={[styles.bold, { color: b.color }]}>{b.title}</FrenchText>
           </View>
           {b.fields.map((f) => (
             <View key={String(f.key)}>
@@ -335,7 +335,7 @@ export function JoinPartnersScreen() {
         {state._isSubmitting ? (
           <ActivityIndicator size="small" color="#fff" />
         ) : (
-          <FrText style={styles.primaryText}>Soumettre ma candidature professionnelle</FrText>
+          <FrenchText style={styles.primaryText}>Soumettre ma candidature professionnelle</FrenchText>
         )}
       </Pressable>
     </ScrollView>
@@ -355,26 +355,26 @@ function ApplicationSentDialog({ reference, sectors }: { reference: string; sect
     <AlertDialog
       title={
         <View style={styles.row}>
-          <Deco name="check-circle" size={28} color={GREEN} />
-          <FrText style={styles.dialogTitle}>Candidature Enregistrée !</FrText>
+          <DecorativeIcon name="check-circle" size={28} color={GREEN} />
+          <FrenchText style={styles.dialogTitle}>Candidature Enregistrée !</FrenchText>
         </View>
       }
       content={
         <View style={styles.dialogBody} testID="application-sent">
-          <FrText>Merci de rejoindre le réseau officiel Zarnoli.</FrText>
+          <FrenchText>Merci de rejoindre le réseau officiel Zarnoli.</FrenchText>
           <View style={styles.refBox}>
-            <FrText style={styles.small}>Référence de votre dossier :</FrText>
-            <FrText style={styles.bold} testID="application-reference">
+            <FrenchText style={styles.small}>Référence de votre dossier :</FrenchText>
+            <FrenchText style={styles.bold} testID="application-reference">
               {reference}
-            </FrText>
-            <FrText
+            </FrenchText>
+            <FrenchText
               style={styles.small}
-            >{`Activités déclarées (${sectors.length}) : ${sectors.join(', ')}`}</FrText>
+            >{`Activités déclarées (${sectors.length}) : ${sectors.join(', ')}`}</FrenchText>
           </View>
-          <FrText style={styles.small}>
+          <FrenchText style={styles.small}>
             Notre équipe administrative étudie vos informations et activera votre compte professionnel sous
             24h à 48h.
-          </FrText>
+          </FrenchText>
         </View>
       }
       actions={
@@ -384,7 +384,7 @@ function ApplicationSentDialog({ reference, sectors }: { reference: string; sect
           style={styles.ok}
           testID="application-understood"
         >
-          <FrText style={styles.primaryText}>Compris</FrText>
+          <FrenchText style={styles.primaryText}>Compris</FrenchText>
         </Pressable>
       }
     />

@@ -1,6 +1,6 @@
 import { isolate } from '../../core/l10n/direction';
 import { DialogBox, DialogLine, ModuleDialog } from '../ui/ModuleDialog';
-import { FrText } from '../ui/moduleKit';
+import { FrenchText } from '../ui/moduleKit';
 import { TIRE_RED, TIRE_TINT } from './tiresCatalogue';
 
 /** "Demande Pneumatique". */
@@ -39,9 +39,9 @@ export function TireRequestDialog({
       <DialogLine>{`Problème: ${problemTitle}`}</DialogLine>
       <DialogLine>{`Véhicule: ${isImmobilized ? 'Immobilisé sur place' : 'Peut rouler lentement'}`}</DialogLine>
       <DialogBox color={TIRE_TINT}>
-        <FrText style={{ color: '#7F1D1D', fontWeight: 'bold' }}>
+        <FrenchText style={{ color: '#7F1D1D', fontWeight: 'bold' }}>
           {`Frais de déplacement: ${isolate(displacementFee)}\nIntervention estimée: 25 - 35 DT`}
-        </FrText>
+        </FrenchText>
       </DialogBox>
     </ModuleDialog>
   );

@@ -10,12 +10,12 @@ import { ratingText, type PartnerModel } from '../PartnerModel';
 import {
   Card,
   CardActions,
-  Deco,
-  FrText,
+  DecorativeIcon,
+  FrenchText,
   Heading,
   IconText,
   INK,
-  kit,
+  moduleStyles,
   LINE,
   ModuleAppBar,
   RatingBadge,
@@ -35,18 +35,18 @@ export function TiresModuleScreen() {
   const wheelRow = [styles.wheelRow, { flexDirection: isRtl ? 'row-reverse' : 'row' } as const];
   const fix = state.currentPosition;
   return (
-    <View style={kit.page} testID="tires-screen">
+    <View style={moduleStyles.page} testID="tires-screen">
       <ModuleAppBar title="Assistance Pneus & Gommiste" color={TIRE_RED} />
-      <ScrollView contentContainerStyle={kit.scroll} keyboardShouldPersistTaps="handled">
+      <ScrollView contentContainerStyle={moduleStyles.scroll} keyboardShouldPersistTaps="handled">
         <View style={[styles.header, { backgroundColor: TIRE_RED }]}>
-          <Deco name="tire-repair" size={30} color="#fff" />
-          <View style={kit.grow}>
-            <FrText style={styles.headerTitle}>Dépannage pneumatique express</FrText>
-            <FrText style={styles.headerLine} testID="tires-position">
+          <DecorativeIcon name="tire-repair" size={30} color="#fff" />
+          <View style={moduleStyles.grow}>
+            <FrenchText style={styles.headerTitle}>Dépannage pneumatique express</FrenchText>
+            <FrenchText style={styles.headerLine} testID="tires-position">
               {fix
                 ? `📍 Position GPS : (${isolate(fourDecimals(fix.latitude, fix.longitude))})`
                 : '📍 Localisation GPS en cours...'}
-            </FrText>
+            </FrenchText>
           </View>
         </View>
 
@@ -57,7 +57,7 @@ export function TiresModuleScreen() {
             return (
               <ChoiceChip
                 key={p.id}
-                icon={({ size }) => <Deco name={p.icon} size={size} color={selected ? '#fff' : INK} />}
+                icon={({ size }) => <DecorativeIcon name={p.icon} size={size} color={selected ? '#fff' : INK} />}
                 selected={selected}
                 onPress={() => state.selectProblem(p.id)}
                 style={selected ? { backgroundColor: TIRE_RED } : styles.chip}
@@ -72,12 +72,12 @@ export function TiresModuleScreen() {
 
         <Card>
           <Heading>2. Quel pneu est concerné ?</Heading>
-          <FrText center style={kit.small}>
+          <FrenchText center style={moduleStyles.small}>
             Avant du véhicule
-          </FrText>
+          </FrenchText>
           <View style={wheelRow}>
             {_buildTireButton(state, 'AV_GAUCHE', 'Avant Gauche')}
-            <Deco name="directions-car" size={52} color={SLATE} style={styles.car} />
+            <DecorativeIcon name="directions-car" size={52} color={SLATE} style={styles.car} />
             {_buildTireButton(state, 'AV_DROIT', 'Avant Droit')}
           </View>
           <View style={wheelRow}>
@@ -85,20 +85,20 @@ export function TiresModuleScreen() {
             <View style={styles.carSpace} />
             {_buildTireButton(state, 'AR_DROIT', 'Arrière Droit')}
           </View>
-          <FrText center style={kit.small}>
+          <FrenchText center style={moduleStyles.small}>
             Arrière du véhicule
-          </FrText>
+          </FrenchText>
         </Card>
 
         <Card>
-          <View style={kit.row}>
-            <View style={kit.grow}>
-              <FrText style={kit.bold}>Véhicule immobilisé ?</FrText>
-              <FrText style={kit.small} testID="tires-immobilized">
+          <View style={moduleStyles.row}>
+            <View style={moduleStyles.grow}>
+              <FrenchText style={moduleStyles.bold}>Véhicule immobilisé ?</FrenchText>
+              <FrenchText style={moduleStyles.small} testID="tires-immobilized">
                 {state.isImmobilized
                   ? 'Impossible de rouler sans endommager la jante'
                   : 'Pression faible, peut rouler doucement'}
-              </FrText>
+              </FrenchText>
             </View>
             <Switch
               value={state.isImmobilized}
@@ -123,12 +123,12 @@ export function TiresModuleScreen() {
               style={[styles.option, selected && styles.optionSelected]}
               testID={`tire-option-${o.id}`}
             >
-              <Deco name={o.icon} size={24} color={selected ? TIRE_RED : SLATE} />
-              <View style={kit.grow}>
-                <FrText style={kit.bold}>{o.title}</FrText>
-                <FrText style={kit.small}>{o.desc}</FrText>
+              <DecorativeIcon name={o.icon} size={24} color={selected ? TIRE_RED : SLATE} />
+              <View style={moduleStyles.grow}>
+                <FrenchText style={moduleStyles.bold}>{o.title}</FrenchText>
+                <FrenchText style={moduleStyles.small}>{o.desc}</FrenchText>
               </View>
-              <FrText style={styles.price}>{o.estimatedPrice}</FrText>
+              <FrenchText style={styles.price}>{o.estimatedPrice}</FrenchText>
             </Pressable>
           );
         })}
@@ -166,10 +166,10 @@ export function _buildTireButton(state: _TiresModuleScreenState, id: string, lab
       style={[styles.wheel, selected ? styles.wheelSelected : null]}
       testID={`tire-wheel-${id}`}
     >
-      <Deco name="tire-repair" size={24} color={selected ? '#fff' : '#475569'} />
-      <FrText center style={[styles.wheelLabel, selected ? styles.wheelLabelSelected : null]}>
+      <DecorativeIcon name="tire-repair" size={24} color={selected ? '#fff' : '#475569'} />
+      <FrenchText center style={[styles.wheelLabel, selected ? styles.wheelLabelSelected : null]}>
         {label}
-      </FrText>
+      </FrenchText>
     </Pressable>
   );
 }
@@ -185,16 +185,16 @@ function ShopCard({
 }) {
   return (
     <Card testID={`tire-shop-${index}`}>
-      <View style={kit.row}>
-        <FrText style={[kit.bold, kit.grow]}>{_TiresModuleScreenState.displayName(shop)}</FrText>
+      <View style={moduleStyles.row}>
+        <FrenchText style={[moduleStyles.bold, moduleStyles.grow]}>{_TiresModuleScreenState.displayName(shop)}</FrenchText>
         <RatingBadge text={ratingText(shop.rating ?? 4.8)} />
       </View>
-      <FrText style={kit.small}>{shop.specialty ?? 'Pneus toutes marques & Dépannage'}</FrText>
-      <View style={kit.row}>
+      <FrenchText style={moduleStyles.small}>{shop.specialty ?? 'Pneus toutes marques & Dépannage'}</FrenchText>
+      <View style={moduleStyles.row}>
         <IconText icon="directions" text={shop.distance ?? '2.5 km'} />
         <IconText icon="timer" text={shop.eta ?? '20 min'} />
-        <View style={kit.grow} />
-        <FrText style={styles.fee}>{`Déplacement: ${isolate(shop.displacementFee ?? '15 DT')}`}</FrText>
+        <View style={moduleStyles.grow} />
+        <FrenchText style={styles.fee}>{`Déplacement: ${isolate(shop.displacementFee ?? '15 DT')}`}</FrenchText>
       </View>
       <CardActions
         color={TIRE_RED}

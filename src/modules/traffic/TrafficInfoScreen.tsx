@@ -19,7 +19,7 @@ const GREEN = '#15803D';
 const DARK = '#0F172A';
 const GREY = textPalette.muted;
 
-function T({ children, style, testID }: { children: string; style?: object | object[]; testID?: string }) {
+function SelfDirectedText({ children, style, testID }: { children: string; style?: object | object[]; testID?: string }) {
   const { textAlign, writingDirection } = useDirection();
   return (
     <Text
@@ -52,8 +52,8 @@ function CallCard({
     <View style={styles.callCard}>
       <MaterialIcons name={icon} size={28} color={colour} {...DECORATIVE} />
       <View style={styles.flex}>
-        <T style={styles.callName}>{name}</T>
-        <T style={styles.callSubtitle}>{subtitle}</T>
+        <SelfDirectedText style={styles.callName}>{name}</SelfDirectedText>
+        <SelfDirectedText style={styles.callSubtitle}>{subtitle}</SelfDirectedText>
       </View>
       <Button
         mode="contained"
@@ -101,14 +101,14 @@ export function TrafficInfoScreen() {
             </View>
             <View style={styles.flex}>
               <View style={styles.row}>
-                <T style={styles.headerTitle}>Trafic Waze & Autoroutes</T>
+                <SelfDirectedText style={styles.headerTitle}>Trafic Waze & Autoroutes</SelfDirectedText>
                 <View style={styles.liveBadge}>
                   <RNText style={styles.liveText}>WAZE LIVE</RNText>
                 </View>
               </View>
-              <T style={styles.headerSub} testID="traffic-gps">
+              <SelfDirectedText style={styles.headerSub} testID="traffic-gps">
                 {state.userPosition ? '📍 Localisation GPS active' : '📍 Recherche GPS...'}
-              </T>
+              </SelfDirectedText>
             </View>
             <Button
               mode="contained"
@@ -125,9 +125,9 @@ export function TrafficInfoScreen() {
           <View style={styles.divider} />
           <View style={styles.row}>
             <MaterialIcons name="notifications-active" size={20} color="#FFFFFF" {...DECORATIVE} />
-            <T style={[styles.headerSub, styles.flex]}>
+            <SelfDirectedText style={[styles.headerSub, styles.flex]}>
               {state.alertsEnabled ? 'Alertes trafic en direct : Activées' : 'Alertes trafic : Désactivées'}
-            </T>
+            </SelfDirectedText>
             <Switch
               value={state.alertsEnabled}
               onValueChange={(v) => void state._toggleNotifications(v)}
@@ -158,7 +158,7 @@ export function TrafficInfoScreen() {
         </ScrollView>
 
         <View style={styles.row}>
-          <T style={[styles.heading, styles.flex]}>Alertes Trafic Récentes</T>
+          <SelfDirectedText style={[styles.heading, styles.flex]}>Alertes Trafic Récentes</SelfDirectedText>
           <RNText style={styles.count} testID="traffic-count">{`${shown.length} alertes`}</RNText>
         </View>
         {shown.length > 0 ? (
@@ -174,12 +174,12 @@ export function TrafficInfoScreen() {
         ) : (
           <View style={styles.empty} testID="traffic-empty">
             <MaterialIcons name="check-circle" size={22} color={GREEN} {...DECORATIVE} />
-            <T style={styles.flex}>Aucun incident signalé dans cette catégorie.</T>
+            <SelfDirectedText style={styles.flex}>Aucun incident signalé dans cette catégorie.</SelfDirectedText>
           </View>
         )}
 
         <View style={styles.row}>
-          <T style={styles.heading}>Partenaires Officiels Sécurité & Autoroutes</T>
+          <SelfDirectedText style={styles.heading}>Partenaires Officiels Sécurité & Autoroutes</SelfDirectedText>
           <MaterialIcons name="verified" size={18} color="#2563EB" {...DECORATIVE} />
         </View>
         <CallCard
@@ -201,18 +201,18 @@ export function TrafficInfoScreen() {
           testID="traffic-call-onsr"
         />
 
-        <T style={styles.heading}>État des grands axes & Autoroutes</T>
+        <SelfDirectedText style={styles.heading}>État des grands axes & Autoroutes</SelfDirectedText>
         {state.roadStatusRows.map((r) => (
           <View key={r.name} style={styles.road}>
             <View style={styles.row}>
-              <T style={[styles.roadName, styles.flex]}>{r.name}</T>
+              <SelfDirectedText style={[styles.roadName, styles.flex]}>{r.name}</SelfDirectedText>
               <View style={[styles.delay, { backgroundColor: `${r.color}1F` }]}>
                 <RNText style={[styles.delayText, { color: r.color }]}>{r.delay}</RNText>
               </View>
             </View>
             <View style={styles.row}>
               <View style={[styles.dot, { backgroundColor: r.color }]} {...DECORATIVE} />
-              <T style={[styles.roadStatus, styles.flex]}>{r.status}</T>
+              <SelfDirectedText style={[styles.roadStatus, styles.flex]}>{r.status}</SelfDirectedText>
               <RNText style={styles.speed}>{`Vitesse moy. ${r.speed}`}</RNText>
             </View>
           </View>

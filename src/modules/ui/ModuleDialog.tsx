@@ -3,7 +3,7 @@ import { ScrollView, StyleSheet, View } from 'react-native';
 import { Button } from 'react-native-paper';
 
 import { useRouteHandle } from '../../ui/ScreenContext';
-import { Deco, FrText, INK, type IconName, LTR } from './moduleKit';
+import { DecorativeIcon, FrenchText, INK, type IconName, LTR } from './moduleKit';
 
 export interface DialogAction {
   label: string;
@@ -43,10 +43,10 @@ export function ModuleDialog({
   return (
     <View style={styles.frame} testID={testID} accessibilityRole="alert" accessibilityViewIsModal>
       <View style={styles.titleRow}>
-        <Deco name={icon} size={26} color={iconColor} />
-        <FrText style={styles.title} accessibilityRole="header">
+        <DecorativeIcon name={icon} size={26} color={iconColor} />
+        <FrenchText style={styles.title} accessibilityRole="header">
           {title}
-        </FrText>
+        </FrenchText>
       </View>
       <ScrollView style={styles.content} contentContainerStyle={{ gap: 6 }}>
         {children}
@@ -87,9 +87,9 @@ export function DialogLine({
   testID?: string;
 }) {
   return (
-    <FrText style={[styles.line, bold && styles.bold]} testID={testID}>
+    <FrenchText style={[styles.line, bold && styles.bold]} testID={testID}>
       {children}
-    </FrText>
+    </FrenchText>
   );
 }
 

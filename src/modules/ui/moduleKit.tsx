@@ -39,7 +39,7 @@ export const LTR: TextStyle = { writingDirection: 'ltr' };
  * A French text of the service screens: it reads left to right in every language and sits at the
  * start of the screen's reading direction (to the right in Arabic).
  */
-export function FrText({
+export function FrenchText({
   style,
   children,
   center,
@@ -55,7 +55,7 @@ export function FrText({
 }
 
 /** A decorative icon: hidden from screen readers. */
-export function Deco({
+export function DecorativeIcon({
   name,
   size = 20,
   color = SLATE,
@@ -130,17 +130,17 @@ export function ModuleAppBar({
         </Pressable>
         {subtitle ? (
           <View style={styles.barTitles} accessibilityRole="header">
-            <FrText style={styles.barTitleLine} numberOfLines={1}>
+            <FrenchText style={styles.barTitleLine} numberOfLines={1}>
               {title}
-            </FrText>
-            <FrText style={styles.barSubtitle} numberOfLines={1} testID="module-subtitle">
+            </FrenchText>
+            <FrenchText style={styles.barSubtitle} numberOfLines={1} testID="module-subtitle">
               {subtitle}
-            </FrText>
+            </FrenchText>
           </View>
         ) : (
-          <FrText style={styles.barTitle} numberOfLines={1} accessibilityRole="header">
+          <FrenchText style={styles.barTitle} numberOfLines={1} accessibilityRole="header">
             {title}
-          </FrText>
+          </FrenchText>
         )}
         {action ? (
           <Pressable
@@ -181,10 +181,10 @@ function ModuleTabs({
             style={[styles.tab, selected && styles.tabSelected]}
             testID={`module-tab-${i}`}
           >
-            <Deco name={tab.icon} size={18} color="#fff" />
-            <FrText style={styles.tabLabel} numberOfLines={1}>
+            <DecorativeIcon name={tab.icon} size={18} color="#fff" />
+            <FrenchText style={styles.tabLabel} numberOfLines={1}>
               {tab.label}
-            </FrText>
+            </FrenchText>
           </Pressable>
         );
       })}
@@ -196,9 +196,9 @@ function ModuleTabs({
 export function Heading({ children, end }: { children: string; end?: ReactNode }) {
   return (
     <View style={styles.headingRow}>
-      <FrText style={styles.heading} accessibilityRole="header">
+      <FrenchText style={styles.heading} accessibilityRole="header">
         {children}
-      </FrText>
+      </FrenchText>
       {end}
     </View>
   );
@@ -225,7 +225,7 @@ export function Card({
 export function RatingBadge({ text }: { text: string }) {
   return (
     <View style={styles.rating}>
-      <Deco name="star" size={14} color="#fff" />
+      <DecorativeIcon name="star" size={14} color="#fff" />
       <Text style={styles.ratingText}>{text}</Text>
     </View>
   );
@@ -235,8 +235,8 @@ export function RatingBadge({ text }: { text: string }) {
 export function IconText({ icon, text, color = SLATE }: { icon: IconName; text: string; color?: string }) {
   return (
     <View style={styles.iconText}>
-      <Deco name={icon} size={16} color={color} />
-      <FrText style={[styles.small, { color }]}>{text}</FrText>
+      <DecorativeIcon name={icon} size={16} color={color} />
+      <FrenchText style={[styles.small, { color }]}>{text}</FrenchText>
     </View>
   );
 }
@@ -344,17 +344,17 @@ export function ListError({
 }) {
   return (
     <View style={styles.centred} testID={`${name}-error`}>
-      <Deco name="error-outline" size={40} color={ERROR_RED} />
-      <FrText center style={kit.small}>
+      <DecorativeIcon name="error-outline" size={40} color={ERROR_RED} />
+      <FrenchText center style={moduleStyles.small}>
         {message}
-      </FrText>
+      </FrenchText>
       <Pressable
         accessibilityRole="button"
         onPress={onRetry}
         style={[styles.retry, { backgroundColor: color }]}
         testID={`${name}-retry`}
       >
-        <FrText style={styles.retryText}>Réessayer</FrText>
+        <FrenchText style={styles.retryText}>Réessayer</FrenchText>
       </Pressable>
     </View>
   );
@@ -376,21 +376,21 @@ export function ListEmpty({
 }) {
   return (
     <View style={styles.centred} testID={`${name}-empty`}>
-      <Deco name={icon} size={44} color={SLATE} />
-      <FrText center style={kit.bold}>
+      <DecorativeIcon name={icon} size={44} color={SLATE} />
+      <FrenchText center style={moduleStyles.bold}>
         {title}
-      </FrText>
+      </FrenchText>
       {subtitle ? (
-        <FrText center style={kit.small}>
+        <FrenchText center style={moduleStyles.small}>
           {subtitle}
-        </FrText>
+        </FrenchText>
       ) : null}
       {children}
     </View>
   );
 }
 
-export const kit = StyleSheet.create({
+export const moduleStyles = StyleSheet.create({
   scroll: { padding: 16, paddingBottom: 40, gap: 14 },
   page: { flex: 1, backgroundColor: PAGE },
   bold: { fontWeight: 'bold', color: INK },

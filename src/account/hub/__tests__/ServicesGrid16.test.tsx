@@ -6,7 +6,7 @@ import { Preferences } from '../../../platform/preferences';
 import { spokenName } from '../../../testing/a11y';
 import { resetClient, useTestBackend } from '../../../testing/backend';
 import { renderScreen } from '../../../ui/testing';
-import { _filterServices, _getServiceCategory, OtherServicesScreen } from '../OtherServicesScreen';
+import { servicesInCategoryMatching, _getServiceCategory, OtherServicesScreen } from '../OtherServicesScreen';
 import { catalogEntries } from '../serviceCatalog';
 import { ServicesGrid16 } from '../ServicesGrid16';
 import { TOP_SERVICES_KEY } from '../ServiceOrderManager';
@@ -71,7 +71,7 @@ describe('the all-services filter', () => {
     ['Mobilité & Voyages', 'batterie', []],
   ])('%s / %j', (category, query, ids) => {
     expect(
-      _filterServices(category, query)
+      servicesInCategoryMatching(category, query)
         .map((e) => e.id)
         .sort(),
     ).toEqual([...ids].sort());
@@ -83,7 +83,7 @@ describe('the all-services filter', () => {
         .filter((e) => _getServiceCategory(e.id) === 'Utilitaires & Réseau')
         .map((e) => e.id),
     ).toEqual(['infos_trafic', 'suivi_mission', 'partenaires', 'parametres']);
-    expect(_filterServices('Tous', '')).toHaveLength(19);
+    expect(servicesInCategoryMatching('Tous', '')).toHaveLength(19);
   });
 });
 
