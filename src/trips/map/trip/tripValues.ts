@@ -28,3 +28,30 @@ export function parseDecimal(value: unknown): number {
   if (n === undefined) throw new Error(`FormatException: Invalid double "${text}"`);
   return n;
 }
+
+/** How a followed trip came to the map screen: requested there, or reopened. */
+export type TripKind = 'new' | 'restored';
+
+/** The driver values a trip shows. */
+export interface DriverValues {
+  driverName: string;
+  driverPhoto: string;
+  carDetails: string;
+  driverType: string | undefined;
+  companyName: string | undefined;
+}
+
+export const DRIVER_TEXT_KEYS = [
+  'driverName',
+  'driverPhoto',
+  'carDetails',
+  'companyName',
+  'driverType',
+] as const;
+
+/** The driver's details present in an event's payload. */
+export function driverOf(payload: JsonMap): Partial<DriverValues> {
+  const values: Partial<DriverValues> = {};
+  for (const key of DRIVER_TEXT_KEYS) if (present(payload, key)) values[key] = textForm(payload[key]);
+  return values;
+}
