@@ -2,7 +2,7 @@ import type { ReactElement } from 'react';
 import { BackHandler, type NativeEventSubscription } from 'react-native';
 
 import { debugLog } from '../../core/log';
-import { ChangeNotifier } from '../ChangeNotifier';
+import { ChangeNotifier } from '../../core/ChangeNotifier';
 import type { PageTransition } from './pageTransitions';
 
 /** What a route tells a `pushAndRemoveUntil` predicate about itself. */

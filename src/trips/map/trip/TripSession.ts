@@ -2,7 +2,7 @@ import type { CreateTripOptions } from '../../../core/api/TripModel';
 import type { AddressModel } from '../../../core/geo/AddressModel';
 import type { LatLng } from '../../../core/geo/LatLng';
 import type { JsonMap } from '../../../core/json';
-import { ChangeNotifier } from '../../../ui/ChangeNotifier';
+import { ChangeNotifier } from '../../../core/ChangeNotifier';
 import type { RouteFuture } from '../../../ui/navigation/Navigator';
 import type { ScreenContext } from '../../../ui/ScreenContext';
 import * as tripGlobals from '../../tripGlobals';
