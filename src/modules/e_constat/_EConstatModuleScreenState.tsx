@@ -22,11 +22,11 @@ import {
   ConstatEvidencePhoto,
   EConstatReportModel,
   constatTimelineEvent,
-  localIso,
   type ConstatTimelineEvent,
 } from './models';
+import { captureEvidencePhoto } from './reportEvidence';
 import { loadBrands, loadModels, loadProfile } from './reportCatalogue';
-import { applyManualAddress, detectLocation, errorText, showManualAddressDialog } from './reportLocation';
+import { applyManualAddress, detectLocation, showManualAddressDialog } from './reportLocation';
 import {
   buildReport,
   openPdf,
@@ -328,41 +328,8 @@ export class _EConstatModuleScreenState extends ScreenState {
 
   // ------------------------------------------------------------------ photos
 
-  async _captureEvidencePhoto(slotId: string, label: string): Promise<void> {
-    let picked;
-    try {
-      picked = await this._imagePicker.pickImage({
-        source: 'camera',
-        quality: 0.85,
-        maxWidth: 1920,
-        maxHeight: 1080,
-      });
-    } catch (err) {
-      if (this.mounted) this.context.messenger.showSnackBar(TEXTS.cameraError + errorText(err));
-      return;
-    }
-    if (!picked || !this.mounted) return;
-    const at = new Date();
-    const photo = new ConstatEvidencePhoto(
-      `${slotId}_${at.getTime()}`,
-      slotId,
-      label,
-      { uri: picked.uri },
-      at,
-      this._latitude,
-      this._longitude,
-      this._gpsAccuracy,
-    );
-    this._touched = true;
-    this.setState(() => {
-      this._evidencePhotos.set(slotId, photo);
-    });
-    this._addTimelineEvent('PHOTO_CAPTURED', TEXTS.photoLabel + label, {
-      slotId,
-      source: 'camera_direct',
-      isDirectCamera: true,
-      timestamp: localIso(at),
-    });
+  _captureEvidencePhoto(slotId: string, label: string): Promise<void> {
+    return captureEvidencePhoto(this, slotId, label);
   }
 
   // ------------------------------------------------------------------ circumstances and drawing
