@@ -21,4 +21,34 @@ module.exports = defineConfig([
       '@typescript-eslint/no-explicit-any': 'error',
     },
   },
+  {
+    // The floors: core is below the screens' toolkit and the app shell, the toolkit below the
+    // features, and the features below the app shell. Tests may reach across.
+    files: ['src/**/*.ts', 'src/**/*.tsx'],
+    ignores: ['**/__tests__/**'],
+    rules: {
+      'import/no-restricted-paths': [
+        'error',
+        {
+          zones: [
+            {
+              target: './src/core',
+              from: ['./src/ui', './src/app', './src/account', './src/trips', './src/modules'],
+              message: 'core/ sits below the screens, their toolkit and the app shell.',
+            },
+            {
+              target: './src/ui',
+              from: ['./src/app', './src/account', './src/trips', './src/modules'],
+              message: 'ui/ is the toolkit of the features: it imports none of them, nor the app shell.',
+            },
+            {
+              target: ['./src/account', './src/trips', './src/modules'],
+              from: './src/app',
+              message: 'The features sit below the app shell: move what they need below them.',
+            },
+          ],
+        },
+      ],
+    },
+  },
 ]);

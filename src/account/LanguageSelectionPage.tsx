@@ -14,7 +14,7 @@ import {
 } from 'react-native';
 import { Button } from 'react-native-paper';
 
-import { Language } from '../app/Language';
+import { Language } from '../core/l10n/Language';
 import type { LanguageProvider } from '../core/l10n/LanguageProvider';
 import { debugLog } from '../core/log';
 import { AuthState } from '../core/session/AuthController';

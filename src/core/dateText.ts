@@ -2,6 +2,7 @@
  * Dates of the backend: ISO 8601 texts. Screens show the time of day the text holds, without any
  * conversion to the device's zone; orders compare the instants the texts name.
  */
+import { scalarText, type JsonMap } from './json';
 
 export interface WallClock {
   year: number;
@@ -91,4 +92,14 @@ export function formatWallClock(c: WallClock, pattern: string): string {
         return p2(c.minute);
     }
   });
+}
+
+/**
+ * The date text of a trip record: its `publishDateTime`, else its `createdAt`, else now. A field
+ * counts when it holds a text with something in it or a number (written out); an empty text holds
+ * no date.
+ */
+export function tripDateText(trip: JsonMap, now: () => string = localIsoNow): string {
+  const asText = (value: unknown) => scalarText(value, { absentWhen: 'blank' });
+  return asText(trip.publishDateTime) ?? asText(trip.createdAt) ?? now();
 }

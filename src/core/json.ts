@@ -85,3 +85,45 @@ export function tryParseJson(text: string): { ok: true; value: unknown } | { ok:
     return { ok: false };
   }
 }
+
+/* ------------------------------------------------------------------ values read as text */
+
+/** Whether `map` holds a value under `key`: neither absent nor null. */
+export function hasValue(map: JsonMap, key: string): boolean {
+  return map[key] !== undefined && map[key] !== null;
+}
+
+/** How `scalarText` reads a value. */
+export interface ScalarTextRule {
+  /** Booleans are written out ("true", "false") rather than read as no text. */
+  booleans?: boolean;
+  /** A text that holds nothing counts as absent: `'empty'` for "", `'blank'` also for spaces only. */
+  absentWhen?: 'empty' | 'blank';
+}
+
+/**
+ * A scalar value as text: a text as it is, a finite number written out (a boolean too with
+ * `booleans`); undefined for anything else, and for a text `absentWhen` says holds nothing.
+ */
+export function scalarText(value: unknown, rule: ScalarTextRule = {}): string | undefined {
+  if (typeof value === 'string') {
+    if (rule.absentWhen === 'empty' && value === '') return undefined;
+    if (rule.absentWhen === 'blank' && value.trim() === '') return undefined;
+    return value;
+  }
+  if (typeof value === 'number' && Number.isFinite(value)) return String(value);
+  if (rule.booleans && typeof value === 'boolean') return String(value);
+  return undefined;
+}
+
+/** Any JSON value as text: a text as it is, numbers and booleans written out, anything else as JSON. */
+export function jsonText(value: unknown): string {
+  if (typeof value === 'string') return value;
+  if (typeof value === 'number' || typeof value === 'boolean') return String(value);
+  return JSON.stringify(value);
+}
+
+/** `jsonText` of a value that is there; undefined when it is absent or null. */
+export function optionalJsonText(value: unknown): string | undefined {
+  return value === undefined || value === null ? undefined : jsonText(value);
+}

@@ -1,4 +1,4 @@
-import { ChangeNotifier } from './ChangeNotifier';
+import { ChangeNotifier } from '../core/ChangeNotifier';
 
 /** Maps the progress of an animation (0 to 1) to the progress of what it moves. */
 export type Curve = (t: number) => number;

@@ -8,7 +8,7 @@ import { Location, type LocationAdapter } from '../platform/location';
 import { Preferences } from '../platform/preferences';
 import { Push, type PushAdapter } from '../platform/push';
 import { SecureStore, type SecureStoreAdapter } from '../platform/secureStore';
-import type { ChangeNotifier } from './ChangeNotifier';
+import type { ChangeNotifier } from '../core/ChangeNotifier';
 import { useLocale } from './LocaleScope';
 import type { NavigatorState, RouteHandle } from './navigation/NavigatorState';
 import { RootObjectsContext, type TypeKey } from './providers';

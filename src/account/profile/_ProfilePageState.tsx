@@ -1,19 +1,19 @@
 import { ApiService } from '../../core/api/ApiService';
 import type { VehicleModelItem } from '../../core/api/VehicleModelItem';
-import { AppTranslations } from '../../core/l10n/AppTranslations';
 import { debugLog } from '../../core/log';
-import { Camera, type ImageSource } from '../../platform/camera';
+import type { ImageSource } from '../../platform/camera';
 import type { DeviceFile } from '../../platform/filePart';
 import { Preferences } from '../../platform/preferences';
 import { AnimationController, Curves, cubic } from '../../ui/AnimationController';
-import { showModalBottomSheet } from '../../ui/dialogs';
 import { TextEditingController } from '../../ui/inputs/TextEditingController';
 import type { TunisianPlateValue } from '../../ui/inputs/TunisianPlateValue';
 import { Navigator } from '../../ui/navigation/Navigator';
 import { ScreenState } from '../../ui/ScreenState';
 import { hubScreen } from '../open';
 import { confirmLogout, signOutToAuthScreen } from '../signOut';
-import { BrandPickerSheet, ImageSourceSheet } from './profileOverlays';
+import { retrieveCurrentUserInfo, updateUserInfo } from './profileLoadSave';
+import { loadVehicleBrands, loadVehicleModels, pickBrand, showBrandPickerModal } from './profileCatalogues';
+import { pickFrom, pickImage, processPickedImage } from './profilePicture';
 import {
   DB_TONNAGE_VALUES,
   GEARBOX_OPTIONS,
@@ -22,22 +22,14 @@ import {
   dbTonnage,
   displayTonnage,
   profileSaveBody,
-  readLoadedProfile,
   tonnageLabels,
 } from './profileValues';
 
-export const PROFILE_TEXTS = {
-  loadFailed: 'Erreur lors du chargement des informations',
-  saveFailedPrefix: 'Erreur: ',
-} as const;
+export { PROFILE_TEXTS } from './profileLoadSave';
 
 /** The picture's entrance. */
 export const PICTURE_ENTRANCE_MS = 800;
 const easeOutQuart = cubic(0.25, 1, 0.5, 1);
-
-function errorText(error: unknown): string {
-  return error instanceof Error ? error.toString() : String(error);
-}
 
 /**
  * The signed-in user's profile page: its copy of the server profile (text controllers and fields),
@@ -89,12 +81,12 @@ export class _ProfilePageState extends ScreenState<Record<string, never>> {
    * user typed before the page had loaded is not overwritten; a save that stored an edit ends it.
    */
   readonly _edits = new Map<TextEditingController, number>();
-  private _editCount = 0;
+  _editCount = 0;
   /** True while a load writes the fields (its changes are no edits). */
-  private _filling = false;
+  _filling = false;
   /** The brand whose model catalogue was last asked for (an older answer is dropped). */
   _modelsAskedFor: string | undefined;
-  private _storeOpen: Promise<void> | undefined;
+  _storeOpen: Promise<void> | undefined;
 
   get _fadeAnimation(): number {
     return Curves.easeIn(this._animationController.value);
@@ -151,62 +143,8 @@ export class _ProfilePageState extends ScreenState<Record<string, never>> {
 
   // ------------------------------------------------------------------ load and save
 
-  async retrieveCurrentUserInfo(): Promise<void> {
-    try {
-      const answer = await ApiService.getProfile();
-      if (answer.data === undefined || answer.data === null) return;
-      const p = readLoadedProfile(answer.data);
-      if (!this.mounted) return;
-      this.setState(() => {
-        // Only the fields the user has not edited take the loaded values.
-        const untouched = (c: TextEditingController) => !this._edits.has(c);
-        this._filling = true;
-        try {
-          if (untouched(this._nameController)) this._nameController.text = p.name;
-          if (untouched(this._phoneController)) this._phoneController.text = p.phone;
-          if (untouched(this._emailController)) this._emailController.text = p.email;
-          if (untouched(this._plateController)) {
-            if (p.plate !== undefined) this._plateController.text = p.plate;
-            if (p.plateSerial !== undefined) this._plateSerial = p.plateSerial;
-            if (p.plateSeries !== undefined) this._plateSeries = p.plateSeries;
-            if (p.plateOrder !== undefined) this._plateOrder = p.plateOrder;
-          }
-          if (p.brand !== undefined && untouched(this._brandController)) this._brandController.text = p.brand;
-          if (p.model !== undefined && untouched(this._modelController)) {
-            this._modelController.text = p.model;
-            this._selectedModel = p.model;
-          }
-          if (p.carType !== undefined && untouched(this._carTypeController)) {
-            this._carTypeController.text = p.carType;
-          }
-          if (p.gearbox !== undefined && untouched(this._gearboxController)) {
-            this._gearboxController.text = p.gearbox;
-          }
-          if (p.tonnage !== undefined && untouched(this._tonnageController)) {
-            this._tonnageController.text = this._getDisplayTonnageValue(p.tonnage);
-          }
-        } finally {
-          this._filling = false;
-        }
-        this._profileLoaded = true;
-      });
-      if (p.photoUrl !== undefined) {
-        await this._storeOpen;
-        if (!this.mounted) return;
-        await Preferences.setString('photoUrl', p.photoUrl);
-        this.setState(() => {
-          this._photoUrl = p.photoUrl;
-        });
-      }
-      // The saved brand's models, when the brand list came in before the profile.
-      const brand = this._brandController.text.trim();
-      if (brand !== '' && this._vehicleBrands.length > 0 && this._modelsAskedFor !== brand) {
-        void this._loadVehicleModels(brand);
-      }
-    } catch (error) {
-      debugLog('Error retrieving user info: ', error);
-      if (this.mounted) this._showErrorSnackBar(PROFILE_TEXTS.loadFailed);
-    }
+  retrieveCurrentUserInfo(): Promise<void> {
+    return retrieveCurrentUserInfo(this);
   }
 
   /** What the save sends, from the fields as they stand. */
@@ -228,44 +166,8 @@ export class _ProfilePageState extends ScreenState<Record<string, never>> {
       gearbox: this._gearboxController.text,
     });
   }
-
-  async updateUserInfo(): Promise<void> {
-    if (!this._profileLoaded) {
-      // Nothing of the profile is known yet: saving now would send empty values over it.
-      this._showErrorSnackBar(PROFILE_TEXTS.loadFailed);
-      void this.retrieveCurrentUserInfo();
-      return;
-    }
-    this.setState(() => {
-      this._isLoading = true;
-    });
-    const sentUpTo = this._editCount;
-    try {
-      await ApiService.updateProfile(this._saveBody());
-      if (!this.mounted) return;
-      // The edits this save carried are stored: the reload may show the stored values again.
-      for (const [c, n] of [...this._edits]) if (n <= sentUpTo) this._edits.delete(c);
-      await this.retrieveCurrentUserInfo();
-      if (!this.mounted) return;
-      this.setState(() => {
-        this._isEditingName = false;
-        this._isEditingPhone = false;
-        this._isEditingEmail = false;
-        this._isEditingPlate = false;
-        this._isEditingModel = false;
-        this._isEditingTonnage = false;
-        this._isEditingGearbox = false;
-        this._isLoading = false;
-      });
-      this._showSuccessSnackBar(AppTranslations.informationUpdatedSuccessfully(this.context));
-    } catch (error) {
-      debugLog('Error updating user information: ', error);
-      if (!this.mounted) return;
-      this.setState(() => {
-        this._isLoading = false;
-      });
-      this._showErrorSnackBar(PROFILE_TEXTS.saveFailedPrefix + errorText(error));
-    }
+  updateUserInfo(): Promise<void> {
+    return updateUserInfo(this);
   }
 
   // ------------------------------------------------------------------ rows
@@ -361,65 +263,21 @@ export class _ProfilePageState extends ScreenState<Record<string, never>> {
 
   // ------------------------------------------------------------------ catalogues
 
-  async _loadVehicleBrands(): Promise<void> {
-    try {
-      const brands = await ApiService.getVehicleBrands();
-      if (!this.mounted) return;
-      this.setState(() => {
-        this._vehicleBrands = brands;
-      });
-      debugLog('✅ ', brands.length, ' marques chargées');
-      const brand = this._brandController.text.trim();
-      if (brand !== '') await this._loadVehicleModels(brand);
-    } catch (error) {
-      debugLog('❌ Erreur lors du chargement des marques: ', error);
-    }
+  _loadVehicleBrands(): Promise<void> {
+    return loadVehicleBrands(this);
   }
 
-  async _loadVehicleModels(brand: string): Promise<void> {
-    const wanted = brand.trim();
-    this._modelsAskedFor = wanted;
-    if (wanted === '') {
-      this.setState(() => {
-        this._vehicleModels = [];
-      });
-      return;
-    }
-    try {
-      const models = await ApiService.getVehicleModels(wanted);
-      if (!this.mounted || this._modelsAskedFor !== wanted) return;
-      this.setState(() => {
-        this._vehicleModels = models;
-      });
-      debugLog('✅ ', models.length, ' modèles chargés pour ', wanted);
-    } catch (error) {
-      debugLog('❌ Erreur lors du chargement des modèles de ', wanted, ': ', error);
-      if (this._modelsAskedFor !== wanted) return;
-      this.setState(() => {
-        this._vehicleModels = [];
-      });
-    }
+  _loadVehicleModels(brand: string): Promise<void> {
+    return loadVehicleModels(this, brand);
   }
 
-  async _showBrandPickerModal(): Promise<void> {
-    const picked = await showModalBottomSheet<string>(
-      this.context,
-      <BrandPickerSheet brands={this._vehicleBrands} current={this._brandController.text} />,
-    );
-    if (picked === undefined || !this.mounted) return;
-    this._pickBrand(picked);
+  _showBrandPickerModal(): Promise<void> {
+    return showBrandPickerModal(this);
   }
 
   /** A brand picked in the sheet: the model starts over and the profile is saved at once. */
   _pickBrand(brand: string): void {
-    this.setState(() => {
-      this._brandController.text = brand;
-      this._selectedModel = undefined;
-      this._modelController.text = '';
-      this._isOtherModel = false;
-    });
-    void this._loadVehicleModels(brand);
-    void this.updateUserInfo();
+    pickBrand(this, brand);
   }
 
   // ------------------------------------------------------------------ picture
@@ -429,53 +287,17 @@ export class _ProfilePageState extends ScreenState<Record<string, never>> {
     return this._photoUrl ? ApiService.getImageUrl(this._photoUrl) : undefined;
   }
 
-  async pickImage(): Promise<void> {
-    const source = await showModalBottomSheet<ImageSource>(this.context, <ImageSourceSheet />);
-    if (source === undefined || !this.mounted) return;
-    await this._pickFrom(source);
+  pickImage(): Promise<void> {
+    return pickImage(this);
   }
 
   /** The camera or the gallery, then the upload of what was picked. */
-  async _pickFrom(source: ImageSource): Promise<void> {
-    let file: DeviceFile | null;
-    try {
-      file = await Camera.pickImage({ source, quality: 0.7 });
-    } catch (error) {
-      debugLog('Error picking image: ', error);
-      if (this.mounted) this._showErrorSnackBar(AppTranslations.imageUploadError(this.context));
-      return;
-    }
-    if (this.mounted) await this._processPickedImage(file);
+  _pickFrom(source: ImageSource): Promise<void> {
+    return pickFrom(this, source);
   }
 
-  async _processPickedImage(file: DeviceFile | null): Promise<void> {
-    if (!file) {
-      debugLog('No image selected.');
-      return;
-    }
-    this.setState(() => {
-      this._isLoading = true;
-    });
-    try {
-      // The upload fails on an answer without an address: nothing empty is ever stored or sent.
-      const url = await ApiService.uploadImage(file, 'profiles');
-      if (!this.mounted) return;
-      await ApiService.updateProfile({ photoUrl: url });
-      if (!this.mounted) return;
-      await Preferences.setString('photoUrl', url);
-      this.setState(() => {
-        this._photoUrl = url;
-        this._isLoading = false;
-      });
-      this._showSuccessSnackBar(AppTranslations.profilePhotoUpdated(this.context));
-    } catch (error) {
-      debugLog('Error uploading image: ', error);
-      if (!this.mounted) return;
-      this.setState(() => {
-        this._isLoading = false;
-      });
-      this._showErrorSnackBar(AppTranslations.imageUploadError(this.context));
-    }
+  _processPickedImage(file: DeviceFile | null): Promise<void> {
+    return processPickedImage(this, file);
   }
 
   // ------------------------------------------------------------------ navigation and sign-out

@@ -1,4 +1,4 @@
-import type { JsonMap } from '../../core/json';
+import { hasValue, scalarText, type JsonMap } from '../../core/json';
 import { VEHICLE_PROFILE_PREFERENCE_KEYS } from '../../core/session/vehicleProfileKeys';
 
 /*
@@ -139,16 +139,11 @@ export function applyStoredProfile(
   return load;
 }
 
-function present(data: JsonMap, key: string): boolean {
-  return data[key] !== undefined && data[key] !== null;
-}
+const present = hasValue;
 
 /** A value read as a text: texts as they are, numbers and booleans written out, anything else "". */
 function asText(value: unknown): string {
-  if (typeof value === 'string') return value;
-  if (typeof value === 'number' && Number.isFinite(value)) return String(value);
-  if (typeof value === 'boolean') return String(value);
-  return '';
+  return scalarText(value, { booleans: true }) ?? '';
 }
 
 function textOf(data: JsonMap, key: string): string {

@@ -1,4 +1,4 @@
-import { ChangeNotifier } from '../../ui/ChangeNotifier';
+import { ChangeNotifier } from '../ChangeNotifier';
 import type { AddressModel } from '../geo/AddressModel';
 
 /** The addresses of the request being prepared: where to pick the user up, where to go. */

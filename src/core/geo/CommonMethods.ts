@@ -5,6 +5,7 @@ import { ApiService } from '../api/ApiService';
 import { config } from '../config';
 import { formatReal } from '../format';
 import {
+  asJsonMap,
   isJsonMap,
   readList,
   readMap,
@@ -201,7 +202,7 @@ export class CommonMethods {
       if (isJsonMap(answer) && answer.status === 'OK') {
         const results = readList(answer, 'results');
         if (results.length > 0)
-          text = readOptionalString(need(asMap(results[0]), 'results[0]'), 'formatted_address') ?? '';
+          text = readOptionalString(need(asJsonMap(results[0]), 'results[0]'), 'formatted_address') ?? '';
       }
     } catch (error) {
       debugLog('Erreur géocodage Google: ', error);
@@ -296,14 +297,10 @@ export class CommonMethods {
   }
 }
 
-function asMap(value: unknown): JsonMap | undefined {
-  return isJsonMap(value) ? value : undefined;
-}
-
 function readGoogleRoute(route: unknown): DirectionDetails {
-  const r = need(asMap(route), 'routes[0]');
+  const r = need(asJsonMap(route), 'routes[0]');
   const legs = readList(r, 'legs');
-  const leg = need(asMap(legs[0]), 'legs[0]');
+  const leg = need(asJsonMap(legs[0]), 'legs[0]');
   const distance = need(readMap(leg, 'distance'), 'distance');
   const duration = need(readMap(leg, 'duration'), 'duration');
   const overview = need(readMap(r, 'overview_polyline'), 'overview_polyline');
@@ -321,7 +318,7 @@ function readGoogleRoute(route: unknown): DirectionDetails {
 }
 
 function readOsrmRoute(route: unknown): DirectionDetails {
-  const r = need(asMap(route), 'routes[0]');
+  const r = need(asJsonMap(route), 'routes[0]');
   const d = r.distance;
   const t = r.duration;
   if (typeof d !== 'number' || !Number.isFinite(d)) throw new ReadError('distance OSRM manquante');

@@ -1,4 +1,4 @@
-import { ChangeNotifier } from '../../ui/ChangeNotifier';
+import { ChangeNotifier } from '../ChangeNotifier';
 import { Preferences } from '../../platform/preferences';
 import { ApiService } from '../api/ApiService';
 import { readMap, readOptionalString } from '../json';

@@ -1,4 +1,4 @@
-import { ChangeNotifier } from '../../ui/ChangeNotifier';
+import { ChangeNotifier } from '../ChangeNotifier';
 import { Preferences } from '../../platform/preferences';
 import { ApiException, ApiService } from '../api/ApiService';
 import { isJsonMap, readMap, readOptionalString, readString, type JsonMap } from '../json';

@@ -1,4 +1,5 @@
 import { config } from '../../core/config';
+import { localIsoNow, tripDateText } from '../../core/dateText';
 import type { JsonMap } from '../../core/json';
 import { statusPalette } from '../../ui/theme';
 
@@ -49,13 +50,7 @@ export function tripIdOf(trip: JsonMap): unknown {
 }
 
 /** The local date and time as an ISO 8601 text without zone (the key of an undated trip). */
-export function localNowText(now: Date = new Date()): string {
-  const p = (n: number, w = 2) => String(n).padStart(w, '0');
-  return (
-    `${p(now.getFullYear(), 4)}-${p(now.getMonth() + 1)}-${p(now.getDate())}` +
-    `T${p(now.getHours())}:${p(now.getMinutes())}:${p(now.getSeconds())}.${p(now.getMilliseconds(), 3)}`
-  );
-}
+export const localNowText = localIsoNow;
 
 const ISO =
   /^(\d{4})-(\d{2})-(\d{2})(?:[T ](\d{2}):(\d{2})(?::(\d{2})(?:[.,](\d{1,9}))?)?)?\s*(Z|[+-]\d{2}(?::?\d{2})?)?$/i;
@@ -140,8 +135,7 @@ export function formatDateTime(text: string): string {
 
 /** The sort key of a record: `publishDateTime`, else `createdAt`, else now. */
 export function sortKeyOf(trip: JsonMap): string {
-  const key = trip.publishDateTime ?? trip.createdAt;
-  return key === undefined || key === null ? localNowText() : String(key);
+  return tripDateText(trip, localNowText);
 }
 
 /** The id shown on the sheets: up to 8 characters unchanged, else the first 8 in capitals. */

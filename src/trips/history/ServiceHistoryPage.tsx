@@ -5,7 +5,7 @@ import { Button, Text } from 'react-native-paper';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { ApiService } from '../../core/api/ApiService';
-import { formatWallClock, instantOfDateText, localIsoNow, readWallClock } from '../../core/dateText';
+import { formatWallClock, instantOfDateText, readWallClock, tripDateText } from '../../core/dateText';
 import type { JsonMap } from '../../core/json';
 import { AppTranslations } from '../../core/l10n/AppTranslations';
 import { isolate } from '../../core/l10n/direction';
@@ -28,11 +28,7 @@ type IconName = ComponentProps<typeof MaterialIcons>['name'];
 
 const BLUE = '#0D47A1';
 
-/** The date text of a trip: `publishDateTime`, else `createdAt`, else now. */
-function dateTextOf(trip: JsonMap): string {
-  const text = trip.publishDateTime ?? trip.createdAt;
-  return typeof text === 'string' && text ? text : localIsoNow();
-}
+const dateTextOf = (trip: JsonMap): string => tripDateText(trip);
 
 /**
  * Newest first; a date text that cannot be read sorts last (and shows as it stands). The sort is

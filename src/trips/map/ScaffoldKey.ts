@@ -1,4 +1,4 @@
-import { ChangeNotifier } from '../../ui/ChangeNotifier';
+import { ChangeNotifier } from '../../core/ChangeNotifier';
 
 /** Opens and closes a screen's side drawer from its state object. */
 export class ScaffoldKey extends ChangeNotifier {

@@ -1,33 +1,36 @@
-import { Animated, Easing } from 'react-native';
+import { Animated } from 'react-native';
 
-import { hubScreen } from '../../account/open';
-import { ApiService } from '../../core/api/ApiService';
-import { AddressModel } from '../../core/geo/AddressModel';
 import { CommonMethods } from '../../core/geo/CommonMethods';
 import type { DirectionDetails } from '../../core/geo/DirectionDetails';
 import type { Driver } from '../../core/geo/Driver';
 import type { LatLng } from '../../core/geo/LatLng';
 import type { JsonMap } from '../../core/json';
-import { AppTranslations } from '../../core/l10n/AppTranslations';
 import { debugLog } from '../../core/log';
 import type { Position } from '../../platform/location';
 import type { MapCircle, MapController, MapMarker, MapPolyline, MarkerIcon } from '../../platform/map/types';
-import { Navigator } from '../../ui/navigation/Navigator';
 import { followPageShown, isPageShown } from '../../ui/navigation/pageShown';
-import { easedRange } from '../../ui/easedInterpolation';
 import { ScreenState } from '../../ui/ScreenState';
-import { getActiveTripsCount } from '../activeTrips/runningTrips';
-import { activeTripsScreen } from '../open';
 import { DriversAround } from './driversAround';
 import type { HomePageProps } from './HomePageProps';
 import { MapObjects } from './mapObjects';
-import { NATIVE_DRIVER } from './panels/animation';
 import { applyPanels, type PanelTransition } from './panels/panelLayout';
 import type { PendingValue } from './PendingValue';
 import { doubleDistanceLabel, RouteAndPrice, type PlaceInfo } from './routeAndPrice';
 import { ScaffoldKey } from './ScaffoldKey';
 import { TripSession } from './trip/TripSession';
 import { UserLocation } from './userLocation';
+import {
+  chooseDestination,
+  editRequest,
+  logRequest,
+  openActiveTrips,
+  openHub,
+  startActiveCountTimer,
+  startEntrance,
+  stopActiveCountTimer,
+  toggleTraffic,
+  updateActiveServicesCount,
+} from './mapScreenActions';
 
 export { MapIds } from './mapObjects';
 export { BLOCKED_MESSAGE, isBlockedStatus, userNameOf } from './userLocation';
@@ -42,7 +45,7 @@ export const INITIAL_CAMERA = {
   tilt: 0,
 };
 
-export const ACTIVE_COUNT_PERIOD_MS = 120_000;
+export { ACTIVE_COUNT_PERIOD_MS } from './mapScreenActions';
 
 const STANDARD_STYLE: unknown = require('../../../assets/themes/Standard_style.json');
 
@@ -75,7 +78,7 @@ export class _HomePageState extends ScreenState<HomePageProps> {
   _fadeAnimation: Animated.AnimatedInterpolation<number> | undefined;
   /** Fraction of the element's own height it is moved down by (0.3 to 0). */
   _slideAnimation: Animated.AnimatedInterpolation<number> | undefined;
-  private _entrance: Animated.CompositeAnimation | undefined;
+  _entrance: Animated.CompositeAnimation | undefined;
   private _unfollowShown: (() => void) | undefined;
 
   /** Markers, route line and circles, under their fixed ids. */
@@ -160,17 +163,7 @@ export class _HomePageState extends ScreenState<HomePageProps> {
   override initState(): void {
     void this.getCurrentLiveLocationOfUser();
 
-    const controller = new Animated.Value(0);
-    this._animationController = controller;
-    this._fadeAnimation = controller.interpolate(easedRange(Easing.out(Easing.cubic), 0, 1));
-    this._slideAnimation = controller.interpolate(easedRange(Easing.out(Easing.poly(5)), 0.3, 0));
-    this._entrance = Animated.timing(controller, {
-      toValue: 1,
-      duration: 700,
-      easing: Easing.linear,
-      useNativeDriver: NATIVE_DRIVER,
-    });
-    this._entrance.start();
+    startEntrance(this);
 
     this.otpCode = '';
 
@@ -184,13 +177,7 @@ export class _HomePageState extends ScreenState<HomePageProps> {
     if (this.shown) this._startActiveCountTimer();
     this._unfollowShown = followPageShown(this.context, (shown) => this._shownChanged(shown));
 
-    const p = this.props;
-    const or = (v: string | number | undefined) => (v === undefined ? 'Not specified' : String(v));
-    debugLog('Vehicle category: ', or(p.carType));
-    debugLog('Incident type: ', or(p.accidentType));
-    debugLog('Passengers: ', or(p.passengerCount));
-    debugLog('Gearbox: ', or(p.gearboxType));
-    debugLog('Diagnostic: ', or(p.remorqueType));
+    logRequest(this.props);
   }
 
   override dispose(): void {
@@ -223,13 +210,11 @@ export class _HomePageState extends ScreenState<HomePageProps> {
   }
 
   private _startActiveCountTimer(): void {
-    this._stopActiveCountTimer();
-    this.activeCountTimer = setInterval(() => void this._updateActiveServicesCount(), ACTIVE_COUNT_PERIOD_MS);
+    startActiveCountTimer(this);
   }
 
   private _stopActiveCountTimer(): void {
-    if (this.activeCountTimer !== undefined) clearInterval(this.activeCountTimer);
-    this.activeCountTimer = undefined;
+    stopActiveCountTimer(this);
   }
 
   /** The map view exists: keep its controller, style it, make room for the bar, locate again. */
@@ -275,16 +260,8 @@ export class _HomePageState extends ScreenState<HomePageProps> {
     this._startNearbyDriversPolling();
   }
 
-  async _updateActiveServicesCount(): Promise<void> {
-    try {
-      const count = await getActiveTripsCount();
-      if (!this.mounted) throw new Error('the map screen is gone');
-      this.setState(() => {
-        this.activeServicesCount = count;
-      });
-    } catch (error) {
-      debugLog('Error updating active services count: ', error);
-    }
+  _updateActiveServicesCount(): Promise<void> {
+    return updateActiveServicesCount(this);
   }
 
   // ------------------------------------------------------------------ drivers on the map
@@ -401,65 +378,27 @@ export class _HomePageState extends ScreenState<HomePageProps> {
   }
 
   toggleTraffic(): void {
-    this.setState(() => {
-      this.trafficEnabled = !this.trafficEnabled;
-    });
-    const on = this.trafficEnabled;
-    this.context.messenger.showSnackBar({
-      content: on ? 'Trafic en temps réel : Activé' : 'Trafic en temps réel : Désactivé',
-      duration: 1000,
-      backgroundColor: on ? '#2E7D32' : '#424242',
-    });
+    toggleTraffic(this);
   }
 
   /** The destination button: the destination search, then the ride details for a chosen place. */
-  async chooseDestination(openSearch: () => Promise<unknown>): Promise<void> {
-    try {
-      const appInfo = this.context.appInfo;
-      const fix = this.currentPosition;
-      if (!appInfo.pickUpLocation && fix) {
-        appInfo.updatePickUpLocation(
-          new AddressModel({
-            address: 'Ma position actuelle',
-            placeName: 'Ma position actuelle',
-            lat: fix.latitude,
-            lng: fix.longitude,
-          }),
-        );
-      }
-      const result = await openSearch();
-      if (result !== 'placeSelected') return;
-      this.trip.dropHeldTrip();
-      await this.displayRideDetailsContainer();
-    } catch (error) {
-      debugLog('Error navigating to search page: ', error);
-      this.context.messenger.showSnackBar({
-        content: AppTranslations.errorOccurredPleaseTryAgain(this.context),
-        duration: 3000,
-        backgroundColor: '#D32F2F',
-      });
-    }
+  chooseDestination(openSearch: () => Promise<unknown>): Promise<void> {
+    return chooseDestination(this, openSearch);
   }
 
   /** The hub button: a new hub over the map screen. */
   openHub(): void {
-    void Navigator.push(this.context, hubScreen({}));
+    openHub(this);
   }
 
   /** The running-services button; the badge is refreshed when that page closes. */
-  async openActiveTrips(): Promise<void> {
-    await Navigator.push(this.context, activeTripsScreen({}));
-    void this._updateActiveServicesCount();
+  openActiveTrips(): Promise<void> {
+    return openActiveTrips(this);
   }
 
   /** The edit button: the saved request data goes, then the tow form opens. */
-  async editRequest(openTowForm: () => Promise<unknown>): Promise<void> {
-    try {
-      await ApiService.deleteTempData();
-    } catch (error) {
-      debugLog('Error deleting temp data via API: ', error);
-    }
-    await openTowForm();
+  editRequest(openTowForm: () => Promise<unknown>): Promise<void> {
+    return editRequest(openTowForm);
   }
 
   // ------------------------------------------------------------------ route and price

@@ -9,7 +9,7 @@ import {
   type MapPolyline,
   type MarkerIcon,
 } from '../../platform/map/types';
-import { ChangeNotifier } from '../../ui/ChangeNotifier';
+import { ChangeNotifier } from '../../core/ChangeNotifier';
 import { NEARBY_MARKER_PREFIX } from './towDrivers';
 
 /** Ids of the map objects the screen draws. */

@@ -1,6 +1,6 @@
 import { Driver } from '../../core/geo/Driver';
 import { OnlineNearbyDrivers } from '../../core/geo/OnlineNearbyDrivers';
-import { toNumber, type JsonMap } from '../../core/json';
+import { optionalJsonText as textOf, toNumber, type JsonMap } from '../../core/json';
 
 /** Title of a nearby marker without a named online driver behind it. */
 export const DEFAULT_DRIVER_TITLE = 'Dépanneur Zarnoli';
@@ -8,14 +8,6 @@ export const NEARBY_DRIVER_SNIPPET = 'En ligne • Disponible';
 export const NEARBY_MARKER_PREFIX = 'driverID-';
 /** Most nearby drivers a polled query keeps. */
 export const NEARBY_POLLED_LIMIT = 9;
-
-/** A JSON value as text, or undefined when absent. */
-function textOf(value: unknown): string | undefined {
-  if (value === undefined || value === null) return undefined;
-  if (typeof value === 'string') return value;
-  if (typeof value === 'number' || typeof value === 'boolean') return String(value);
-  return JSON.stringify(value);
-}
 
 /** A whole number written as text ("3", " 4 "); undefined otherwise. */
 function wholeNumberOf(text: string | undefined): number | undefined {

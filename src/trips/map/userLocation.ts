@@ -1,5 +1,5 @@
 import { signInScreen } from '../../account/open';
-import { endExpiredSession } from '../../app/sessionExpiry';
+import { endExpiredSession } from '../../ui/session/endExpiredSession';
 import { ApiException, ApiService } from '../../core/api/ApiService';
 import { config } from '../../core/config';
 import { CommonMethods } from '../../core/geo/CommonMethods';

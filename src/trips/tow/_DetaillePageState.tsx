@@ -1,11 +1,7 @@
-import type { ScrollView } from 'react-native';
-
 import { ApiService } from '../../core/api/ApiService';
 import type { TempDataFields } from '../../core/api/TempDataModel';
-import { config } from '../../core/config';
 import { isJsonMap, type JsonMap } from '../../core/json';
 import { debugLog } from '../../core/log';
-import { PhoneUtils } from '../../core/phone/PhoneUtils';
 import { Links } from '../../platform/links';
 import { AnimationController, Curves } from '../../ui/AnimationController';
 import { showDialog, showWaitingDialog } from '../../ui/dialogs';
@@ -17,7 +13,12 @@ import type { HomePageProps } from '../map/HomePageProps';
 import { mapScreen } from '../open';
 import type { DetailleProps } from './detailleProps';
 import { HelpDialog, PreparingMapDialog } from './towFormDialogs';
+import { ScrollController } from './ScrollController';
+import { supportDisplayNumber, supportLocalNumber } from './supportNumber';
 import { CATEGORY_RULES, categoryShowsPlate, DIAGNOSTIC_LABELS, type VehicleCategory } from './towFormTables';
+
+export { ScrollController } from './ScrollController';
+export { supportDisplayNumber, supportLocalNumber } from './supportNumber';
 
 /** The wait between the saved request data and the map screen. */
 export const MAP_OPEN_DELAY_MS = 600;
@@ -27,28 +28,6 @@ function profileText(map: JsonMap, key: string, fallback: string): string {
   const value = map[key];
   if (value === undefined || value === null) return fallback;
   return typeof value === 'string' ? value : String(value);
-}
-
-/** The support number in its 8-digit local form (through the international one). */
-export function supportLocalNumber(phone: string = config.supportPhone): string {
-  const e164 = PhoneUtils.toE164(phone);
-  return /^\+216\d{8}$/.test(e164) ? e164.slice(4) : e164.replace(/^\+/, '');
-}
-
-/** The support number grouped 2, 3 and 3 for the help text. */
-export function supportDisplayNumber(phone: string = config.supportPhone): string {
-  return PhoneUtils.cleanDisplayPhone(phone).replace(/^\+216 /, '');
-}
-
-/** The form's scroll position: the page's scroll view, attached when shown. */
-export class ScrollController {
-  view: ScrollView | null = null;
-  readonly attach = (view: ScrollView | null): void => {
-    this.view = view;
-  };
-  dispose(): void {
-    this.view = null;
-  }
 }
 
 const delay = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve, ms));

@@ -1,4 +1,4 @@
-import { ChangeNotifier } from '../ChangeNotifier';
+import { ChangeNotifier } from '../../core/ChangeNotifier';
 
 /**
  * The text of one input, owned by a screen's state: the screen reads and writes `text`, the input

@@ -1,4 +1,4 @@
-import { ChangeNotifier } from '../ChangeNotifier';
+import { ChangeNotifier } from '../../core/ChangeNotifier';
 
 /** The selected tab of a tab bar and its pages, shared by both: either side may change it. */
 export class TabController extends ChangeNotifier {

@@ -1,8 +1,14 @@
 import { config } from '../../../core/config';
-import { formatWallClock, localIsoNow, readWallClock, type WallClock } from '../../../core/dateText';
+import {
+  formatWallClock,
+  localIsoNow,
+  readWallClock,
+  tripDateText,
+  type WallClock,
+} from '../../../core/dateText';
 import { AppTranslations } from '../../../core/l10n/AppTranslations';
 import type { LocalizationsContext } from '../../../core/l10n/AppLocalizations';
-import type { JsonMap } from '../../../core/json';
+import { scalarText, type JsonMap } from '../../../core/json';
 import { PhoneUtils } from '../../../core/phone/PhoneUtils';
 
 /** The twenty labels of the document. */
@@ -75,10 +81,9 @@ export function invoiceAmounts(fareAmount: unknown): InvoiceAmounts {
   return { service, stamp, vat, total: service + vat + stamp };
 }
 
+/** A field as text: a text with something in it, or a finite number written out. */
 function textOf(value: unknown): string | undefined {
-  if (typeof value === 'string') return value.trim() === '' ? undefined : value;
-  if (typeof value === 'number' && Number.isFinite(value)) return String(value);
-  return undefined;
+  return scalarText(value, { absentWhen: 'blank' });
 }
 
 /** Everything the document writes, in the language of its labels. */
@@ -98,7 +103,7 @@ export interface InvoiceContent {
 
 /** The trip's date: `publishDateTime`, else `createdAt`, else now, as its wall clock. */
 function tripClock(trip: JsonMap, now: () => string): WallClock {
-  const text = textOf(trip.publishDateTime) ?? textOf(trip.createdAt) ?? now();
+  const text = tripDateText(trip, now);
   const clock = readWallClock(text);
   if (!clock) throw new Error(`Invalid date format: ${text}`);
   return clock;
