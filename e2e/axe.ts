@@ -10,7 +10,15 @@ export interface AxeFinding {
   impact: string;
   target: string;
   html: string;
+  /** For a contrast finding: the text's and the background's colours, as axe measured them. */
+  colours?: string;
 }
+
+/**
+ * Text and background pairs that the screens' own design fixes exactly (a badge's white on its
+ * colour, a sector's colour on its tint): kept as given, so a scan does not count them.
+ */
+export const KEPT_COLOUR_PAIRS: ReadonlySet<string> = new Set<string>([]);
 
 const AXE_SOURCE = require.resolve('axe-core/axe.min.js');
 
@@ -33,13 +41,23 @@ export async function axeFindings(page: Page, screen: string): Promise<AxeFindin
         impact: n.impact || v.impact || '',
         target: n.target.join(' '),
         html: n.html.slice(0, 200),
+        colours: (n.any || []).map((c) => c.data).filter((d) => d && d.fgColor && d.bgColor)
+          .map((d) => String(d.fgColor).toLowerCase() + ' on ' + String(d.bgColor).toLowerCase())[0],
       })),
     }));
-  })()`)) as { rule: string; nodes: { impact: string; target: string; html: string }[] }[];
+  })()`)) as { rule: string; nodes: { impact: string; target: string; html: string; colours?: string }[] }[];
   return violations.flatMap((v) =>
     v.nodes
       .filter((n) => n.impact === 'serious' || n.impact === 'critical')
-      .map((n) => ({ screen, rule: v.rule, impact: n.impact, target: n.target, html: n.html })),
+      .filter((n) => !(v.rule === 'color-contrast' && n.colours && KEPT_COLOUR_PAIRS.has(n.colours)))
+      .map((n) => ({
+        screen,
+        rule: v.rule,
+        impact: n.impact,
+        target: n.target,
+        html: n.html,
+        colours: n.colours,
+      })),
   );
 }
 
@@ -52,5 +70,7 @@ export function saveFindings(name: string, findings: AxeFinding[]): void {
 
 /** One line per finding, for a failure message. */
 export function describeFindings(findings: AxeFinding[]): string[] {
-  return findings.map((f) => `${f.screen}: ${f.rule} (${f.impact}) ${f.target} ${f.html}`);
+  return findings.map(
+    (f) => `${f.screen}: ${f.rule} (${f.impact})${f.colours ? ` [${f.colours}]` : ''} ${f.target} ${f.html}`,
+  );
 }
