@@ -1,3 +1,4 @@
+// The delivery and moving wizard's state: its seven steps, the pictures and the trip request.
 import { ApiService } from '../../core/api/ApiService';
 import { config } from '../../core/config';
 import { gpsPositionText } from '../../core/geo/positionText';

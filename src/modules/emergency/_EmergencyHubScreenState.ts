@@ -1,3 +1,4 @@
+// The SOS screen's state: the selected country, the live position and its address text.
 import { config } from '../../core/config';
 import { formatReal } from '../../core/format';
 import type { LatLng } from '../../core/geo/LatLng';

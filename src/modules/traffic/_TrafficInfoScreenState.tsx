@@ -1,3 +1,4 @@
+// The traffic page's state: the alerts switch, the user's position, the incidents and the report sheet.
 import type { LatLng } from '../../core/geo/LatLng';
 import { debugLog } from '../../core/log';
 import { PhoneUtils } from '../../core/phone/PhoneUtils';

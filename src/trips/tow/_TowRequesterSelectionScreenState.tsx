@@ -1,3 +1,4 @@
+// The tow requester screen's state: who the tow is for, the pick-up position and the opening of the tow form.
 import { ApiService } from '../../core/api/ApiService';
 import { isJsonMap, readOptionalString, type JsonMap } from '../../core/json';
 import { coordinatesText, gpsPositionText } from '../../core/geo/positionText';
