@@ -1,5 +1,7 @@
 import { debugLog } from '../core/log';
-import { Location, type LocationAccuracy, type Position } from '../platform/location';
+import { coordinatesText } from '../core/geo/positionText';
+import type { LocationAccuracy, Position } from '../platform/location';
+import { locationPermitted, takePositionFix } from '../platform/locationFix';
 
 /** Tunis: where a request goes when neither a picked place nor a fix gives a coordinate. */
 export const TUNIS = { latitude: 36.8065, longitude: 10.1815 } as const;
@@ -16,19 +18,12 @@ export async function takeLocationFix(options: {
   onFix: (position: Position) => void;
 }): Promise<void> {
   try {
-    let permission = await Location.checkPermission();
-    if (permission === 'denied' || permission === 'undetermined') {
-      permission = await Location.requestPermission();
-    }
-    if (permission !== 'granted') return;
-    const fix = await Location.getCurrentPosition(options.accuracy);
-    options.onFix(fix);
+    if (!(await locationPermitted())) return;
+    options.onFix(await takePositionFix(options.accuracy));
   } catch (error) {
     if (options.logPrefix !== undefined) debugLog(options.logPrefix, error);
   }
 }
 
-/** A coordinate pair with 4 decimals each, as the screens write a position. */
-export function fourDecimals(latitude: number, longitude: number): string {
-  return `${latitude.toFixed(4)}, ${longitude.toFixed(4)}`;
-}
+/** The former name of `coordinatesText`, kept for the screens that still use it. */
+export const fourDecimals = coordinatesText;

@@ -1,5 +1,6 @@
 import { ApiService } from '../core/api/ApiService';
 import { config } from '../core/config';
+import { gpsPositionText } from '../core/geo/positionText';
 import { readMap, readOptionalString, type JsonMap } from '../core/json';
 import { isolate } from '../core/l10n/direction';
 import { debugLog } from '../core/log';
@@ -7,7 +8,7 @@ import { PhoneUtils } from '../core/phone/PhoneUtils';
 import { currentUserName, currentUserPhone } from '../core/session/currentUser';
 import type { Position } from '../platform/location';
 import type { ScreenContext } from '../ui/ScreenContext';
-import { fourDecimals, TUNIS } from './moduleLocation';
+import { TUNIS } from './moduleLocation';
 
 /** The green of a confirmed request's snack bar. */
 export const SUCCESS_GREEN = '#16A34A';
@@ -30,7 +31,7 @@ export function pickUpPoint(
 
 /** "Position GPS (36.8065, 10.1815)". */
 export function gpsAddress(point: { latitude: number; longitude: number }): string {
-  return `Position GPS (${fourDecimals(point.latitude, point.longitude)})`;
+  return gpsPositionText(point.latitude, point.longitude);
 }
 
 /** Who asks: the signed-in user's name and phone, else the defaults of a request. */

@@ -7,12 +7,12 @@ import { SafeAreaView } from 'react-native-safe-area-context';
 import { hubScreens } from '../../account/hub/serviceScreens';
 import { config } from '../../core/config';
 import { AppTranslations } from '../../core/l10n/AppTranslations';
-import { directionOfText } from '../../core/l10n/direction';
 import { PhoneUtils } from '../../core/phone/PhoneUtils';
 import { DECORATIVE, LabelledIconButton } from '../../ui/a11y';
 import { useDirection } from '../../ui/LocaleScope';
 import { Navigator } from '../../ui/navigation/Navigator';
 import { iconDirectionStyle } from '../../ui/rtl';
+import { SelfDirectedText } from '../../ui/SelfDirectedText';
 import { useScreenContext, type ScreenContext } from '../../ui/ScreenContext';
 import { eConstatScreen } from '../e_constat/open';
 import { textPalette } from '../../ui/theme';
@@ -22,15 +22,6 @@ type Icon = ComponentProps<typeof MaterialIcons>['name'];
 const BLUE = '#2563EB';
 const DARK = '#0F172A';
 const GREY = textPalette.muted;
-
-function SelfDirectedText({ children, style }: { children: string; style?: object | object[] }) {
-  const { textAlign, writingDirection } = useDirection();
-  return (
-    <Text style={[{ textAlign, writingDirection: directionOfText(children, writingDirection) }, style]}>
-      {children}
-    </Text>
-  );
-}
 
 /** The national numbers of the page, dialled exactly as shown. */
 export const NATIONAL_NUMBERS: readonly { number: string; name: string; colour: string; icon: Icon }[] = [
@@ -128,15 +119,17 @@ export function AssistanceAutoScreen() {
             <MaterialIcons name="description" size={28} color={BLUE} {...DECORATIVE} />
             <View style={styles.flex}>
               <SelfDirectedText style={styles.constatTitle}>Zarn Constat Tunisie</SelfDirectedText>
-              <SelfDirectedText style={styles.constatSubtitle}>Déclaration numérique officielle d&apos;accident</SelfDirectedText>
+              <SelfDirectedText style={styles.constatSubtitle}>
+                Déclaration numérique officielle d&apos;accident
+              </SelfDirectedText>
             </View>
             <View style={styles.badge}>
               <Text style={styles.badgeText}>24/7 B2B</Text>
             </View>
           </View>
           <SelfDirectedText style={styles.constatText}>
-            En cas d&apos;accrochage ou accident matériel, remplissez votre constat amiable Zarn Constat directement sur
-            smartphone avec croquis tactile et signatures numériques.
+            En cas d&apos;accrochage ou accident matériel, remplissez votre constat amiable Zarn Constat
+            directement sur smartphone avec croquis tactile et signatures numériques.
           </SelfDirectedText>
           <Button
             mode="contained"
@@ -178,13 +171,26 @@ export function AssistanceAutoScreen() {
 
 const styles = StyleSheet.create({
   root: { flex: 1, backgroundColor: DARK },
-  header: { flexDirection: 'row', alignItems: 'center', backgroundColor: DARK, paddingVertical: 4, paddingEnd: 16 },
+  header: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    backgroundColor: DARK,
+    paddingVertical: 4,
+    paddingEnd: 16,
+  },
   headerText: { flex: 1, color: '#FFFFFF', fontSize: 17, fontWeight: 'bold' },
   body: { flex: 1, backgroundColor: '#F8FAFC' },
   content: { padding: 16, gap: 12, paddingBottom: 32 },
   flex: { flex: 1 },
   row: { flexDirection: 'row', alignItems: 'center', gap: 10 },
-  constatCard: { backgroundColor: '#EFF6FF', borderRadius: 16, padding: 14, gap: 10, borderWidth: 1, borderColor: '#BFDBFE' },
+  constatCard: {
+    backgroundColor: '#EFF6FF',
+    borderRadius: 16,
+    padding: 14,
+    gap: 10,
+    borderWidth: 1,
+    borderColor: '#BFDBFE',
+  },
   constatTitle: { fontSize: 16, fontWeight: 'bold', color: '#1E3A8A' },
   constatSubtitle: { fontSize: 12, color: GREY },
   constatText: { fontSize: 13, color: DARK },
@@ -192,11 +198,25 @@ const styles = StyleSheet.create({
   badgeText: { color: '#15803D', fontWeight: 'bold', fontSize: 11 },
   heading: { fontSize: 15, fontWeight: 'bold', color: DARK, marginTop: 4 },
   numbers: { flexDirection: 'row', gap: 10 },
-  numberCard: { flex: 1, backgroundColor: '#FFFFFF', borderRadius: 14, padding: 12, alignItems: 'center', gap: 4 },
+  numberCard: {
+    flex: 1,
+    backgroundColor: '#FFFFFF',
+    borderRadius: 14,
+    padding: 12,
+    alignItems: 'center',
+    gap: 4,
+  },
   round: { width: 40, height: 40, borderRadius: 20, alignItems: 'center', justifyContent: 'center' },
   number: { fontSize: 24, fontWeight: 'bold' },
   numberName: { fontSize: 11, color: GREY },
-  serviceCard: { flexDirection: 'row', alignItems: 'center', gap: 12, backgroundColor: '#FFFFFF', borderRadius: 14, padding: 14 },
+  serviceCard: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: 12,
+    backgroundColor: '#FFFFFF',
+    borderRadius: 14,
+    padding: 14,
+  },
   square: { width: 46, height: 46, borderRadius: 12, alignItems: 'center', justifyContent: 'center' },
   serviceTitle: { fontSize: 14, fontWeight: 'bold', color: DARK },
   serviceSubtitle: { fontSize: 12, color: GREY },

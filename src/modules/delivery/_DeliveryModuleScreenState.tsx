@@ -1,5 +1,7 @@
+// The delivery and moving wizard's state: its seven steps, the pictures and the trip request.
 import { ApiService } from '../../core/api/ApiService';
 import { config } from '../../core/config';
+import { gpsPositionText } from '../../core/geo/positionText';
 import { readOptionalString } from '../../core/json';
 import { debugLog } from '../../core/log';
 import { Camera, type ImageSource, type PickedImage } from '../../platform/camera';
@@ -10,8 +12,14 @@ import { clampDay, showAppDatePicker } from '../../ui/inputs/DatePickerField';
 import { Navigator } from '../../ui/navigation/Navigator';
 import { ScreenState } from '../../ui/ScreenState';
 import { mapScreen } from '../../trips/open';
-import { fourDecimals, takeLocationFix, TUNIS } from '../moduleLocation';
-import { DELIVERY_FRAME, DELIVERY_TYPES, deliveryTypeTitle, SCHEDULE_RANGE_MS, TIME_SLOTS } from './deliveryCatalogue';
+import { takeLocationFix, TUNIS } from '../moduleLocation';
+import {
+  DELIVERY_FRAME,
+  DELIVERY_TYPES,
+  deliveryTypeTitle,
+  SCHEDULE_RANGE_MS,
+  TIME_SLOTS,
+} from './deliveryCatalogue';
 import { DeliveryDetailsModel } from './DeliveryDetailsModel';
 import { DeliverySuccessDialog, FOLLOW } from './DeliverySuccessDialog';
 import { LeaveDeliveryDialog, LEAVE } from './LeaveDeliveryDialog';
@@ -131,7 +139,7 @@ export class _DeliveryModuleScreenState extends ScreenState {
           this.pickupLongitude = fix.longitude;
           if (this.pickupAddressController.text === '') {
             this._fillingGps = true;
-            this.pickupAddressController.text = `Position GPS (${fourDecimals(fix.latitude, fix.longitude)})`;
+            this.pickupAddressController.text = gpsPositionText(fix.latitude, fix.longitude);
             this._fillingGps = false;
           }
         }),

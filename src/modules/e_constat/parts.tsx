@@ -1,48 +1,14 @@
 import { useState, type ReactNode } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
-import { Button, Text } from 'react-native-paper';
+import { Button } from 'react-native-paper';
 
-import { directionOfText } from '../../core/l10n/direction';
-import { useDirection } from '../../ui/LocaleScope';
 import type { _EConstatModuleScreenState } from './_EConstatModuleScreenState';
 import { STEP_BUTTONS } from './catalogues';
 import { statusPalette } from '../../ui/theme';
 
 type State = _EConstatModuleScreenState;
 
-function plainText(node: ReactNode): string {
-  if (typeof node === 'string' || typeof node === 'number') return String(node);
-  if (Array.isArray(node)) return node.map(plainText).join('');
-  return '';
-}
-
-/**
- * A text of the wizard aligned to the start of the screen's reading direction; it reads in its own
- * direction (the wizard's French texts keep their punctuation in place in an Arabic screen).
- */
-export function useAligned(text?: ReactNode) {
-  const { textAlign, writingDirection } = useDirection();
-  return { textAlign, writingDirection: directionOfText(plainText(text), writingDirection) } as const;
-}
-
-export function SelfDirectedText({
-  children,
-  style,
-  testID,
-  numberOfLines,
-}: {
-  children: ReactNode;
-  style?: object | object[];
-  testID?: string;
-  numberOfLines?: number;
-}) {
-  const aligned = useAligned(children);
-  return (
-    <Text style={[aligned, style]} testID={testID} numberOfLines={numberOfLines}>
-      {children}
-    </Text>
-  );
-}
+export { SelfDirectedText, useAligned } from '../../ui/SelfDirectedText';
 
 /** A step's scrolling page; a drawing pad on it stops the scrolling while the finger draws. */
 export function StepPage({

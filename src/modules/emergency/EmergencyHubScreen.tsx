@@ -5,12 +5,13 @@ import { Button, Text } from 'react-native-paper';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { AppTranslations } from '../../core/l10n/AppTranslations';
-import { directionOfText, isolate } from '../../core/l10n/direction';
+import { isolate } from '../../core/l10n/direction';
 import { DECORATIVE, LabelledIconButton } from '../../ui/a11y';
 import { AppDropdown } from '../../ui/inputs/AppDropdown';
 import { useDirection } from '../../ui/LocaleScope';
 import { Navigator } from '../../ui/navigation/Navigator';
 import { useScreenState } from '../../ui/ScreenState';
+import { SelfDirectedText } from '../../ui/SelfDirectedText';
 import { _EmergencyHubScreenState } from './_EmergencyHubScreenState';
 import { textPalette } from '../../ui/theme';
 
@@ -22,16 +23,6 @@ const ORANGE = '#EA580C';
 const TEAL = '#0F766E';
 const DARK = '#0F172A';
 const GREY = textPalette.muted;
-
-/** A French text of the screen, aligned to the screen's start and read in its own direction. */
-function SelfDirectedText({ children, style, testID }: { children: string; style?: object | object[]; testID?: string }) {
-  const { textAlign, writingDirection } = useDirection();
-  return (
-    <Text style={[{ textAlign, writingDirection: directionOfText(children, writingDirection) }, style]} testID={testID}>
-      {children}
-    </Text>
-  );
-}
 
 export function _buildEmergencyTile(
   description: string,
@@ -109,7 +100,9 @@ export function EmergencyHubScreen() {
 
         <View style={styles.box} testID="emergency-position">
           <View style={styles.row}>
-            <SelfDirectedText style={[styles.boxTitle, styles.flex]}>Votre position à indiquer aux secours :</SelfDirectedText>
+            <SelfDirectedText style={[styles.boxTitle, styles.flex]}>
+              Votre position à indiquer aux secours :
+            </SelfDirectedText>
             {state._isLocating ? (
               <ActivityIndicator size="small" color={RED} testID="emergency-locating" />
             ) : (
@@ -215,7 +208,9 @@ export function EmergencyHubScreen() {
           : null}
 
         <View style={styles.protocol}>
-          <SelfDirectedText style={styles.protocolTitle}>⚠️ Protocole d&apos;appel aux secours (Règle P.A.S) :</SelfDirectedText>
+          <SelfDirectedText style={styles.protocolTitle}>
+            ⚠️ Protocole d&apos;appel aux secours (Règle P.A.S) :
+          </SelfDirectedText>
           <SelfDirectedText style={styles.protocolLine}>
             1. PROTÉGER : Allumez les feux de détresse, enfilez le gilet jaune et posez le triangle à 30m.
           </SelfDirectedText>
@@ -230,7 +225,6 @@ export function EmergencyHubScreen() {
     </SafeAreaView>
   );
 }
-
 
 const styles = StyleSheet.create({
   root: { flex: 1, backgroundColor: RED },
@@ -259,7 +253,14 @@ const styles = StyleSheet.create({
   tileTitle: { fontSize: 14, fontWeight: 'bold', color: DARK },
   tileLabel: { fontSize: 12, fontWeight: 'bold' },
   tileDescription: { fontSize: 12, color: GREY },
-  protocol: { backgroundColor: '#FFFBEB', borderRadius: 14, padding: 14, gap: 6, borderWidth: 1, borderColor: '#FDE68A' },
+  protocol: {
+    backgroundColor: '#FFFBEB',
+    borderRadius: 14,
+    padding: 14,
+    gap: 6,
+    borderWidth: 1,
+    borderColor: '#FDE68A',
+  },
   protocolTitle: { fontSize: 13, fontWeight: 'bold', color: '#92400E' },
   protocolLine: { fontSize: 12, color: '#78350F' },
 });

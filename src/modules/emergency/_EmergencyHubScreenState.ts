@@ -1,3 +1,4 @@
+// The SOS screen's state: the selected country, the live position and its address text.
 import { config } from '../../core/config';
 import { formatReal } from '../../core/format';
 import type { LatLng } from '../../core/geo/LatLng';
@@ -5,6 +6,7 @@ import { debugLog } from '../../core/log';
 import { PhoneUtils } from '../../core/phone/PhoneUtils';
 import { Clipboard } from '../../platform/clipboard';
 import { Location } from '../../platform/location';
+import { locationPermitted, takePositionFix } from '../../platform/locationFix';
 import { ScreenState } from '../../ui/ScreenState';
 import { EMERGENCY_COUNTRIES, type EmergencyCountryConfig } from './EmergencyCountryConfig';
 
@@ -12,14 +14,6 @@ export const SEARCHING_TEXT = "Recherche de l'adresse en cours...";
 export const DENIED_TEXT = 'Localisation désactivée. Vous pouvez dicter vos repères visuels.';
 export const UNAVAILABLE_TEXT = 'Coordonnées GPS temporairement indisponibles';
 export const COPIED_TEXT = 'Position copiée ! Vous pouvez la dicter ou la coller dans vos messages.';
-
-function limit<T>(ms: number, work: Promise<T>): Promise<T> {
-  let timer: ReturnType<typeof setTimeout> | undefined;
-  const late = new Promise<never>((_, reject) => {
-    timer = setTimeout(() => reject(new Error(`Délai de ${ms / 1000} s dépassé sans position`)), ms);
-  });
-  return Promise.race([work, late]).finally(() => clearTimeout(timer));
-}
 
 /** The SOS screen: the country's emergency numbers and the position to give them. */
 export class _EmergencyHubScreenState extends ScreenState {
@@ -44,13 +38,11 @@ export class _EmergencyHubScreenState extends ScreenState {
   async _fetchLiveLocation(): Promise<void> {
     this.setState(() => (this._isLocating = true));
     try {
-      let permission = await Location.checkPermission();
-      if (permission === 'denied' || permission === 'undetermined') permission = await Location.requestPermission();
-      if (permission !== 'granted') {
+      if (!(await locationPermitted())) {
         this._addressText = DENIED_TEXT;
         return;
       }
-      const fix = await limit(_EmergencyHubScreenState.fixTimeLimitMs, Location.getCurrentPosition('high'));
+      const fix = await takePositionFix('high', { timeLimitMs: _EmergencyHubScreenState.fixTimeLimitMs });
       const position = { latitude: fix.latitude, longitude: fix.longitude };
       this._currentPosition = position;
       let text = '';

@@ -1,16 +1,15 @@
 import { MaterialIcons } from '@expo/vector-icons';
 import { LinearGradient } from 'expo-linear-gradient';
 import { Pressable, ScrollView, StyleSheet, Text as RNText, View } from 'react-native';
-import { Appbar, Button, Switch, Text } from 'react-native-paper';
+import { Appbar, Button, Switch } from 'react-native-paper';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { AppTranslations } from '../../core/l10n/AppTranslations';
-import { directionOfText } from '../../core/l10n/direction';
 import { PhoneUtils } from '../../core/phone/PhoneUtils';
 import { DECORATIVE, LabelledIconButton, a11yState } from '../../ui/a11y';
-import { useDirection } from '../../ui/LocaleScope';
 import { Navigator } from '../../ui/navigation/Navigator';
 import { useScreenState } from '../../ui/ScreenState';
+import { SelfDirectedText } from '../../ui/SelfDirectedText';
 import { FacebookTrafficNotificationCard } from './FacebookTrafficNotificationCard';
 import { TRAFFIC_CHIPS, _TrafficInfoScreenState } from './_TrafficInfoScreenState';
 import { textPalette } from '../../ui/theme';
@@ -18,18 +17,6 @@ import { textPalette } from '../../ui/theme';
 const GREEN = '#15803D';
 const DARK = '#0F172A';
 const GREY = textPalette.muted;
-
-function SelfDirectedText({ children, style, testID }: { children: string; style?: object | object[]; testID?: string }) {
-  const { textAlign, writingDirection } = useDirection();
-  return (
-    <Text
-      style={[{ textAlign, writingDirection: directionOfText(children, writingDirection) }, style]}
-      testID={testID}
-    >
-      {children}
-    </Text>
-  );
-}
 
 function CallCard({
   icon,
@@ -174,12 +161,16 @@ export function TrafficInfoScreen() {
         ) : (
           <View style={styles.empty} testID="traffic-empty">
             <MaterialIcons name="check-circle" size={22} color={GREEN} {...DECORATIVE} />
-            <SelfDirectedText style={styles.flex}>Aucun incident signalé dans cette catégorie.</SelfDirectedText>
+            <SelfDirectedText style={styles.flex}>
+              Aucun incident signalé dans cette catégorie.
+            </SelfDirectedText>
           </View>
         )}
 
         <View style={styles.row}>
-          <SelfDirectedText style={styles.heading}>Partenaires Officiels Sécurité & Autoroutes</SelfDirectedText>
+          <SelfDirectedText style={styles.heading}>
+            Partenaires Officiels Sécurité & Autoroutes
+          </SelfDirectedText>
           <MaterialIcons name="verified" size={18} color="#2563EB" {...DECORATIVE} />
         </View>
         <CallCard

@@ -1,7 +1,8 @@
+// The traffic page's state: the alerts switch, the user's position, the incidents and the report sheet.
 import type { LatLng } from '../../core/geo/LatLng';
 import { debugLog } from '../../core/log';
 import { PhoneUtils } from '../../core/phone/PhoneUtils';
-import { Location } from '../../platform/location';
+import { locationPermitted, takePositionFix } from '../../platform/locationFix';
 import { showModalBottomSheet } from '../../ui/dialogs';
 import { ScreenState } from '../../ui/ScreenState';
 import { ReportIncidentSheet } from './ReportIncidentSheet';
@@ -71,13 +72,6 @@ export const ROAD_STATUS_ROWS: readonly RoadStatusRow[] = [
 export const REPORT_THANKS = "Merci ! Ce signalement n'est pas transmis : en cas de danger, appelez le 197.";
 const TUNIS = { latitude: 36.8065, longitude: 10.1815 };
 
-class FixTimeout extends Error {
-  constructor(ms: number) {
-    super(`Délai de ${ms / 1000} s dépassé sans position`);
-    this.name = 'TimeoutException';
-  }
-}
-
 /** The traffic page: the alerts switch, the incidents around the user, the partners and the roads. */
 export class _TrafficInfoScreenState extends ScreenState {
   /** The time limit of the one fix (tests shorten it). */
@@ -108,18 +102,8 @@ export class _TrafficInfoScreenState extends ScreenState {
   async _getUserLocation(): Promise<void> {
     this.setState();
     try {
-      let permission = await Location.checkPermission();
-      if (permission === 'denied' || permission === 'undetermined')
-        permission = await Location.requestPermission();
-      if (permission === 'granted') {
-        const ms = _TrafficInfoScreenState.fixTimeLimitMs;
-        let timer: ReturnType<typeof setTimeout> | undefined;
-        const fix = await Promise.race([
-          Location.getCurrentPosition('high'),
-          new Promise<never>((_, reject) => {
-            timer = setTimeout(() => reject(new FixTimeout(ms)), ms);
-          }),
-        ]).finally(() => clearTimeout(timer));
+      if (await locationPermitted()) {
+        const fix = await takePositionFix('high', { timeLimitMs: _TrafficInfoScreenState.fixTimeLimitMs });
         this.setState(() => (this.userPosition = { latitude: fix.latitude, longitude: fix.longitude }));
       }
     } catch (err) {

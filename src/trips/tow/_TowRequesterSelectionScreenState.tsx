@@ -1,7 +1,10 @@
+// The tow requester screen's state: who the tow is for, the pick-up position and the opening of the tow form.
 import { ApiService } from '../../core/api/ApiService';
 import { isJsonMap, readOptionalString, type JsonMap } from '../../core/json';
+import { coordinatesText, gpsPositionText } from '../../core/geo/positionText';
 import { debugLog } from '../../core/log';
 import { Location } from '../../platform/location';
+import { locationPermitted, takePositionFix } from '../../platform/locationFix';
 import { TextEditingController } from '../../ui/inputs/TextEditingController';
 import { Navigator } from '../../ui/navigation/Navigator';
 import { ScreenState } from '../../ui/ScreenState';
@@ -29,8 +32,6 @@ export function placemarkAddress(p: {
   const text = `${p.street ?? ''}, ${p.subLocality ?? ''}, ${p.administrativeArea ?? ''}`;
   return text.replace(/^,\s*/, '');
 }
-
-const fixed4 = (latitude: number, longitude: number) => `${latitude.toFixed(4)}, ${longitude.toFixed(4)}`;
 
 /** The requester's name as the profile gives it. */
 export function requesterNameOf(record: JsonMap | undefined): string {
@@ -103,24 +104,18 @@ export class _TowRequesterSelectionScreenState extends ScreenState<Record<string
     let longitude: number;
     let address: string;
     try {
-      let permission = await Location.checkPermission();
-      if (permission === 'denied' || permission === 'undetermined') {
-        permission = await Location.requestPermission();
-      }
       // Without the permission no fix can come: the default place stands in.
-      if (permission !== 'granted') throw new Error(`location permission ${permission}`);
-      const fix = await Location.getCurrentPosition('high');
+      if (!(await locationPermitted())) throw new Error('location permission refused');
+      const fix = await takePositionFix('high');
       latitude = fix.latitude;
       longitude = fix.longitude;
       try {
         const placemarks = await Location.placemarkFromCoordinates(latitude, longitude);
         address =
-          placemarks.length > 0
-            ? placemarkAddress(placemarks[0])
-            : `Position GPS (${fixed4(latitude, longitude)})`;
+          placemarks.length > 0 ? placemarkAddress(placemarks[0]) : gpsPositionText(latitude, longitude);
       } catch (error) {
         debugLog('Erreur géocodage: ', error);
-        address = `Position GPS détectée (${fixed4(latitude, longitude)})`;
+        address = `Position GPS détectée (${coordinatesText(latitude, longitude)})`;
       }
     } catch (error) {
       debugLog('Erreur GPS: ', error);

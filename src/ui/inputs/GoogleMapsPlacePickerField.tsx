@@ -6,11 +6,12 @@ import { Text, TextInput } from 'react-native-paper';
 import { config } from '../../core/config';
 import { formatReal } from '../../core/format';
 import { PlacePredictionModel, PlacesService } from '../../core/geo/PlacesService';
+import { gpsPositionText } from '../../core/geo/positionText';
 import { isJsonMap, readString } from '../../core/json';
 import { AppTranslations } from '../../core/l10n/AppTranslations';
 import { directionOfText } from '../../core/l10n/direction';
 import { debugLog } from '../../core/log';
-import { Location } from '../../platform/location';
+import { locationPermitted, takePositionFix } from '../../platform/locationFix';
 import { useDirection } from '../LocaleScope';
 import { useListenable } from '../providers';
 import { startEnd } from '../rtl';
@@ -57,10 +58,6 @@ export function builtInSuggestions(typed: string): PlacePredictionModel[] {
 /** The text put into the input when a suggestion is chosen. */
 export function suggestionText(p: PlacePredictionModel): string {
   return `${p.mainText}, ${p.secondaryText ?? ''}`;
-}
-
-export function coordinatesText(latitude: number, longitude: number): string {
-  return `Position GPS (${latitude.toFixed(4)}, ${longitude.toFixed(4)})`;
 }
 
 /** The first formatted address Google gives for a position, or undefined (6 s at most, no extra header). */
@@ -211,18 +208,14 @@ export class _GoogleMapsPlacePickerFieldState extends ScreenState<GoogleMapsPlac
     });
     let position: { latitude: number; longitude: number };
     try {
-      let permission = await Location.checkPermission();
-      if (permission === 'denied' || permission === 'undetermined') {
-        permission = await Location.requestPermission();
-      }
-      if (permission !== 'granted') {
+      if (!(await locationPermitted())) {
         this.setState(() => {
           this._isLoading = false;
         });
         if (this.mounted) this.context.messenger.showSnackBar({ content: GPS_REFUSED_TEXT, duration: 4000 });
         return;
       }
-      position = await Location.getCurrentPosition('high');
+      position = await takePositionFix('high');
     } catch (e) {
       debugLog('GPS position failed:', e);
       this.setState(() => {
@@ -231,7 +224,7 @@ export class _GoogleMapsPlacePickerFieldState extends ScreenState<GoogleMapsPlac
       return;
     }
     const { latitude, longitude } = position;
-    let address = coordinatesText(latitude, longitude);
+    let address = gpsPositionText(latitude, longitude);
     try {
       address = (await reverseGeocodeGoogle(latitude, longitude)) ?? address;
     } catch (e) {
