@@ -14,7 +14,8 @@ import { renderScreen } from '../../ui/testing';
 import { _ImageSliderState } from '../hub/ImageSlider';
 import { servicesMatching } from '../hub/SearchBarr';
 import { ServiceRepository } from '../hub/ServiceRepository';
-import { _HomePageZuzadaState, HomePageZuzada, isDrawablePhoto, isProfileComplete } from '../HomePageZuzada';
+import { _HomePageZuzadaState, isDrawablePhoto, isProfileComplete } from '../_HomePageZuzadaState';
+import { HomePageZuzada } from '../HomePageZuzada';
 
 const FR = { languageCode: 'fr', countryCode: 'FR' };
 let server: DevServer;
@@ -157,7 +158,9 @@ describe('the hub screen', () => {
   it('under another page the slider stops turning; shown again, it turns again', async () => {
     const sliders: _ImageSliderState[] = [];
     const init = _ImageSliderState.prototype.initState;
-    jest.spyOn(_ImageSliderState.prototype, 'initState').mockImplementation(function (this: _ImageSliderState) {
+    jest.spyOn(_ImageSliderState.prototype, 'initState').mockImplementation(function (
+      this: _ImageSliderState,
+    ) {
       sliders.push(this);
       init.call(this);
     });
