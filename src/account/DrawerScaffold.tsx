@@ -61,7 +61,10 @@ export function DrawerScaffold({
             accessibilityLabel={AppTranslations.closeMenu(context)}
             testID={scrimTestID}
           />
-          <View style={[styles.panel, { width: drawerWidth }, context.isRtl ? { right: 0 } : { left: 0 }]}>
+          <View
+            style={[styles.panel, { width: drawerWidth }, context.isRtl ? { right: 0 } : { left: 0 }]}
+            testID="drawer-panel"
+          >
             <Suspense fallback={null}>
               <AppDrawer topInset={insets.top} bottomInset={insets.bottom} />
             </Suspense>
