@@ -9,6 +9,7 @@ afterEach(() => jest.restoreAllMocks());
 
 function starts(first: Partial<EntranceViewProps>, then: Partial<EntranceViewProps>): Timing[] {
   const timing = jest.spyOn(Animated, 'timing');
+  timing.mockClear();
   const view = (props: Partial<EntranceViewProps>) => (
     <EntranceView durationMs={800} {...props}>
       <Text>Bonjour</Text>
