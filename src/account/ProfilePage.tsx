@@ -1,3 +1,4 @@
+// The profile page `ProfilePage`: the photo, the account's rows, the vehicle and the way out.
 import { MaterialIcons } from '@expo/vector-icons';
 import { useState, type ReactNode } from 'react';
 import {
@@ -97,7 +98,6 @@ function ProfileContent({ state }: { state: _ProfilePageState }) {
 }
 
 /** Slides up 50 px while fading in, one block after the other, each time the content appears. */
-/** Rises from 50 px below while fading in, at its place in the sequence. */
 function Entrance({ index, children }: { index: number; children: ReactNode }) {
   return (
     <EntranceView durationMs={ENTRANCE_MS} delayMs={index * ENTRANCE_STEP_MS} fromY={50} easing={Easing.ease}>
