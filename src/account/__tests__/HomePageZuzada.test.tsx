@@ -158,9 +158,7 @@ describe('the hub screen', () => {
   it('under another page the slider stops turning; shown again, it turns again', async () => {
     const sliders: _ImageSliderState[] = [];
     const init = _ImageSliderState.prototype.initState;
-    jest.spyOn(_ImageSliderState.prototype, 'initState').mockImplementation(function (
-      this: _ImageSliderState,
-    ) {
+    jest.spyOn(_ImageSliderState.prototype, 'initState').mockImplementation(function (this: _ImageSliderState) {
       sliders.push(this);
       init.call(this);
     });
