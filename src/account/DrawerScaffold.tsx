@@ -16,6 +16,12 @@ export interface DrawerScaffoldProps {
   /** A tap on the scrim (or the back key, through the page's own handling) closes it. */
   onClose: () => void;
   children: ReactNode;
+  /** A fixed panel width; without it the panel is `DRAWER_WIDTH` wide, at most 85 % of the screen. */
+  width?: number;
+  /** The open drawer's layer (panel and scrim). */
+  testID?: string;
+  /** The scrim that closes the drawer. */
+  scrimTestID?: string;
 }
 
 /**
@@ -23,29 +29,41 @@ export interface DrawerScaffoldProps {
  * drawer belongs to the page: it stays open under a screen it opened and is still open when that
  * screen is closed. While it is open, the page behind is hidden from screen readers.
  */
-export function DrawerScaffold({ open, onClose, children }: DrawerScaffoldProps) {
+export function DrawerScaffold({
+  open,
+  onClose,
+  children,
+  width,
+  testID = 'drawer-layer',
+  scrimTestID = 'drawer-scrim',
+}: DrawerScaffoldProps) {
   const context = useScreenContext();
   const insets = useSafeAreaInsets();
-  const { width } = useWindowDimensions();
-  const drawerWidth = Math.min(DRAWER_WIDTH, Math.round(width * 0.85));
+  const screen = useWindowDimensions();
+  const drawerWidth = width ?? Math.min(DRAWER_WIDTH, Math.round(screen.width * 0.85));
   return (
     <View style={styles.fill}>
       <View style={styles.fill} {...(open ? HIDDEN_FROM_SCREEN_READERS : {})}>
         {children}
       </View>
       {open ? (
-        <View style={StyleSheet.absoluteFill} testID="drawer-layer">
+        // The scrim is within the dialog: it is the screen reader's named way out.
+        <View
+          style={[StyleSheet.absoluteFill, styles.layer]}
+          {...MODAL_FOR_SCREEN_READERS}
+          accessibilityLabel={AppTranslations.menu(context)}
+          testID={testID}
+        >
           <Pressable
             style={[StyleSheet.absoluteFill, styles.scrim]}
             onPress={onClose}
             accessibilityRole="button"
             accessibilityLabel={AppTranslations.closeMenu(context)}
-            testID="drawer-scrim"
+            testID={scrimTestID}
           />
           <View
-            {...MODAL_FOR_SCREEN_READERS}
-            accessibilityLabel={AppTranslations.menu(context)}
             style={[styles.panel, { width: drawerWidth }, context.isRtl ? { right: 0 } : { left: 0 }]}
+            testID="drawer-panel"
           >
             <Suspense fallback={null}>
               <AppDrawer topInset={insets.top} bottomInset={insets.bottom} />
@@ -59,6 +77,8 @@ export function DrawerScaffold({ open, onClose, children }: DrawerScaffoldProps)
 
 const styles = StyleSheet.create({
   fill: { flex: 1 },
+  // Above everything the page draws, its raised buttons too (elevation orders them on Android).
+  layer: { zIndex: 20, elevation: 20 },
   scrim: { backgroundColor: 'rgba(0,0,0,0.45)' },
   panel: {
     position: 'absolute',

@@ -1,11 +1,10 @@
+// The profile page `ProfilePage`: the photo, the account's rows, the vehicle and the way out.
 import { MaterialIcons } from '@expo/vector-icons';
-import { useEffect, useState, type ReactNode } from 'react';
+import { useState, type ReactNode } from 'react';
 import {
   ActivityIndicator,
-  Animated,
   Easing,
   Image,
-  Platform,
   Pressable,
   ScrollView,
   StyleSheet,
@@ -17,6 +16,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { AppTranslations } from '../core/l10n/AppTranslations';
 import { DECORATIVE, LabelledIconButton, a11yState } from '../ui/a11y';
+import { EntranceView } from '../ui/EntranceView';
 import { FillGradient } from '../ui/FillGradient';
 import { useDirection } from '../ui/LocaleScope';
 import { Navigator } from '../ui/navigation/Navigator';
@@ -99,20 +99,11 @@ function ProfileContent({ state }: { state: _ProfilePageState }) {
 
 /** Slides up 50 px while fading in, one block after the other, each time the content appears. */
 function Entrance({ index, children }: { index: number; children: ReactNode }) {
-  const [t] = useState(() => new Animated.Value(0));
-  useEffect(() => {
-    const run = Animated.timing(t, {
-      toValue: 1,
-      duration: ENTRANCE_MS,
-      delay: index * ENTRANCE_STEP_MS,
-      easing: Easing.ease,
-      useNativeDriver: Platform.OS !== 'web',
-    });
-    run.start();
-    return () => run.stop();
-  }, [t, index]);
-  const translateY = t.interpolate({ inputRange: [0, 1], outputRange: [50, 0] });
-  return <Animated.View style={{ opacity: t, transform: [{ translateY }] }}>{children}</Animated.View>;
+  return (
+    <EntranceView durationMs={ENTRANCE_MS} delayMs={index * ENTRANCE_STEP_MS} fromY={50} easing={Easing.ease}>
+      {children}
+    </EntranceView>
+  );
 }
 
 function ProfilePicture({ state, width }: { state: _ProfilePageState; width: number }) {

@@ -14,7 +14,8 @@ import { renderScreen } from '../../ui/testing';
 import { _ImageSliderState } from '../hub/ImageSlider';
 import { servicesMatching } from '../hub/SearchBarr';
 import { ServiceRepository } from '../hub/ServiceRepository';
-import { _HomePageZuzadaState, HomePageZuzada, isDrawablePhoto, isProfileComplete } from '../HomePageZuzada';
+import { _HomePageZuzadaState, isDrawablePhoto, isProfileComplete } from '../_HomePageZuzadaState';
+import { HomePageZuzada } from '../HomePageZuzada';
 
 const FR = { languageCode: 'fr', countryCode: 'FR' };
 let server: DevServer;

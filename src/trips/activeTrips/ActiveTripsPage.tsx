@@ -1,47 +1,29 @@
+// The running services page: the user's services under way, by sector, with their codes.
 import { MaterialIcons } from '@expo/vector-icons';
-import { useState } from 'react';
-import {
-  ActivityIndicator,
-  FlatList,
-  Image,
-  Pressable,
-  RefreshControl,
-  ScrollView,
-  StyleSheet,
-  View,
-} from 'react-native';
-import { Button, IconButton, Text } from 'react-native-paper';
+import { ActivityIndicator, FlatList, Pressable, RefreshControl, ScrollView, View } from 'react-native';
+import { IconButton, Text } from 'react-native-paper';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
+import { DrawerScaffold } from '../../account/DrawerScaffold';
 import { formatReal } from '../../core/format';
 import type { JsonMap } from '../../core/json';
 import { AppTranslations } from '../../core/l10n/AppTranslations';
-import { isolate } from '../../core/l10n/direction';
-import { MyDrawer2 } from '../../account/MyDrawer2';
-import { a11yState, DECORATIVE, HIDDEN_FROM_SCREEN_READERS, MODAL_FOR_SCREEN_READERS } from '../../ui/a11y';
-import { useDirection, useLocalizations } from '../../ui/LocaleScope';
-import { useRouteHandle } from '../../ui/ScreenContext';
-import { showModalBottomSheet } from '../../ui/dialogs';
+import { a11yState, DECORATIVE } from '../../ui/a11y';
+import { EntranceView } from '../../ui/EntranceView';
+import { useDirection } from '../../ui/LocaleScope';
 import { useListenable } from '../../ui/providers';
 import { useScreenState } from '../../ui/ScreenState';
-import { textPalette } from '../../ui/theme';
 import { _ActiveTripsPageState } from './_ActiveTripsPageState';
-import { EntranceView } from './EntranceView';
+import { BLUE, styles } from './activeTripsStyles';
 import { getActiveTripsCount } from './runningTrips';
-import {
-  STATUS_COLOURS,
-  localNowText,
-  qrImageUrl,
-  sheetTripId,
-  shortTripId,
-  statusLook,
-} from './runningTripRecords';
+import { localNowText, STATUS_COLOURS, statusLook } from './runningTripRecords';
+import { openOtpSheet, openQrSheet } from './tripCodeSheets';
 
-const BLUE = '#1565C0';
-const DARK = '#263238';
 /** Each card slides in after the one above it; past the first few they come in together. */
 const CARD_ENTRANCE_MS = 450;
 const MAX_STAGGERED = 4;
+/** The side drawer's panel is narrower here than the hub's. */
+const DRAWER_WIDTH = 280;
 type IconName = keyof typeof MaterialIcons.glyphMap;
 
 /** The card's fare: a number in its shortest form, "0.0" when missing. */
@@ -81,66 +63,55 @@ export function ActiveTripsPage() {
 
   return (
     <View style={styles.root} testID="active-trips-page">
-      {/* While the drawer is open, screen readers reach only the drawer. */}
-      <View style={styles.root} {...(state._drawerOpen ? HIDDEN_FROM_SCREEN_READERS : {})}>
-        <View style={[styles.topBar, { paddingTop: 8 + insets.top }]}>
-          <IconButton
-            icon="menu"
-            iconColor="#FFFFFF"
-            onPress={() => state.setDrawerOpen(true)}
-            accessibilityLabel={AppTranslations.menu(context)}
-            testID="active-trips-menu"
-          />
-          <View style={styles.title}>
-            <MaterialIcons name="directions-car" size={22} color="#FFFFFF" />
-            <Text variant="titleMedium" style={[styles.titleText, { textAlign }]} numberOfLines={1}>
-              {AppTranslations.myActiveServices(context)}
-            </Text>
-          </View>
-          {state._isRefreshing ? (
-            <ActivityIndicator
-              color="#FFFFFF"
-              size="small"
-              style={styles.spinner}
-              testID="active-trips-refreshing"
-            />
-          ) : (
+      <DrawerScaffold
+        open={state._drawerOpen}
+        onClose={() => state.setDrawerOpen(false)}
+        width={DRAWER_WIDTH}
+      >
+        <View style={styles.root}>
+          <View style={[styles.topBar, { paddingTop: 8 + insets.top }]}>
             <IconButton
-              icon="refresh"
+              icon="menu"
               iconColor="#FFFFFF"
-              onPress={() => state.refreshTapped()}
-              accessibilityLabel={AppTranslations.refresh(context)}
-              testID="active-trips-refresh"
+              onPress={() => state.setDrawerOpen(true)}
+              accessibilityLabel={AppTranslations.menu(context)}
+              testID="active-trips-menu"
             />
-          )}
-        </View>
-        <View style={[styles.body, { opacity: state._fadeAnimation }]} testID="active-trips-body">
-          {body}
-        </View>
-        <View style={[styles.fab, { opacity: showFab ? 1 : 0 }]} pointerEvents={showFab ? 'auto' : 'none'}>
-          <PlusButton
-            label={AppTranslations.newService(context)}
-            onPress={() => state.openNewService()}
-            testID="active-trips-new-service"
-          />
-        </View>
-      </View>
-      {state._drawerOpen ? (
-        <View style={StyleSheet.absoluteFill} {...MODAL_FOR_SCREEN_READERS}>
-          <Pressable
-            style={[StyleSheet.absoluteFill, styles.scrim]}
-            onPress={() => state.setDrawerOpen(false)}
-            accessibilityRole="button"
-            accessibilityLabel={AppTranslations.closeMenu(context)}
-            testID="drawer-scrim"
-          />
-          <View
-            style={[styles.drawer, { paddingTop: insets.top }, context.isRtl ? { right: 0 } : { left: 0 }]}
-          >
-            <MyDrawer2 />
+            <View style={styles.title}>
+              <MaterialIcons name="directions-car" size={22} color="#FFFFFF" />
+              <Text variant="titleMedium" style={[styles.titleText, { textAlign }]} numberOfLines={1}>
+                {AppTranslations.myActiveServices(context)}
+              </Text>
+            </View>
+            {state._isRefreshing ? (
+              <ActivityIndicator
+                color="#FFFFFF"
+                size="small"
+                style={styles.spinner}
+                testID="active-trips-refreshing"
+              />
+            ) : (
+              <IconButton
+                icon="refresh"
+                iconColor="#FFFFFF"
+                onPress={() => state.refreshTapped()}
+                accessibilityLabel={AppTranslations.refresh(context)}
+                testID="active-trips-refresh"
+              />
+            )}
+          </View>
+          <View style={[styles.body, { opacity: state._fadeAnimation }]} testID="active-trips-body">
+            {body}
+          </View>
+          <View style={[styles.fab, { opacity: showFab ? 1 : 0 }]} pointerEvents={showFab ? 'auto' : 'none'}>
+            <PlusButton
+              label={AppTranslations.newService(context)}
+              onPress={() => state.openNewService()}
+              testID="active-trips-new-service"
+            />
           </View>
         </View>
-      ) : null}
+      </DrawerScaffold>
     </View>
   );
 }
@@ -319,207 +290,3 @@ function TripCard({ state, trip }: { state: _ActiveTripsPageState; trip: JsonMap
     </Pressable>
   );
 }
-
-function openQrSheet(state: _ActiveTripsPageState, trip: JsonMap): void {
-  void showModalBottomSheet(state.context, <QrSheet tripId={sheetTripId(trip)} />);
-}
-
-function openOtpSheet(state: _ActiveTripsPageState, trip: JsonMap): void {
-  void showModalBottomSheet(state.context, <OtpSheet state={state} trip={trip} />);
-}
-
-function QrSheet({ tripId }: { tripId: string }) {
-  const route = useRouteHandle();
-  const texts = useLocalizations();
-  const [failed, setFailed] = useState(false);
-  return (
-    <View style={styles.sheet} testID="qr-sheet">
-      <View style={styles.handle} />
-      <Text variant="titleMedium" style={[styles.bold, styles.centerText]}>
-        QR Code de Mission Zarnoli
-      </Text>
-      {/* French texts keep their reading order in an Arabic layout. */}
-      <Text style={[styles.muted, styles.centerText, styles.ltr]}>
-        Faites scanner ce QR Code par votre prestataire pour valider son arrivée sur place.
-      </Text>
-      {failed ? (
-        <MaterialIcons name="qr-code-2" size={160} color={DARK} testID="qr-fallback" />
-      ) : (
-        <Image
-          source={{ uri: qrImageUrl(tripId) }}
-          style={styles.qr}
-          resizeMode="contain"
-          onError={() => setFailed(true)}
-          accessible
-          accessibilityRole="image"
-          accessibilityLabel={`${AppTranslations.tripQrCode(texts)} ${isolate(shortTripId(tripId))}`}
-          testID="qr-image"
-        />
-      )}
-      <Text style={styles.mono} testID="qr-trip-id">{`ID: ${shortTripId(tripId)}`}</Text>
-      <Button mode="contained" buttonColor={BLUE} style={styles.full} onPress={() => route?.close()}>
-        Fermer
-      </Button>
-    </View>
-  );
-}
-
-function OtpSheet({ state, trip }: { state: _ActiveTripsPageState; trip: JsonMap }) {
-  const route = useRouteHandle();
-  const code = trip.otpCode === undefined || trip.otpCode === null ? '----' : String(trip.otpCode);
-  const tripId = sheetTripId(trip);
-  return (
-    <View style={styles.sheet} testID="otp-sheet">
-      <View style={styles.handle} />
-      <MaterialIcons name="vpn-key" size={40} color={BLUE} />
-      <Text variant="titleMedium" style={[styles.bold, styles.centerText]}>
-        Espace Sécurisé OTP Zarnoli
-      </Text>
-      <Text style={styles.mono} testID="otp-trip-id">{`Mission #${shortTripId(tripId)}`}</Text>
-      <View style={styles.row}>
-        <Text style={styles.code} testID="otp-code">
-          {code}
-        </Text>
-        <IconButton
-          icon="content-copy"
-          accessibilityLabel={AppTranslations.copy(state.context)}
-          onPress={() => void state.copyOtp(code)}
-          testID="otp-copy"
-        />
-      </View>
-      <Text style={[styles.muted, styles.centerText, styles.ltr]}>
-        Communiquez ce code à 4 chiffres à votre prestataire pour valider la prise en charge de votre
-        véhicule.
-      </Text>
-      <View style={styles.row}>
-        <Button
-          mode="outlined"
-          icon="refresh"
-          compact
-          style={styles.grow}
-          onPress={() =>
-            void state.resendOtp(trip).then((done) => {
-              if (done) route?.close();
-            })
-          }
-          testID="otp-resend"
-        >
-          Renvoyer OTP
-        </Button>
-        <Button
-          mode="contained"
-          icon="headset-mic"
-          buttonColor="#2E7D32"
-          compact
-          style={styles.grow}
-          onPress={() => state.callSupport()}
-          testID="otp-support"
-        >
-          Support Zarnoli
-        </Button>
-      </View>
-    </View>
-  );
-}
-
-const styles = StyleSheet.create({
-  root: { flex: 1, backgroundColor: '#F4F7FB' },
-  topBar: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    backgroundColor: BLUE,
-    paddingTop: 8,
-    paddingBottom: 8,
-    paddingHorizontal: 4,
-  },
-  title: { flex: 1, flexDirection: 'row', alignItems: 'center', gap: 8 },
-  titleText: { color: '#FFFFFF', fontWeight: '700', flexShrink: 1 },
-  spinner: { marginHorizontal: 14 },
-  body: { flex: 1 },
-  center: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 24, gap: 12 },
-  centerText: { textAlign: 'center' },
-  muted: { color: textPalette.muted },
-  bold: { fontWeight: '700', color: DARK },
-  disc: { backgroundColor: '#E3F2FD', borderRadius: 80, padding: 28 },
-  chips: { flexGrow: 0, paddingVertical: 10, paddingHorizontal: 8 },
-  chip: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    gap: 6,
-    paddingHorizontal: 12,
-    paddingVertical: 8,
-    marginHorizontal: 4,
-    borderRadius: 20,
-    backgroundColor: '#FFFFFF',
-    borderWidth: 1,
-    borderColor: '#CFD8DC',
-  },
-  chipSelected: { backgroundColor: BLUE, borderColor: BLUE },
-  chipText: { color: DARK },
-  chipTextSelected: { color: '#FFFFFF', fontWeight: '700' },
-  list: { padding: 12, paddingBottom: 96, gap: 12 },
-  card: {
-    backgroundColor: '#FFFFFF',
-    borderRadius: 16,
-    padding: 14,
-    gap: 10,
-    elevation: 2,
-    shadowColor: '#000000',
-    shadowOpacity: 0.08,
-    shadowRadius: 6,
-  },
-  row: { flexDirection: 'row', alignItems: 'center', gap: 8 },
-  grow: { flex: 1 },
-  pill: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    gap: 4,
-    borderWidth: 1,
-    borderRadius: 12,
-    paddingHorizontal: 8,
-    paddingVertical: 2,
-  },
-  dot: { width: 8, height: 8, borderRadius: 4 },
-  route: { gap: 2 },
-  label: { fontSize: 11, color: textPalette.muted, fontWeight: '700' },
-  smallButton: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    gap: 4,
-    borderWidth: 1,
-    borderColor: '#BBDEFB',
-    borderRadius: 10,
-    paddingHorizontal: 8,
-    paddingVertical: 6,
-  },
-  fare: { fontWeight: '700', color: '#2E7D32', writingDirection: 'ltr' },
-  footer: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    justifyContent: 'center',
-    gap: 6,
-    backgroundColor: '#E3F2FD',
-    borderRadius: 10,
-    paddingVertical: 6,
-  },
-  ltr: { writingDirection: 'ltr' },
-  plusButton: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    gap: 8,
-    backgroundColor: BLUE,
-    borderRadius: 24,
-    paddingHorizontal: 22,
-    paddingVertical: 12,
-  },
-  plusLabel: { color: '#FFFFFF', fontWeight: '600' },
-  fab: { position: 'absolute', bottom: 24, left: 0, right: 0, alignItems: 'center' },
-  scrim: { backgroundColor: 'rgba(0,0,0,0.4)' },
-  drawer: { position: 'absolute', top: 0, bottom: 0, width: 280, backgroundColor: '#FFFFFF' },
-  sheet: { padding: 20, gap: 12, alignItems: 'center', backgroundColor: '#FFFFFF' },
-  handle: { width: 40, height: 4, borderRadius: 2, backgroundColor: '#CFD8DC' },
-  qr: { width: 200, height: 200 },
-  mono: { fontFamily: 'monospace', color: DARK },
-  code: { fontSize: 36, fontWeight: '800', letterSpacing: 8, color: DARK },
-  full: { alignSelf: 'stretch' },
-});

@@ -1,13 +1,15 @@
+// The map screen `HomePage`: the map, its buttons and panels, the trip, and the side drawer.
 import { MaterialIcons } from '@expo/vector-icons';
-import { Suspense, useCallback, useState, type ReactNode } from 'react';
+import { useCallback, useState, type ReactNode } from 'react';
 import { Animated, Pressable, StyleSheet, View, type LayoutChangeEvent } from 'react-native';
 
-import { AppDrawer } from '../../account/open';
+import { DrawerScaffold } from '../../account/DrawerScaffold';
 import { AppLocalizations } from '../../core/l10n/AppLocalizations';
 import { AppTranslations } from '../../core/l10n/AppTranslations';
 import { MapView } from '../../platform/map/MapView';
 import type { Position } from '../../platform/location';
 import type { MapController } from '../../platform/map/types';
+import { a11yState } from '../../ui/a11y';
 import { useDirection } from '../../ui/LocaleScope';
 import { Navigator } from '../../ui/navigation/Navigator';
 import { useListenable } from '../../ui/providers';
@@ -21,11 +23,10 @@ import { LocatingOverlay } from './panels/LocatingOverlay';
 import { RideDetailsPanel } from './panels/RideDetailsPanel';
 import { WaitingPanel } from './panels/WaitingPanel';
 import { TripPanels } from './trip/tripPanel';
-import { a11yState, HIDDEN_FROM_SCREEN_READERS, MODAL_FOR_SCREEN_READERS } from '../../ui/a11y';
 
 export type { HomePageProps } from './HomePageProps';
 
-/** Width of the side drawer's frame. */
+/** The side drawer's panel is narrower here than the hub's. */
 const DRAWER_WIDTH = 255;
 
 /** The map screen: the user's position, the route and price of a request, and the trip. */
@@ -51,125 +52,110 @@ export function HomePage(props: HomePageProps) {
 
   return (
     <View style={styles.root} testID="map-screen">
-      {/* While the side drawer is open, the map screen behind it is out of the screen reader's reach. */}
-      <View style={StyleSheet.absoluteFill} {...(state.scaffoldKey.isDrawerOpen ? HIDDEN_FROM_SCREEN_READERS : {})}>
-      <TripMapView
-        objects={state.mapObjects}
-        trafficEnabled={state.trafficEnabled}
-        bottomPadding={state.mapBottomPadding}
-        myLocation={state.currentPosition}
-        onMapCreated={onMapCreated}
-      />
-
-      {state.isLocating ? (
-        <LocatingOverlay
-          title={AppTranslations.loadingMap(ctx)}
-          subtitle={AppTranslations.locatingInProgress(ctx)}
+      <DrawerScaffold
+        open={state.scaffoldKey.isDrawerOpen}
+        onClose={() => state.scaffoldKey.closeDrawer()}
+        width={DRAWER_WIDTH}
+        testID="map-drawer"
+      >
+        <TripMapView
+          objects={state.mapObjects}
+          trafficEnabled={state.trafficEnabled}
+          bottomPadding={state.mapBottomPadding}
+          myLocation={state.currentPosition}
+          onMapCreated={onMapCreated}
         />
-      ) : null}
 
-      <Entrance state={state} style={[styles.topButton, { left: 19 }]}>
-        <Pressable
-          style={[styles.round, { backgroundColor: '#1565C0' }]}
-          onPress={() => state.onMenuButton()}
-          accessibilityRole="button"
-          accessibilityLabel={state.menuOpensDrawer ? AppTranslations.menu(ctx) : AppTranslations.close(ctx)}
-          testID="menu-button"
-        >
-          <MaterialIcons name={state.menuOpensDrawer ? 'menu' : 'close'} size={26} color="#FFFFFF" />
-        </Pressable>
-      </Entrance>
-
-      <Entrance state={state} style={[styles.topButton, { right: 19 }]}>
-        <Pressable
-          style={[styles.round, { backgroundColor: state.trafficEnabled ? '#2E7D32' : '#9E9E9E' }]}
-          onPress={() => state.toggleTraffic()}
-          accessibilityRole="button"
-          accessibilityLabel={AppTranslations.realTimeTraffic(ctx)}
-          {...a11yState({ checked: state.trafficEnabled }, 'button')}
-          testID="traffic-button"
-        >
-          <MaterialIcons name="traffic" size={24} color="#FFFFFF" />
-        </Pressable>
-      </Entrance>
-
-      <Entrance state={state} style={styles.barSlot}>
-        <BottomBar height={state.searchPanelHeight}>
-          {[
-            _buildAnimatedButton('place', () => void state.chooseDestination(openSearch), {
-              label: AppTranslations.chooseDestination(ctx),
-              testID: 'destination-button',
-            }),
-            _buildAnimatedButton('home', () => state.openHub(), {
-              label: AppTranslations.home(ctx),
-              testID: 'hub-button',
-            }),
-            _buildAnimatedButton('directions-car', () => void state.openActiveTrips(), {
-              hasBadge: state.activeServicesCount >= 1,
-              badgeCount: state.activeServicesCount,
-              label: AppTranslations.activeTrips(ctx),
-              testID: 'active-services-button',
-            }),
-            _buildAnimatedButton('edit', () => void state.editRequest(openTowForm), {
-              label: AppTranslations.editRequest(ctx),
-              testID: 'edit-button',
-            }),
-          ]}
-        </BottomBar>
-      </Entrance>
-
-      <RideDetailsPanel
-        height={state.ridePanelHeight}
-        distanceLabel={state._getDoubleDistance()}
-        durationLabel={state._getDuration()}
-        price={state.priceFuture}
-        hasRoute={state.routeDetails !== undefined}
-        fourDoorPassengers={fourDoorPassengers}
-        damageLocation={props.damageLocation}
-        textAlign={textAlign}
-        texts={{
-          distance: AppTranslations.distance(ctx),
-          requestService: AppTranslations.requestService(ctx),
-          calculating: AppLocalizations.of(ctx)?.calculatingPrice ?? 'Calcul du prix...',
-          currency: AppTranslations.currency(ctx),
-          notAvailable: AppTranslations.priceNotAvailable(ctx),
-        }}
-        onRequest={() => void state.initiateTrip()}
-      />
-
-      <WaitingPanel
-        height={state.requestPanelHeight}
-        closeLabel={AppTranslations.cancel(ctx)}
-        onClose={() => state.trip.closeWaitingPanel()}
-      />
-
-      <TripPanels
-        host={state}
-        session={state.trip}
-        onModify={() => void state.modifyDestination(openSearch)}
-      />
-      </View>
-
-      {state.scaffoldKey.isDrawerOpen ? (
-        <View
-          style={[StyleSheet.absoluteFill, styles.drawerLayer]}
-          {...MODAL_FOR_SCREEN_READERS}
-          accessibilityLabel={AppTranslations.menu(ctx)}
-          testID="map-drawer"
-        >
-          <Pressable
-            style={[StyleSheet.absoluteFill, styles.scrim]}
-            onPress={() => state.scaffoldKey.closeDrawer()}
-            accessibilityRole="button"
-            accessibilityLabel={AppTranslations.closeMenu(ctx)}
+        {state.isLocating ? (
+          <LocatingOverlay
+            title={AppTranslations.loadingMap(ctx)}
+            subtitle={AppTranslations.locatingInProgress(ctx)}
           />
-          <View style={[styles.drawer, ctx.isRtl ? { right: 0 } : { left: 0 }]}>
-            <Suspense fallback={null}>
-              <AppDrawer />
-            </Suspense>
-          </View>
-        </View>
-      ) : null}
+        ) : null}
+
+        <Entrance state={state} style={[styles.topButton, { left: 19 }]}>
+          <Pressable
+            style={[styles.round, { backgroundColor: '#1565C0' }]}
+            onPress={() => state.onMenuButton()}
+            accessibilityRole="button"
+            accessibilityLabel={
+              state.menuOpensDrawer ? AppTranslations.menu(ctx) : AppTranslations.close(ctx)
+            }
+            testID="menu-button"
+          >
+            <MaterialIcons name={state.menuOpensDrawer ? 'menu' : 'close'} size={26} color="#FFFFFF" />
+          </Pressable>
+        </Entrance>
+
+        <Entrance state={state} style={[styles.topButton, { right: 19 }]}>
+          <Pressable
+            style={[styles.round, { backgroundColor: state.trafficEnabled ? '#2E7D32' : '#9E9E9E' }]}
+            onPress={() => state.toggleTraffic()}
+            accessibilityRole="button"
+            accessibilityLabel={AppTranslations.realTimeTraffic(ctx)}
+            {...a11yState({ checked: state.trafficEnabled }, 'button')}
+            testID="traffic-button"
+          >
+            <MaterialIcons name="traffic" size={24} color="#FFFFFF" />
+          </Pressable>
+        </Entrance>
+
+        <Entrance state={state} style={styles.barSlot}>
+          <BottomBar height={state.searchPanelHeight}>
+            {[
+              _buildAnimatedButton('place', () => void state.chooseDestination(openSearch), {
+                label: AppTranslations.chooseDestination(ctx),
+                testID: 'destination-button',
+              }),
+              _buildAnimatedButton('home', () => state.openHub(), {
+                label: AppTranslations.home(ctx),
+                testID: 'hub-button',
+              }),
+              _buildAnimatedButton('directions-car', () => void state.openActiveTrips(), {
+                hasBadge: state.activeServicesCount >= 1,
+                badgeCount: state.activeServicesCount,
+                label: AppTranslations.activeTrips(ctx),
+                testID: 'active-services-button',
+              }),
+              _buildAnimatedButton('edit', () => void state.editRequest(openTowForm), {
+                label: AppTranslations.editRequest(ctx),
+                testID: 'edit-button',
+              }),
+            ]}
+          </BottomBar>
+        </Entrance>
+
+        <RideDetailsPanel
+          height={state.ridePanelHeight}
+          distanceLabel={state._getDoubleDistance()}
+          durationLabel={state._getDuration()}
+          price={state.priceFuture}
+          hasRoute={state.routeDetails !== undefined}
+          fourDoorPassengers={fourDoorPassengers}
+          damageLocation={props.damageLocation}
+          textAlign={textAlign}
+          texts={{
+            distance: AppTranslations.distance(ctx),
+            requestService: AppTranslations.requestService(ctx),
+            calculating: AppLocalizations.of(ctx)?.calculatingPrice ?? 'Calcul du prix...',
+            currency: AppTranslations.currency(ctx),
+            notAvailable: AppTranslations.priceNotAvailable(ctx),
+          }}
+          onRequest={() => void state.initiateTrip()}
+        />
+
+        <WaitingPanel
+          height={state.requestPanelHeight}
+          closeLabel={AppTranslations.cancel(ctx)}
+          onClose={() => state.trip.closeWaitingPanel()}
+        />
+
+        <TripPanels
+          host={state}
+          session={state.trip}
+          onModify={() => void state.modifyDestination(openSearch)}
+        />
+      </DrawerScaffold>
     </View>
   );
 }
@@ -250,14 +236,4 @@ const styles = StyleSheet.create({
     elevation: 6,
   },
   barSlot: { position: 'absolute', left: 0, right: 0, bottom: -BAR_BELOW_EDGE },
-  scrim: { backgroundColor: 'rgba(0, 0, 0, 0.3)' },
-  // Above everything the map screen draws, the raised top buttons too (elevation orders them on Android).
-  drawerLayer: { zIndex: 20, elevation: 20 },
-  drawer: {
-    position: 'absolute',
-    top: 0,
-    bottom: 0,
-    width: DRAWER_WIDTH,
-    backgroundColor: 'transparent',
-  },
 });
