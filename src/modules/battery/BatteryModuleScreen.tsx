@@ -62,7 +62,9 @@ export function BatteryModuleScreen() {
                 color={selected ? BATTERY_AMBER : '#94A3B8'}
               />
               <View style={moduleStyles.grow}>
-                <FrenchText style={[moduleStyles.bold, selected && { color: BATTERY_AMBER_DARK }]}>{row.title}</FrenchText>
+                <FrenchText style={[moduleStyles.bold, selected && { color: BATTERY_AMBER_DARK }]}>
+                  {row.title}
+                </FrenchText>
                 <FrenchText style={moduleStyles.small}>{row.desc}</FrenchText>
               </View>
             </Pressable>
@@ -84,7 +86,9 @@ export function BatteryModuleScreen() {
             >
               <DecorativeIcon name={row.icon} size={26} color={row.color} />
               <View style={moduleStyles.grow}>
-                <FrenchText style={[moduleStyles.bold, selected && { color: BATTERY_AMBER_DARK }]}>{row.title}</FrenchText>
+                <FrenchText style={[moduleStyles.bold, selected && { color: BATTERY_AMBER_DARK }]}>
+                  {row.title}
+                </FrenchText>
                 <FrenchText style={moduleStyles.small}>{row.desc}</FrenchText>
               </View>
               <FrenchText style={styles.price}>{row.price}</FrenchText>
@@ -138,10 +142,14 @@ function BatteryCard({
   return (
     <Card testID={`battery-card-${index}`}>
       <View style={moduleStyles.row}>
-        <FrenchText style={[moduleStyles.bold, moduleStyles.grow]}>{_BatteryModuleScreenState.displayName(partner)}</FrenchText>
+        <FrenchText style={[moduleStyles.bold, moduleStyles.grow]}>
+          {_BatteryModuleScreenState.displayName(partner)}
+        </FrenchText>
         <RatingBadge text={ratingText(partner.rating ?? 4.8)} />
       </View>
-      <FrenchText style={moduleStyles.small}>{partner.brands ?? 'Bosch, Varta, Tudor & Boosters 12/24V'}</FrenchText>
+      <FrenchText style={moduleStyles.small}>
+        {partner.brands ?? 'Bosch, Varta, Tudor & Boosters 12/24V'}
+      </FrenchText>
       <View style={moduleStyles.row}>
         <IconText icon="directions" text={partner.distance ?? '2.5 km'} />
         <IconText icon="timer" text={partner.eta ?? '15 min'} />

@@ -102,7 +102,9 @@ export function _buildStationCard(state: _EvChargingModuleScreenState, station: 
           </FrenchText>
         </View>
       </View>
-      <FrenchText style={moduleStyles.small}>{`📍 ${station.location} • ${isolate(station.distance)}`}</FrenchText>
+      <FrenchText
+        style={moduleStyles.small}
+      >{`📍 ${station.location} • ${isolate(station.distance)}`}</FrenchText>
       <View style={moduleStyles.row}>
         <View style={styles.power}>
           <FrenchText style={styles.powerText}>{`⚡ ${station.power}`}</FrenchText>

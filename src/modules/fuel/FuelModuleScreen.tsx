@@ -106,7 +106,10 @@ function FuelEmergencyTab({ state }: { state: _FuelModuleScreenState }) {
               style={[styles.litreTile, selected && { backgroundColor: FUEL_GREEN, borderColor: FUEL_GREEN }]}
               testID={`fuel-litres-${litres}`}
             >
-              <FrenchText center style={[moduleStyles.bold, selected && styles.white]}>{`${litres} Litres`}</FrenchText>
+              <FrenchText
+                center
+                style={[moduleStyles.bold, selected && styles.white]}
+              >{`${litres} Litres`}</FrenchText>
               <FrenchText center style={[moduleStyles.small, selected && styles.white]}>
                 {dinars(state.fuelCost(litres))}
               </FrenchText>
@@ -173,7 +176,9 @@ function StationCard({
           </FrenchText>
         </View>
       </View>
-      <FrenchText style={moduleStyles.small}>{`📍 ${station.city} • ${isolate(station.distance)}`}</FrenchText>
+      <FrenchText
+        style={moduleStyles.small}
+      >{`📍 ${station.city} • ${isolate(station.distance)}`}</FrenchText>
       <View style={styles.chips}>
         {station.fuels.map((f) => (
           <View key={f} style={styles.fuelChip}>

@@ -37,7 +37,9 @@ export function GarageModuleScreen() {
           <DecorativeIcon name="garage" size={28} color={GARAGE_INDIGO} />
           <View style={moduleStyles.grow}>
             <FrenchText style={moduleStyles.bold}>Réseau Garages & Ateliers Agréés</FrenchText>
-            <FrenchText style={moduleStyles.small}>Orientation et remorquage direct vers le spécialiste adapté</FrenchText>
+            <FrenchText style={moduleStyles.small}>
+              Orientation et remorquage direct vers le spécialiste adapté
+            </FrenchText>
           </View>
         </View>
         <DirectionalTextInput
@@ -136,11 +138,17 @@ function GarageCard({
   return (
     <Card testID={`garage-card-${index}`}>
       <View style={moduleStyles.row}>
-        <FrenchText style={[moduleStyles.bold, moduleStyles.grow]}>{garage.name ?? 'Garage Partenaire'}</FrenchText>
+        <FrenchText style={[moduleStyles.bold, moduleStyles.grow]}>
+          {garage.name ?? 'Garage Partenaire'}
+        </FrenchText>
         <RatingBadge text={ratingText(garage.rating ?? 4.8)} />
       </View>
-      <FrenchText style={moduleStyles.small}>{`📍 ${place}${isolate(garage.distance ?? 'À proximité')}`}</FrenchText>
-      {garage.address !== undefined ? <FrenchText style={moduleStyles.small}>{garage.address}</FrenchText> : null}
+      <FrenchText
+        style={moduleStyles.small}
+      >{`📍 ${place}${isolate(garage.distance ?? 'À proximité')}`}</FrenchText>
+      {garage.address !== undefined ? (
+        <FrenchText style={moduleStyles.small}>{garage.address}</FrenchText>
+      ) : null}
       <View style={[moduleStyles.row, styles.specialties]}>
         <DecorativeIcon name="build" size={16} color={GARAGE_INDIGO} />
         <FrenchText style={[moduleStyles.small, moduleStyles.grow, { color: INK }]}>

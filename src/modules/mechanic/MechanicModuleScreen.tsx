@@ -212,7 +212,9 @@ function MechanicCard({
         </View>
         <View style={moduleStyles.grow}>
           <FrenchText style={moduleStyles.bold}>{_MechanicModuleScreenState.displayName(partner)}</FrenchText>
-          <FrenchText style={moduleStyles.small}>{partner.specialty ?? 'Mécanique générale & Électronique'}</FrenchText>
+          <FrenchText style={moduleStyles.small}>
+            {partner.specialty ?? 'Mécanique générale & Électronique'}
+          </FrenchText>
         </View>
         <RatingBadge text={ratingText(partner.rating ?? 4.8)} />
       </View>

@@ -57,7 +57,9 @@ export function TiresModuleScreen() {
             return (
               <ChoiceChip
                 key={p.id}
-                icon={({ size }) => <DecorativeIcon name={p.icon} size={size} color={selected ? '#fff' : INK} />}
+                icon={({ size }) => (
+                  <DecorativeIcon name={p.icon} size={size} color={selected ? '#fff' : INK} />
+                )}
                 selected={selected}
                 onPress={() => state.selectProblem(p.id)}
                 style={selected ? { backgroundColor: TIRE_RED } : styles.chip}
@@ -186,15 +188,21 @@ function ShopCard({
   return (
     <Card testID={`tire-shop-${index}`}>
       <View style={moduleStyles.row}>
-        <FrenchText style={[moduleStyles.bold, moduleStyles.grow]}>{_TiresModuleScreenState.displayName(shop)}</FrenchText>
+        <FrenchText style={[moduleStyles.bold, moduleStyles.grow]}>
+          {_TiresModuleScreenState.displayName(shop)}
+        </FrenchText>
         <RatingBadge text={ratingText(shop.rating ?? 4.8)} />
       </View>
-      <FrenchText style={moduleStyles.small}>{shop.specialty ?? 'Pneus toutes marques & Dépannage'}</FrenchText>
+      <FrenchText style={moduleStyles.small}>
+        {shop.specialty ?? 'Pneus toutes marques & Dépannage'}
+      </FrenchText>
       <View style={moduleStyles.row}>
         <IconText icon="directions" text={shop.distance ?? '2.5 km'} />
         <IconText icon="timer" text={shop.eta ?? '20 min'} />
         <View style={moduleStyles.grow} />
-        <FrenchText style={styles.fee}>{`Déplacement: ${isolate(shop.displacementFee ?? '15 DT')}`}</FrenchText>
+        <FrenchText
+          style={styles.fee}
+        >{`Déplacement: ${isolate(shop.displacementFee ?? '15 DT')}`}</FrenchText>
       </View>
       <CardActions
         color={TIRE_RED}
