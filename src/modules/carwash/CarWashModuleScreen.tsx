@@ -21,6 +21,7 @@ import {
   RatingBadge,
   LTR,
 } from '../ui/moduleKit';
+import { ServiceBanner } from '../ui/onSite/ServiceBanner';
 import { VEHICLE_SIZES, WASH_GREEN, WASH_TINT, type WashCentre } from './carWashCatalogue';
 import { _CarWashModuleScreenState } from './_CarWashModuleScreenState';
 import { a11yState } from '../../ui/a11y';
@@ -53,13 +54,13 @@ export function CarWashModuleScreen() {
 function HomeWashTab({ state }: { state: _CarWashModuleScreenState }) {
   return (
     <ScrollView contentContainerStyle={moduleStyles.scroll} keyboardShouldPersistTaps="handled">
-      <View style={[styles.banner, { backgroundColor: WASH_GREEN }]}>
-        <DecorativeIcon name="local-car-wash" size={30} color="#fff" />
-        <View style={moduleStyles.grow}>
-          <FrenchText style={styles.bannerTitle}>Laveur professionnel chez vous</FrenchText>
-          <FrenchText style={styles.bannerLine}>À domicile, au bureau ou sur votre parking privé</FrenchText>
-        </View>
-      </View>
+      <ServiceBanner
+        color={WASH_GREEN}
+        lineColor={WASH_TINT}
+        icon="local-car-wash"
+        title="Laveur professionnel chez vous"
+        line="À domicile, au bureau ou sur votre parking privé"
+      />
 
       <Heading>1. Choisir la formule</Heading>
       {state.formulas.map((f) => {
@@ -192,9 +193,6 @@ function CentreCard({
 }
 
 const styles = StyleSheet.create({
-  banner: { flexDirection: 'row', alignItems: 'center', gap: 12, borderRadius: 16, padding: 16 },
-  bannerTitle: { color: '#fff', fontWeight: 'bold', fontSize: 16 },
-  bannerLine: { color: WASH_TINT, fontSize: 13, marginTop: 4 },
   formula: {
     flexDirection: 'row',
     alignItems: 'center',

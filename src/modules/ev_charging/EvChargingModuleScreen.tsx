@@ -8,7 +8,6 @@ import { useScreenState } from '../../ui/ScreenState';
 import {
   Card,
   CardActions,
-  DecorativeIcon,
   FrenchText,
   IconButtonLabelled,
   INK,
@@ -17,6 +16,7 @@ import {
   ModuleAppBar,
   LTR,
 } from '../ui/moduleKit';
+import { ServiceBanner } from '../ui/onSite/ServiceBanner';
 import { CONNECTOR_FILTERS, EV_TEAL, EV_TINT, type EvStation } from './evStations';
 import { _EvChargingModuleScreenState } from './_EvChargingModuleScreenState';
 import { ChoiceChip } from '../../ui/inputs/ChoiceChip';
@@ -30,17 +30,18 @@ export function EvChargingModuleScreen() {
     <View style={moduleStyles.page} testID="ev-screen">
       <ModuleAppBar title="Bornes de Recharge Électrique" color={EV_TEAL} />
       <ScrollView contentContainerStyle={moduleStyles.scroll}>
-        <View style={[styles.header, { backgroundColor: EV_TEAL }]}>
-          <DecorativeIcon name="electric-car" size={30} color="#fff" />
-          <View style={moduleStyles.grow}>
-            <FrenchText style={styles.headerTitle}>Réseau National Bornes VE</FrenchText>
-            <FrenchText style={styles.headerLine} testID="ev-position">
-              {state.currentPosition
-                ? '📍 Recherche autour de votre position GPS'
-                : '📍 Localisation en cours...'}
-            </FrenchText>
-          </View>
-        </View>
+        <ServiceBanner
+          color={EV_TEAL}
+          lineColor={EV_TINT}
+          icon="electric-car"
+          title="Réseau National Bornes VE"
+          line={
+            state.currentPosition
+              ? '📍 Recherche autour de votre position GPS'
+              : '📍 Localisation en cours...'
+          }
+          lineTestID="ev-position"
+        />
 
         <FrenchText style={moduleStyles.bold}>Filtres de connecteurs & puissance</FrenchText>
         <ScrollView horizontal showsHorizontalScrollIndicator={false} contentContainerStyle={styles.chips}>
@@ -133,9 +134,6 @@ export function _buildStationCard(state: _EvChargingModuleScreenState, station: 
 }
 
 const styles = StyleSheet.create({
-  header: { flexDirection: 'row', alignItems: 'center', gap: 12, borderRadius: 16, padding: 16 },
-  headerTitle: { color: '#fff', fontWeight: 'bold', fontSize: 16 },
-  headerLine: { color: EV_TINT, fontSize: 13, marginTop: 4 },
   chips: { gap: 8, paddingVertical: 2 },
   chip: { backgroundColor: '#fff', borderColor: LINE, borderWidth: 1 },
   status: { borderRadius: 10, paddingHorizontal: 8, paddingVertical: 3 },

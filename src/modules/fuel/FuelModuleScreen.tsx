@@ -5,7 +5,6 @@ import { isolate } from '../../core/l10n/direction';
 import { useScreenState } from '../../ui/ScreenState';
 import { TabPager } from '../../ui/tabs/TabPager';
 import { dinars } from '../dinars';
-import { fourDecimals } from '../moduleLocation';
 import {
   Card,
   CardActions,
@@ -19,6 +18,8 @@ import {
   SLATE,
   LTR,
 } from '../ui/moduleKit';
+import { locatedLine } from '../ui/onSite/locatedLine';
+import { ServiceBanner } from '../ui/onSite/ServiceBanner';
 import { FUEL_GREEN, FUEL_TINT, LITRE_OPTIONS, type FuelStation } from './fuelCatalogue';
 import { _priceRow } from './PriceRow';
 import { _FuelModuleScreenState } from './_FuelModuleScreenState';
@@ -52,20 +53,16 @@ export function FuelModuleScreen() {
 }
 
 function FuelEmergencyTab({ state }: { state: _FuelModuleScreenState }) {
-  const fix = state.currentPosition;
   return (
     <ScrollView contentContainerStyle={moduleStyles.scroll}>
-      <View style={[styles.banner, { backgroundColor: FUEL_GREEN }]}>
-        <DecorativeIcon name="warning" size={30} color="#fff" />
-        <View style={moduleStyles.grow}>
-          <FrenchText style={styles.bannerTitle}>Je suis en panne de carburant</FrenchText>
-          <FrenchText style={styles.bannerLine} testID="fuel-position">
-            {fix
-              ? `📍 Véhicule localisé : (${isolate(fourDecimals(fix.latitude, fix.longitude))})`
-              : '📍 Localisation en cours...'}
-          </FrenchText>
-        </View>
-      </View>
+      <ServiceBanner
+        color={FUEL_GREEN}
+        lineColor="#DCFCE7"
+        icon="warning"
+        title="Je suis en panne de carburant"
+        line={locatedLine(state.currentPosition, '📍 Véhicule localisé :')}
+        lineTestID="fuel-position"
+      />
 
       <Heading>1. Type de carburant requis</Heading>
       <View style={styles.cards}>
@@ -199,9 +196,6 @@ function StationCard({
 }
 
 const styles = StyleSheet.create({
-  banner: { flexDirection: 'row', alignItems: 'center', gap: 12, borderRadius: 16, padding: 16 },
-  bannerTitle: { color: '#fff', fontWeight: 'bold', fontSize: 16 },
-  bannerLine: { color: '#DCFCE7', fontSize: 13, marginTop: 4 },
   cards: { flexDirection: 'row', gap: 8 },
   fuelCard: {
     flex: 1,
