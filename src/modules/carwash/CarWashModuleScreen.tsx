@@ -9,8 +9,6 @@ import { TabPager } from '../../ui/tabs/TabPager';
 import { dinars } from '../dinars';
 import { ratingText } from '../PartnerModel';
 import {
-  Card,
-  CardActions,
   DecorativeIcon,
   FrenchText,
   Heading,
@@ -21,6 +19,7 @@ import {
   RatingBadge,
   LTR,
 } from '../ui/moduleKit';
+import { PartnerCard } from '../ui/onSite/PartnerCard';
 import { ServiceBanner } from '../ui/onSite/ServiceBanner';
 import { VEHICLE_SIZES, WASH_GREEN, WASH_TINT, type WashCentre } from './carWashCatalogue';
 import { _CarWashModuleScreenState } from './_CarWashModuleScreenState';
@@ -173,22 +172,19 @@ function CentreCard({
   index: number;
 }) {
   return (
-    <Card testID={`wash-centre-${index}`}>
-      <View style={moduleStyles.row}>
-        <FrenchText style={[moduleStyles.bold, moduleStyles.grow]}>{centre.name}</FrenchText>
-        <RatingBadge text={ratingText(centre.rating)} />
-      </View>
-      <FrenchText style={moduleStyles.small}>{`📍 ${centre.city} • ${isolate(centre.distance)}`}</FrenchText>
+    <PartnerCard
+      title={centre.name}
+      subtitle={`📍 ${centre.city} • ${isolate(centre.distance)}`}
+      badge={<RatingBadge text={ratingText(centre.rating)} />}
+      color={WASH_GREEN}
+      actionLabel="Itinéraire"
+      actionIcon="directions"
+      onCall={() => state.callCentre(centre.phone)}
+      onAction={() => state.openCentreDirections()}
+      testID={`wash-centre-${index}`}
+    >
       <FrenchText style={moduleStyles.body}>{centre.services}</FrenchText>
-      <CardActions
-        color={WASH_GREEN}
-        onCall={() => state.callCentre(centre.phone)}
-        actionLabel="Itinéraire"
-        actionIcon="directions"
-        onAction={() => state.openCentreDirections()}
-        testID={`wash-centre-${index}`}
-      />
-    </Card>
+    </PartnerCard>
   );
 }
 

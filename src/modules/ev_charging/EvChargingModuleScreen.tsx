@@ -5,17 +5,8 @@ import { AppTranslations } from '../../core/l10n/AppTranslations';
 import { isolate } from '../../core/l10n/direction';
 import { useLocalizations } from '../../ui/LocaleScope';
 import { useScreenState } from '../../ui/ScreenState';
-import {
-  Card,
-  CardActions,
-  FrenchText,
-  IconButtonLabelled,
-  INK,
-  moduleStyles,
-  LINE,
-  ModuleAppBar,
-  LTR,
-} from '../ui/moduleKit';
+import { FrenchText, IconButtonLabelled, INK, moduleStyles, LINE, ModuleAppBar, LTR } from '../ui/moduleKit';
+import { PartnerCard } from '../ui/onSite/PartnerCard';
 import { ServiceBanner } from '../ui/onSite/ServiceBanner';
 import { CONNECTOR_FILTERS, EV_TEAL, EV_TINT, type EvStation } from './evStations';
 import { _EvChargingModuleScreenState } from './_EvChargingModuleScreenState';
@@ -94,18 +85,26 @@ export function _buildFilterChip(
 /** The card of one station. */
 export function _buildStationCard(state: _EvChargingModuleScreenState, station: EvStation): ReactElement {
   return (
-    <Card key={station.name} testID={`ev-station-${station.name}`}>
-      <View style={moduleStyles.row}>
-        <FrenchText style={[moduleStyles.bold, moduleStyles.grow]}>{station.name}</FrenchText>
+    <PartnerCard
+      key={station.name}
+      title={station.name}
+      subtitle={`📍 ${station.location} • ${isolate(station.distance)}`}
+      badge={
         <View style={[styles.status, { backgroundColor: station.isAvailable ? '#DCFCE7' : '#FEE2E2' }]}>
           <FrenchText style={[styles.statusText, { color: station.isAvailable ? '#15803D' : '#B91C1C' }]}>
             {station.status}
           </FrenchText>
         </View>
-      </View>
-      <FrenchText
-        style={moduleStyles.small}
-      >{`📍 ${station.location} • ${isolate(station.distance)}`}</FrenchText>
+      }
+      color={EV_TEAL}
+      callLabel="Itinéraire"
+      callIcon="directions"
+      onCall={() => state.openDirections(station)}
+      actionLabel="Panne 0% ?"
+      actionIcon="rv-hookup"
+      onAction={() => void state._requestTowToStation(station)}
+      testID={`ev-station-${station.name}`}
+    >
       <View style={moduleStyles.row}>
         <View style={styles.power}>
           <FrenchText style={styles.powerText}>{`⚡ ${station.power}`}</FrenchText>
@@ -119,17 +118,7 @@ export function _buildStationCard(state: _EvChargingModuleScreenState, station: 
           </View>
         ))}
       </View>
-      <CardActions
-        color={EV_TEAL}
-        callLabel="Itinéraire"
-        callIcon="directions"
-        onCall={() => state.openDirections(station)}
-        actionLabel="Panne 0% ?"
-        actionIcon="rv-hookup"
-        onAction={() => void state._requestTowToStation(station)}
-        testID={`ev-station-${station.name}`}
-      />
-    </Card>
+    </PartnerCard>
   );
 }
 

@@ -7,7 +7,6 @@ import { TabPager } from '../../ui/tabs/TabPager';
 import { dinars } from '../dinars';
 import {
   Card,
-  CardActions,
   DecorativeIcon,
   FrenchText,
   Heading,
@@ -18,6 +17,7 @@ import {
   SLATE,
   LTR,
 } from '../ui/moduleKit';
+import { PartnerCard } from '../ui/onSite/PartnerCard';
 import { locatedLine } from '../ui/onSite/locatedLine';
 import { ServiceBanner } from '../ui/onSite/ServiceBanner';
 import { FUEL_GREEN, FUEL_TINT, LITRE_OPTIONS, type FuelStation } from './fuelCatalogue';
@@ -164,18 +164,23 @@ function StationCard({
   index: number;
 }) {
   return (
-    <Card testID={`fuel-station-${index}`}>
-      <View style={moduleStyles.row}>
-        <FrenchText style={[moduleStyles.bold, moduleStyles.grow]}>{station.name}</FrenchText>
+    <PartnerCard
+      title={station.name}
+      subtitle={`📍 ${station.city} • ${isolate(station.distance)}`}
+      badge={
         <View style={[styles.badge, station.isOpen24h ? styles.badgeOpen : styles.badgeClosed]}>
           <FrenchText style={[styles.badgeText, { color: station.isOpen24h ? FUEL_GREEN : SLATE }]}>
             {station.isOpen24h ? 'Ouvert 24/7' : 'Fermé la nuit'}
           </FrenchText>
         </View>
-      </View>
-      <FrenchText
-        style={moduleStyles.small}
-      >{`📍 ${station.city} • ${isolate(station.distance)}`}</FrenchText>
+      }
+      color={FUEL_GREEN}
+      actionLabel="Itinéraire"
+      actionIcon="directions"
+      onCall={() => state.callStation(station.phone)}
+      onAction={() => state.openDirections()}
+      testID={`fuel-station-${index}`}
+    >
       <View style={styles.chips}>
         {station.fuels.map((f) => (
           <View key={f} style={styles.fuelChip}>
@@ -183,15 +188,7 @@ function StationCard({
           </View>
         ))}
       </View>
-      <CardActions
-        color={FUEL_GREEN}
-        onCall={() => state.callStation(station.phone)}
-        actionLabel="Itinéraire"
-        actionIcon="directions"
-        onAction={() => state.openDirections()}
-        testID={`fuel-station-${index}`}
-      />
-    </Card>
+    </PartnerCard>
   );
 }
 

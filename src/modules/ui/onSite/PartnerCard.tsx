@@ -21,6 +21,8 @@ export function PartnerCard({
   actionIcon,
   onCall,
   onAction,
+  callLabel,
+  callIcon,
   testID,
   children,
 }: {
@@ -33,6 +35,9 @@ export function PartnerCard({
   actionIcon: IconName;
   onCall: () => void;
   onAction: () => void;
+  /** The first button, "Appeler" unless given. */
+  callLabel?: string;
+  callIcon?: IconName;
   testID: string;
   children?: ReactNode;
 }) {
@@ -65,6 +70,8 @@ export function PartnerCard({
         actionLabel={actionLabel}
         actionIcon={actionIcon}
         onAction={onAction}
+        callLabel={callLabel}
+        callIcon={callIcon}
         testID={testID}
       />
     </Card>
