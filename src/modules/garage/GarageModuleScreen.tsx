@@ -8,8 +8,6 @@ import { useLocalizations } from '../../ui/LocaleScope';
 import { useScreenState } from '../../ui/ScreenState';
 import { ratingText, type PartnerModel } from '../PartnerModel';
 import {
-  Card,
-  CardActions,
   DecorativeIcon,
   moduleFieldIcon,
   FrenchText,
@@ -20,6 +18,7 @@ import {
   RatingBadge,
   LTR,
 } from '../ui/moduleKit';
+import { PartnerCard } from '../ui/onSite/PartnerCard';
 import { GARAGE_INDIGO, GARAGE_TINT } from './garageCatalogue';
 import { _GarageModuleScreenState } from './_GarageModuleScreenState';
 import { ChoiceChip } from '../../ui/inputs/ChoiceChip';
@@ -136,16 +135,17 @@ function GarageCard({
 }) {
   const place = garage.city !== undefined ? `${garage.city} • ` : '';
   return (
-    <Card testID={`garage-card-${index}`}>
-      <View style={moduleStyles.row}>
-        <FrenchText style={[moduleStyles.bold, moduleStyles.grow]}>
-          {garage.name ?? 'Garage Partenaire'}
-        </FrenchText>
-        <RatingBadge text={ratingText(garage.rating ?? 4.8)} />
-      </View>
-      <FrenchText
-        style={moduleStyles.small}
-      >{`📍 ${place}${isolate(garage.distance ?? 'À proximité')}`}</FrenchText>
+    <PartnerCard
+      title={garage.name ?? 'Garage Partenaire'}
+      subtitle={`📍 ${place}${isolate(garage.distance ?? 'À proximité')}`}
+      badge={<RatingBadge text={ratingText(garage.rating ?? 4.8)} />}
+      color={GARAGE_INDIGO}
+      actionLabel="Remorquer ici"
+      actionIcon="rv-hookup"
+      onCall={() => state.callGarage(garage)}
+      onAction={() => void state._requestTowToGarage(garage)}
+      testID={`garage-card-${index}`}
+    >
       {garage.address !== undefined ? (
         <FrenchText style={moduleStyles.small}>{garage.address}</FrenchText>
       ) : null}
@@ -155,15 +155,7 @@ function GarageCard({
           {garage.specialties ?? 'Mécanique, Électrique, Carrosserie'}
         </FrenchText>
       </View>
-      <CardActions
-        color={GARAGE_INDIGO}
-        onCall={() => state.callGarage(garage)}
-        actionLabel="Remorquer ici"
-        actionIcon="rv-hookup"
-        onAction={() => void state._requestTowToGarage(garage)}
-        testID={`garage-card-${index}`}
-      />
-    </Card>
+    </PartnerCard>
   );
 }
 
