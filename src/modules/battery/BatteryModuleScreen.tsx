@@ -1,16 +1,10 @@
-import { ActivityIndicator, Pressable, ScrollView, StyleSheet, View } from 'react-native';
+import { ScrollView, StyleSheet, View } from 'react-native';
 
-import { isolate } from '../../core/l10n/direction';
 import { useScreenState } from '../../ui/ScreenState';
-import { fourDecimals } from '../moduleLocation';
 import { ratingText, type PartnerModel } from '../PartnerModel';
 import {
-  Card,
-  CardActions,
-  DecorativeIcon,
   FrenchText,
   Heading,
-  IconText,
   INK,
   moduleStyles,
   LINE,
@@ -18,54 +12,52 @@ import {
   RatingBadge,
   LTR,
 } from '../ui/moduleKit';
+import { CatalogueRow } from '../ui/onSite/CatalogueRow';
+import { locatedLine } from '../ui/onSite/locatedLine';
+import { PartnerCard, PartnerFacts } from '../ui/onSite/PartnerCard';
+import { PartnerList } from '../ui/onSite/PartnerList';
+import { ServiceBanner } from '../ui/onSite/ServiceBanner';
 import { BATTERY_AMBER, BATTERY_AMBER_DARK, BATTERY_AMBER_TINT } from './batteryCatalogue';
 import { _BatteryModuleScreenState } from './_BatteryModuleScreenState';
-import { a11yState } from '../../ui/a11y';
 import { ChoiceChip } from '../../ui/inputs/ChoiceChip';
 
 /** SOS battery: jump start, new battery, charge test, or a tow to an auto electrician. */
 export function BatteryModuleScreen() {
   const state = useScreenState(() => new _BatteryModuleScreenState(), {});
-  const fix = state.currentPosition;
   return (
     <View style={moduleStyles.page} testID="battery-screen">
       <ModuleAppBar title="SOS Dépannage Batterie 24/7" color={BATTERY_AMBER} />
       <ScrollView contentContainerStyle={moduleStyles.scroll}>
-        <View style={[styles.header, { backgroundColor: BATTERY_AMBER }]}>
-          <DecorativeIcon name="battery-charging-full" size={30} color="#fff" />
-          <View style={moduleStyles.grow}>
-            <FrenchText style={styles.headerTitle}>Dépannage & Booster en 20 minutes</FrenchText>
-            <FrenchText style={styles.headerLine} testID="battery-position">
-              {fix
-                ? `📍 Position GPS : (${isolate(fourDecimals(fix.latitude, fix.longitude))})`
-                : '📍 Localisation GPS en cours...'}
-            </FrenchText>
-          </View>
-        </View>
+        <ServiceBanner
+          color={BATTERY_AMBER}
+          lineColor="#FEF3C7"
+          icon="battery-charging-full"
+          title="Dépannage & Booster en 20 minutes"
+          line={locatedLine(state.currentPosition, '📍 Position GPS :', '📍 Localisation GPS en cours...')}
+          lineTestID="battery-position"
+        />
 
         <Heading>1. Quel est l&apos;état de la panne ?</Heading>
         {state.batteryStates.map((row) => {
           const selected = state.selectedBatteryState === row.id;
           return (
-            <Pressable
+            <CatalogueRow
               key={row.id}
-              accessibilityRole="radio"
-              {...a11yState({ selected, checked: selected }, 'radio')}
-              accessibilityLabel={row.title}
+              selected={selected}
               onPress={() => state.selectBatteryState(row.id)}
-              style={[styles.row, selected && styles.rowSelected]}
+              accessibilityLabel={row.title}
+              icon={{
+                name: selected ? 'radio-button-checked' : 'radio-button-unchecked',
+                color: selected ? BATTERY_AMBER : '#94A3B8',
+              }}
+              iconSize={22}
+              title={row.title}
+              selectedTitleColor={BATTERY_AMBER_DARK}
+              desc={row.desc}
+              color={BATTERY_AMBER}
+              tint={BATTERY_AMBER_TINT}
               testID={`battery-state-${row.id}`}
-            >
-              <DecorativeIcon
-                name={selected ? 'radio-button-checked' : 'radio-button-unchecked'}
-                size={22}
-                color={selected ? BATTERY_AMBER : '#94A3B8'}
-              />
-              <View style={moduleStyles.grow}>
-                <FrenchText style={[moduleStyles.bold, selected && { color: BATTERY_AMBER_DARK }]}>{row.title}</FrenchText>
-                <FrenchText style={moduleStyles.small}>{row.desc}</FrenchText>
-              </View>
-            </Pressable>
+            />
           );
         })}
 
@@ -73,22 +65,22 @@ export function BatteryModuleScreen() {
         {state.batteryServices.map((row) => {
           const selected = state.selectedService === row.id;
           return (
-            <Pressable
+            <CatalogueRow
               key={row.id}
-              accessibilityRole="radio"
-              {...a11yState({ selected, checked: selected }, 'radio')}
-              accessibilityLabel={row.title}
+              selected={selected}
               onPress={() => state.selectService(row.id)}
-              style={[styles.row, selected && styles.rowSelected]}
+              accessibilityLabel={row.title}
+              icon={{ name: row.icon, color: row.color }}
+              iconSize={26}
+              title={row.title}
+              selectedTitleColor={BATTERY_AMBER_DARK}
+              desc={row.desc}
+              price={row.price}
+              priceWidth={110}
+              color={BATTERY_AMBER}
+              tint={BATTERY_AMBER_TINT}
               testID={`battery-service-${row.id}`}
-            >
-              <DecorativeIcon name={row.icon} size={26} color={row.color} />
-              <View style={moduleStyles.grow}>
-                <FrenchText style={[moduleStyles.bold, selected && { color: BATTERY_AMBER_DARK }]}>{row.title}</FrenchText>
-                <FrenchText style={moduleStyles.small}>{row.desc}</FrenchText>
-              </View>
-              <FrenchText style={styles.price}>{row.price}</FrenchText>
-            </Pressable>
+            />
           );
         })}
 
@@ -116,11 +108,13 @@ export function BatteryModuleScreen() {
         ) : null}
 
         <Heading>3. Dépanneurs Batterie disponibles à proximité</Heading>
-        {state.isLoadingPartners ? (
-          <ActivityIndicator style={{ marginVertical: 20 }} color={BATTERY_AMBER} testID="battery-loading" />
-        ) : (
-          state.partners.map((p, i) => <BatteryCard key={i} index={i} partner={p} state={state} />)
-        )}
+        <PartnerList
+          loading={state.isLoadingPartners}
+          partners={state.partners}
+          color={BATTERY_AMBER}
+          loadingTestID="battery-loading"
+          renderCard={(p, i) => <BatteryCard index={i} partner={p} state={state} />}
+        />
       </ScrollView>
     </View>
   );
@@ -136,47 +130,28 @@ function BatteryCard({
   index: number;
 }) {
   return (
-    <Card testID={`battery-card-${index}`}>
-      <View style={moduleStyles.row}>
-        <FrenchText style={[moduleStyles.bold, moduleStyles.grow]}>{_BatteryModuleScreenState.displayName(partner)}</FrenchText>
-        <RatingBadge text={ratingText(partner.rating ?? 4.8)} />
-      </View>
-      <FrenchText style={moduleStyles.small}>{partner.brands ?? 'Bosch, Varta, Tudor & Boosters 12/24V'}</FrenchText>
-      <View style={moduleStyles.row}>
-        <IconText icon="directions" text={partner.distance ?? '2.5 km'} />
-        <IconText icon="timer" text={partner.eta ?? '15 min'} />
-        <View style={moduleStyles.grow} />
-        <FrenchText style={styles.fee}>{partner.fee ?? '35 DT'}</FrenchText>
-      </View>
-      <CardActions
+    <PartnerCard
+      title={_BatteryModuleScreenState.displayName(partner)}
+      subtitle={partner.brands ?? 'Bosch, Varta, Tudor & Boosters 12/24V'}
+      badge={<RatingBadge text={ratingText(partner.rating ?? 4.8)} />}
+      color={BATTERY_AMBER}
+      actionLabel="Commander"
+      actionIcon="flash-on"
+      onCall={() => state.callPartner(partner)}
+      onAction={() => void state._confirmBatteryService(partner)}
+      testID={`battery-card-${index}`}
+    >
+      <PartnerFacts
+        distance={partner.distance ?? '2.5 km'}
+        eta={partner.eta ?? '15 min'}
+        fee={partner.fee ?? '35 DT'}
         color={BATTERY_AMBER}
-        onCall={() => state.callPartner(partner)}
-        actionLabel="Commander"
-        actionIcon="flash-on"
-        onAction={() => void state._confirmBatteryService(partner)}
-        testID={`battery-card-${index}`}
       />
-    </Card>
+    </PartnerCard>
   );
 }
 
 const styles = StyleSheet.create({
-  header: { flexDirection: 'row', alignItems: 'center', gap: 12, borderRadius: 16, padding: 16 },
-  headerTitle: { color: '#fff', fontWeight: 'bold', fontSize: 16 },
-  headerLine: { color: '#FEF3C7', fontSize: 13, marginTop: 4 },
-  row: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    gap: 12,
-    backgroundColor: '#fff',
-    borderWidth: 1,
-    borderColor: LINE,
-    borderRadius: 12,
-    padding: 12,
-  },
-  rowSelected: { backgroundColor: BATTERY_AMBER_TINT, borderColor: BATTERY_AMBER },
-  price: { fontWeight: 'bold', color: BATTERY_AMBER, maxWidth: 110, fontSize: 12 },
   chips: { flexDirection: 'row', flexWrap: 'wrap', gap: 8 },
   chip: { backgroundColor: '#fff', borderColor: LINE, borderWidth: 1 },
-  fee: { fontWeight: 'bold', color: BATTERY_AMBER },
 });

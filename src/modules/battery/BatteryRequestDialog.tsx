@@ -1,5 +1,5 @@
 import { isolate } from '../../core/l10n/direction';
-import { DialogBox, DialogLine, ModuleDialog } from '../ui/ModuleDialog';
+import { DialogBox, DialogLine, ServiceRequestDialog } from '../ui/ModuleDialog';
 import { FrenchText } from '../ui/moduleKit';
 import { BATTERY_AMBER, BATTERY_AMBER_DARK, BATTERY_AMBER_TINT } from './batteryCatalogue';
 
@@ -19,21 +19,12 @@ export function BatteryRequestDialog({
   eta: string;
 }) {
   return (
-    <ModuleDialog
-      icon="check-circle"
-      iconColor="#16A34A"
+    <ServiceRequestDialog
       title="Demande Dépannage Batterie"
       testID="battery-dialog"
-      actions={[
-        { label: 'Modifier', color: '#475569', testID: 'dialog-modify' },
-        {
-          label: 'Confirmer & Lancer',
-          result: 'confirm',
-          mode: 'contained',
-          color: BATTERY_AMBER,
-          testID: 'dialog-confirm',
-        },
-      ]}
+      back="Modifier"
+      confirmLabel="Confirmer & Lancer"
+      color={BATTERY_AMBER}
     >
       <DialogLine bold>{`Prestataire: ${isolate(provider)}`}</DialogLine>
       <DialogLine>{`Service: ${serviceName}`}</DialogLine>
@@ -46,6 +37,6 @@ export function BatteryRequestDialog({
           {`Intervention estimée : ${isolate(fee)}\nArrivée estimée : ${isolate(eta)}`}
         </FrenchText>
       </DialogBox>
-    </ModuleDialog>
+    </ServiceRequestDialog>
   );
 }

@@ -1,69 +1,35 @@
 import { config } from '../../core/config';
-import { debugLog } from '../../core/log';
 import { PhoneUtils } from '../../core/phone/PhoneUtils';
-import type { Position } from '../../platform/location';
-import { showDialog } from '../../ui/dialogs';
-import { ScreenState } from '../../ui/ScreenState';
-import { takeLocationFix } from '../moduleLocation';
-import { fetchPartners } from '../partnerFetch';
 import type { PartnerModel } from '../PartnerModel';
-import {
-  gpsAddress,
-  phoneOr,
-  pickUpPoint,
-  runServiceRequest,
-  oneConfirmationAtATime,
-} from '../serviceRequest';
+import { gpsAddress, phoneOr, pickUpPoint, runServiceRequest } from '../serviceRequest';
 import { openTowRequest } from '../towHandOver';
+import { OnSiteServiceState } from '../ui/onSite/onSiteServiceState';
 import { BATTERY_SERVICES, BATTERY_STATES, BUILT_IN_BATTERY_PARTNERS, CAPACITIES } from './batteryCatalogue';
 import { BatteryRequestDialog } from './BatteryRequestDialog';
 
-export const CONFIRM = 'confirm';
+export { CONFIRM } from '../ui/ModuleDialog';
 const NEW_BATTERY = 'REMPLACEMENT_NEUVE';
 
 /** Battery help: what the battery does, the service wanted, a technician, then a trip and a call. */
-export class _BatteryModuleScreenState extends ScreenState {
+export class _BatteryModuleScreenState extends OnSiteServiceState {
   selectedBatteryState = 'DECHARGEE';
   selectedCapacity = '60Ah';
   selectedService = 'BOOSTER_START';
-  currentPosition: Position | undefined = undefined;
   readonly batteryStates = BATTERY_STATES;
   readonly batteryServices = BATTERY_SERVICES;
   readonly capacities = CAPACITIES;
-  partners: PartnerModel[] = [];
-  isLoadingPartners = false;
 
   override initState(): void {
     void this._getUserLocation();
     void this._fetchBatteryPartners();
   }
 
-  async _getUserLocation(): Promise<void> {
-    await takeLocationFix({
-      accuracy: 'high',
-      logPrefix: 'GPS error: ',
-      onFix: (fix) =>
-        this.setState(() => {
-          this.currentPosition = fix;
-        }),
-    });
+  _getUserLocation(): Promise<void> {
+    return this.locate({ logPrefix: 'GPS error: ' });
   }
 
-  async _fetchBatteryPartners(): Promise<void> {
-    this.setState(() => {
-      this.isLoadingPartners = true;
-    });
-    try {
-      const list = await fetchPartners('BATTERY', BUILT_IN_BATTERY_PARTNERS);
-      this.setState(() => {
-        this.partners = list;
-      });
-    } catch (error) {
-      debugLog('Battery partners fetch error: ', error);
-    }
-    this.setState(() => {
-      this.isLoadingPartners = false;
-    });
+  _fetchBatteryPartners(): Promise<void> {
+    return this.loadPartners('BATTERY', BUILT_IN_BATTERY_PARTNERS, 'Battery partners fetch error: ');
   }
 
   /** The title of a service id, or the id itself. */
@@ -98,29 +64,30 @@ export class _BatteryModuleScreenState extends ScreenState {
   }
 
   /** "Commander" on a card: the tow hand-over, or the dialog and then the request. */
-  async _confirmBatteryService(partner: PartnerModel): Promise<void> {
-    return oneConfirmationAtATime(this, () => this._askAndRequest(partner));
-  }
-
-  /** The dialog and, once confirmed, the request (one at a time, see above). */
-  async _askAndRequest(partner: PartnerModel): Promise<void> {
-    if (this.selectedService === 'REMORQUAGE_GARAGE') {
-      openTowRequest(this.context);
-      return;
-    }
+  _confirmBatteryService(partner: PartnerModel): Promise<void> {
     const service = this.selectedService;
     const capacity = this.selectedCapacity;
-    const choice = await showDialog<string>(
-      this.context,
-      <BatteryRequestDialog
-        provider={_BatteryModuleScreenState.displayName(partner)}
-        serviceName={this._getServiceName(service)}
-        capacity={service === NEW_BATTERY ? capacity : undefined}
-        fee={partner.fee ?? '35 DT'}
-        eta={partner.eta ?? '20 min'}
-      />,
+    return this.askThenRequest(
+      () => {
+        if (service === 'REMORQUAGE_GARAGE') {
+          openTowRequest(this.context);
+          return undefined;
+        }
+        return (
+          <BatteryRequestDialog
+            provider={_BatteryModuleScreenState.displayName(partner)}
+            serviceName={this._getServiceName(service)}
+            capacity={service === NEW_BATTERY ? capacity : undefined}
+            fee={partner.fee ?? '35 DT'}
+            eta={partner.eta ?? '20 min'}
+          />
+        );
+      },
+      () => this._sendRequest(partner, service, capacity),
     );
-    if (choice !== CONFIRM) return;
+  }
+
+  async _sendRequest(partner: PartnerModel, service: string, capacity: string): Promise<void> {
     const point = pickUpPoint({}, this.currentPosition);
     const detail = service === NEW_BATTERY ? capacity : 'Sur place';
     await runServiceRequest(this, {

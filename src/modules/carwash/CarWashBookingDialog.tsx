@@ -1,6 +1,6 @@
 import { isolate } from '../../core/l10n/direction';
 import { dinars } from '../dinars';
-import { DialogBox, DialogLine, ModuleDialog } from '../ui/ModuleDialog';
+import { DialogBox, DialogLine, ServiceRequestDialog } from '../ui/ModuleDialog';
 import { FrenchText } from '../ui/moduleKit';
 import { WASH_GREEN, WASH_TINT } from './carWashCatalogue';
 
@@ -19,21 +19,13 @@ export function CarWashBookingDialog({
   price: number;
 }) {
   return (
-    <ModuleDialog
-      icon="check-circle"
-      iconColor={WASH_GREEN}
+    <ServiceRequestDialog
       title="Réservation Lavage Mobile"
       testID="carwash-dialog"
-      actions={[
-        { label: 'Modifier', color: '#475569', testID: 'dialog-modify' },
-        {
-          label: 'Confirmer',
-          result: 'confirm',
-          mode: 'contained',
-          color: WASH_GREEN,
-          testID: 'dialog-confirm',
-        },
-      ]}
+      iconColor={WASH_GREEN}
+      back="Modifier"
+      confirmLabel="Confirmer"
+      color={WASH_GREEN}
     >
       <DialogLine bold>{`Formule: ${formulaTitle}`}</DialogLine>
       <DialogLine>{`Véhicule: ${isolate(size)}`}</DialogLine>
@@ -41,10 +33,13 @@ export function CarWashBookingDialog({
       <DialogLine>{`Adresse: ${address === '' ? 'Position GPS actuelle' : isolate(address)}`}</DialogLine>
       <DialogBox color={WASH_TINT}>
         <FrenchText style={{ color: WASH_GREEN }}>Tarif total TTC :</FrenchText>
-        <FrenchText style={{ color: WASH_GREEN, fontWeight: 'bold', fontSize: 18 }} testID="carwash-dialog-price">
+        <FrenchText
+          style={{ color: WASH_GREEN, fontWeight: 'bold', fontSize: 18 }}
+          testID="carwash-dialog-price"
+        >
           {isolate(dinars(price))}
         </FrenchText>
       </DialogBox>
-    </ModuleDialog>
+    </ServiceRequestDialog>
   );
 }

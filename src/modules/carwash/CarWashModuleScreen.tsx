@@ -9,8 +9,6 @@ import { TabPager } from '../../ui/tabs/TabPager';
 import { dinars } from '../dinars';
 import { ratingText } from '../PartnerModel';
 import {
-  Card,
-  CardActions,
   DecorativeIcon,
   FrenchText,
   Heading,
@@ -21,6 +19,8 @@ import {
   RatingBadge,
   LTR,
 } from '../ui/moduleKit';
+import { PartnerCard } from '../ui/onSite/PartnerCard';
+import { ServiceBanner } from '../ui/onSite/ServiceBanner';
 import { VEHICLE_SIZES, WASH_GREEN, WASH_TINT, type WashCentre } from './carWashCatalogue';
 import { _CarWashModuleScreenState } from './_CarWashModuleScreenState';
 import { a11yState } from '../../ui/a11y';
@@ -53,13 +53,13 @@ export function CarWashModuleScreen() {
 function HomeWashTab({ state }: { state: _CarWashModuleScreenState }) {
   return (
     <ScrollView contentContainerStyle={moduleStyles.scroll} keyboardShouldPersistTaps="handled">
-      <View style={[styles.banner, { backgroundColor: WASH_GREEN }]}>
-        <DecorativeIcon name="local-car-wash" size={30} color="#fff" />
-        <View style={moduleStyles.grow}>
-          <FrenchText style={styles.bannerTitle}>Laveur professionnel chez vous</FrenchText>
-          <FrenchText style={styles.bannerLine}>À domicile, au bureau ou sur votre parking privé</FrenchText>
-        </View>
-      </View>
+      <ServiceBanner
+        color={WASH_GREEN}
+        lineColor={WASH_TINT}
+        icon="local-car-wash"
+        title="Laveur professionnel chez vous"
+        line="À domicile, au bureau ou sur votre parking privé"
+      />
 
       <Heading>1. Choisir la formule</Heading>
       {state.formulas.map((f) => {
@@ -172,29 +172,23 @@ function CentreCard({
   index: number;
 }) {
   return (
-    <Card testID={`wash-centre-${index}`}>
-      <View style={moduleStyles.row}>
-        <FrenchText style={[moduleStyles.bold, moduleStyles.grow]}>{centre.name}</FrenchText>
-        <RatingBadge text={ratingText(centre.rating)} />
-      </View>
-      <FrenchText style={moduleStyles.small}>{`📍 ${centre.city} • ${isolate(centre.distance)}`}</FrenchText>
+    <PartnerCard
+      title={centre.name}
+      subtitle={`📍 ${centre.city} • ${isolate(centre.distance)}`}
+      badge={<RatingBadge text={ratingText(centre.rating)} />}
+      color={WASH_GREEN}
+      actionLabel="Itinéraire"
+      actionIcon="directions"
+      onCall={() => state.callCentre(centre.phone)}
+      onAction={() => state.openCentreDirections()}
+      testID={`wash-centre-${index}`}
+    >
       <FrenchText style={moduleStyles.body}>{centre.services}</FrenchText>
-      <CardActions
-        color={WASH_GREEN}
-        onCall={() => state.callCentre(centre.phone)}
-        actionLabel="Itinéraire"
-        actionIcon="directions"
-        onAction={() => state.openCentreDirections()}
-        testID={`wash-centre-${index}`}
-      />
-    </Card>
+    </PartnerCard>
   );
 }
 
 const styles = StyleSheet.create({
-  banner: { flexDirection: 'row', alignItems: 'center', gap: 12, borderRadius: 16, padding: 16 },
-  bannerTitle: { color: '#fff', fontWeight: 'bold', fontSize: 16 },
-  bannerLine: { color: WASH_TINT, fontSize: 13, marginTop: 4 },
   formula: {
     flexDirection: 'row',
     alignItems: 'center',

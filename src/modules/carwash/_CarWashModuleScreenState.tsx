@@ -1,22 +1,18 @@
 import { formatAmount } from '../../core/format';
 import { config } from '../../core/config';
 import { PhoneUtils } from '../../core/phone/PhoneUtils';
-import type { Position } from '../../platform/location';
-import { showDialog } from '../../ui/dialogs';
 import { TextEditingController } from '../../ui/inputs/TextEditingController';
-import { ScreenState } from '../../ui/ScreenState';
 import { TabController } from '../../ui/tabs/TabController';
-import { takeLocationFix } from '../moduleLocation';
-import { gpsAddress, pickUpPoint, runServiceRequest, oneConfirmationAtATime } from '../serviceRequest';
+import { gpsAddress, pickUpPoint, runServiceRequest } from '../serviceRequest';
+import { OnSiteServiceState } from '../ui/onSite/onSiteServiceState';
 import { CENTRES_POINT, SIZE_SURCHARGES, TIME_SLOTS, WASH_CENTRES, WASH_FORMULAS } from './carWashCatalogue';
 import { CarWashBookingDialog } from './CarWashBookingDialog';
 
-export const CONFIRM = 'confirm';
+export { CONFIRM } from '../ui/ModuleDialog';
 
 /** A mobile car wash booked at home, and the wash centres nearby. */
-export class _CarWashModuleScreenState extends ScreenState {
+export class _CarWashModuleScreenState extends OnSiteServiceState {
   readonly _tabController = new TabController(2);
-  currentPosition: Position | undefined = undefined;
   selectedFormula = 'IN_OUT';
   selectedSize = 'CITADINE';
   readonly addressController = new TextEditingController();
@@ -37,15 +33,8 @@ export class _CarWashModuleScreenState extends ScreenState {
     this.addressController.dispose();
   }
 
-  async _getUserLocation(): Promise<void> {
-    await takeLocationFix({
-      accuracy: 'high',
-      logPrefix: 'GPS error: ',
-      onFix: (fix) =>
-        this.setState(() => {
-          this.currentPosition = fix;
-        }),
-    });
+  _getUserLocation(): Promise<void> {
+    return this.locate({ logPrefix: 'GPS error: ' });
   }
 
   /** The formula's price plus the size's surcharge, in dinars. */
@@ -95,26 +84,25 @@ export class _CarWashModuleScreenState extends ScreenState {
   }
 
   /** "Réserver le lavage": the booking dialog, then the request. */
-  async _bookHomeWash(): Promise<void> {
-    return oneConfirmationAtATime(this, () => this._askAndRequest());
-  }
-
-  /** The dialog and, once confirmed, the request (one at a time, see above). */
-  async _askAndRequest(): Promise<void> {
+  _bookHomeWash(): Promise<void> {
     const formula = this.selectedFormula;
     const slot = this.selectedSlot;
     const price = this._calculatedHomeWashPrice;
-    const choice = await showDialog<string>(
-      this.context,
-      <CarWashBookingDialog
-        formulaTitle={this._getFormulaTitle(formula)}
-        size={this.selectedSize}
-        slot={slot}
-        address={this.addressController.text}
-        price={price}
-      />,
+    return this.askThenRequest(
+      () => (
+        <CarWashBookingDialog
+          formulaTitle={this._getFormulaTitle(formula)}
+          size={this.selectedSize}
+          slot={slot}
+          address={this.addressController.text}
+          price={price}
+        />
+      ),
+      () => this._sendRequest(formula, slot, price),
     );
-    if (choice !== CONFIRM) return;
+  }
+
+  async _sendRequest(formula: string, slot: string, price: number): Promise<void> {
     const point = pickUpPoint({ lat: this.pickedLat, lng: this.pickedLng }, this.currentPosition);
     const address =
       this.pickedAddress !== ''

@@ -5,18 +5,9 @@ import { AppTranslations } from '../../core/l10n/AppTranslations';
 import { isolate } from '../../core/l10n/direction';
 import { useLocalizations } from '../../ui/LocaleScope';
 import { useScreenState } from '../../ui/ScreenState';
-import {
-  Card,
-  CardActions,
-  DecorativeIcon,
-  FrenchText,
-  IconButtonLabelled,
-  INK,
-  moduleStyles,
-  LINE,
-  ModuleAppBar,
-  LTR,
-} from '../ui/moduleKit';
+import { FrenchText, IconButtonLabelled, INK, moduleStyles, LINE, ModuleAppBar, LTR } from '../ui/moduleKit';
+import { PartnerCard } from '../ui/onSite/PartnerCard';
+import { ServiceBanner } from '../ui/onSite/ServiceBanner';
 import { CONNECTOR_FILTERS, EV_TEAL, EV_TINT, type EvStation } from './evStations';
 import { _EvChargingModuleScreenState } from './_EvChargingModuleScreenState';
 import { ChoiceChip } from '../../ui/inputs/ChoiceChip';
@@ -30,17 +21,18 @@ export function EvChargingModuleScreen() {
     <View style={moduleStyles.page} testID="ev-screen">
       <ModuleAppBar title="Bornes de Recharge Électrique" color={EV_TEAL} />
       <ScrollView contentContainerStyle={moduleStyles.scroll}>
-        <View style={[styles.header, { backgroundColor: EV_TEAL }]}>
-          <DecorativeIcon name="electric-car" size={30} color="#fff" />
-          <View style={moduleStyles.grow}>
-            <FrenchText style={styles.headerTitle}>Réseau National Bornes VE</FrenchText>
-            <FrenchText style={styles.headerLine} testID="ev-position">
-              {state.currentPosition
-                ? '📍 Recherche autour de votre position GPS'
-                : '📍 Localisation en cours...'}
-            </FrenchText>
-          </View>
-        </View>
+        <ServiceBanner
+          color={EV_TEAL}
+          lineColor={EV_TINT}
+          icon="electric-car"
+          title="Réseau National Bornes VE"
+          line={
+            state.currentPosition
+              ? '📍 Recherche autour de votre position GPS'
+              : '📍 Localisation en cours...'
+          }
+          lineTestID="ev-position"
+        />
 
         <FrenchText style={moduleStyles.bold}>Filtres de connecteurs & puissance</FrenchText>
         <ScrollView horizontal showsHorizontalScrollIndicator={false} contentContainerStyle={styles.chips}>
@@ -93,16 +85,26 @@ export function _buildFilterChip(
 /** The card of one station. */
 export function _buildStationCard(state: _EvChargingModuleScreenState, station: EvStation): ReactElement {
   return (
-    <Card key={station.name} testID={`ev-station-${station.name}`}>
-      <View style={moduleStyles.row}>
-        <FrenchText style={[moduleStyles.bold, moduleStyles.grow]}>{station.name}</FrenchText>
+    <PartnerCard
+      key={station.name}
+      title={station.name}
+      subtitle={`📍 ${station.location} • ${isolate(station.distance)}`}
+      badge={
         <View style={[styles.status, { backgroundColor: station.isAvailable ? '#DCFCE7' : '#FEE2E2' }]}>
           <FrenchText style={[styles.statusText, { color: station.isAvailable ? '#15803D' : '#B91C1C' }]}>
             {station.status}
           </FrenchText>
         </View>
-      </View>
-      <FrenchText style={moduleStyles.small}>{`📍 ${station.location} • ${isolate(station.distance)}`}</FrenchText>
+      }
+      color={EV_TEAL}
+      callLabel="Itinéraire"
+      callIcon="directions"
+      onCall={() => state.openDirections(station)}
+      actionLabel="Panne 0% ?"
+      actionIcon="rv-hookup"
+      onAction={() => void state._requestTowToStation(station)}
+      testID={`ev-station-${station.name}`}
+    >
       <View style={moduleStyles.row}>
         <View style={styles.power}>
           <FrenchText style={styles.powerText}>{`⚡ ${station.power}`}</FrenchText>
@@ -116,24 +118,11 @@ export function _buildStationCard(state: _EvChargingModuleScreenState, station: 
           </View>
         ))}
       </View>
-      <CardActions
-        color={EV_TEAL}
-        callLabel="Itinéraire"
-        callIcon="directions"
-        onCall={() => state.openDirections(station)}
-        actionLabel="Panne 0% ?"
-        actionIcon="rv-hookup"
-        onAction={() => void state._requestTowToStation(station)}
-        testID={`ev-station-${station.name}`}
-      />
-    </Card>
+    </PartnerCard>
   );
 }
 
 const styles = StyleSheet.create({
-  header: { flexDirection: 'row', alignItems: 'center', gap: 12, borderRadius: 16, padding: 16 },
-  headerTitle: { color: '#fff', fontWeight: 'bold', fontSize: 16 },
-  headerLine: { color: EV_TINT, fontSize: 13, marginTop: 4 },
   chips: { gap: 8, paddingVertical: 2 },
   chip: { backgroundColor: '#fff', borderColor: LINE, borderWidth: 1 },
   status: { borderRadius: 10, paddingHorizontal: 8, paddingVertical: 3 },

@@ -1,17 +1,15 @@
 import { PhoneUtils } from '../../core/phone/PhoneUtils';
-import type { Position } from '../../platform/location';
 import { showDialog } from '../../ui/dialogs';
-import { ScreenState } from '../../ui/ScreenState';
-import { takeLocationFix } from '../moduleLocation';
 import { openTowRequest } from '../towHandOver';
+import { CONFIRM } from '../ui/ModuleDialog';
+import { OnSiteServiceState } from '../ui/onSite/onSiteServiceState';
 import { EvTowDialog } from './EvTowDialog';
 import { EV_STATIONS, filterStations, type EvStation } from './evStations';
 
-export const CONFIRM = 'confirm';
+export { CONFIRM } from '../ui/ModuleDialog';
 
 /** The EV charging stations, filtered by connector, with directions or a tow to them. */
-export class _EvChargingModuleScreenState extends ScreenState {
-  currentPosition: Position | undefined = undefined;
+export class _EvChargingModuleScreenState extends OnSiteServiceState {
   selectedConnector = 'ALL';
   readonly stations = EV_STATIONS;
 
@@ -19,15 +17,8 @@ export class _EvChargingModuleScreenState extends ScreenState {
     void this._getUserLocation();
   }
 
-  async _getUserLocation(): Promise<void> {
-    await takeLocationFix({
-      accuracy: 'high',
-      logPrefix: 'GPS error: ',
-      onFix: (fix) =>
-        this.setState(() => {
-          this.currentPosition = fix;
-        }),
-    });
+  _getUserLocation(): Promise<void> {
+    return this.locate({ logPrefix: 'GPS error: ' });
   }
 
   get _filteredStations(): EvStation[] {

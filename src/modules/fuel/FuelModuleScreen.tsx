@@ -5,10 +5,8 @@ import { isolate } from '../../core/l10n/direction';
 import { useScreenState } from '../../ui/ScreenState';
 import { TabPager } from '../../ui/tabs/TabPager';
 import { dinars } from '../dinars';
-import { fourDecimals } from '../moduleLocation';
 import {
   Card,
-  CardActions,
   DecorativeIcon,
   FrenchText,
   Heading,
@@ -19,6 +17,9 @@ import {
   SLATE,
   LTR,
 } from '../ui/moduleKit';
+import { PartnerCard } from '../ui/onSite/PartnerCard';
+import { locatedLine } from '../ui/onSite/locatedLine';
+import { ServiceBanner } from '../ui/onSite/ServiceBanner';
 import { FUEL_GREEN, FUEL_TINT, LITRE_OPTIONS, type FuelStation } from './fuelCatalogue';
 import { _priceRow } from './PriceRow';
 import { _FuelModuleScreenState } from './_FuelModuleScreenState';
@@ -52,20 +53,16 @@ export function FuelModuleScreen() {
 }
 
 function FuelEmergencyTab({ state }: { state: _FuelModuleScreenState }) {
-  const fix = state.currentPosition;
   return (
     <ScrollView contentContainerStyle={moduleStyles.scroll}>
-      <View style={[styles.banner, { backgroundColor: FUEL_GREEN }]}>
-        <DecorativeIcon name="warning" size={30} color="#fff" />
-        <View style={moduleStyles.grow}>
-          <FrenchText style={styles.bannerTitle}>Je suis en panne de carburant</FrenchText>
-          <FrenchText style={styles.bannerLine} testID="fuel-position">
-            {fix
-              ? `📍 Véhicule localisé : (${isolate(fourDecimals(fix.latitude, fix.longitude))})`
-              : '📍 Localisation en cours...'}
-          </FrenchText>
-        </View>
-      </View>
+      <ServiceBanner
+        color={FUEL_GREEN}
+        lineColor="#DCFCE7"
+        icon="warning"
+        title="Je suis en panne de carburant"
+        line={locatedLine(state.currentPosition, '📍 Véhicule localisé :')}
+        lineTestID="fuel-position"
+      />
 
       <Heading>1. Type de carburant requis</Heading>
       <View style={styles.cards}>
@@ -106,7 +103,10 @@ function FuelEmergencyTab({ state }: { state: _FuelModuleScreenState }) {
               style={[styles.litreTile, selected && { backgroundColor: FUEL_GREEN, borderColor: FUEL_GREEN }]}
               testID={`fuel-litres-${litres}`}
             >
-              <FrenchText center style={[moduleStyles.bold, selected && styles.white]}>{`${litres} Litres`}</FrenchText>
+              <FrenchText
+                center
+                style={[moduleStyles.bold, selected && styles.white]}
+              >{`${litres} Litres`}</FrenchText>
               <FrenchText center style={[moduleStyles.small, selected && styles.white]}>
                 {dinars(state.fuelCost(litres))}
               </FrenchText>
@@ -164,16 +164,23 @@ function StationCard({
   index: number;
 }) {
   return (
-    <Card testID={`fuel-station-${index}`}>
-      <View style={moduleStyles.row}>
-        <FrenchText style={[moduleStyles.bold, moduleStyles.grow]}>{station.name}</FrenchText>
+    <PartnerCard
+      title={station.name}
+      subtitle={`📍 ${station.city} • ${isolate(station.distance)}`}
+      badge={
         <View style={[styles.badge, station.isOpen24h ? styles.badgeOpen : styles.badgeClosed]}>
           <FrenchText style={[styles.badgeText, { color: station.isOpen24h ? FUEL_GREEN : SLATE }]}>
             {station.isOpen24h ? 'Ouvert 24/7' : 'Fermé la nuit'}
           </FrenchText>
         </View>
-      </View>
-      <FrenchText style={moduleStyles.small}>{`📍 ${station.city} • ${isolate(station.distance)}`}</FrenchText>
+      }
+      color={FUEL_GREEN}
+      actionLabel="Itinéraire"
+      actionIcon="directions"
+      onCall={() => state.callStation(station.phone)}
+      onAction={() => state.openDirections()}
+      testID={`fuel-station-${index}`}
+    >
       <View style={styles.chips}>
         {station.fuels.map((f) => (
           <View key={f} style={styles.fuelChip}>
@@ -181,22 +188,11 @@ function StationCard({
           </View>
         ))}
       </View>
-      <CardActions
-        color={FUEL_GREEN}
-        onCall={() => state.callStation(station.phone)}
-        actionLabel="Itinéraire"
-        actionIcon="directions"
-        onAction={() => state.openDirections()}
-        testID={`fuel-station-${index}`}
-      />
-    </Card>
+    </PartnerCard>
   );
 }
 
 const styles = StyleSheet.create({
-  banner: { flexDirection: 'row', alignItems: 'center', gap: 12, borderRadius: 16, padding: 16 },
-  bannerTitle: { color: '#fff', fontWeight: 'bold', fontSize: 16 },
-  bannerLine: { color: '#DCFCE7', fontSize: 13, marginTop: 4 },
   cards: { flexDirection: 'row', gap: 8 },
   fuelCard: {
     flex: 1,

@@ -2,7 +2,7 @@ import { View } from 'react-native';
 
 import { isolate } from '../../core/l10n/direction';
 import { dinars } from '../dinars';
-import { DialogBox, DialogLine, ModuleDialog } from '../ui/ModuleDialog';
+import { CONFIRM, DialogBox, DialogLine, ModuleDialog } from '../ui/ModuleDialog';
 import { FrenchText, moduleStyles, LINE } from '../ui/moduleKit';
 import { FUEL_GREEN, FUEL_TINT } from './fuelCatalogue';
 import { _priceRow } from './PriceRow';
@@ -27,7 +27,7 @@ export function FuelOrderDialog(props: {
         { label: 'Plutôt un Remorquage ?', result: 'tow', color: '#B91C1C', testID: 'dialog-tow' },
         {
           label: 'Confirmer & Lancer',
-          result: 'confirm',
+          result: CONFIRM,
           mode: 'contained',
           color: FUEL_GREEN,
           testID: 'dialog-confirm',

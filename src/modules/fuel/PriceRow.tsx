@@ -12,7 +12,9 @@ export function _priceRow(
   return (
     <View style={styles.row} key={label}>
       <FrenchText style={[styles.label, isBold && styles.bold]}>{label}</FrenchText>
-      <FrenchText style={[styles.amount, isBold && { fontWeight: 'bold', color }]}>{isolate(amount)}</FrenchText>
+      <FrenchText style={[styles.amount, isBold && { fontWeight: 'bold', color }]}>
+        {isolate(amount)}
+      </FrenchText>
     </View>
   );
 }

@@ -1,17 +1,15 @@
 import { config } from '../../core/config';
 import { formatAmount } from '../../core/format';
 import { PhoneUtils } from '../../core/phone/PhoneUtils';
-import type { Position } from '../../platform/location';
-import { showDialog } from '../../ui/dialogs';
-import { ScreenState } from '../../ui/ScreenState';
 import { TabController } from '../../ui/tabs/TabController';
-import { takeLocationFix, TUNIS } from '../moduleLocation';
-import { gpsAddress, pickUpPoint, runServiceRequest, oneConfirmationAtATime } from '../serviceRequest';
+import { TUNIS } from '../moduleLocation';
+import { gpsAddress, pickUpPoint, runServiceRequest } from '../serviceRequest';
 import { openTowRequest } from '../towHandOver';
+import { OnSiteServiceState } from '../ui/onSite/onSiteServiceState';
 import { FUEL_STATIONS, FUEL_TYPES } from './fuelCatalogue';
 import { FuelOrderDialog } from './FuelOrderDialog';
 
-export const CONFIRM = 'confirm';
+export { CONFIRM } from '../ui/ModuleDialog';
 export const TOW = 'tow';
 
 /** A coordinate moved by 0.01 degree, without the float noise (36.8 + 0.01 reads 36.81). */
@@ -20,9 +18,8 @@ function nudged(value: number): number {
 }
 
 /** Out of fuel: a jerrycan delivered where the car stands, and the fuel stations nearby. */
-export class _FuelModuleScreenState extends ScreenState {
+export class _FuelModuleScreenState extends OnSiteServiceState {
   readonly _tabController = new TabController(2);
-  currentPosition: Position | undefined = undefined;
   selectedFuel = 'SANS_PLOMB';
   litres = 10;
   readonly pricePerLitre = 2.525;
@@ -39,15 +36,8 @@ export class _FuelModuleScreenState extends ScreenState {
     this._tabController.dispose();
   }
 
-  async _getUserLocation(): Promise<void> {
-    await takeLocationFix({
-      accuracy: 'high',
-      logPrefix: 'GPS error: ',
-      onFix: (fix) =>
-        this.setState(() => {
-          this.currentPosition = fix;
-        }),
-    });
+  _getUserLocation(): Promise<void> {
+    return this.locate({ logPrefix: 'GPS error: ' });
   }
 
   /** The fuel's label, or the id itself. */
@@ -93,32 +83,28 @@ export class _FuelModuleScreenState extends ScreenState {
   }
 
   /** "Commander la livraison de carburant": the order dialog, then the request or the tow hand-over. */
-  async _requestFuelDelivery(): Promise<void> {
-    return oneConfirmationAtATime(this, () => this._askAndRequest());
-  }
-
-  /** The dialog and, once confirmed, the request (one at a time, see above). */
-  async _askAndRequest(): Promise<void> {
+  _requestFuelDelivery(): Promise<void> {
     const fuel = this.selectedFuel;
     const litres = this.litres;
     const total = this.total;
-    const choice = await showDialog<string>(
-      this.context,
-      <FuelOrderDialog
-        fuelLabel={this._getFuelLabel(fuel)}
-        litres={litres}
-        pricePerLitre={this.pricePerLitre}
-        fuelCost={this.fuelCost(litres)}
-        travelFee={this.travelFee}
-        interventionFee={this.interventionFee}
-        total={total}
-      />,
+    return this.askThenRequest(
+      () => (
+        <FuelOrderDialog
+          fuelLabel={this._getFuelLabel(fuel)}
+          litres={litres}
+          pricePerLitre={this.pricePerLitre}
+          fuelCost={this.fuelCost(litres)}
+          travelFee={this.travelFee}
+          interventionFee={this.interventionFee}
+          total={total}
+        />
+      ),
+      () => this._sendRequest(fuel, litres, total),
+      { [TOW]: () => openTowRequest(this.context) },
     );
-    if (choice === TOW) {
-      openTowRequest(this.context);
-      return;
-    }
-    if (choice !== CONFIRM) return;
+  }
+
+  async _sendRequest(fuel: string, litres: number, total: number): Promise<void> {
     const point = pickUpPoint({}, this.currentPosition);
     await runServiceRequest(this, {
       point,

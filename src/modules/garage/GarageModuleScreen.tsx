@@ -8,8 +8,6 @@ import { useLocalizations } from '../../ui/LocaleScope';
 import { useScreenState } from '../../ui/ScreenState';
 import { ratingText, type PartnerModel } from '../PartnerModel';
 import {
-  Card,
-  CardActions,
   DecorativeIcon,
   moduleFieldIcon,
   FrenchText,
@@ -20,6 +18,7 @@ import {
   RatingBadge,
   LTR,
 } from '../ui/moduleKit';
+import { PartnerCard } from '../ui/onSite/PartnerCard';
 import { GARAGE_INDIGO, GARAGE_TINT } from './garageCatalogue';
 import { _GarageModuleScreenState } from './_GarageModuleScreenState';
 import { ChoiceChip } from '../../ui/inputs/ChoiceChip';
@@ -37,7 +36,9 @@ export function GarageModuleScreen() {
           <DecorativeIcon name="garage" size={28} color={GARAGE_INDIGO} />
           <View style={moduleStyles.grow}>
             <FrenchText style={moduleStyles.bold}>Réseau Garages & Ateliers Agréés</FrenchText>
-            <FrenchText style={moduleStyles.small}>Orientation et remorquage direct vers le spécialiste adapté</FrenchText>
+            <FrenchText style={moduleStyles.small}>
+              Orientation et remorquage direct vers le spécialiste adapté
+            </FrenchText>
           </View>
         </View>
         <DirectionalTextInput
@@ -134,28 +135,27 @@ function GarageCard({
 }) {
   const place = garage.city !== undefined ? `${garage.city} • ` : '';
   return (
-    <Card testID={`garage-card-${index}`}>
-      <View style={moduleStyles.row}>
-        <FrenchText style={[moduleStyles.bold, moduleStyles.grow]}>{garage.name ?? 'Garage Partenaire'}</FrenchText>
-        <RatingBadge text={ratingText(garage.rating ?? 4.8)} />
-      </View>
-      <FrenchText style={moduleStyles.small}>{`📍 ${place}${isolate(garage.distance ?? 'À proximité')}`}</FrenchText>
-      {garage.address !== undefined ? <FrenchText style={moduleStyles.small}>{garage.address}</FrenchText> : null}
+    <PartnerCard
+      title={garage.name ?? 'Garage Partenaire'}
+      subtitle={`📍 ${place}${isolate(garage.distance ?? 'À proximité')}`}
+      badge={<RatingBadge text={ratingText(garage.rating ?? 4.8)} />}
+      color={GARAGE_INDIGO}
+      actionLabel="Remorquer ici"
+      actionIcon="rv-hookup"
+      onCall={() => state.callGarage(garage)}
+      onAction={() => void state._requestTowToGarage(garage)}
+      testID={`garage-card-${index}`}
+    >
+      {garage.address !== undefined ? (
+        <FrenchText style={moduleStyles.small}>{garage.address}</FrenchText>
+      ) : null}
       <View style={[moduleStyles.row, styles.specialties]}>
         <DecorativeIcon name="build" size={16} color={GARAGE_INDIGO} />
         <FrenchText style={[moduleStyles.small, moduleStyles.grow, { color: INK }]}>
           {garage.specialties ?? 'Mécanique, Électrique, Carrosserie'}
         </FrenchText>
       </View>
-      <CardActions
-        color={GARAGE_INDIGO}
-        onCall={() => state.callGarage(garage)}
-        actionLabel="Remorquer ici"
-        actionIcon="rv-hookup"
-        onAction={() => void state._requestTowToGarage(garage)}
-        testID={`garage-card-${index}`}
-      />
-    </Card>
+    </PartnerCard>
   );
 }
 

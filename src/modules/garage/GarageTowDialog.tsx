@@ -1,5 +1,5 @@
 import { isolate } from '../../core/l10n/direction';
-import { DialogBox, DialogLine, ModuleDialog } from '../ui/ModuleDialog';
+import { DialogBox, DialogLine, ServiceRequestDialog } from '../ui/ModuleDialog';
 import { FrenchText, moduleStyles } from '../ui/moduleKit';
 import { GARAGE_INDIGO, GARAGE_TINT } from './garageCatalogue';
 
@@ -16,21 +16,14 @@ export function GarageTowDialog({
   distance: string;
 }) {
   return (
-    <ModuleDialog
-      icon="rv-hookup"
-      iconColor={GARAGE_INDIGO}
+    <ServiceRequestDialog
       title="Remorquage vers ce Garage"
       testID="garage-dialog"
-      actions={[
-        { label: 'Annuler', color: '#475569', testID: 'dialog-cancel' },
-        {
-          label: 'Confirmer & Chercher Dépanneuse',
-          result: 'confirm',
-          mode: 'contained',
-          color: GARAGE_INDIGO,
-          testID: 'dialog-confirm',
-        },
-      ]}
+      icon="rv-hookup"
+      iconColor={GARAGE_INDIGO}
+      back="Annuler"
+      confirmLabel="Confirmer & Chercher Dépanneuse"
+      color={GARAGE_INDIGO}
     >
       <DialogLine>
         Un remorqueur Zarnoli va charger votre véhicule en panne et le transporter directement vers :
@@ -44,6 +37,6 @@ export function GarageTowDialog({
         Tarif calculé automatiquement selon le barème officiel Zarnoli (Forfait prise en charge + tarif
         kilométrique).
       </FrenchText>
-    </ModuleDialog>
+    </ServiceRequestDialog>
   );
 }

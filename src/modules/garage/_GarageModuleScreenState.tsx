@@ -7,11 +7,12 @@ import { takeLocationFix } from '../moduleLocation';
 import type { PartnerModel } from '../PartnerModel';
 import { phoneOr } from '../serviceRequest';
 import { openTowRequest } from '../towHandOver';
+import { CONFIRM } from '../ui/ModuleDialog';
 import { SPECIALTY_FILTERS } from './garageCatalogue';
 import { fetchGarages, filterGarages, GARAGE_FETCH_TIMEOUT_MS } from './garageDirectory';
 import { GarageTowDialog } from './GarageTowDialog';
 
-export const CONFIRM = 'confirm';
+export { CONFIRM } from '../ui/ModuleDialog';
 
 /** The partner-garage directory: search, one specialty, a call or a tow to the garage. */
 export class _GarageModuleScreenState extends ScreenState {

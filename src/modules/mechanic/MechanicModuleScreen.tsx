@@ -1,7 +1,6 @@
-import { ActivityIndicator, Pressable, ScrollView, StyleSheet, View } from 'react-native';
+import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import { Switch } from 'react-native-paper';
 
-import { isolate } from '../../core/l10n/direction';
 import { AppTranslations } from '../../core/l10n/AppTranslations';
 import { DirectionalTextInput } from '../../ui/inputs/DirectionalTextInput';
 import { GoogleMapsPlacePickerField } from '../../ui/inputs/GoogleMapsPlacePickerField';
@@ -9,27 +8,31 @@ import { useLocalizations } from '../../ui/LocaleScope';
 import { useListenable } from '../../ui/providers';
 import { useScreenState } from '../../ui/ScreenState';
 import { TabPager } from '../../ui/tabs/TabPager';
-import { fourDecimals } from '../moduleLocation';
 import { ratingText, type PartnerModel } from '../PartnerModel';
 import {
   Card,
-  CardActions,
   DecorativeIcon,
   moduleFieldIcon,
   FrenchText,
   Heading,
   IconButtonLabelled,
-  IconText,
   INK,
   moduleStyles,
   LINE,
   ModuleAppBar,
   RatingBadge,
 } from '../ui/moduleKit';
+import { locatedLine } from '../ui/onSite/locatedLine';
+import { PartnerCard, PartnerFacts } from '../ui/onSite/PartnerCard';
+import { PartnerList } from '../ui/onSite/PartnerList';
+import { ServiceBanner } from '../ui/onSite/ServiceBanner';
 import { MECHANIC_BLUE } from './mechanicCatalogue';
 import { _MechanicModuleScreenState } from './_MechanicModuleScreenState';
 import { GarageTab } from './GarageTab';
 import { a11yState } from '../../ui/a11y';
+
+/** The light blue of the banner's line and the cards' icons. */
+const MECHANIC_TINT = '#DBEAFE';
 
 const TABS = [
   { label: 'Mécanicien Mobile', icon: 'build' },
@@ -57,21 +60,17 @@ export function MechanicModuleScreen() {
 
 function MechanicTab({ state }: { state: _MechanicModuleScreenState }) {
   const l10n = useLocalizations();
-  const fix = state.currentPosition;
   return (
     <ScrollView contentContainerStyle={moduleStyles.scroll} keyboardShouldPersistTaps="handled">
-      <View style={[styles.header, { backgroundColor: MECHANIC_BLUE }]}>
-        <DecorativeIcon name="build" size={30} color="#fff" />
-        <View style={moduleStyles.grow}>
-          <FrenchText style={styles.headerTitle}>Diagnostic & Dépannage sur place</FrenchText>
-          <FrenchText style={styles.headerLine} testID="mechanic-position">
-            {fix
-              ? `📍 Position GPS détectée (${isolate(fourDecimals(fix.latitude, fix.longitude))})`
-              : '📍 Localisation en cours...'}
-          </FrenchText>
-        </View>
-        {state.isLocating ? <ActivityIndicator size="small" color="#fff" /> : null}
-      </View>
+      <ServiceBanner
+        color={MECHANIC_BLUE}
+        lineColor={MECHANIC_TINT}
+        icon="build"
+        title="Diagnostic & Dépannage sur place"
+        line={locatedLine(state.currentPosition, '📍 Position GPS détectée')}
+        lineTestID="mechanic-position"
+        busy={state.isLocating}
+      />
 
       <GoogleMapsPlacePickerField
         label="Lieu de la panne mécanique (Google Maps)"
@@ -126,17 +125,20 @@ function MechanicTab({ state }: { state: _MechanicModuleScreenState }) {
       >
         3. Mécaniciens mobiles disponibles
       </Heading>
-      {state.isLoadingPartners ? (
-        <ActivityIndicator style={styles.spinner} color={MECHANIC_BLUE} testID="mechanic-loading" />
-      ) : state.partners.length === 0 ? (
-        <Card testID="mechanic-empty">
-          <FrenchText style={moduleStyles.body}>
-            Aucun mécanicien mobile disponible immédiatement. Veuillez contacter notre assistance 24/7.
-          </FrenchText>
-        </Card>
-      ) : (
-        state.partners.map((p, i) => <MechanicCard key={i} index={i} partner={p} state={state} />)
-      )}
+      <PartnerList
+        loading={state.isLoadingPartners}
+        partners={state.partners}
+        color={MECHANIC_BLUE}
+        loadingTestID="mechanic-loading"
+        empty={
+          <Card testID="mechanic-empty">
+            <FrenchText style={moduleStyles.body}>
+              Aucun mécanicien mobile disponible immédiatement. Veuillez contacter notre assistance 24/7.
+            </FrenchText>
+          </Card>
+        }
+        renderCard={(p, i) => <MechanicCard index={i} partner={p} state={state} />}
+      />
     </ScrollView>
   );
 }
@@ -205,39 +207,29 @@ function MechanicCard({
   index: number;
 }) {
   return (
-    <Card testID={`mechanic-card-${index}`}>
-      <View style={moduleStyles.row}>
-        <View style={styles.cardIcon}>
-          <DecorativeIcon name="build" size={22} color={MECHANIC_BLUE} />
-        </View>
-        <View style={moduleStyles.grow}>
-          <FrenchText style={moduleStyles.bold}>{_MechanicModuleScreenState.displayName(partner)}</FrenchText>
-          <FrenchText style={moduleStyles.small}>{partner.specialty ?? 'Mécanique générale & Électronique'}</FrenchText>
-        </View>
-        <RatingBadge text={ratingText(partner.rating ?? 4.8)} />
-      </View>
-      <View style={moduleStyles.row}>
-        <IconText icon="directions" text={partner.distance ?? '3 km'} />
-        <IconText icon="timer" text={partner.eta ?? '20 min'} />
-        <View style={moduleStyles.grow} />
-        <FrenchText style={styles.fee}>{partner.estimatedFee ?? '45 DT'}</FrenchText>
-      </View>
-      <CardActions
+    <PartnerCard
+      title={_MechanicModuleScreenState.displayName(partner)}
+      subtitle={partner.specialty ?? 'Mécanique générale & Électronique'}
+      badge={<RatingBadge text={ratingText(partner.rating ?? 4.8)} />}
+      icon={{ name: 'build', tint: MECHANIC_TINT }}
+      color={MECHANIC_BLUE}
+      actionLabel="Demander"
+      actionIcon="flash-on"
+      onCall={() => state.callPartner(partner)}
+      onAction={() => void state._requestMobileMechanic(partner)}
+      testID={`mechanic-card-${index}`}
+    >
+      <PartnerFacts
+        distance={partner.distance ?? '3 km'}
+        eta={partner.eta ?? '20 min'}
+        fee={partner.estimatedFee ?? '45 DT'}
         color={MECHANIC_BLUE}
-        onCall={() => state.callPartner(partner)}
-        actionLabel="Demander"
-        actionIcon="flash-on"
-        onAction={() => void state._requestMobileMechanic(partner)}
-        testID={`mechanic-card-${index}`}
       />
-    </Card>
+    </PartnerCard>
   );
 }
 
 const styles = StyleSheet.create({
-  header: { flexDirection: 'row', alignItems: 'center', gap: 12, borderRadius: 16, padding: 16 },
-  headerTitle: { color: '#fff', fontWeight: 'bold', fontSize: 16 },
-  headerLine: { color: '#DBEAFE', fontSize: 13, marginTop: 4 },
   grid: { flexDirection: 'row', flexWrap: 'wrap', justifyContent: 'space-between', rowGap: 10 },
   tile: {
     width: '31.5%',
@@ -254,7 +246,4 @@ const styles = StyleSheet.create({
   tileSelected: { backgroundColor: '#DBEAFE', borderColor: MECHANIC_BLUE, borderWidth: 2 },
   tileLabel: { fontSize: 12, color: INK },
   tileLabelSelected: { fontWeight: 'bold', color: '#1E3A8A' },
-  spinner: { marginVertical: 20 },
-  cardIcon: { backgroundColor: '#DBEAFE', borderRadius: 10, padding: 8 },
-  fee: { fontWeight: 'bold', color: MECHANIC_BLUE },
 });

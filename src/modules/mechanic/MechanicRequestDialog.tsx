@@ -1,7 +1,7 @@
 import { View } from 'react-native';
 
 import { isolate } from '../../core/l10n/direction';
-import { DialogBox, DialogLine, ModuleDialog } from '../ui/ModuleDialog';
+import { DialogBox, DialogLine, ServiceRequestDialog } from '../ui/ModuleDialog';
 import { DecorativeIcon, moduleStyles } from '../ui/moduleKit';
 import { MECHANIC_BLUE } from './mechanicCatalogue';
 
@@ -20,21 +20,12 @@ export function MechanicRequestDialog({
   estimatedFee: string | undefined;
 }) {
   return (
-    <ModuleDialog
-      icon="check-circle"
-      iconColor="#16A34A"
+    <ServiceRequestDialog
       title="Demande d'intervention"
       testID="mechanic-dialog"
-      actions={[
-        { label: 'Modifier', color: '#475569', testID: 'dialog-modify' },
-        {
-          label: 'Confirmer & Appeler',
-          result: 'confirm',
-          mode: 'contained',
-          color: MECHANIC_BLUE,
-          testID: 'dialog-confirm',
-        },
-      ]}
+      back="Modifier"
+      confirmLabel="Confirmer & Appeler"
+      color={MECHANIC_BLUE}
     >
       <DialogLine bold>{`Prestataire: ${isolate(provider)}`}</DialogLine>
       <DialogLine>{`Panne: ${isolate(faultId)}`}</DialogLine>
@@ -48,6 +39,6 @@ export function MechanicRequestDialog({
           </View>
         </View>
       </DialogBox>
-    </ModuleDialog>
+    </ServiceRequestDialog>
   );
 }

@@ -1,29 +1,17 @@
 import { config } from '../../core/config';
-import { debugLog } from '../../core/log';
 import { PhoneUtils } from '../../core/phone/PhoneUtils';
-import type { Position } from '../../platform/location';
-import { showDialog } from '../../ui/dialogs';
 import { TextEditingController } from '../../ui/inputs/TextEditingController';
-import { ScreenState } from '../../ui/ScreenState';
 import { TabController } from '../../ui/tabs/TabController';
-import { takeLocationFix } from '../moduleLocation';
-import { fetchPartners } from '../partnerFetch';
 import type { PartnerModel } from '../PartnerModel';
-import {
-  ERROR_RED,
-  gpsAddress,
-  phoneOr,
-  pickUpPoint,
-  runServiceRequest,
-  oneConfirmationAtATime,
-} from '../serviceRequest';
+import { ERROR_RED, gpsAddress, phoneOr, pickUpPoint, runServiceRequest } from '../serviceRequest';
+import { OnSiteServiceState } from '../ui/onSite/onSiteServiceState';
 import { BUILT_IN_MECHANICS, FAULT_TYPES } from './mechanicCatalogue';
 import { MechanicRequestDialog } from './MechanicRequestDialog';
 
-export const CONFIRM = 'confirm';
+export { CONFIRM } from '../ui/ModuleDialog';
 
 /** The mobile mechanic: a breakdown described, a mechanic chosen, a trip created and a call. */
-export class _MechanicModuleScreenState extends ScreenState {
+export class _MechanicModuleScreenState extends OnSiteServiceState {
   readonly _tabController = new TabController(2);
   selectedFault: string | undefined = undefined;
   readonly symptomsController = new TextEditingController();
@@ -32,11 +20,7 @@ export class _MechanicModuleScreenState extends ScreenState {
   pickedAddress = '';
   pickedLat: number | undefined = undefined;
   pickedLng: number | undefined = undefined;
-  currentPosition: Position | undefined = undefined;
-  isLocating = false;
   readonly faultTypes = FAULT_TYPES;
-  partners: PartnerModel[] = [];
-  isLoadingPartners = false;
 
   override initState(): void {
     void this._getUserLocation();
@@ -49,38 +33,13 @@ export class _MechanicModuleScreenState extends ScreenState {
     this.vehicleController.dispose();
   }
 
-  async _getUserLocation(): Promise<void> {
-    this.setState(() => {
-      this.isLocating = true;
-    });
-    await takeLocationFix({
-      accuracy: 'high',
-      logPrefix: 'Erreur GPS: ',
-      onFix: (fix) =>
-        this.setState(() => {
-          this.currentPosition = fix;
-        }),
-    });
-    this.setState(() => {
-      this.isLocating = false;
-    });
+  /** The fix, with the spinner of the GPS header meanwhile. */
+  _getUserLocation(): Promise<void> {
+    return this.locate({ logPrefix: 'Erreur GPS: ', showLocating: true });
   }
 
-  async _fetchNearbyMechanics(): Promise<void> {
-    this.setState(() => {
-      this.isLoadingPartners = true;
-    });
-    try {
-      const list = await fetchPartners('MECHANIC', BUILT_IN_MECHANICS);
-      this.setState(() => {
-        this.partners = list;
-      });
-    } catch (error) {
-      debugLog('Erreur fetch mécaniciens: ', error);
-    }
-    this.setState(() => {
-      this.isLoadingPartners = false;
-    });
+  _fetchNearbyMechanics(): Promise<void> {
+    return this.loadPartners('MECHANIC', BUILT_IN_MECHANICS, 'Erreur fetch mécaniciens: ');
   }
 
   /** The title of a fault id: "Panne générale" for none, the id itself for an unknown one. */
@@ -118,33 +77,30 @@ export class _MechanicModuleScreenState extends ScreenState {
   }
 
   /** "Demander" on a card: the fault must be chosen, then the dialog, then the request. */
-  async _requestMobileMechanic(partner: PartnerModel): Promise<void> {
-    return oneConfirmationAtATime(this, () => this._askAndRequest(partner));
-  }
-
-  /** The dialog and, once confirmed, the request (one at a time, see above). */
-  async _askAndRequest(partner: PartnerModel): Promise<void> {
+  _requestMobileMechanic(partner: PartnerModel): Promise<void> {
     const faultId = this.selectedFault;
-    if (faultId === undefined) {
-      this.context.messenger.showSnackBar({
-        content: 'Veuillez sélectionner le type de panne ci-dessus',
-        backgroundColor: ERROR_RED,
-        duration: 4000,
-      });
-      return;
-    }
-    const choice = await showDialog<string>(
-      this.context,
-      <MechanicRequestDialog
-        provider={_MechanicModuleScreenState.displayName(partner)}
-        faultId={faultId}
-        vehicle={this.vehicleController.text}
-        canDrive={this.canDrive}
-        estimatedFee={partner.estimatedFee}
-      />,
+    return this.askThenRequest(
+      () => {
+        if (faultId === undefined) {
+          this.context.messenger.showSnackBar({
+            content: 'Veuillez sélectionner le type de panne ci-dessus',
+            backgroundColor: ERROR_RED,
+            duration: 4000,
+          });
+          return undefined;
+        }
+        return (
+          <MechanicRequestDialog
+            provider={_MechanicModuleScreenState.displayName(partner)}
+            faultId={faultId}
+            vehicle={this.vehicleController.text}
+            canDrive={this.canDrive}
+            estimatedFee={partner.estimatedFee}
+          />
+        );
+      },
+      () => this._sendRequest(partner, faultId!),
     );
-    if (choice !== CONFIRM) return;
-    await this._sendRequest(partner, faultId);
   }
 
   async _sendRequest(partner: PartnerModel, faultId: string): Promise<void> {

@@ -1,5 +1,5 @@
 import { isolate } from '../../core/l10n/direction';
-import { DialogBox, DialogLine, ModuleDialog } from '../ui/ModuleDialog';
+import { DialogBox, DialogLine, ServiceRequestDialog } from '../ui/ModuleDialog';
 import { FrenchText } from '../ui/moduleKit';
 import { TIRE_RED, TIRE_TINT } from './tiresCatalogue';
 
@@ -18,21 +18,12 @@ export function TireRequestDialog({
   displacementFee: string;
 }) {
   return (
-    <ModuleDialog
-      icon="check-circle"
-      iconColor="#16A34A"
+    <ServiceRequestDialog
       title="Demande Pneumatique"
       testID="tire-dialog"
-      actions={[
-        { label: 'Annuler', color: '#475569', testID: 'dialog-cancel' },
-        {
-          label: 'Confirmer & Appeler',
-          result: 'confirm',
-          mode: 'contained',
-          color: TIRE_RED,
-          testID: 'dialog-confirm',
-        },
-      ]}
+      back="Annuler"
+      confirmLabel="Confirmer & Appeler"
+      color={TIRE_RED}
     >
       <DialogLine bold>{`Prestataire: ${isolate(provider)}`}</DialogLine>
       <DialogLine>{`Pneu sélectionné: ${tireLabel}`}</DialogLine>
@@ -43,6 +34,6 @@ export function TireRequestDialog({
           {`Frais de déplacement: ${isolate(displacementFee)}\nIntervention estimée: 25 - 35 DT`}
         </FrenchText>
       </DialogBox>
-    </ModuleDialog>
+    </ServiceRequestDialog>
   );
 }

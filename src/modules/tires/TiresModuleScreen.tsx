@@ -1,19 +1,16 @@
-import { ActivityIndicator, Pressable, ScrollView, StyleSheet, View } from 'react-native';
+import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import { Switch } from 'react-native-paper';
 
 import { isolate } from '../../core/l10n/direction';
 import { GoogleMapsPlacePickerField } from '../../ui/inputs/GoogleMapsPlacePickerField';
 import { useDirection } from '../../ui/LocaleScope';
 import { useScreenState } from '../../ui/ScreenState';
-import { fourDecimals } from '../moduleLocation';
 import { ratingText, type PartnerModel } from '../PartnerModel';
 import {
   Card,
-  CardActions,
   DecorativeIcon,
   FrenchText,
   Heading,
-  IconText,
   INK,
   moduleStyles,
   LINE,
@@ -22,6 +19,11 @@ import {
   SLATE,
   LTR,
 } from '../ui/moduleKit';
+import { CatalogueRow } from '../ui/onSite/CatalogueRow';
+import { locatedLine } from '../ui/onSite/locatedLine';
+import { PartnerCard, PartnerFacts } from '../ui/onSite/PartnerCard';
+import { PartnerList } from '../ui/onSite/PartnerList';
+import { ServiceBanner } from '../ui/onSite/ServiceBanner';
 import { TIRE_RED, TIRE_TINT } from './tiresCatalogue';
 import { _TiresModuleScreenState } from './_TiresModuleScreenState';
 import { a11yState } from '../../ui/a11y';
@@ -33,22 +35,18 @@ export function TiresModuleScreen() {
   const { isRtl } = useDirection();
   // The top view of the car keeps its own left and right in every language.
   const wheelRow = [styles.wheelRow, { flexDirection: isRtl ? 'row-reverse' : 'row' } as const];
-  const fix = state.currentPosition;
   return (
     <View style={moduleStyles.page} testID="tires-screen">
       <ModuleAppBar title="Assistance Pneus & Gommiste" color={TIRE_RED} />
       <ScrollView contentContainerStyle={moduleStyles.scroll} keyboardShouldPersistTaps="handled">
-        <View style={[styles.header, { backgroundColor: TIRE_RED }]}>
-          <DecorativeIcon name="tire-repair" size={30} color="#fff" />
-          <View style={moduleStyles.grow}>
-            <FrenchText style={styles.headerTitle}>Dépannage pneumatique express</FrenchText>
-            <FrenchText style={styles.headerLine} testID="tires-position">
-              {fix
-                ? `📍 Position GPS : (${isolate(fourDecimals(fix.latitude, fix.longitude))})`
-                : '📍 Localisation GPS en cours...'}
-            </FrenchText>
-          </View>
-        </View>
+        <ServiceBanner
+          color={TIRE_RED}
+          lineColor={TIRE_TINT}
+          icon="tire-repair"
+          title="Dépannage pneumatique express"
+          line={locatedLine(state.currentPosition, '📍 Position GPS :', '📍 Localisation GPS en cours...')}
+          lineTestID="tires-position"
+        />
 
         <Heading>1. Quel est le problème de pneu ?</Heading>
         <View style={styles.chips}>
@@ -57,7 +55,9 @@ export function TiresModuleScreen() {
             return (
               <ChoiceChip
                 key={p.id}
-                icon={({ size }) => <DecorativeIcon name={p.icon} size={size} color={selected ? '#fff' : INK} />}
+                icon={({ size }) => (
+                  <DecorativeIcon name={p.icon} size={size} color={selected ? '#fff' : INK} />
+                )}
                 selected={selected}
                 onPress={() => state.selectProblem(p.id)}
                 style={selected ? { backgroundColor: TIRE_RED } : styles.chip}
@@ -114,22 +114,22 @@ export function TiresModuleScreen() {
         {state.assistanceOptions.map((o) => {
           const selected = state.selectedOption === o.id;
           return (
-            <Pressable
+            <CatalogueRow
               key={o.id}
-              accessibilityRole="radio"
-              {...a11yState({ selected, checked: selected }, 'radio')}
-              accessibilityLabel={`${o.title}, ${o.estimatedPrice}`}
+              selected={selected}
               onPress={() => state.selectOption(o.id)}
-              style={[styles.option, selected && styles.optionSelected]}
+              accessibilityLabel={`${o.title}, ${o.estimatedPrice}`}
+              icon={{ name: o.icon, color: selected ? TIRE_RED : SLATE }}
+              iconSize={24}
+              title={o.title}
+              desc={o.desc}
+              price={o.estimatedPrice}
+              priceWidth={100}
+              color={TIRE_RED}
+              tint={TIRE_TINT}
+              selectedBorderWidth={2}
               testID={`tire-option-${o.id}`}
-            >
-              <DecorativeIcon name={o.icon} size={24} color={selected ? TIRE_RED : SLATE} />
-              <View style={moduleStyles.grow}>
-                <FrenchText style={moduleStyles.bold}>{o.title}</FrenchText>
-                <FrenchText style={moduleStyles.small}>{o.desc}</FrenchText>
-              </View>
-              <FrenchText style={styles.price}>{o.estimatedPrice}</FrenchText>
-            </Pressable>
+            />
           );
         })}
 
@@ -144,11 +144,13 @@ export function TiresModuleScreen() {
         />
 
         <Heading>4. Gommistes & Spécialistes Pneus à proximité</Heading>
-        {state.isLoadingShops ? (
-          <ActivityIndicator style={{ marginVertical: 20 }} color={TIRE_RED} testID="tires-loading" />
-        ) : (
-          state.tireShops.map((shop, i) => <ShopCard key={i} index={i} shop={shop} state={state} />)
-        )}
+        <PartnerList
+          loading={state.isLoadingShops}
+          partners={state.tireShops}
+          color={TIRE_RED}
+          loadingTestID="tires-loading"
+          renderCard={(shop, i) => <ShopCard index={i} shop={shop} state={state} />}
+        />
       </ScrollView>
     </View>
   );
@@ -184,34 +186,29 @@ function ShopCard({
   index: number;
 }) {
   return (
-    <Card testID={`tire-shop-${index}`}>
-      <View style={moduleStyles.row}>
-        <FrenchText style={[moduleStyles.bold, moduleStyles.grow]}>{_TiresModuleScreenState.displayName(shop)}</FrenchText>
-        <RatingBadge text={ratingText(shop.rating ?? 4.8)} />
-      </View>
-      <FrenchText style={moduleStyles.small}>{shop.specialty ?? 'Pneus toutes marques & Dépannage'}</FrenchText>
-      <View style={moduleStyles.row}>
-        <IconText icon="directions" text={shop.distance ?? '2.5 km'} />
-        <IconText icon="timer" text={shop.eta ?? '20 min'} />
-        <View style={moduleStyles.grow} />
-        <FrenchText style={styles.fee}>{`Déplacement: ${isolate(shop.displacementFee ?? '15 DT')}`}</FrenchText>
-      </View>
-      <CardActions
+    <PartnerCard
+      title={_TiresModuleScreenState.displayName(shop)}
+      subtitle={shop.specialty ?? 'Pneus toutes marques & Dépannage'}
+      badge={<RatingBadge text={ratingText(shop.rating ?? 4.8)} />}
+      color={TIRE_RED}
+      actionLabel="Commander"
+      actionIcon="flash-on"
+      onCall={() => state.callShop(shop)}
+      onAction={() => void state._confirmRequest(shop)}
+      testID={`tire-shop-${index}`}
+    >
+      <PartnerFacts
+        distance={shop.distance ?? '2.5 km'}
+        eta={shop.eta ?? '20 min'}
+        fee={`Déplacement: ${isolate(shop.displacementFee ?? '15 DT')}`}
         color={TIRE_RED}
-        onCall={() => state.callShop(shop)}
-        actionLabel="Commander"
-        actionIcon="flash-on"
-        onAction={() => void state._confirmRequest(shop)}
-        testID={`tire-shop-${index}`}
+        feeSize={12}
       />
-    </Card>
+    </PartnerCard>
   );
 }
 
 const styles = StyleSheet.create({
-  header: { flexDirection: 'row', alignItems: 'center', gap: 12, borderRadius: 16, padding: 16 },
-  headerTitle: { color: '#fff', fontWeight: 'bold', fontSize: 16 },
-  headerLine: { color: TIRE_TINT, fontSize: 13, marginTop: 4 },
   chips: { flexDirection: 'row', flexWrap: 'wrap', gap: 8 },
   chip: { backgroundColor: '#fff', borderColor: LINE, borderWidth: 1 },
   wheelRow: { flexDirection: 'row', alignItems: 'center', justifyContent: 'center', gap: 12 },
@@ -230,17 +227,4 @@ const styles = StyleSheet.create({
   wheelSelected: { backgroundColor: TIRE_RED, borderColor: TIRE_RED },
   wheelLabel: { fontSize: 12, color: INK },
   wheelLabelSelected: { color: '#fff', fontWeight: 'bold' },
-  option: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    gap: 12,
-    backgroundColor: '#fff',
-    borderWidth: 1,
-    borderColor: LINE,
-    borderRadius: 12,
-    padding: 12,
-  },
-  optionSelected: { backgroundColor: TIRE_TINT, borderColor: TIRE_RED, borderWidth: 2 },
-  price: { fontWeight: 'bold', color: TIRE_RED, maxWidth: 100, fontSize: 12 },
-  fee: { fontWeight: 'bold', color: TIRE_RED, fontSize: 12 },
 });

@@ -1,27 +1,16 @@
 import { config } from '../../core/config';
-import { debugLog } from '../../core/log';
 import { PhoneUtils } from '../../core/phone/PhoneUtils';
-import type { Position } from '../../platform/location';
-import { showDialog } from '../../ui/dialogs';
-import { ScreenState } from '../../ui/ScreenState';
-import { takeLocationFix } from '../moduleLocation';
-import { fetchPartners } from '../partnerFetch';
 import type { PartnerModel } from '../PartnerModel';
-import {
-  gpsAddress,
-  phoneOr,
-  pickUpPoint,
-  runServiceRequest,
-  oneConfirmationAtATime,
-} from '../serviceRequest';
+import { gpsAddress, phoneOr, pickUpPoint, runServiceRequest } from '../serviceRequest';
 import { openTowRequest } from '../towHandOver';
+import { OnSiteServiceState } from '../ui/onSite/onSiteServiceState';
 import { ASSISTANCE_OPTIONS, BUILT_IN_TIRE_SHOPS, PROBLEM_TYPES, WHEELS } from './tiresCatalogue';
 import { TireRequestDialog } from './TireRequestDialog';
 
-export const CONFIRM = 'confirm';
+export { CONFIRM } from '../ui/ModuleDialog';
 
 /** Tyre help: the problem, the wheel, the help wanted, then a shop called or a tow. */
-export class _TiresModuleScreenState extends ScreenState {
+export class _TiresModuleScreenState extends OnSiteServiceState {
   selectedProblem = 'CREVAISON';
   selectedTire = 'AV_GAUCHE';
   isImmobilized = true;
@@ -29,43 +18,29 @@ export class _TiresModuleScreenState extends ScreenState {
   pickedAddress = '';
   pickedLat: number | undefined = undefined;
   pickedLng: number | undefined = undefined;
-  currentPosition: Position | undefined = undefined;
   readonly problemTypes = PROBLEM_TYPES;
   readonly assistanceOptions = ASSISTANCE_OPTIONS;
-  tireShops: PartnerModel[] = [];
-  isLoadingShops = false;
+
+  /** The nearby shops (the kit's partner list). */
+  get tireShops(): PartnerModel[] {
+    return this.partners;
+  }
+
+  get isLoadingShops(): boolean {
+    return this.isLoadingPartners;
+  }
 
   override initState(): void {
     void this._getUserLocation();
     void this._fetchTireShops();
   }
 
-  async _getUserLocation(): Promise<void> {
-    await takeLocationFix({
-      accuracy: 'high',
-      logPrefix: 'GPS error: ',
-      onFix: (fix) =>
-        this.setState(() => {
-          this.currentPosition = fix;
-        }),
-    });
+  _getUserLocation(): Promise<void> {
+    return this.locate({ logPrefix: 'GPS error: ' });
   }
 
-  async _fetchTireShops(): Promise<void> {
-    this.setState(() => {
-      this.isLoadingShops = true;
-    });
-    try {
-      const list = await fetchPartners('TIRES', BUILT_IN_TIRE_SHOPS);
-      this.setState(() => {
-        this.tireShops = list;
-      });
-    } catch (error) {
-      debugLog('Error fetch tire shops: ', error);
-    }
-    this.setState(() => {
-      this.isLoadingShops = false;
-    });
+  _fetchTireShops(): Promise<void> {
+    return this.loadPartners('TIRES', BUILT_IN_TIRE_SHOPS, 'Error fetch tire shops: ');
   }
 
   /** The title of a problem id, or the id itself. */
@@ -119,30 +94,32 @@ export class _TiresModuleScreenState extends ScreenState {
   }
 
   /** "Commander" on a shop card: the tow hand-over, or the dialog and then the request. */
-  async _confirmRequest(shop: PartnerModel): Promise<void> {
-    return oneConfirmationAtATime(this, () => this._askAndRequest(shop));
-  }
-
-  /** The dialog and, once confirmed, the request (one at a time, see above). */
-  async _askAndRequest(shop: PartnerModel): Promise<void> {
-    if (this.selectedOption === 'REMORQUAGE_CENTRE') {
-      openTowRequest(this.context);
-      return;
-    }
+  _confirmRequest(shop: PartnerModel): Promise<void> {
     const problem = this.selectedProblem;
     const tire = this.selectedTire;
-    const name = _TiresModuleScreenState.displayName(shop);
-    const choice = await showDialog<string>(
-      this.context,
-      <TireRequestDialog
-        provider={name}
-        tireLabel={this._getTireLabel(tire)}
-        problemTitle={this._getProblemLabel(problem)}
-        isImmobilized={this.isImmobilized}
-        displacementFee={shop.displacementFee ?? '15 DT'}
-      />,
+    return this.askThenRequest(
+      () => {
+        // A tow to the centre goes to the tow request before any dialog.
+        if (this.selectedOption === 'REMORQUAGE_CENTRE') {
+          openTowRequest(this.context);
+          return undefined;
+        }
+        return (
+          <TireRequestDialog
+            provider={_TiresModuleScreenState.displayName(shop)}
+            tireLabel={this._getTireLabel(tire)}
+            problemTitle={this._getProblemLabel(problem)}
+            isImmobilized={this.isImmobilized}
+            displacementFee={shop.displacementFee ?? '15 DT'}
+          />
+        );
+      },
+      () => this._sendRequest(shop, problem, tire),
     );
-    if (choice !== CONFIRM) return;
+  }
+
+  async _sendRequest(shop: PartnerModel, problem: string, tire: string): Promise<void> {
+    const name = _TiresModuleScreenState.displayName(shop);
     const point = pickUpPoint({ lat: this.pickedLat, lng: this.pickedLng }, this.currentPosition);
     await runServiceRequest(this, {
       point,

@@ -5,6 +5,9 @@ import { Button } from 'react-native-paper';
 import { useRouteHandle } from '../../ui/ScreenContext';
 import { DecorativeIcon, FrenchText, INK, type IconName, LTR } from './moduleKit';
 
+/** What a confirmed service dialog gives back. */
+export const CONFIRM = 'confirm';
+
 export interface DialogAction {
   label: string;
   /** What the dialog gives back when this button closes it (undefined: nothing). */
@@ -68,6 +71,56 @@ export function ModuleDialog({
         ))}
       </View>
     </View>
+  );
+}
+
+const CANCEL_TEST_IDS = { Modifier: 'dialog-modify', Annuler: 'dialog-cancel' } as const;
+
+/**
+ * The request dialog of an on-site service: the summary lines, then a button that goes back
+ * ("Modifier" or "Annuler") and the filled one that confirms (`CONFIRM`).
+ */
+export function ServiceRequestDialog({
+  title,
+  testID,
+  icon = 'check-circle',
+  iconColor = '#16A34A',
+  back,
+  confirmLabel,
+  confirmIcon,
+  color,
+  children,
+}: {
+  title: string;
+  testID: string;
+  icon?: IconName;
+  iconColor?: string;
+  back: keyof typeof CANCEL_TEST_IDS;
+  confirmLabel: string;
+  confirmIcon?: IconName;
+  color: string;
+  children: ReactNode;
+}) {
+  return (
+    <ModuleDialog
+      icon={icon}
+      iconColor={iconColor}
+      title={title}
+      testID={testID}
+      actions={[
+        { label: back, color: '#475569', testID: CANCEL_TEST_IDS[back] },
+        {
+          label: confirmLabel,
+          result: CONFIRM,
+          mode: 'contained',
+          color,
+          icon: confirmIcon,
+          testID: 'dialog-confirm',
+        },
+      ]}
+    >
+      {children}
+    </ModuleDialog>
   );
 }
 
