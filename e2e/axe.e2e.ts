@@ -40,7 +40,11 @@ const SERVICES: [entry: string, screen: string][] = [
 ];
 
 /** Lets entrance animations end before a scan (a half-faded text would be measured faded). */
-const settle = (page: Page) => page.waitForTimeout(900);
+const settle = async (page: Page) => {
+  // The pointer leaves the control it last tapped: a hover layer is not what the user reads.
+  await page.mouse.move(0, 0);
+  await page.waitForTimeout(900);
+};
 
 async function scan(page: Page, screen: string, into: AxeFinding[]): Promise<void> {
   await settle(page);
@@ -59,6 +63,7 @@ describe.each(['fr', 'ar'] as const)('in %s', (language) => {
     const findings: AxeFinding[] = [];
     const first = await openApp(browser, LOCALES[language]);
     await first.getByTestId(`language-card-${language}`).waitFor();
+    await first.waitForTimeout(1000); // the page fades in over 1.5 s
     await scan(first, 'language', findings);
     await first.getByTestId(`language-card-${language}`).click();
     await first.getByTestId('login-email').first().waitFor();

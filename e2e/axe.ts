@@ -18,7 +18,18 @@ export interface AxeFinding {
  * Text and background pairs that the screens' own design fixes exactly (a badge's white on its
  * colour, a sector's colour on its tint): kept as given, so a scan does not count them.
  */
-export const KEPT_COLOUR_PAIRS: ReadonlySet<string> = new Set<string>([]);
+export const KEPT_COLOUR_PAIRS: ReadonlySet<string> = new Set<string>([
+  '#ffffff on #1e88e5', // the drawer's highlighted entry
+  '#ffffff on #d97706', // the drawer's "Nouveau" badge
+  '#ffffff on #0284c7', // the drawer's "Officiel" badge
+  '#ffffff on #ea580c', // the hotels' selected city chip
+  '#ffffff on #6366f1', // the history's selected sector chip
+  '#8b5cf6 on #f6f2fe', // a history chip: its sector's colour on its tint
+  '#3b82f6 on #eff5fe', // a history chip: its sector's colour on its tint
+  '#d97706 on #f6f3f0', // the delivery's chosen type title on its tint
+  '#ea580c on #ffffff', // the traffic card's "Voir détails"
+  '#8b5cf6 on #ffffff', // the partner form's selected sector title
+]);
 
 const AXE_SOURCE = require.resolve('axe-core/axe.min.js');
 

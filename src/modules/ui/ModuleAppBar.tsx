@@ -128,7 +128,7 @@ const styles = StyleSheet.create({
   barTitle: { color: '#fff', fontSize: 18, fontWeight: 'bold', flex: 1 },
   barTitles: { flex: 1 },
   barTitleLine: { color: '#fff', fontSize: 18, fontWeight: 'bold' },
-  barSubtitle: { color: 'rgba(255,255,255,0.85)', fontSize: 12 },
+  barSubtitle: { color: '#FFFFFF', fontSize: 12 },
   tabs: { flexDirection: 'row', gap: 6, paddingHorizontal: 4, paddingTop: 4 },
   tab: {
     flex: 1,
