@@ -2,17 +2,16 @@
 import { MaterialIcons } from '@expo/vector-icons';
 import type { ReactElement } from 'react';
 import { Pressable, View } from 'react-native';
-import { Button, Text } from 'react-native-paper';
+import { Text } from 'react-native-paper';
 
 import { AppTranslations } from '../../../core/l10n/AppTranslations';
 import { a11yState, DECORATIVE } from '../../../ui/a11y';
 import { VehicleImpactZoneSelector } from '../../../ui/inputs/VehicleImpactZoneSelector';
 import type { _EConstatModuleScreenState } from '../_EConstatModuleScreenState';
-import { DrawingPad } from '../DrawingPad';
 import { StepButtons, StepPage, SelfDirectedText } from '../parts';
-import { BORDER, DARK_AMBER, DARK_BLUE, RED, SKETCH_BLACK } from '../theme';
+import { BORDER, DARK_AMBER, DARK_BLUE, SKETCH_BLACK } from '../theme';
 import { stepStyles as styles } from './stepStyles';
-import { ControlledField } from './stepFields';
+import { ClearablePad, ControlledField } from './stepFields';
 
 type State = _EConstatModuleScreenState;
 
@@ -76,7 +75,7 @@ export function _buildStepCircumstancesAndSketch(state: State): ReactElement {
           <SelfDirectedText style={styles.subheading}>
             Tracez les trajectoires, l&apos;axe de la route et le choc :
           </SelfDirectedText>
-          <DrawingPad
+          <ClearablePad
             points={state._sketchPoints}
             color={SKETCH_BLACK}
             height={240}
@@ -87,17 +86,10 @@ export function _buildStepCircumstancesAndSketch(state: State): ReactElement {
             onDrawingChange={setDrawing}
             accessibilityLabel={AppTranslations.constatSketchPad(state.context)}
             testID="constat-sketch-pad"
+            clearLabel="Effacer le croquis"
+            onClear={() => state._clearPad('sketch')}
+            clearTestID="constat-clear-sketch"
           />
-          <View style={styles.endRow}>
-            <Button
-              mode="text"
-              textColor={RED}
-              onPress={() => state._clearPad('sketch')}
-              testID="constat-clear-sketch"
-            >
-              Effacer le croquis
-            </Button>
-          </View>
           <ControlledField
             controller={state._circumstancesNotesController}
             label="Observations complémentaires des parties"

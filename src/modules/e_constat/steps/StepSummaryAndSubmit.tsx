@@ -2,18 +2,18 @@
 import { MaterialIcons } from '@expo/vector-icons';
 import type { ReactElement } from 'react';
 import { ActivityIndicator, View } from 'react-native';
-import { Button, Divider, Text } from 'react-native-paper';
+import { Divider, Text } from 'react-native-paper';
 
 import { AppTranslations } from '../../../core/l10n/AppTranslations';
 import { isolate } from '../../../core/l10n/direction';
 import { DECORATIVE } from '../../../ui/a11y';
 import { ZarnoliBounceButton } from '../../../ui/inputs/ZarnoliBounceButton';
-import { DrawingPad } from '../DrawingPad';
 import type { _EConstatModuleScreenState } from '../_EConstatModuleScreenState';
 import { StepPage, SelfDirectedText } from '../parts';
-import { AMBER, BLUE, GREEN, RED, SIGNATURE_BLUE } from '../theme';
+import { AMBER, BLUE, GREEN, SIGNATURE_BLUE } from '../theme';
 import { reportStyles as styles } from '../reportStyles';
 import { ComparisonCard } from '../reportCards';
+import { ClearablePad } from './stepFields';
 
 type State = _EConstatModuleScreenState;
 
@@ -91,7 +91,7 @@ export function _buildStepSummaryAndSubmit(state: State): ReactElement {
           <SelfDirectedText style={styles.signHint}>
             Signez au doigt pour certifier l&apos;authenticité des éléments transmis :
           </SelfDirectedText>
-          <DrawingPad
+          <ClearablePad
             points={state._signaturePoints}
             color={SIGNATURE_BLUE}
             height={140}
@@ -102,17 +102,10 @@ export function _buildStepSummaryAndSubmit(state: State): ReactElement {
             onDrawingChange={setDrawing}
             accessibilityLabel={AppTranslations.constatSignaturePad(state.context)}
             testID="constat-signature-pad"
+            clearLabel="Effacer signature"
+            onClear={() => state._clearPad('signature')}
+            clearTestID="constat-clear-signature"
           />
-          <View style={styles.endRow}>
-            <Button
-              mode="text"
-              textColor={RED}
-              onPress={() => state._clearPad('signature')}
-              testID="constat-clear-signature"
-            >
-              Effacer signature
-            </Button>
-          </View>
           <ZarnoliBounceButton
             pressedScale={0.95}
             duration={110}

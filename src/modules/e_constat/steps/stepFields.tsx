@@ -1,15 +1,16 @@
 // The field pieces the accident report's form steps share.
 import { MaterialIcons } from '@expo/vector-icons';
 import { View } from 'react-native';
-import { Divider } from 'react-native-paper';
+import { Button, Divider } from 'react-native-paper';
 
 import { DECORATIVE, fieldIcon } from '../../../ui/a11y';
 import { type DropdownItem } from '../../../ui/inputs/AppDropdown';
 import { DirectionalTextInput } from '../../../ui/inputs/DirectionalTextInput';
 import type { TextEditingController } from '../../../ui/inputs/TextEditingController';
 import { useListenable } from '../../../ui/providers';
+import { DrawingPad, type DrawingPadProps } from '../DrawingPad';
 import { SelfDirectedText } from '../parts';
-import { GREY, textColourOf } from '../theme';
+import { GREY, RED, textColourOf } from '../theme';
 import { stepStyles as styles } from './stepStyles';
 
 export const items = (values: readonly string[]): DropdownItem[] => values.map((value) => ({ value }));
@@ -61,6 +62,25 @@ export function CardTitle({ text, colour, icon }: { text: string; colour: string
         </SelfDirectedText>
       </View>
       <Divider style={styles.divider} />
+    </>
+  );
+}
+
+/** A drawing pad with its "clear" button under it, at the end of the line. */
+export function ClearablePad({
+  clearLabel,
+  onClear,
+  clearTestID,
+  ...pad
+}: DrawingPadProps & { clearLabel: string; onClear: () => void; clearTestID: string }) {
+  return (
+    <>
+      <DrawingPad {...pad} />
+      <View style={styles.endRow}>
+        <Button mode="text" textColor={RED} onPress={onClear} testID={clearTestID}>
+          {clearLabel}
+        </Button>
+      </View>
     </>
   );
 }
