@@ -31,18 +31,7 @@ export function Title({ heading, line }: { heading: string; line: string }) {
   );
 }
 
-/** A labelled field bound to one of the wizard's text fields. */
-export function _buildTextField({
-  controller,
-  label,
-  hint,
-  icon,
-  iconColor = SLATE,
-  keyboardType = 'default',
-  maxLines = 1,
-  suffix,
-  testID,
-}: {
+interface TextFieldProps {
   controller: TextEditingController;
   label: string;
   hint: string;
@@ -52,48 +41,39 @@ export function _buildTextField({
   maxLines?: number;
   suffix?: ReactNode;
   testID: string;
-}) {
-  return (
-    <BoundField
-      controller={controller}
-      label={label}
-      hint={hint}
-      icon={icon}
-      iconColor={iconColor}
-      keyboardType={keyboardType}
-      maxLines={maxLines}
-      suffix={suffix}
-      testID={testID}
-    />
-  );
 }
 
-function BoundField(props: {
-  controller: TextEditingController;
-  label: string;
-  hint: string;
-  icon: IconName;
-  iconColor: string;
-  keyboardType: KeyboardTypeOptions;
-  maxLines: number;
-  suffix?: ReactNode;
-  testID: string;
-}) {
-  const field = useListenable(props.controller);
+/** A labelled field bound to one of the wizard's text fields. */
+export function _buildTextField(props: TextFieldProps) {
+  return <BoundField {...props} />;
+}
+
+function BoundField({
+  controller,
+  label,
+  hint,
+  icon,
+  iconColor = SLATE,
+  keyboardType = 'default',
+  maxLines = 1,
+  suffix,
+  testID,
+}: TextFieldProps) {
+  const field = useListenable(controller);
   return (
     <DirectionalTextInput
       mode="outlined"
       style={styles.field}
-      label={props.label}
-      placeholder={props.hint}
+      label={label}
+      placeholder={hint}
       value={field.text}
       onChangeText={field.setText}
-      keyboardType={props.keyboardType}
-      multiline={props.maxLines > 1}
-      numberOfLines={props.maxLines}
-      start={moduleFieldIcon(props.icon, props.iconColor)}
-      end={props.suffix}
-      testID={props.testID}
+      keyboardType={keyboardType}
+      multiline={maxLines > 1}
+      numberOfLines={maxLines}
+      start={moduleFieldIcon(icon, iconColor)}
+      end={suffix}
+      testID={testID}
     />
   );
 }

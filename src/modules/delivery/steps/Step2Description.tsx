@@ -67,32 +67,18 @@ export function Step2Description({ state }: { state: _DeliveryModuleScreenState 
         <View>
           <FrenchText style={styles.heading}>Paramètres d&apos;accès déménagement</FrenchText>
           <View style={styles.box}>
-            <AppDropdown
-              label="Étage de départ :"
-              value={String(state.departureFloor)}
-              items={FLOORS}
-              onChange={(v) => state.setFloor('departure', v)}
-              testID="delivery-departure-floor"
-            />
-            <SwitchLine
-              title="Ascenseur au départ"
-              value={state.departureElevator}
-              onChange={(v) => state.setElevator('departure', v)}
-              testID="delivery-departure-elevator"
+            <FloorAccess
+              state={state}
+              end="departure"
+              floorLabel="Étage de départ :"
+              elevatorTitle="Ascenseur au départ"
             />
             <View style={styles.divider} />
-            <AppDropdown
-              label="Étage de destination :"
-              value={String(state.destinationFloor)}
-              items={FLOORS}
-              onChange={(v) => state.setFloor('destination', v)}
-              testID="delivery-destination-floor"
-            />
-            <SwitchLine
-              title="Ascenseur à la destination"
-              value={state.destinationElevator}
-              onChange={(v) => state.setElevator('destination', v)}
-              testID="delivery-destination-elevator"
+            <FloorAccess
+              state={state}
+              end="destination"
+              floorLabel="Étage de destination :"
+              elevatorTitle="Ascenseur à la destination"
             />
           </View>
           <View style={styles.box}>
@@ -115,5 +101,36 @@ export function Step2Description({ state }: { state: _DeliveryModuleScreenState 
         </View>
       ) : null}
     </View>
+  );
+}
+
+/** One end of a move: its floor, and whether a lift serves it. */
+function FloorAccess({
+  state,
+  end,
+  floorLabel,
+  elevatorTitle,
+}: {
+  state: _DeliveryModuleScreenState;
+  end: 'departure' | 'destination';
+  floorLabel: string;
+  elevatorTitle: string;
+}) {
+  return (
+    <>
+      <AppDropdown
+        label={floorLabel}
+        value={String(end === 'departure' ? state.departureFloor : state.destinationFloor)}
+        items={FLOORS}
+        onChange={(v) => state.setFloor(end, v)}
+        testID={`delivery-${end}-floor`}
+      />
+      <SwitchLine
+        title={elevatorTitle}
+        value={end === 'departure' ? state.departureElevator : state.destinationElevator}
+        onChange={(v) => state.setElevator(end, v)}
+        testID={`delivery-${end}-elevator`}
+      />
+    </>
   );
 }
