@@ -1,15 +1,7 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import type { ReactElement } from 'react';
-import {
-  ActivityIndicator,
-  Pressable,
-  RefreshControl,
-  ScrollView,
-  StyleSheet,
-  TextInput,
-  View,
-} from 'react-native';
-import { Button, Text } from 'react-native-paper';
+import { ActivityIndicator, Pressable, RefreshControl, ScrollView, TextInput, View } from 'react-native';
+import { Text } from 'react-native-paper';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { ApiService } from '../../core/api/ApiService';
@@ -17,15 +9,12 @@ import { sendRequest, timedAnswer } from '../../core/api/transport';
 import { AppTranslations } from '../../core/l10n/AppTranslations';
 import { isolate } from '../../core/l10n/direction';
 import { debugLog } from '../../core/log';
-import { PhoneUtils } from '../../core/phone/PhoneUtils';
 import { showModalBottomSheet } from '../../ui/dialogs';
 import { a11yState, DECORATIVE, LabelledIconButton } from '../../ui/a11y';
 import { useDirection } from '../../ui/LocaleScope';
 import { Navigator } from '../../ui/navigation/Navigator';
-import { useRouteHandle } from '../../ui/ScreenContext';
 import { ScreenState, useScreenState } from '../../ui/ScreenState';
 import {
-  detailRows,
   dossierCard,
   dossierFromTrip,
   filterHistory,
@@ -36,9 +25,10 @@ import {
   type HistoryDossierModel,
   type HistorySector,
 } from './historyDossier';
-import { textPalette } from '../../ui/theme';
+import { HistoryDetailSheet } from './HistoryDetailSheet';
+import { historyStyles as styles } from './historyStyles';
 
-const NAVY = '#0F172A';
+export { HistoryDetailSheet } from './HistoryDetailSheet';
 
 /**
  * The archive of the user's service dossiers: the backend's history list, or the user's trips
@@ -130,78 +120,6 @@ export class _TripsHistoryPageState extends ScreenState {
   _showDetailModal(dossier: HistoryDossierModel): void {
     void showModalBottomSheet(this.context, <HistoryDetailSheet dossier={dossier} />);
   }
-}
-
-/** One row of the detail sheet: the grey label, the value at the end of the line. */
-export function _detailRow(label: string, value: string, { isBold = false }: { isBold?: boolean } = {}) {
-  return <DetailRow key={label} label={label} value={value} isBold={isBold} />;
-}
-
-function DetailRow({ label, value, isBold }: { label: string; value: string; isBold: boolean }) {
-  const { textAlign, isRtl } = useDirection();
-  return (
-    <View style={styles.detailRow} accessible accessibilityLabel={`${label} ${value}`}>
-      <Text style={[styles.detailLabel, { textAlign }]}>{label}</Text>
-      <Text
-        style={[
-          styles.detailValue,
-          { textAlign: isRtl ? 'left' : 'right' },
-          isBold && styles.detailValueBold,
-        ]}
-        testID={`detail-${label}`}
-      >
-        {isRtl ? isolate(value) : value}
-      </Text>
-    </View>
-  );
-}
-
-/** The dossier's details, with a call to the provider when it has a phone. */
-export function HistoryDetailSheet({ dossier }: { dossier: HistoryDossierModel }) {
-  const route = useRouteHandle();
-  const { textAlign } = useDirection();
-  const { rows, total } = detailRows(dossier);
-  const title =
-    typeof dossier.title === 'string' && dossier.title ? dossier.title : 'Détail de la prestation';
-  const reference = typeof dossier.referenceNumber === 'string' ? dossier.referenceNumber : '';
-  const phone =
-    typeof dossier.driverPhone === 'string' && dossier.driverPhone ? dossier.driverPhone : undefined;
-  return (
-    <View style={styles.sheet} testID="history-detail-sheet">
-      <View style={styles.handle} {...DECORATIVE} />
-      <View style={styles.sheetHeader}>
-        <Text style={[styles.sheetTitle, { textAlign }]} accessibilityRole="header">
-          {title}
-        </Text>
-        {reference ? <Text style={styles.reference}>{reference}</Text> : null}
-      </View>
-      <View style={styles.frame}>
-        {rows.map((row) => _detailRow(row.label, row.value))}
-        <View style={styles.divider} />
-        {_detailRow(total.label, total.value, { isBold: true })}
-      </View>
-      {phone ? (
-        <Button
-          mode="contained"
-          icon="phone"
-          buttonColor="#2563EB"
-          style={styles.sheetButton}
-          onPress={() => void PhoneUtils.makeCall(phone)}
-          testID="history-call"
-        >
-          {`Appeler l'intervenant (${phone})`}
-        </Button>
-      ) : null}
-      <Button
-        mode="outlined"
-        style={styles.sheetButton}
-        onPress={() => route?.close()}
-        testID="history-close"
-      >
-        Fermer
-      </Button>
-    </View>
-  );
 }
 
 function SectorChip({ sector, state }: { sector: HistorySector; state: _TripsHistoryPageState }) {
@@ -399,104 +317,3 @@ export function TripsHistoryPage(): ReactElement {
     </View>
   );
 }
-
-const styles = StyleSheet.create({
-  root: { flex: 1, backgroundColor: '#F8FAFC' },
-  flex: { flex: 1 },
-  bold: { fontWeight: '700' },
-  appBar: { backgroundColor: NAVY, flexDirection: 'row', alignItems: 'center', paddingHorizontal: 4 },
-  appTitle: { flex: 1, color: '#FFFFFF', fontWeight: '700', fontSize: 18 },
-  searchBand: { backgroundColor: NAVY, paddingHorizontal: 16, paddingBottom: 12 },
-  searchField: {
-    height: 44,
-    borderRadius: 12,
-    backgroundColor: '#1E293B',
-    flexDirection: 'row',
-    alignItems: 'center',
-    paddingHorizontal: 12,
-    gap: 8,
-  },
-  searchInput: { flex: 1, color: '#FFFFFF', fontSize: 14, height: 44 },
-  chipStrip: { height: 52, backgroundColor: '#FFFFFF', justifyContent: 'center' },
-  chips: { paddingHorizontal: 12, gap: 8, alignItems: 'center' },
-  chip: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    gap: 6,
-    paddingHorizontal: 12,
-    paddingVertical: 6,
-    borderRadius: 18,
-    borderWidth: 1,
-  },
-  chipText: { fontSize: 13 },
-  thinDivider: { height: 1, backgroundColor: '#E2E8F0' },
-  center: { flex: 1, alignItems: 'center', justifyContent: 'center' },
-  list: { padding: 16 },
-  card: {
-    backgroundColor: '#FFFFFF',
-    borderRadius: 16,
-    borderWidth: 1,
-    borderColor: '#E2E8F0',
-    padding: 14,
-    marginBottom: 12,
-    shadowColor: '#000',
-    shadowOpacity: 0.04,
-    shadowRadius: 6,
-    elevation: 1,
-  },
-  cardTop: { flexDirection: 'row', justifyContent: 'space-between', alignItems: 'flex-start', gap: 8 },
-  cardTitleRow: { flexDirection: 'row', alignItems: 'center', gap: 10, flex: 1 },
-  sectorIcon: { width: 40, height: 40, borderRadius: 10, alignItems: 'center', justifyContent: 'center' },
-  cardTitle: { fontWeight: '700', color: NAVY, fontSize: 14 },
-  reference: { fontFamily: 'monospace', color: textPalette.muted, fontSize: 11 },
-  badge: { paddingHorizontal: 8, paddingVertical: 3, borderRadius: 8 },
-  badgeText: { fontSize: 11, fontWeight: '700' },
-  line: { flexDirection: 'row', alignItems: 'center', gap: 6, marginTop: 8 },
-  place: { flex: 1, fontSize: 12, color: '#334155' },
-  cardDivider: { height: 1, backgroundColor: '#F1F5F9', marginVertical: 10 },
-  cardBottom: { flexDirection: 'row', justifyContent: 'space-between', alignItems: 'center' },
-  muted: { color: textPalette.muted, fontSize: 12, textAlign: 'center' },
-  amount: { fontWeight: '700', color: NAVY },
-  empty: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 32, gap: 8 },
-  emptyIcon: {
-    width: 88,
-    height: 88,
-    borderRadius: 44,
-    backgroundColor: '#DBEAFE',
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
-  emptyTitle: { fontWeight: '700', fontSize: 16, color: NAVY },
-  retry: {
-    marginTop: 8,
-    paddingHorizontal: 20,
-    paddingVertical: 10,
-    borderRadius: 8,
-    backgroundColor: '#0D9488',
-  },
-  retryText: { color: '#FFFFFF', fontWeight: '700' },
-  sheet: { backgroundColor: '#FFFFFF', borderTopLeftRadius: 20, borderTopRightRadius: 20, padding: 20 },
-  handle: {
-    alignSelf: 'center',
-    width: 40,
-    height: 4,
-    borderRadius: 2,
-    backgroundColor: '#CBD5E1',
-    marginBottom: 14,
-  },
-  sheetHeader: {
-    flexDirection: 'row',
-    justifyContent: 'space-between',
-    alignItems: 'center',
-    gap: 8,
-    marginBottom: 14,
-  },
-  sheetTitle: { flex: 1, fontWeight: '700', fontSize: 17, color: NAVY },
-  frame: { borderWidth: 1, borderColor: '#E2E8F0', borderRadius: 12, padding: 12, gap: 8 },
-  detailRow: { flexDirection: 'row', alignItems: 'flex-start', gap: 12 },
-  detailLabel: { color: textPalette.muted, fontSize: 12 },
-  detailValue: { flex: 1, color: '#334155', fontSize: 13 },
-  detailValueBold: { fontWeight: '700', color: NAVY },
-  divider: { height: 1, backgroundColor: '#E2E8F0' },
-  sheetButton: { marginTop: 12 },
-});

@@ -1,0 +1,86 @@
+// The field pieces the accident report's form steps share.
+import { MaterialIcons } from '@expo/vector-icons';
+import { View } from 'react-native';
+import { Button, Divider } from 'react-native-paper';
+
+import { DECORATIVE, fieldIcon } from '../../../ui/a11y';
+import { type DropdownItem } from '../../../ui/inputs/AppDropdown';
+import { DirectionalTextInput } from '../../../ui/inputs/DirectionalTextInput';
+import type { TextEditingController } from '../../../ui/inputs/TextEditingController';
+import { useListenable } from '../../../ui/providers';
+import { DrawingPad, type DrawingPadProps } from '../DrawingPad';
+import { SelfDirectedText } from '../parts';
+import { GREY, RED, textColourOf } from '../theme';
+import { stepStyles as styles } from './stepStyles';
+
+export const items = (values: readonly string[]): DropdownItem[] => values.map((value) => ({ value }));
+
+/** A one-line field bound to a controller of the state. */
+export function ControlledField({
+  controller,
+  label,
+  icon,
+  placeholder,
+  multiline,
+  testID,
+}: {
+  controller: TextEditingController;
+  label: string;
+  icon?: string;
+  placeholder?: string;
+  multiline?: boolean;
+  testID?: string;
+}) {
+  useListenable(controller);
+  return (
+    <DirectionalTextInput
+      mode="outlined"
+      dense
+      label={label}
+      value={controller.text}
+      onChangeText={controller.setText}
+      placeholder={placeholder}
+      multiline={multiline}
+      numberOfLines={multiline ? 2 : undefined}
+      start={icon ? fieldIcon(icon, GREY) : undefined}
+      testID={testID}
+    />
+  );
+}
+
+export function CardTitle({ text, colour, icon }: { text: string; colour: string; icon?: 'shield' }) {
+  return (
+    <>
+      <View style={styles.titleRow}>
+        {icon ? (
+          <MaterialIcons name={icon} size={18} color={colour} {...DECORATIVE} />
+        ) : (
+          <View style={[styles.dot, { backgroundColor: colour }]} {...DECORATIVE} />
+        )}
+        <SelfDirectedText style={[styles.cardTitle, { color: textColourOf(colour) }]}>
+          {text}
+        </SelfDirectedText>
+      </View>
+      <Divider style={styles.divider} />
+    </>
+  );
+}
+
+/** A drawing pad with its "clear" button under it, at the end of the line. */
+export function ClearablePad({
+  clearLabel,
+  onClear,
+  clearTestID,
+  ...pad
+}: DrawingPadProps & { clearLabel: string; onClear: () => void; clearTestID: string }) {
+  return (
+    <>
+      <DrawingPad {...pad} />
+      <View style={styles.endRow}>
+        <Button mode="text" textColor={RED} onPress={onClear} testID={clearTestID}>
+          {clearLabel}
+        </Button>
+      </View>
+    </>
+  );
+}
