@@ -7,7 +7,7 @@ import { showAppDatePicker } from '../../ui/inputs/DatePickerField';
 import { TextEditingController } from '../../ui/inputs/TextEditingController';
 import type { NavigatorContext } from '../../ui/navigation/Navigator';
 import { useRouteHandle } from '../../ui/ScreenContext';
-import { Field } from '../covoiturage/cocamionnageKit';
+import { LabelledTextField } from '../../ui/inputs/LabelledTextField';
 import { DecorativeIcon, FrenchText, INK, LINE, SLATE } from '../ui/moduleKit';
 import {
   dayMonth,
@@ -90,7 +90,12 @@ export function CarRentalBookingSheet({
         <FrenchText style={styles.heading} accessibilityRole="header">
           Demande de réservation
         </FrenchText>
-        <Field controller={name} label="Nom & Prénom du conducteur" icon="person" testID="rental-name" />
+        <LabelledTextField
+          controller={name}
+          label="Nom & Prénom du conducteur"
+          icon="person"
+          testID="rental-name"
+        />
         <View style={styles.gap}>
           <CountryPhoneInputField
             controller={phone}

@@ -9,7 +9,8 @@ import { TextEditingController } from '../../ui/inputs/TextEditingController';
 import { useRouteHandle } from '../../ui/ScreenContext';
 import { DecorativeIcon, FrenchText, INK, LINE, SLATE, type IconName } from '../ui/moduleKit';
 import type { CocamionnageRideModel } from './cocamionnageModels';
-import { ACCENT, Field } from './cocamionnageKit';
+import { LabelledTextField } from '../../ui/inputs/LabelledTextField';
+import { ACCENT } from './cocamionnageKit';
 import { a11yState } from '../../ui/a11y';
 
 export const BOOKING_TYPES: readonly { type: string; subtitle: string; icon: IconName }[] = [
@@ -171,13 +172,13 @@ export function BookingSheet({
             />
           </View>
         </View>
-        <Field
+        <LabelledTextField
           controller={notes}
           label="Détails du contenu (ex: Vêtements, pièces, livres...)"
           icon="notes"
           testID="booking-notes"
         />
-        <Field
+        <LabelledTextField
           controller={name}
           label="Nom & Prénom de l'expéditeur / voyageur *"
           icon="person"

@@ -27,7 +27,8 @@ import {
 } from '../ui/moduleKit';
 import { _formatDate, type CocamionnageBookingModel, type CocamionnageRideModel } from './cocamionnageModels';
 import { BookingSheet } from './CocamionnageBookingSheet';
-import { ACCENT, Field, GREEN, RED } from './cocamionnageKit';
+import { LabelledTextField } from '../../ui/inputs/LabelledTextField';
+import { ACCENT, GREEN, RED } from './cocamionnageKit';
 import { _CocamionnageModuleScreenState, type SnackKind } from './_CocamionnageModuleScreenState';
 import { a11yState } from '../../ui/a11y';
 
@@ -77,7 +78,9 @@ export function CocamionnageModuleScreen() {
           <View style={styles.badge}>
             <DecorativeIcon name="local-shipping" size={20} color={ACCENT} />
           </View>
-          <FrenchText style={[styles.route, styles.flex]}>{`${ride.departureCity} ➔ ${ride.arrivalCity}`}</FrenchText>
+          <FrenchText
+            style={[styles.route, styles.flex]}
+          >{`${ride.departureCity} ➔ ${ride.arrivalCity}`}</FrenchText>
           <View style={styles.price}>
             <FrenchText style={styles.priceText}>{`${ride.priceText} DT / unité`}</FrenchText>
           </View>
@@ -88,9 +91,13 @@ export function CocamionnageModuleScreen() {
         </View>
         <View style={styles.row}>
           <DecorativeIcon name="event" size={18} />
-          <FrenchText style={[styles.flex, styles.small]}>{`Départ : ${_formatDate(ride.departureDate)}`}</FrenchText>
+          <FrenchText
+            style={[styles.flex, styles.small]}
+          >{`Départ : ${_formatDate(ride.departureDate)}`}</FrenchText>
           <DecorativeIcon name="inventory-2" size={18} color={seatsColour} />
-          <FrenchText style={[styles.small, { color: seatsColour }]}>{`${left} place(s) bagage(s)`}</FrenchText>
+          <FrenchText
+            style={[styles.small, { color: seatsColour }]}
+          >{`${left} place(s) bagage(s)`}</FrenchText>
         </View>
         {ride.description ? (
           <FrenchText style={styles.description} numberOfLines={2}>
@@ -328,13 +335,13 @@ function PublishTab({
           />
         </View>
       </View>
-      <Field
+      <LabelledTextField
         controller={state._meetingPointController}
         label="Point de départ / RDV précis (optionnel)"
         icon="trip-origin"
         testID="publish-meeting"
       />
-      <Field
+      <LabelledTextField
         controller={state._dropOffPointController}
         label="Point de livraison / Dépose précis (optionnel)"
         icon="location-on"
@@ -381,7 +388,11 @@ function PublishTab({
             style={styles.checkRow}
             testID={`publish-${row.key}`}
           >
-            <DecorativeIcon name={on ? 'check-box' : 'check-box-outline-blank'} size={24} color={on ? ACCENT : SLATE} />
+            <DecorativeIcon
+              name={on ? 'check-box' : 'check-box-outline-blank'}
+              size={24}
+              color={on ? ACCENT : SLATE}
+            />
             <DecorativeIcon name={row.icon} size={20} color={ACCENT} />
             <View style={styles.flex}>
               <FrenchText style={styles.bold}>{row.title}</FrenchText>
@@ -404,7 +415,7 @@ function PublishTab({
           />
         </View>
         <View style={styles.flex}>
-          <Field
+          <LabelledTextField
             controller={state._priceController}
             label="Tarif par unité (DT) *"
             icon="sell"
@@ -415,7 +426,7 @@ function PublishTab({
           />
         </View>
       </View>
-      <Field
+      <LabelledTextField
         controller={state._conditionsController}
         label="Précisions & Conditions du trajet (optionnel)"
         hint="Ex: Coffre spacieux, départ ponctuel, pas de matières dangereuses..."
@@ -426,7 +437,7 @@ function PublishTab({
       <FrenchText style={styles.heading} accessibilityRole="header">
         Vos coordonnées de contact
       </FrenchText>
-      <Field
+      <LabelledTextField
         controller={state._contactNameController}
         label="Votre nom complet *"
         icon="person"

@@ -4,7 +4,7 @@ import { ActivityIndicator, Pressable, ScrollView, StyleSheet, View } from 'reac
 import { CountryPhoneInputField } from '../../ui/inputs/CountryPhoneInputField';
 import { TextEditingController } from '../../ui/inputs/TextEditingController';
 import { useRouteHandle } from '../../ui/ScreenContext';
-import { Field } from '../covoiturage/cocamionnageKit';
+import { LabelledTextField } from '../../ui/inputs/LabelledTextField';
 import { DecorativeIcon, FrenchText, INK, LINE, SLATE } from '../ui/moduleKit';
 import type { PartnerHotelModel, ShuttleFields } from './hotelModels';
 import type { ShuttleOutcome } from './_HotelModuleScreenState';
@@ -66,7 +66,7 @@ export function HotelShuttleSheet({
         <FrenchText style={styles.heading} accessibilityRole="header">
           Demande de transfert ou navette privée
         </FrenchText>
-        <Field controller={name} label="Nom & Prénom" icon="person" testID="shuttle-name" />
+        <LabelledTextField controller={name} label="Nom & Prénom" icon="person" testID="shuttle-name" />
         <View style={styles.gap}>
           <CountryPhoneInputField
             controller={phone}
@@ -75,14 +75,14 @@ export function HotelShuttleSheet({
             testID="shuttle-phone"
           />
         </View>
-        <Field
+        <LabelledTextField
           controller={passengers}
           label="Nombre de passagers"
           icon="group"
           numeric
           testID="shuttle-passengers"
         />
-        <Field
+        <LabelledTextField
           controller={details}
           label="Précisions (gare, aéroport, horaire...)"
           icon="notes"

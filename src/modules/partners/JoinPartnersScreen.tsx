@@ -8,8 +8,17 @@ import type { TextEditingController } from '../../ui/inputs/TextEditingControlle
 import { Navigator } from '../../ui/navigation/Navigator';
 import { useRouteHandle } from '../../ui/ScreenContext';
 import { useScreenState } from '../../ui/ScreenState';
-import { Field } from '../covoiturage/cocamionnageKit';
-import { DecorativeIcon, FrenchText, INK, LINE, ModuleAppBar, PAGE, SLATE, type IconName } from '../ui/moduleKit';
+import { LabelledTextField } from '../../ui/inputs/LabelledTextField';
+import {
+  DecorativeIcon,
+  FrenchText,
+  INK,
+  LINE,
+  ModuleAppBar,
+  PAGE,
+  SLATE,
+  type IconName,
+} from '../ui/moduleKit';
 import { continueLabel, PARTNER_SECTORS } from './partnerApplication';
 import { _JoinPartnersScreenState } from './_JoinPartnersScreenState';
 import { a11yState } from '../../ui/a11y';
@@ -178,7 +187,12 @@ export function JoinPartnersScreen() {
         testID="partners-continue"
       >
         <FrenchText style={styles.primaryText}>{continueLabel(n)}</FrenchText>
-        <DecorativeIcon name="arrow-forward" size={20} color="#fff" style={ctx.isRtl ? styles.mirrored : undefined} />
+        <DecorativeIcon
+          name="arrow-forward"
+          size={20}
+          color="#fff"
+          style={ctx.isRtl ? styles.mirrored : undefined}
+        />
       </Pressable>
     </ScrollView>
   );
@@ -193,7 +207,7 @@ export function JoinPartnersScreen() {
     lines?: number,
     email?: boolean,
   ) => (
-    <Field
+    <LabelledTextField
       controller={controller}
       label={label}
       icon={icon}
