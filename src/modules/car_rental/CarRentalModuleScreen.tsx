@@ -2,6 +2,7 @@ import type { ReactElement } from 'react';
 import { Pressable, RefreshControl, ScrollView, StyleSheet, View } from 'react-native';
 
 import { PhoneUtils } from '../../core/phone/PhoneUtils';
+import { signedInContact } from '../../core/session/signedInContact';
 import { showModalBottomSheet } from '../../ui/dialogs';
 import type { ScreenContext } from '../../ui/ScreenContext';
 import { useScreenState } from '../../ui/ScreenState';
@@ -21,7 +22,7 @@ import {
 } from '../ui/moduleKit';
 import { CarRentalBookingSheet, RENTAL_ACCENT } from './CarRentalBookingSheet';
 import type { CarRentalBookingModel, RentalCarModel } from './carRentalModels';
-import { _CarRentalModuleScreenState, userContact, type SnackKind } from './_CarRentalModuleScreenState';
+import { _CarRentalModuleScreenState, type SnackKind } from './_CarRentalModuleScreenState';
 import { a11yState } from '../../ui/a11y';
 
 const GREEN = '#15803D';
@@ -48,7 +49,7 @@ export function CarRentalModuleScreen() {
   const snack = snackOf(ctx);
 
   async function _showBookingDialog(car: RentalCarModel): Promise<void> {
-    const { name, phone } = await userContact();
+    const { name, phone } = await signedInContact();
     if (!state.mounted) return;
     void showModalBottomSheet(
       ctx,

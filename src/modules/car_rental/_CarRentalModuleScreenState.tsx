@@ -1,7 +1,5 @@
 import { ApiService } from '../../core/api/ApiService';
-import { readString } from '../../core/json';
-import { currentUserName, currentUserPhone } from '../../core/session/currentUser';
-import { Preferences } from '../../platform/preferences';
+import { signedInContact } from '../../core/session/signedInContact';
 import { ScreenState } from '../../ui/ScreenState';
 import { TabController } from '../../ui/tabs/TabController';
 import {
@@ -27,22 +25,6 @@ export type SnackKind = 'success' | 'error' | 'plain';
 export const BOOKING_SENT = "Demande de location envoyée ! L'agence va vous contacter.";
 export const NOT_BOOKABLE = 'Ce véhicule ne peut pas être réservé.';
 export const BOOKING_MISSING = 'Veuillez renseigner votre nom et téléphone.';
-
-/** The user's name and phone: the stored ones, else those of the signed-in user. */
-export async function userContact(): Promise<{ name: string; phone: string }> {
-  let name = '';
-  let phone = '';
-  try {
-    name = (await Preferences.getString('userName')) ?? '';
-    phone = (await Preferences.getString('userPhone')) ?? '';
-  } catch {
-    // Unreadable preferences count as empty.
-  }
-  const profile = ApiService.userProfile;
-  if (!name.trim()) name = currentUserName || readString(profile, 'name');
-  if (!phone.trim()) phone = currentUserPhone || readString(profile, 'phone');
-  return { name: name.trim(), phone: phone.trim() };
-}
 
 /** Car rental: the partner agencies' catalogue, the booking sheet, the user's rentals. */
 export class _CarRentalModuleScreenState extends ScreenState<Record<string, never>> {
@@ -97,7 +79,7 @@ export class _CarRentalModuleScreenState extends ScreenState<Record<string, neve
   /** The user's rentals: asked with the user's phone and the bearer; with neither, not asked. */
   async _fetchMyBookings(): Promise<void> {
     try {
-      const { phone } = await userContact();
+      const { phone } = await signedInContact();
       if (!phone && !ApiService.authToken) return;
       const list = await partnerListing(
         `/car-rental/my-bookings?phone=${encodeURIComponent(phone)}`,
