@@ -85,3 +85,9 @@ export function tryParseJson(text: string): { ok: true; value: unknown } | { ok:
     return { ok: false };
   }
 }
+
+/** The value under the key, with null read as absent. */
+export function readPresent(map: JsonMap | undefined, key: string): unknown {
+  const v = map?.[key];
+  return v === null ? undefined : v;
+}

@@ -2,7 +2,6 @@ import { addDays } from 'date-fns/addDays';
 import { format } from 'date-fns/format';
 
 import { ApiService } from '../../core/api/ApiService';
-import { readString } from '../../core/json';
 import { signedInContact } from '../../core/session/signedInContact';
 import { parseTypedPrice } from '../../core/typedPrice';
 import { TextEditingController } from '../../ui/inputs/TextEditingController';
