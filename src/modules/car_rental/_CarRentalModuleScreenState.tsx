@@ -3,7 +3,6 @@ import { signedInContact } from '../../core/session/signedInContact';
 import { ScreenState } from '../../ui/ScreenState';
 import { TabController } from '../../ui/tabs/TabController';
 import {
-  failureText,
   isNotConfirmed,
   logFailure,
   NOT_CONFIRMED,
@@ -19,6 +18,7 @@ import {
   dayText,
   RentalCarModel,
 } from './carRentalModels';
+import { ListingLoad } from '../ui/partnerList/ListingLoad';
 
 export type SnackKind = 'success' | 'error' | 'plain';
 
@@ -38,7 +38,7 @@ export class _CarRentalModuleScreenState extends ScreenState<Record<string, neve
   readonly _categories: readonly string[] = CATEGORIES;
   readonly _cities: readonly string[] = CITIES;
   /** Only the latest catalogue answer may fill the list. */
-  private _carsSeq = 0;
+  private readonly _carsLoad = new ListingLoad();
 
   override initState(): void {
     void this._fetchCars();
@@ -50,30 +50,26 @@ export class _CarRentalModuleScreenState extends ScreenState<Record<string, neve
   }
 
   async _fetchCars(): Promise<void> {
-    const seq = ++this._carsSeq;
-    this.setState(() => {
-      this._isLoading = true;
-      this._errorMessage = undefined;
+    await this._carsLoad.run({
+      path: '/car-rental/cars' + carsQuery(this._selectedCategory, this._selectedCity),
+      failure: (status) => `Erreur serveur lors du chargement des voitures (${status})`,
+      logPrefix: 'Erreur chargement voitures de location: ',
+      onStart: () =>
+        this.setState(() => {
+          this._isLoading = true;
+          this._errorMessage = undefined;
+        }),
+      onList: (list) =>
+        this.setState(() => {
+          this._cars = RentalCarModel.listFrom(list);
+          this._isLoading = false;
+        }),
+      onError: (message) =>
+        this.setState(() => {
+          this._errorMessage = message;
+          this._isLoading = false;
+        }),
     });
-    const path = '/car-rental/cars' + carsQuery(this._selectedCategory, this._selectedCity);
-    try {
-      const list = await partnerListing(
-        path,
-        (status) => `Erreur serveur lors du chargement des voitures (${status})`,
-      );
-      if (seq !== this._carsSeq) return;
-      this.setState(() => {
-        this._cars = RentalCarModel.listFrom(list);
-        this._isLoading = false;
-      });
-    } catch (error) {
-      if (seq !== this._carsSeq) return;
-      logFailure('Erreur chargement voitures de location: ', error);
-      this.setState(() => {
-        this._errorMessage = failureText(error);
-        this._isLoading = false;
-      });
-    }
   }
 
   /** The user's rentals: asked with the user's phone and the bearer; with neither, not asked. */

@@ -8,7 +8,6 @@ import { TextEditingController } from '../../ui/inputs/TextEditingController';
 import { ScreenState } from '../../ui/ScreenState';
 import { TabController } from '../../ui/tabs/TabController';
 import {
-  failureText,
   formQuery,
   isNotConfirmed,
   logFailure,
@@ -17,6 +16,7 @@ import {
   partnerSend,
   refusalText,
 } from '../partners/partnerRequest';
+import { ListingLoad } from '../ui/partnerList/ListingLoad';
 import { CocamionnageBookingModel, CocamionnageRideModel } from './cocamionnageModels';
 
 export const CITIES = [
@@ -99,7 +99,7 @@ export class _CocamionnageModuleScreenState extends ScreenState<Record<string, n
   /** Set once the user's name and phone were read. */
   _contactPrefilled = false;
   /** Only the latest listing may fill the list. */
-  private _ridesSeq = 0;
+  private readonly _ridesLoad = new ListingLoad();
 
   override initState(): void {
     void this._initUserData();
@@ -134,32 +134,28 @@ export class _CocamionnageModuleScreenState extends ScreenState<Record<string, n
   }
 
   async _fetchRides(): Promise<void> {
-    const seq = ++this._ridesSeq;
-    this.setState(() => {
-      this._isLoading = true;
-      this._errorMessage = undefined;
+    await this._ridesLoad.run({
+      path:
+        '/cocamionnage/rides' +
+        ridesQuery(this._searchDepartureCity, this._searchArrivalCity, this._searchLuggageType),
+      failure: (status) => `Erreur serveur lors du chargement des trajets (${status})`,
+      logPrefix: 'Erreur chargement trajets cocamionnage: ',
+      onStart: () =>
+        this.setState(() => {
+          this._isLoading = true;
+          this._errorMessage = undefined;
+        }),
+      onList: (list) =>
+        this.setState(() => {
+          this._rides = CocamionnageRideModel.listFrom(list);
+          this._isLoading = false;
+        }),
+      onError: (message) =>
+        this.setState(() => {
+          this._errorMessage = message;
+          this._isLoading = false;
+        }),
     });
-    const path =
-      '/cocamionnage/rides' +
-      ridesQuery(this._searchDepartureCity, this._searchArrivalCity, this._searchLuggageType);
-    try {
-      const list = await partnerListing(
-        path,
-        (status) => `Erreur serveur lors du chargement des trajets (${status})`,
-      );
-      if (seq !== this._ridesSeq) return;
-      this.setState(() => {
-        this._rides = CocamionnageRideModel.listFrom(list);
-        this._isLoading = false;
-      });
-    } catch (error) {
-      if (seq !== this._ridesSeq) return;
-      logFailure('Erreur chargement trajets cocamionnage: ', error);
-      this.setState(() => {
-        this._errorMessage = failureText(error);
-        this._isLoading = false;
-      });
-    }
   }
 
   async _fetchMyBookings(): Promise<void> {
