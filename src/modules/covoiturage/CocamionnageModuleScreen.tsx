@@ -1,7 +1,6 @@
 import type { ReactElement } from 'react';
 import { Pressable, RefreshControl, ScrollView, View } from 'react-native';
 import { isolate } from '../../core/l10n/direction';
-import { PhoneUtils } from '../../core/phone/PhoneUtils';
 import { showModalBottomSheet } from '../../ui/dialogs';
 import { AppDropdown } from '../../ui/inputs/AppDropdown';
 import type { ScreenContext } from '../../ui/ScreenContext';
@@ -21,6 +20,7 @@ import { BookingSheet } from './CocamionnageBookingSheet';
 import { ACCENT, GREEN, RED } from './cocamionnageKit';
 import { _CocamionnageModuleScreenState, type SnackKind } from './_CocamionnageModuleScreenState';
 import { a11yState } from '../../ui/a11y';
+import { CardButtons } from '../ui/partnerList/CardButtons';
 import { styles } from './cocamionnageStyles';
 import { MyBookingsTab } from './CocamionnageMyBookingsTab';
 import { PublishTab } from './CocamionnagePublishTab';
@@ -101,32 +101,18 @@ export function CocamionnageModuleScreen() {
             style={styles.small}
           >{`Transporteur : ${isolate(ride.driverName ?? 'Chauffeur Zarnoli')}`}</FrenchText>
         </View>
-        <View style={styles.row}>
-          <Pressable
-            accessibilityRole="button"
-            onPress={() => void PhoneUtils.makeCall(ride.callNumber)}
-            style={[styles.outlineButton, styles.flex]}
-            testID="ride-call"
-          >
-            <DecorativeIcon name="phone" size={18} color={ACCENT} />
-            <FrenchText style={styles.outlineText}>Appeler</FrenchText>
-          </Pressable>
-          <Pressable
-            accessibilityRole="button"
-            {...a11yState({ disabled: left === 0 || ride.id === undefined }, 'button')}
-            disabled={left === 0 || ride.id === undefined}
-            onPress={() => _showBookingDialog(ride)}
-            style={[
-              styles.fillButton,
-              styles.flex2,
-              (left === 0 || ride.id === undefined) && styles.disabled,
-            ]}
-            testID="ride-book"
-          >
-            <DecorativeIcon name="add-shopping-cart" size={18} color="#fff" />
-            <FrenchText style={styles.fillText}>Confier un bagage</FrenchText>
-          </Pressable>
-        </View>
+        <CardButtons
+          color={ACCENT}
+          callNumber={ride.callNumber}
+          action={{
+            label: 'Confier un bagage',
+            icon: 'add-shopping-cart',
+            onPress: () => _showBookingDialog(ride),
+            disabled: left === 0 || ride.id === undefined,
+            flex: 2,
+          }}
+          testIDs={{ call: 'ride-call', action: 'ride-book' }}
+        />
       </View>
     );
   }

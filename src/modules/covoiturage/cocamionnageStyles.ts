@@ -6,7 +6,6 @@ export const styles = StyleSheet.create({
   snack: { color: '#fff' },
   root: { flex: 1, backgroundColor: PAGE },
   flex: { flex: 1 },
-  flex2: { flex: 2 },
   row: { flexDirection: 'row', alignItems: 'center', gap: 8 },
   filters: { padding: 12, gap: 10, backgroundColor: '#fff', borderBottomWidth: 1, borderBottomColor: LINE },
   chips: { gap: 8 },
