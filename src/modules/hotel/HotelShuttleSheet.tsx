@@ -4,6 +4,7 @@ import { ActivityIndicator, Pressable, ScrollView, StyleSheet, View } from 'reac
 import { CountryPhoneInputField } from '../../ui/inputs/CountryPhoneInputField';
 import { TextEditingController } from '../../ui/inputs/TextEditingController';
 import { useRouteHandle } from '../../ui/ScreenContext';
+import { useSheetConfirm } from '../ui/partnerList/useSheetConfirm';
 import { LabelledTextField } from '../../ui/inputs/LabelledTextField';
 import { DecorativeIcon, FrenchText, INK, LINE, SLATE } from '../ui/moduleKit';
 import type { PartnerHotelModel, ShuttleFields } from './hotelModels';
@@ -27,29 +28,23 @@ export function HotelShuttleSheet({
   onCall: () => void;
   onConfirm: (fields: ShuttleFields) => Promise<ShuttleOutcome>;
 }) {
-  const route = useRouteHandle();
   const [name] = useState(() => new TextEditingController(initialName));
   const [phone] = useState(() => new TextEditingController(initialPhone));
+  const route = useRouteHandle();
   const [passengers] = useState(() => new TextEditingController('1'));
   const [details] = useState(() => new TextEditingController());
-  const [sending, setSending] = useState(false);
 
-  const confirm = async () => {
-    if (sending) return;
-    setSending(true);
-    const outcome = await onConfirm({
-      name: name.text,
-      phone: phone.text,
-      passengers: passengers.text,
-      details: details.text,
-    });
-    // Closed on success only, and only while it is still open: never the page beneath it.
-    if (outcome.kind === 'sent') {
-      if (route?.isOpen) route.close(outcome);
-    } else {
-      setSending(false);
-    }
-  };
+  const { sending, confirm } = useSheetConfirm({
+    send: () =>
+      onConfirm({
+        name: name.text,
+        phone: phone.text,
+        passengers: passengers.text,
+        details: details.text,
+      }),
+    sent: (outcome) => outcome.kind === 'sent',
+    closeValue: (outcome) => outcome,
+  });
 
   return (
     <View style={styles.sheet} testID="shuttle-sheet">
