@@ -24,6 +24,7 @@ import type { CarRentalBookingModel, RentalCarModel } from './carRentalModels';
 import { _CarRentalModuleScreenState, type SnackKind } from './_CarRentalModuleScreenState';
 import { a11yState } from '../../ui/a11y';
 import { CardButtons } from '../ui/partnerList/CardButtons';
+import { NoBookings } from '../ui/partnerList/NoBookings';
 
 const GREEN = '#15803D';
 const RED = '#DC2626';
@@ -201,12 +202,7 @@ export function CarRentalModuleScreen() {
 function MyRentalsTab({ bookings }: { bookings: readonly CarRentalBookingModel[] }) {
   if (bookings.length === 0) {
     return (
-      <View style={styles.centred} testID="tab-rentals">
-        <DecorativeIcon name="car-rental" size={44} color={SLATE} />
-        <FrenchText center style={styles.bold}>
-          Aucune réservation de véhicule enregistrée
-        </FrenchText>
-      </View>
+      <NoBookings icon="car-rental" title="Aucune réservation de véhicule enregistrée" testID="tab-rentals" />
     );
   }
   return (
@@ -251,7 +247,6 @@ const styles = StyleSheet.create({
   chipOn: { backgroundColor: RENTAL_ACCENT, borderColor: RENTAL_ACCENT },
   chipText: { fontSize: 12, color: INK },
   chipTextOn: { color: '#fff', fontWeight: 'bold' },
-  centred: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 24, gap: 10 },
   list: { padding: 12, gap: 12 },
   card: {
     backgroundColor: '#fff',

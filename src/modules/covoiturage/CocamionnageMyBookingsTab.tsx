@@ -1,23 +1,22 @@
 import { Pressable, ScrollView, View } from 'react-native';
+
 import { PhoneUtils } from '../../core/phone/PhoneUtils';
-import { DecorativeIcon, FrenchText, SLATE } from '../ui/moduleKit';
+import { DecorativeIcon, FrenchText } from '../ui/moduleKit';
 import { type CocamionnageBookingModel } from './cocamionnageModels';
 import { ACCENT } from './cocamionnageKit';
+import { NoBookings } from '../ui/partnerList/NoBookings';
 import { styles } from './cocamionnageStyles';
 
 /** "Mes Envois": the user's bookings. */
 export function MyBookingsTab({ bookings }: { bookings: readonly CocamionnageBookingModel[] }) {
   if (bookings.length === 0) {
     return (
-      <View style={styles.centred} testID="tab-mine">
-        <DecorativeIcon name="inventory-2" size={44} color={SLATE} />
-        <FrenchText center style={styles.bold}>
-          Aucune expédition de bagage ou colis enregistrée.
-        </FrenchText>
-        <FrenchText center style={styles.small}>
-          Vos réservations de transport de bagages apparaîtront ici.
-        </FrenchText>
-      </View>
+      <NoBookings
+        icon="inventory-2"
+        title="Aucune expédition de bagage ou colis enregistrée."
+        line="Vos réservations de transport de bagages apparaîtront ici."
+        testID="tab-mine"
+      />
     );
   }
   return (

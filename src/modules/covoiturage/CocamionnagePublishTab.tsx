@@ -1,5 +1,6 @@
 import { format } from 'date-fns/format';
 import { ActivityIndicator, Pressable, ScrollView, View } from 'react-native';
+
 import { AppDropdown } from '../../ui/inputs/AppDropdown';
 import { CountryPhoneInputField } from '../../ui/inputs/CountryPhoneInputField';
 import { showAppDatePicker } from '../../ui/inputs/DatePickerField';

@@ -1,4 +1,5 @@
 import { StyleSheet } from 'react-native';
+
 import { INK, LINE, PAGE, SLATE } from '../ui/moduleKit';
 import { ACCENT, GREEN } from './cocamionnageKit';
 
@@ -20,7 +21,6 @@ export const styles = StyleSheet.create({
   chipOn: { backgroundColor: ACCENT, borderColor: ACCENT },
   chipText: { fontSize: 12, color: INK },
   chipTextOn: { color: '#fff', fontWeight: 'bold' },
-  centred: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 24, gap: 10 },
   list: { padding: 12, gap: 12 },
   card: {
     backgroundColor: '#fff',

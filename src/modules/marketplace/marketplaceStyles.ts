@@ -1,4 +1,5 @@
 import { StyleSheet } from 'react-native';
+
 import { INK, LINE, PAGE, SLATE } from '../ui/moduleKit';
 import { MARKET_GREEN, MARKET_ORANGE } from './MarketplaceDetailSheet';
 

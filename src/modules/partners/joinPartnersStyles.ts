@@ -1,4 +1,5 @@
 import { StyleSheet } from 'react-native';
+
 import { INK, LINE, PAGE, SLATE } from '../ui/moduleKit';
 
 export const ACCENT = '#0F172A';
