@@ -127,3 +127,9 @@ export function jsonText(value: unknown): string {
 export function optionalJsonText(value: unknown): string | undefined {
   return value === undefined || value === null ? undefined : jsonText(value);
 }
+
+/** The value under the key, with null read as absent. */
+export function readPresent(map: JsonMap | undefined, key: string): unknown {
+  const v = map?.[key];
+  return v === null ? undefined : v;
+}

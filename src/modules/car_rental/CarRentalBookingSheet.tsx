@@ -6,8 +6,8 @@ import { CountryPhoneInputField } from '../../ui/inputs/CountryPhoneInputField';
 import { showAppDatePicker } from '../../ui/inputs/DatePickerField';
 import { TextEditingController } from '../../ui/inputs/TextEditingController';
 import type { NavigatorContext } from '../../ui/navigation/Navigator';
-import { useRouteHandle } from '../../ui/ScreenContext';
-import { Field } from '../covoiturage/cocamionnageKit';
+import { useSheetConfirm } from '../ui/partnerList/useSheetConfirm';
+import { LabelledTextField } from '../../ui/inputs/LabelledTextField';
 import { DecorativeIcon, FrenchText, INK, LINE, SLATE } from '../ui/moduleKit';
 import {
   dayMonth,
@@ -43,12 +43,10 @@ export function CarRentalBookingSheet({
   initialPhone: string;
   onConfirm: (fields: RentalBookingFields) => Promise<boolean>;
 }) {
-  const route = useRouteHandle();
   const [name] = useState(() => new TextEditingController(initialName));
   const [phone] = useState(() => new TextEditingController(initialPhone));
   const [start, setStart] = useState(() => addDays(new Date(), 1));
   const [end, setEnd] = useState(() => addDays(new Date(), 4));
-  const [sending, setSending] = useState(false);
   const days = rentalDayCount(start, end);
 
   const pickStart = async () => {
@@ -61,18 +59,12 @@ export function CarRentalBookingSheet({
     const picked = await showAppDatePicker(context, { initialDate: end, ...endBounds(start, new Date()) });
     if (picked) setEnd(picked);
   };
-  const confirm = async () => {
-    if (sending) return;
-    const filled = name.text.trim() !== '' && phone.text.trim() !== '';
-    if (filled) setSending(true);
-    const done = await onConfirm({ name: name.text, phone: phone.text, start, end });
-    // The sheet closes itself, only while it is still open: never the page beneath it.
-    if (done) {
-      if (route?.isOpen) route.close();
-    } else {
-      setSending(false);
-    }
-  };
+  const { sending, confirm } = useSheetConfirm({
+    send: () => onConfirm({ name: name.text, phone: phone.text, start, end }),
+    sent: (done) => done,
+    // The state tells a missing name or phone; the button stays free then.
+    showsSending: () => name.text.trim() !== '' && phone.text.trim() !== '',
+  });
   const place = [car.agencyName ?? 'Agence Partenaire', car.locationCity ?? ''].filter(Boolean).join(' • ');
 
   return (
@@ -90,7 +82,12 @@ export function CarRentalBookingSheet({
         <FrenchText style={styles.heading} accessibilityRole="header">
           Demande de réservation
         </FrenchText>
-        <Field controller={name} label="Nom & Prénom du conducteur" icon="person" testID="rental-name" />
+        <LabelledTextField
+          controller={name}
+          label="Nom & Prénom du conducteur"
+          icon="person"
+          testID="rental-name"
+        />
         <View style={styles.gap}>
           <CountryPhoneInputField
             controller={phone}

@@ -1,7 +1,7 @@
 import type { ReactElement } from 'react';
 import { Pressable, RefreshControl, ScrollView, StyleSheet, View } from 'react-native';
 
-import { PhoneUtils } from '../../core/phone/PhoneUtils';
+import { signedInContact } from '../../core/session/signedInContact';
 import { showModalBottomSheet } from '../../ui/dialogs';
 import type { ScreenContext } from '../../ui/ScreenContext';
 import { useScreenState } from '../../ui/ScreenState';
@@ -21,8 +21,10 @@ import {
 } from '../ui/moduleKit';
 import { CarRentalBookingSheet, RENTAL_ACCENT } from './CarRentalBookingSheet';
 import type { CarRentalBookingModel, RentalCarModel } from './carRentalModels';
-import { _CarRentalModuleScreenState, userContact, type SnackKind } from './_CarRentalModuleScreenState';
+import { _CarRentalModuleScreenState, type SnackKind } from './_CarRentalModuleScreenState';
 import { a11yState } from '../../ui/a11y';
+import { CardButtons } from '../ui/partnerList/CardButtons';
+import { NoBookings } from '../ui/partnerList/NoBookings';
 
 const GREEN = '#15803D';
 const RED = '#DC2626';
@@ -48,7 +50,7 @@ export function CarRentalModuleScreen() {
   const snack = snackOf(ctx);
 
   async function _showBookingDialog(car: RentalCarModel): Promise<void> {
-    const { name, phone } = await userContact();
+    const { name, phone } = await signedInContact();
     if (!state.mounted) return;
     void showModalBottomSheet(
       ctx,
@@ -113,28 +115,17 @@ export function CarRentalModuleScreen() {
             </View>
           ) : null}
         </View>
-        <View style={styles.row}>
-          <Pressable
-            accessibilityRole="button"
-            onPress={() => void PhoneUtils.makeCall(car.callNumber)}
-            style={[styles.outlineButton, styles.flex]}
-            testID="car-call"
-          >
-            <DecorativeIcon name="phone" size={18} color={RENTAL_ACCENT} />
-            <FrenchText style={styles.outlineText}>Appeler</FrenchText>
-          </Pressable>
-          <Pressable
-            accessibilityRole="button"
-            {...a11yState({ disabled: !bookable }, 'button')}
-            disabled={!bookable}
-            onPress={() => void _showBookingDialog(car)}
-            style={[styles.fillButton, styles.flex, !bookable && styles.disabled]}
-            testID="car-book"
-          >
-            <DecorativeIcon name="calendar-today" size={18} color="#fff" />
-            <FrenchText style={styles.fillText}>Réserver</FrenchText>
-          </Pressable>
-        </View>
+        <CardButtons
+          color={RENTAL_ACCENT}
+          callNumber={car.callNumber}
+          action={{
+            label: 'Réserver',
+            icon: 'calendar-today',
+            onPress: () => void _showBookingDialog(car),
+            disabled: !bookable,
+          }}
+          testIDs={{ call: 'car-call', action: 'car-book' }}
+        />
       </View>
     );
   }
@@ -211,12 +202,7 @@ export function CarRentalModuleScreen() {
 function MyRentalsTab({ bookings }: { bookings: readonly CarRentalBookingModel[] }) {
   if (bookings.length === 0) {
     return (
-      <View style={styles.centred} testID="tab-rentals">
-        <DecorativeIcon name="car-rental" size={44} color={SLATE} />
-        <FrenchText center style={styles.bold}>
-          Aucune réservation de véhicule enregistrée
-        </FrenchText>
-      </View>
+      <NoBookings icon="car-rental" title="Aucune réservation de véhicule enregistrée" testID="tab-rentals" />
     );
   }
   return (
@@ -261,7 +247,6 @@ const styles = StyleSheet.create({
   chipOn: { backgroundColor: RENTAL_ACCENT, borderColor: RENTAL_ACCENT },
   chipText: { fontSize: 12, color: INK },
   chipTextOn: { color: '#fff', fontWeight: 'bold' },
-  centred: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 24, gap: 10 },
   list: { padding: 12, gap: 12 },
   card: {
     backgroundColor: '#fff',
@@ -287,30 +272,6 @@ const styles = StyleSheet.create({
   tag: { backgroundColor: '#F1F5F9', borderRadius: 8, paddingHorizontal: 8, paddingVertical: 3 },
   tagGreen: { backgroundColor: '#DCFCE7' },
   tagText: { fontSize: 11, color: SLATE },
-  outlineButton: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    justifyContent: 'center',
-    gap: 6,
-    borderWidth: 1,
-    borderColor: RENTAL_ACCENT,
-    borderRadius: 12,
-    paddingVertical: 10,
-    paddingHorizontal: 12,
-  },
-  outlineText: { color: RENTAL_ACCENT, fontWeight: '600' },
-  fillButton: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    justifyContent: 'center',
-    gap: 6,
-    backgroundColor: RENTAL_ACCENT,
-    borderRadius: 12,
-    paddingVertical: 11,
-    paddingHorizontal: 14,
-  },
-  fillText: { color: '#fff', fontWeight: 'bold' },
-  disabled: { opacity: 0.45 },
   status: { backgroundColor: '#DCFCE7', borderRadius: 999, paddingHorizontal: 10, paddingVertical: 3 },
   statusText: { color: GREEN, fontWeight: 'bold', fontSize: 11 },
 });

@@ -1,11 +1,8 @@
 import { ApiService } from '../../core/api/ApiService';
-import { readString } from '../../core/json';
-import { currentUserName, currentUserPhone } from '../../core/session/currentUser';
-import { Preferences } from '../../platform/preferences';
+import { signedInContact } from '../../core/session/signedInContact';
 import { ScreenState } from '../../ui/ScreenState';
 import { TabController } from '../../ui/tabs/TabController';
 import {
-  failureText,
   isNotConfirmed,
   logFailure,
   NOT_CONFIRMED,
@@ -21,28 +18,13 @@ import {
   dayText,
   RentalCarModel,
 } from './carRentalModels';
+import { ListingLoad } from '../ui/partnerList/ListingLoad';
 
 export type SnackKind = 'success' | 'error' | 'plain';
 
 export const BOOKING_SENT = "Demande de location envoyée ! L'agence va vous contacter.";
 export const NOT_BOOKABLE = 'Ce véhicule ne peut pas être réservé.';
 export const BOOKING_MISSING = 'Veuillez renseigner votre nom et téléphone.';
-
-/** The user's name and phone: the stored ones, else those of the signed-in user. */
-export async function userContact(): Promise<{ name: string; phone: string }> {
-  let name = '';
-  let phone = '';
-  try {
-    name = (await Preferences.getString('userName')) ?? '';
-    phone = (await Preferences.getString('userPhone')) ?? '';
-  } catch {
-    // Unreadable preferences count as empty.
-  }
-  const profile = ApiService.userProfile;
-  if (!name.trim()) name = currentUserName || readString(profile, 'name');
-  if (!phone.trim()) phone = currentUserPhone || readString(profile, 'phone');
-  return { name: name.trim(), phone: phone.trim() };
-}
 
 /** Car rental: the partner agencies' catalogue, the booking sheet, the user's rentals. */
 export class _CarRentalModuleScreenState extends ScreenState<Record<string, never>> {
@@ -56,7 +38,7 @@ export class _CarRentalModuleScreenState extends ScreenState<Record<string, neve
   readonly _categories: readonly string[] = CATEGORIES;
   readonly _cities: readonly string[] = CITIES;
   /** Only the latest catalogue answer may fill the list. */
-  private _carsSeq = 0;
+  private readonly _carsLoad = new ListingLoad();
 
   override initState(): void {
     void this._fetchCars();
@@ -68,36 +50,32 @@ export class _CarRentalModuleScreenState extends ScreenState<Record<string, neve
   }
 
   async _fetchCars(): Promise<void> {
-    const seq = ++this._carsSeq;
-    this.setState(() => {
-      this._isLoading = true;
-      this._errorMessage = undefined;
+    await this._carsLoad.run({
+      path: '/car-rental/cars' + carsQuery(this._selectedCategory, this._selectedCity),
+      failure: (status) => `Erreur serveur lors du chargement des voitures (${status})`,
+      logPrefix: 'Erreur chargement voitures de location: ',
+      onStart: () =>
+        this.setState(() => {
+          this._isLoading = true;
+          this._errorMessage = undefined;
+        }),
+      onList: (list) =>
+        this.setState(() => {
+          this._cars = RentalCarModel.listFrom(list);
+          this._isLoading = false;
+        }),
+      onError: (message) =>
+        this.setState(() => {
+          this._errorMessage = message;
+          this._isLoading = false;
+        }),
     });
-    const path = '/car-rental/cars' + carsQuery(this._selectedCategory, this._selectedCity);
-    try {
-      const list = await partnerListing(
-        path,
-        (status) => `Erreur serveur lors du chargement des voitures (${status})`,
-      );
-      if (seq !== this._carsSeq) return;
-      this.setState(() => {
-        this._cars = RentalCarModel.listFrom(list);
-        this._isLoading = false;
-      });
-    } catch (error) {
-      if (seq !== this._carsSeq) return;
-      logFailure('Erreur chargement voitures de location: ', error);
-      this.setState(() => {
-        this._errorMessage = failureText(error);
-        this._isLoading = false;
-      });
-    }
   }
 
   /** The user's rentals: asked with the user's phone and the bearer; with neither, not asked. */
   async _fetchMyBookings(): Promise<void> {
     try {
-      const { phone } = await userContact();
+      const { phone } = await signedInContact();
       if (!phone && !ApiService.authToken) return;
       const list = await partnerListing(
         `/car-rental/my-bookings?phone=${encodeURIComponent(phone)}`,

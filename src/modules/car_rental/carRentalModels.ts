@@ -3,10 +3,10 @@ import { differenceInCalendarDays } from 'date-fns/differenceInCalendarDays';
 import { format } from 'date-fns/format';
 
 import { config } from '../../core/config';
-import { formatReal } from '../../core/format';
-import { isJsonMap, type JsonMap } from '../../core/json';
+import { isJsonMap, readOptionalString, readPresent, type JsonMap } from '../../core/json';
 import { startOfLocalDay } from '../../ui/inputs/DatePickerField';
 import { formQuery } from '../partners/partnerRequest';
+import { writtenNumber } from '../ui/partnerList/writtenNumber';
 
 export const CATEGORIES = ['Toutes', 'Économique', 'Berline', 'SUV', 'Utilitaire'] as const;
 export const CITIES = ['Toutes', 'Tunis', 'Sousse', 'Hammamet', 'Djerba', 'Sfax', 'Monastir'] as const;
@@ -14,23 +14,6 @@ export const CITIES = ['Toutes', 'Tunis', 'Sousse', 'Hammamet', 'Djerba', 'Sfax'
 /** The longest rental a booking counts, and how far ahead one can be booked. */
 export const MAX_RENTAL_DAYS = 60;
 export const BOOKING_HORIZON_DAYS = 180;
-
-function present(map: JsonMap, key: string): unknown {
-  const v = map[key];
-  return v === null ? undefined : v;
-}
-
-function textOf(v: unknown): string | undefined {
-  if (typeof v === 'string') return v;
-  if (typeof v === 'number' && Number.isFinite(v)) return String(v);
-  return undefined;
-}
-
-/** A number as received: an integer bare, a real in its shortest form; a text unchanged. */
-export function writtenNumber(v: unknown): string {
-  if (typeof v === 'number') return Number.isInteger(v) ? String(v) : formatReal(v);
-  return textOf(v) ?? '';
-}
 
 /** The catalogue's query: "category" then "city", none for "Toutes". */
 export function carsQuery(category: string, city: string): string {
@@ -50,23 +33,23 @@ export class RentalCarModel {
 
   /** The id as text; undefined when the car has none (it cannot be booked then). */
   get id(): string | undefined {
-    const id = textOf(present(this.json, 'id'));
+    const id = readOptionalString(this.json, 'id');
     // "." and ".." would be folded away by the URL and send the booking to another path.
     return id === undefined || id.trim() === '' || id === '.' || id === '..' ? undefined : id;
   }
   get title(): string {
-    return [textOf(present(this.json, 'brand')), textOf(present(this.json, 'model'))]
+    return [readOptionalString(this.json, 'brand'), readOptionalString(this.json, 'model')]
       .filter((t) => t !== undefined && t !== '')
       .join(' ');
   }
   /** The price per day when it is a number. */
   get pricePerDay(): number | undefined {
-    const p = present(this.json, 'pricePerDay');
+    const p = readPresent(this.json, 'pricePerDay');
     return typeof p === 'number' && Number.isFinite(p) ? p : undefined;
   }
   /** The card's price: as received, 90 when absent. */
   get cardPrice(): string {
-    const p = present(this.json, 'pricePerDay');
+    const p = readPresent(this.json, 'pricePerDay');
     return p === undefined ? '90' : writtenNumber(p) || '90';
   }
   /** The booking estimate's daily price: 80 when absent. */
@@ -74,26 +57,26 @@ export class RentalCarModel {
     return this.pricePerDay ?? 80;
   }
   get category(): string {
-    return textOf(present(this.json, 'category')) ?? 'Berline';
+    return readOptionalString(this.json, 'category') ?? 'Berline';
   }
   get locationCity(): string | undefined {
-    return textOf(present(this.json, 'locationCity'));
+    return readOptionalString(this.json, 'locationCity');
   }
   get agencyName(): string | undefined {
-    return textOf(present(this.json, 'agencyName'));
+    return readOptionalString(this.json, 'agencyName');
   }
   get callNumber(): string {
-    const phone = textOf(present(this.json, 'agencyPhone'));
+    const phone = readOptionalString(this.json, 'agencyPhone');
     return phone === undefined || phone.trim() === '' ? config.sosHotlineNumber : phone;
   }
   get transmission(): string {
-    return textOf(present(this.json, 'transmission')) ?? 'Manuelle';
+    return readOptionalString(this.json, 'transmission') ?? 'Manuelle';
   }
   get fuelType(): string {
-    return textOf(present(this.json, 'fuelType')) ?? 'Essence';
+    return readOptionalString(this.json, 'fuelType') ?? 'Essence';
   }
   get airConditioning(): boolean {
-    return present(this.json, 'airConditioning') === true;
+    return readPresent(this.json, 'airConditioning') === true;
   }
 }
 
@@ -106,19 +89,19 @@ export class CarRentalBookingModel {
   }
 
   get title(): string {
-    return `${textOf(present(this.json, 'carBrand')) ?? ''} ${textOf(present(this.json, 'carModel')) ?? ''}`.trim();
+    return `${readOptionalString(this.json, 'carBrand') ?? ''} ${readOptionalString(this.json, 'carModel') ?? ''}`.trim();
   }
   get status(): string {
-    const s = textOf(present(this.json, 'status'));
+    const s = readOptionalString(this.json, 'status');
     return s === undefined || s === '' ? 'Confirmée' : s;
   }
   get datesLine(): string {
-    const start = textOf(present(this.json, 'startDate')) ?? '—';
-    const end = textOf(present(this.json, 'endDate')) ?? '—';
+    const start = readOptionalString(this.json, 'startDate') ?? '—';
+    const end = readOptionalString(this.json, 'endDate') ?? '—';
     return `Dates: Du ${start} au ${end}`;
   }
   get totalLine(): string {
-    const total = present(this.json, 'totalPrice');
+    const total = readPresent(this.json, 'totalPrice');
     return `Total: ${total === undefined ? '—' : writtenNumber(total)} DT`;
   }
 }

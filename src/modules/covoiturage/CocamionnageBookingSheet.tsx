@@ -6,10 +6,11 @@ import { isolate } from '../../core/l10n/direction';
 import { AppDropdown } from '../../ui/inputs/AppDropdown';
 import { CountryPhoneInputField } from '../../ui/inputs/CountryPhoneInputField';
 import { TextEditingController } from '../../ui/inputs/TextEditingController';
-import { useRouteHandle } from '../../ui/ScreenContext';
+import { useSheetConfirm } from '../ui/partnerList/useSheetConfirm';
 import { DecorativeIcon, FrenchText, INK, LINE, SLATE, type IconName } from '../ui/moduleKit';
 import type { CocamionnageRideModel } from './cocamionnageModels';
-import { ACCENT, Field } from './cocamionnageKit';
+import { LabelledTextField } from '../../ui/inputs/LabelledTextField';
+import { ACCENT } from './cocamionnageKit';
 import { a11yState } from '../../ui/a11y';
 
 export const BOOKING_TYPES: readonly { type: string; subtitle: string; icon: IconName }[] = [
@@ -76,39 +77,32 @@ export function BookingSheet({
   onConfirm: (fields: BookingFields) => Promise<boolean>;
   onMissing: () => void;
 }) {
-  const route = useRouteHandle();
   const [name] = useState(() => new TextEditingController(initialName));
   const [phone] = useState(() => new TextEditingController(initialPhone));
   const [notes] = useState(() => new TextEditingController());
   const [type, setType] = useState('Bagage léger');
   const [volume, setVolume] = useState('Moyen (10-25 kg)');
   const [quantity, setQuantity] = useState(1);
-  const [sending, setSending] = useState(false);
   const { max } = quantityBounds(ride);
   const unit = ride.unitPrice;
 
-  const confirm = async () => {
-    if (sending) return;
-    if (name.text.trim() === '' || phone.text.trim() === '') {
+  const { sending, confirm } = useSheetConfirm({
+    ready: () => {
+      if (name.text.trim() !== '' && phone.text.trim() !== '') return true;
       onMissing();
-      return;
-    }
-    setSending(true);
-    const done = await onConfirm({
-      name: name.text,
-      phone: phone.text,
-      seatsCount: quantity,
-      luggageType: type,
-      volumeEstimate: volume,
-      notes: notes.text,
-    });
-    // The sheet closes itself, only if it is still open: never the page beneath it.
-    if (done) {
-      if (route?.isOpen) route.close();
-    } else {
-      setSending(false);
-    }
-  };
+      return false;
+    },
+    send: () =>
+      onConfirm({
+        name: name.text,
+        phone: phone.text,
+        seatsCount: quantity,
+        luggageType: type,
+        volumeEstimate: volume,
+        notes: notes.text,
+      }),
+    sent: (done) => done,
+  });
 
   return (
     <View style={styles.sheet} testID="booking-sheet">
@@ -171,13 +165,13 @@ export function BookingSheet({
             />
           </View>
         </View>
-        <Field
+        <LabelledTextField
           controller={notes}
           label="Détails du contenu (ex: Vêtements, pièces, livres...)"
           icon="notes"
           testID="booking-notes"
         />
-        <Field
+        <LabelledTextField
           controller={name}
           label="Nom & Prénom de l'expéditeur / voyageur *"
           icon="person"

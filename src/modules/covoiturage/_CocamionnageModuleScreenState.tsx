@@ -2,14 +2,12 @@ import { addDays } from 'date-fns/addDays';
 import { format } from 'date-fns/format';
 
 import { ApiService } from '../../core/api/ApiService';
-import { readString } from '../../core/json';
-import { currentUserName, currentUserPhone } from '../../core/session/currentUser';
-import { Preferences } from '../../platform/preferences';
+import { signedInContact } from '../../core/session/signedInContact';
+import { parseTypedPrice } from '../../core/typedPrice';
 import { TextEditingController } from '../../ui/inputs/TextEditingController';
 import { ScreenState } from '../../ui/ScreenState';
 import { TabController } from '../../ui/tabs/TabController';
 import {
-  failureText,
   formQuery,
   isNotConfirmed,
   logFailure,
@@ -18,6 +16,7 @@ import {
   partnerSend,
   refusalText,
 } from '../partners/partnerRequest';
+import { ListingLoad } from '../ui/partnerList/ListingLoad';
 import { CocamionnageBookingModel, CocamionnageRideModel } from './cocamionnageModels';
 
 export const CITIES = [
@@ -49,14 +48,6 @@ export const CABIN_COMFORT = 'Véhicule vérifié Zarnoli • Espace bagages pro
 export interface TimeOfDay {
   hours: number;
   minutes: number;
-}
-
-/** The unit price typed in the form ("12,5" reads as 12.5); undefined when it is no price above 0. */
-export function parsePrice(typed: string): number | undefined {
-  const t = typed.trim().replace(',', '.');
-  if (!/^\d+(\.\d+)?$|^\.\d+$/.test(t)) return undefined;
-  const n = Number(t);
-  return Number.isFinite(n) && n > 0 ? n : undefined;
 }
 
 /** The listing's query from the filters, in their order; none for "Toutes"/"Tous". */
@@ -108,7 +99,7 @@ export class _CocamionnageModuleScreenState extends ScreenState<Record<string, n
   /** Set once the user's name and phone were read. */
   _contactPrefilled = false;
   /** Only the latest listing may fill the list. */
-  private _ridesSeq = 0;
+  private readonly _ridesLoad = new ListingLoad();
 
   override initState(): void {
     void this._initUserData();
@@ -130,25 +121,9 @@ export class _CocamionnageModuleScreenState extends ScreenState<Record<string, n
     }
   }
 
-  /** The user's name and phone: the stored ones, else those of the signed-in user. */
-  static async _userContact(): Promise<{ name: string; phone: string }> {
-    let name = '';
-    let phone = '';
-    try {
-      name = (await Preferences.getString('userName')) ?? '';
-      phone = (await Preferences.getString('userPhone')) ?? '';
-    } catch {
-      // Unreadable preferences count as empty.
-    }
-    const profile = ApiService.userProfile;
-    if (!name) name = currentUserName || readString(profile, 'name');
-    if (!phone) phone = currentUserPhone || readString(profile, 'phone');
-    return { name: name.trim(), phone: phone.trim() };
-  }
-
   async _initUserData(): Promise<void> {
     try {
-      const { name, phone } = await _CocamionnageModuleScreenState._userContact();
+      const { name, phone } = await signedInContact();
       if (!this.mounted) return;
       if (this._contactNameController.text === '' && name) this._contactNameController.text = name;
       if (this._contactPhoneController.text === '' && phone) this._contactPhoneController.text = phone;
@@ -159,37 +134,33 @@ export class _CocamionnageModuleScreenState extends ScreenState<Record<string, n
   }
 
   async _fetchRides(): Promise<void> {
-    const seq = ++this._ridesSeq;
-    this.setState(() => {
-      this._isLoading = true;
-      this._errorMessage = undefined;
+    await this._ridesLoad.run({
+      path:
+        '/cocamionnage/rides' +
+        ridesQuery(this._searchDepartureCity, this._searchArrivalCity, this._searchLuggageType),
+      failure: (status) => `Erreur serveur lors du chargement des trajets (${status})`,
+      logPrefix: 'Erreur chargement trajets cocamionnage: ',
+      onStart: () =>
+        this.setState(() => {
+          this._isLoading = true;
+          this._errorMessage = undefined;
+        }),
+      onList: (list) =>
+        this.setState(() => {
+          this._rides = CocamionnageRideModel.listFrom(list);
+          this._isLoading = false;
+        }),
+      onError: (message) =>
+        this.setState(() => {
+          this._errorMessage = message;
+          this._isLoading = false;
+        }),
     });
-    const path =
-      '/cocamionnage/rides' +
-      ridesQuery(this._searchDepartureCity, this._searchArrivalCity, this._searchLuggageType);
-    try {
-      const list = await partnerListing(
-        path,
-        (status) => `Erreur serveur lors du chargement des trajets (${status})`,
-      );
-      if (seq !== this._ridesSeq) return;
-      this.setState(() => {
-        this._rides = CocamionnageRideModel.listFrom(list);
-        this._isLoading = false;
-      });
-    } catch (error) {
-      if (seq !== this._ridesSeq) return;
-      logFailure('Erreur chargement trajets cocamionnage: ', error);
-      this.setState(() => {
-        this._errorMessage = failureText(error);
-        this._isLoading = false;
-      });
-    }
   }
 
   async _fetchMyBookings(): Promise<void> {
     try {
-      const { phone } = await _CocamionnageModuleScreenState._userContact();
+      const { phone } = await signedInContact();
       if (!phone && !ApiService.authToken) return;
       const list = await partnerListing(
         `/cocamionnage/my-bookings?phone=${encodeURIComponent(phone)}`,
@@ -301,7 +272,7 @@ export class _CocamionnageModuleScreenState extends ScreenState<Record<string, n
   _validatePublishForm(): boolean {
     const price = this._priceController.text.trim();
     this._publishFormKey.priceError =
-      price === '' ? 'Requis' : parsePrice(price) === undefined ? PRICE_INVALID : undefined;
+      price === '' ? 'Requis' : parseTypedPrice(price) === undefined ? PRICE_INVALID : undefined;
     this._publishFormKey.nameError =
       this._contactNameController.text.trim() === '' ? 'Nom requis' : undefined;
     return this._publishFormKey.priceError === undefined && this._publishFormKey.nameError === undefined;
@@ -314,7 +285,7 @@ export class _CocamionnageModuleScreenState extends ScreenState<Record<string, n
       arrivalCity: this._publishArrivalCity,
       departureDate: departureText(this._departureDate, this._departureTime),
       availableSeats: this._capacity,
-      pricePerSeat: parsePrice(this._priceController.text) ?? 20,
+      pricePerSeat: parseTypedPrice(this._priceController.text) ?? 20,
       publisherName: this._contactNameController.text.trim(),
       publisherPhone: this._contactPhoneController.text.trim(),
       luggagePolicy: this.luggagePolicy,

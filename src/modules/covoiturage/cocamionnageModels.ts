@@ -1,29 +1,6 @@
 import { config } from '../../core/config';
-import { formatReal } from '../../core/format';
-import { isJsonMap, readMap, toNumber, type JsonMap } from '../../core/json';
-
-/** A value of the record: undefined when missing or null. */
-function present(map: JsonMap, key: string): unknown {
-  const v = map[key];
-  return v === null ? undefined : v;
-}
-
-function textOf(v: unknown): string | undefined {
-  if (typeof v === 'string') return v;
-  if (typeof v === 'number' && Number.isFinite(v)) return String(v);
-  return undefined;
-}
-
-function intOf(v: unknown, fallback: number): number {
-  const n = toNumber(v);
-  return n === undefined ? fallback : Math.trunc(n);
-}
-
-/** A number as the card writes it: an integer bare, a real in its shortest form, a text unchanged. */
-export function writtenNumber(v: unknown): string {
-  if (typeof v === 'number') return Number.isInteger(v) && !Object.is(v, -0) ? String(v) : formatReal(v);
-  return textOf(v) ?? '';
-}
+import { isJsonMap, readInt, readMap, readOptionalString, readPresent, type JsonMap } from '../../core/json';
+import { writtenNumber } from '../ui/partnerList/writtenNumber';
 
 /** One ride of the listing, read with the defaults of the screen. */
 export class CocamionnageRideModel {
@@ -35,24 +12,24 @@ export class CocamionnageRideModel {
 
   /** The id as text; undefined when the ride has none (it cannot be booked then). */
   get id(): string | undefined {
-    const id = textOf(present(this.json, 'id'));
+    const id = readOptionalString(this.json, 'id');
     // "." and ".." would be folded away by the URL and send the booking to another path.
     return id === undefined || id.trim() === '' || id === '.' || id === '..' ? undefined : id;
   }
   get departureCity(): string {
-    return textOf(present(this.json, 'departureCity')) ?? '';
+    return readOptionalString(this.json, 'departureCity') ?? '';
   }
   get arrivalCity(): string {
-    return textOf(present(this.json, 'arrivalCity')) ?? '';
+    return readOptionalString(this.json, 'arrivalCity') ?? '';
   }
   get departureDate(): unknown {
-    return present(this.json, 'departureDate');
+    return readPresent(this.json, 'departureDate');
   }
   get availableSeats(): number {
-    return intOf(present(this.json, 'availableSeats'), 1);
+    return readInt(this.json, 'availableSeats', 1);
   }
   get bookedSeats(): number {
-    return intOf(present(this.json, 'bookedSeats'), 0);
+    return readInt(this.json, 'bookedSeats', 0);
   }
   /** Available minus booked, never below 0. */
   get remaining(): number {
@@ -61,12 +38,12 @@ export class CocamionnageRideModel {
   }
   /** The price as the card writes it (as decoded). */
   get priceText(): string {
-    const v = present(this.json, 'pricePerSeat');
+    const v = readPresent(this.json, 'pricePerSeat');
     return v === undefined ? '' : writtenNumber(v);
   }
   /** The unit price as a real number: 20 when missing or unreadable. */
   get unitPrice(): number {
-    const v = present(this.json, 'pricePerSeat');
+    const v = readPresent(this.json, 'pricePerSeat');
     if (typeof v === 'number' && Number.isFinite(v)) return v;
     const parsed = typeof v === 'string' ? Number(v.trim()) : NaN;
     return v !== undefined && typeof v === 'string' && v.trim() !== '' && Number.isFinite(parsed)
@@ -74,18 +51,18 @@ export class CocamionnageRideModel {
       : 20;
   }
   get luggagePolicy(): string {
-    return textOf(present(this.json, 'luggagePolicy')) || 'Bagages légers & Colis acceptés';
+    return readOptionalString(this.json, 'luggagePolicy') || 'Bagages légers & Colis acceptés';
   }
   get description(): string {
-    return textOf(present(this.json, 'description')) ?? '';
+    return readOptionalString(this.json, 'description') ?? '';
   }
   /** The carrier as the card names it. */
   get driverName(): string | undefined {
-    return textOf(present(this.json, 'driverName'));
+    return readOptionalString(this.json, 'driverName');
   }
   /** The number the card calls: the ride's, else the support line. */
   get callNumber(): string {
-    return textOf(present(this.json, 'driverPhone')) || config.supportPhone;
+    return readOptionalString(this.json, 'driverPhone') || config.supportPhone;
   }
 }
 
@@ -99,28 +76,27 @@ export class CocamionnageBookingModel {
 
   get route(): string {
     const j = this.json;
-    return `${textOf(present(j, 'departureCity')) ?? ''} ➔ ${textOf(present(j, 'arrivalCity')) ?? ''}`;
+    return `${readOptionalString(j, 'departureCity') ?? ''} ➔ ${readOptionalString(j, 'arrivalCity') ?? ''}`;
   }
   get status(): string {
-    return textOf(present(this.json, 'status')) || 'Confirmé';
+    return readOptionalString(this.json, 'status') || 'Confirmé';
   }
   get notes(): string {
-    const v = present(this.json, 'notes');
-    return v === undefined ? '' : (textOf(v) ?? JSON.stringify(v));
+    const v = readPresent(this.json, 'notes');
+    return v === undefined ? '' : (readOptionalString(this.json, 'notes') ?? JSON.stringify(v));
   }
   get senderLine(): string {
     const j = this.json;
-    return `Expéditeur: ${textOf(present(j, 'passengerName')) ?? ''} • ${writtenNumber(present(j, 'seatsCount'))} unité(s)`;
+    return `Expéditeur: ${readOptionalString(j, 'passengerName') ?? ''} • ${writtenNumber(readPresent(j, 'seatsCount'))} unité(s)`;
   }
   get amountLine(): string {
-    return `Montant total : ${writtenNumber(present(this.json, 'totalPrice'))} DT`;
+    return `Montant total : ${writtenNumber(readPresent(this.json, 'totalPrice'))} DT`;
   }
   /** The ride's driver phone, else the booking's own; empty for no button. */
   get contactNumber(): string {
     const driver = readMap(readMap(this.json, 'ride'), 'driver');
-    const phone = driver ? present(driver, 'phone') : undefined;
-    if (phone !== undefined) return textOf(phone) ?? '';
-    return textOf(present(this.json, 'passengerPhone')) ?? '';
+    if (readPresent(driver, 'phone') !== undefined) return readOptionalString(driver, 'phone') ?? '';
+    return readOptionalString(this.json, 'passengerPhone') ?? '';
   }
 }
 

@@ -12,7 +12,7 @@ import { useDirection } from '../../ui/LocaleScope';
 import { useListenable } from '../../ui/providers';
 import { useRouteHandle } from '../../ui/ScreenContext';
 import { useScreenState } from '../../ui/ScreenState';
-import { userContact } from '../car_rental/_CarRentalModuleScreenState';
+import { signedInContact } from '../../core/session/signedInContact';
 import {
   DecorativeIcon,
   FrenchText,
@@ -48,7 +48,7 @@ export function HotelModuleScreen() {
   const snack = (text: string) => ctx.messenger.showSnackBar({ content: text, duration: 4000 });
 
   async function _showShuttleRequestDialog(hotel: PartnerHotelModel): Promise<void> {
-    const { name, phone } = await userContact();
+    const { name, phone } = await signedInContact();
     if (!state.mounted) return;
     // The confirmation shows when the answer arrives while the screen is shown, whether or not the
     // sheet was closed meanwhile (a tap outside it does not cancel the request).

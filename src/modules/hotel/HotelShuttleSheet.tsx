@@ -4,7 +4,8 @@ import { ActivityIndicator, Pressable, ScrollView, StyleSheet, View } from 'reac
 import { CountryPhoneInputField } from '../../ui/inputs/CountryPhoneInputField';
 import { TextEditingController } from '../../ui/inputs/TextEditingController';
 import { useRouteHandle } from '../../ui/ScreenContext';
-import { Field } from '../covoiturage/cocamionnageKit';
+import { useSheetConfirm } from '../ui/partnerList/useSheetConfirm';
+import { LabelledTextField } from '../../ui/inputs/LabelledTextField';
 import { DecorativeIcon, FrenchText, INK, LINE, SLATE } from '../ui/moduleKit';
 import type { PartnerHotelModel, ShuttleFields } from './hotelModels';
 import type { ShuttleOutcome } from './_HotelModuleScreenState';
@@ -27,29 +28,23 @@ export function HotelShuttleSheet({
   onCall: () => void;
   onConfirm: (fields: ShuttleFields) => Promise<ShuttleOutcome>;
 }) {
-  const route = useRouteHandle();
   const [name] = useState(() => new TextEditingController(initialName));
   const [phone] = useState(() => new TextEditingController(initialPhone));
+  const route = useRouteHandle();
   const [passengers] = useState(() => new TextEditingController('1'));
   const [details] = useState(() => new TextEditingController());
-  const [sending, setSending] = useState(false);
 
-  const confirm = async () => {
-    if (sending) return;
-    setSending(true);
-    const outcome = await onConfirm({
-      name: name.text,
-      phone: phone.text,
-      passengers: passengers.text,
-      details: details.text,
-    });
-    // Closed on success only, and only while it is still open: never the page beneath it.
-    if (outcome.kind === 'sent') {
-      if (route?.isOpen) route.close(outcome);
-    } else {
-      setSending(false);
-    }
-  };
+  const { sending, confirm } = useSheetConfirm({
+    send: () =>
+      onConfirm({
+        name: name.text,
+        phone: phone.text,
+        passengers: passengers.text,
+        details: details.text,
+      }),
+    sent: (outcome) => outcome.kind === 'sent',
+    closeValue: (outcome) => outcome,
+  });
 
   return (
     <View style={styles.sheet} testID="shuttle-sheet">
@@ -66,7 +61,7 @@ export function HotelShuttleSheet({
         <FrenchText style={styles.heading} accessibilityRole="header">
           Demande de transfert ou navette privée
         </FrenchText>
-        <Field controller={name} label="Nom & Prénom" icon="person" testID="shuttle-name" />
+        <LabelledTextField controller={name} label="Nom & Prénom" icon="person" testID="shuttle-name" />
         <View style={styles.gap}>
           <CountryPhoneInputField
             controller={phone}
@@ -75,14 +70,14 @@ export function HotelShuttleSheet({
             testID="shuttle-phone"
           />
         </View>
-        <Field
+        <LabelledTextField
           controller={passengers}
           label="Nombre de passagers"
           icon="group"
           numeric
           testID="shuttle-passengers"
         />
-        <Field
+        <LabelledTextField
           controller={details}
           label="Précisions (gare, aéroport, horaire...)"
           icon="notes"

@@ -3,11 +3,9 @@ import type { JsonMap } from '../../core/json';
 import { TextEditingController } from '../../ui/inputs/TextEditingController';
 import { ScreenState } from '../../ui/ScreenState';
 import {
-  failureText,
   isNotConfirmed,
   logFailure,
   NOT_CONFIRMED,
-  partnerListing,
   partnerSend,
   refusalText,
 } from '../partners/partnerRequest';
@@ -20,6 +18,7 @@ import {
   shuttleReference,
   type ShuttleFields,
 } from './hotelModels';
+import { ListingLoad } from '../ui/partnerList/ListingLoad';
 
 export const SHUTTLE_MISSING = 'Veuillez renseigner votre nom et votre numéro de téléphone.';
 export const SHUTTLE_NO_PASSENGER = 'Indiquez au moins 1 passager.';
@@ -38,7 +37,7 @@ export class _HotelModuleScreenState extends ScreenState<Record<string, never>> 
   readonly searchController = new TextEditingController();
   readonly cities: readonly string[] = HOTEL_CITIES;
   /** Only the latest load may fill the lists. */
-  private _loadSeq = 0;
+  private readonly _hotelsLoad = new ListingLoad();
   /** The last shuttle request whose outcome is unknown, with what was typed for it. */
   private _unconfirmed: { typed: string; body: JsonMap } | undefined;
 
@@ -51,28 +50,26 @@ export class _HotelModuleScreenState extends ScreenState<Record<string, never>> 
   }
 
   async _fetchHotels(): Promise<void> {
-    const seq = ++this._loadSeq;
-    this.setState(() => {
-      this.isLoading = true;
-      this.errorMessage = undefined;
-    });
-    try {
-      const list = await partnerListing(
-        '/hotels/public',
-        (status) => `Impossible de charger les hôtels partenaires (${status})`,
-      );
-      if (seq !== this._loadSeq) return;
-      this.hotels = PartnerHotelModel.listFrom(list);
-      this.isLoading = false;
-      this._applyFilters();
-    } catch (error) {
-      if (seq !== this._loadSeq) return;
-      logFailure('Erreur chargement hôtels partenaires: ', error);
-      this.setState(() => {
-        this.errorMessage = failureText(error);
+    await this._hotelsLoad.run({
+      path: '/hotels/public',
+      failure: (status) => `Impossible de charger les hôtels partenaires (${status})`,
+      logPrefix: 'Erreur chargement hôtels partenaires: ',
+      onStart: () =>
+        this.setState(() => {
+          this.isLoading = true;
+          this.errorMessage = undefined;
+        }),
+      onList: (list) => {
+        this.hotels = PartnerHotelModel.listFrom(list);
         this.isLoading = false;
-      });
-    }
+        this._applyFilters();
+      },
+      onError: (message) =>
+        this.setState(() => {
+          this.errorMessage = message;
+          this.isLoading = false;
+        }),
+    });
   }
 
   _applyFilters(): void {

@@ -1,7 +1,7 @@
 import { format } from 'date-fns/format';
 
 import { config } from '../../core/config';
-import { isJsonMap, type JsonMap } from '../../core/json';
+import { isJsonMap, readOptionalString, readPresent, type JsonMap } from '../../core/json';
 
 export const HOTEL_CITIES = [
   'Toutes',
@@ -19,17 +19,6 @@ export const DEPARTURE_ADDRESS = 'Aéroport Tunis-Carthage (ou position client)'
 export const DEFAULT_ADDITIONAL_INFO = 'Réservation navette via application Zarnoli';
 export const WHATSAPP_MESSAGE = 'Bonjour, je vous contacte via la plateforme Zarnoli.';
 
-function present(map: JsonMap, key: string): unknown {
-  const v = map[key];
-  return v === null ? undefined : v;
-}
-
-function textOf(v: unknown): string | undefined {
-  if (typeof v === 'string') return v;
-  if (typeof v === 'number' && Number.isFinite(v)) return String(v);
-  return undefined;
-}
-
 /** One partner hotel, read with the card's defaults. */
 export class PartnerHotelModel {
   constructor(readonly json: JsonMap) {}
@@ -40,23 +29,23 @@ export class PartnerHotelModel {
 
   /** The id as received (null when absent). */
   get id(): unknown {
-    return present(this.json, 'id') ?? null;
+    return readPresent(this.json, 'id') ?? null;
   }
   get rawName(): string {
-    return textOf(present(this.json, 'name')) ?? '';
+    return readOptionalString(this.json, 'name') ?? '';
   }
   get name(): string {
     return this.rawName || 'Hôtel Partenaire';
   }
   get city(): string {
-    return textOf(present(this.json, 'city')) ?? '';
+    return readOptionalString(this.json, 'city') ?? '';
   }
   get address(): string {
-    return textOf(present(this.json, 'address')) ?? '';
+    return readOptionalString(this.json, 'address') ?? '';
   }
   /** The hotel's own phone, empty when it has none. */
   get phone(): string {
-    return (textOf(present(this.json, 'phone')) ?? '').trim();
+    return (readOptionalString(this.json, 'phone') ?? '').trim();
   }
   /** The number the card's buttons (and the sheet's call) reach: the hotel's, else the hotline. */
   get callNumber(): string {
@@ -64,7 +53,7 @@ export class PartnerHotelModel {
   }
   /** 4 when absent or no number, then 1 to 5. */
   get stars(): number {
-    const s = present(this.json, 'stars');
+    const s = readPresent(this.json, 'stars');
     const n = typeof s === 'number' && Number.isFinite(s) ? Math.trunc(s) : 4;
     return Math.min(5, Math.max(1, n));
   }
@@ -139,7 +128,7 @@ export function shuttleBody(hotel: PartnerHotelModel, fields: ShuttleFields, now
 /** The file reference of a successful answer. */
 export function shuttleReference(body: unknown): string {
   const data = isJsonMap(body) ? body.data : undefined;
-  const ref = isJsonMap(data) ? textOf(present(data, 'reference')) : undefined;
+  const ref = isJsonMap(data) ? readOptionalString(data, 'reference') : undefined;
   return ref === undefined || ref === '' ? 'Dossier Enregistré' : ref;
 }
 

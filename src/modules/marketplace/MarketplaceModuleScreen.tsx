@@ -1,7 +1,6 @@
 import type { ReactElement } from 'react';
-import { Pressable, ScrollView, StyleSheet, TextInput, View } from 'react-native';
+import { Pressable, ScrollView, TextInput, View } from 'react-native';
 import { FAB } from 'react-native-paper';
-
 import { AppTranslations } from '../../core/l10n/AppTranslations';
 import { isolate } from '../../core/l10n/direction';
 import { PhoneUtils } from '../../core/phone/PhoneUtils';
@@ -12,7 +11,7 @@ import { useListenable } from '../../ui/providers';
 import type { ScreenContext } from '../../ui/ScreenContext';
 import { useScreenState } from '../../ui/ScreenState';
 import { TabPager } from '../../ui/tabs/TabPager';
-import { DecorativeIcon, FrenchText, INK, LINE, ModuleAppBar, PAGE, SLATE, type IconName } from '../ui/moduleKit';
+import { DecorativeIcon, FrenchText, ModuleAppBar, type IconName } from '../ui/moduleKit';
 import {
   _buildChip,
   MARKET_BLUE,
@@ -33,6 +32,7 @@ import {
 } from './marketplaceModels';
 import { _MarketplaceModuleScreenState, type SnackKind } from './_MarketplaceModuleScreenState';
 import { a11yState } from '../../ui/a11y';
+import { styles } from './marketplaceStyles';
 
 const RED = '#DC2626';
 
@@ -93,7 +93,9 @@ export function MarketplaceModuleScreen({ initialTab = 0 }: { initialTab?: numbe
       >
         <View style={styles.row}>
           <View style={[styles.pill, { backgroundColor: '#FFEDD5' }]}>
-            <FrenchText style={[styles.pillText, { color: MARKET_ORANGE }]}>{field(row, 'category')}</FrenchText>
+            <FrenchText style={[styles.pillText, { color: MARKET_ORANGE }]}>
+              {field(row, 'category')}
+            </FrenchText>
           </View>
           <View style={styles.flex} />
           <FrenchText style={[styles.price, { color: MARKET_ORANGE }]}>{priceText(row)}</FrenchText>
@@ -140,7 +142,9 @@ export function MarketplaceModuleScreen({ initialTab = 0 }: { initialTab?: numbe
         <View style={styles.band}>
           <DecorativeIcon name="directions-car" size={64} color="rgba(255,255,255,0.35)" />
           <View style={styles.bandPill}>
-            <FrenchText style={styles.bandPillText}>{`${field(row, 'brand')} • ${field(row, 'year')}`}</FrenchText>
+            <FrenchText
+              style={styles.bandPillText}
+            >{`${field(row, 'brand')} • ${field(row, 'year')}`}</FrenchText>
           </View>
           {/* Every car card carries the badge, whatever the listing says. */}
           <View style={styles.bandBadge}>
@@ -347,7 +351,11 @@ export function MarketplaceModuleScreen({ initialTab = 0 }: { initialTab?: numbe
         color={MARKET_ORANGE}
         tabs={TABS}
         controller={state._tabController}
-        action={{ icon: 'add-circle-outline', label: AppTranslations.postListing(ctx), onPress: _showPublishDialog }}
+        action={{
+          icon: 'add-circle-outline',
+          label: AppTranslations.postListing(ctx),
+          onPress: _showPublishDialog,
+        }}
       />
       <TabPager
         controller={state._tabController}
@@ -390,111 +398,3 @@ function VerifiedBadge() {
     </View>
   );
 }
-
-const styles = StyleSheet.create({
-  root: { flex: 1, backgroundColor: PAGE },
-  flex: { flex: 1 },
-  row: { flexDirection: 'row', alignItems: 'center', gap: 8 },
-  filterBox: { backgroundColor: '#fff', padding: 12, gap: 10, borderBottomWidth: 1, borderBottomColor: LINE },
-  link: { color: MARKET_ORANGE, fontWeight: 'bold' },
-  search: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    gap: 8,
-    borderWidth: 1,
-    borderColor: LINE,
-    borderRadius: 12,
-    paddingHorizontal: 12,
-  },
-  searchInput: { flex: 1, paddingVertical: 9, fontSize: 14, color: INK, outlineWidth: 0 },
-  chipStrip: { gap: 8, paddingHorizontal: 12, paddingVertical: 10 },
-  choice: {
-    borderRadius: 999,
-    borderWidth: 1,
-    borderColor: LINE,
-    paddingHorizontal: 14,
-    paddingVertical: 7,
-    backgroundColor: '#fff',
-  },
-  choiceOn: { backgroundColor: MARKET_ORANGE, borderColor: MARKET_ORANGE },
-  choiceText: { fontSize: 12, color: INK },
-  choiceTextOn: { color: '#fff', fontWeight: 'bold' },
-  divider: { height: 1, backgroundColor: LINE },
-  list: { padding: 12, gap: 12, paddingBottom: 96 },
-  centred: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 24, gap: 12 },
-  card: {
-    backgroundColor: '#fff',
-    borderRadius: 16,
-    padding: 14,
-    gap: 10,
-    borderWidth: 1,
-    borderColor: LINE,
-  },
-  pill: { borderRadius: 999, paddingHorizontal: 10, paddingVertical: 3 },
-  pillText: { fontSize: 11, fontWeight: 'bold' },
-  price: { fontWeight: 'bold', fontSize: 16 },
-  title: { fontSize: 15, fontWeight: 'bold', color: INK },
-  compat: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    gap: 6,
-    backgroundColor: '#F0FDF4',
-    borderRadius: 10,
-    padding: 8,
-  },
-  compatText: { color: MARKET_GREEN, fontSize: 12, fontWeight: '600', flexShrink: 1 },
-  small: { fontSize: 12, color: SLATE },
-  bold: { fontWeight: 'bold', color: INK, fontSize: 13 },
-  bigBold: { fontWeight: 'bold', color: INK, fontSize: 17 },
-  chips: { flexDirection: 'row', flexWrap: 'wrap', gap: 6 },
-  outline: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    justifyContent: 'center',
-    gap: 6,
-    borderWidth: 1,
-    borderRadius: 12,
-    paddingVertical: 10,
-  },
-  outlineText: { fontWeight: '600' },
-  fill: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    justifyContent: 'center',
-    gap: 6,
-    borderRadius: 12,
-    paddingVertical: 11,
-    paddingHorizontal: 14,
-  },
-  fillText: { color: '#fff', fontWeight: 'bold' },
-  band: {
-    height: 110,
-    borderRadius: 12,
-    backgroundColor: '#2563EB',
-    alignItems: 'center',
-    justifyContent: 'center',
-    overflow: 'hidden',
-  },
-  bandPill: {
-    position: 'absolute',
-    bottom: 8,
-    left: 8,
-    backgroundColor: 'rgba(15,23,42,0.6)',
-    borderRadius: 999,
-    paddingHorizontal: 10,
-    paddingVertical: 3,
-  },
-  bandPillText: { color: '#fff', fontSize: 12, fontWeight: 'bold' },
-  bandBadge: { position: 'absolute', top: 8, right: 8 },
-  verified: { backgroundColor: MARKET_GREEN, borderRadius: 999, paddingHorizontal: 8, paddingVertical: 2 },
-  verifiedText: { color: '#fff', fontSize: 10, fontWeight: 'bold' },
-  badge: {
-    width: 84,
-    height: 84,
-    borderRadius: 42,
-    backgroundColor: '#FFEDD5',
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
-  fab: { position: 'absolute', bottom: 16, end: 16, backgroundColor: MARKET_ORANGE },
-});

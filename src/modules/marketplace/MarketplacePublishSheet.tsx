@@ -159,7 +159,9 @@ export function MarketplacePublishSheet({
         <FrenchText style={styles.heading} accessibilityRole="header">
           Publier sur Zarnoli Marketplace
         </FrenchText>
-        <FrenchText style={styles.small}>Déposez votre annonce de pièce détachée ou de véhicule en vente.</FrenchText>
+        <FrenchText style={styles.small}>
+          Déposez votre annonce de pièce détachée ou de véhicule en vente.
+        </FrenchText>
         <View style={styles.row} accessibilityRole="radiogroup">
           {half('PIECE', 'Pièce Automobile', 'build', MARKET_ORANGE)}
           {half('VOITURE', 'Vente de Voiture', 'directions-car', MARKET_BLUE)}

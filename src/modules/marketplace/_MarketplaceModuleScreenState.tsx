@@ -1,7 +1,6 @@
 import { AppTranslations } from '../../core/l10n/AppTranslations';
-import { currentUserPhone } from '../../core/session/currentUser';
-import { ApiService } from '../../core/api/ApiService';
-import { readString } from '../../core/json';
+import { signedInPhone } from '../../core/session/signedInContact';
+import { parseTypedPrice } from '../../core/typedPrice';
 import { TextEditingController } from '../../ui/inputs/TextEditingController';
 import { ScreenState } from '../../ui/ScreenState';
 import { TabController } from '../../ui/tabs/TabController';
@@ -17,7 +16,6 @@ import {
   carPasses,
   isCarRow,
   MarketplaceListingModel,
-  parsePrice,
   partPasses,
   rowsOf,
   type ListingRow,
@@ -28,11 +26,6 @@ export type SnackKind = 'success' | 'error' | 'plain';
 
 export const PUBLISH_MISSING = 'Veuillez renseigner le titre, votre nom et téléphone.';
 export const PUBLISH_DONE = 'Votre annonce a été publiée avec succès sur Zarnoli Marketplace !';
-
-/** The phone of the signed-in user ('' when none). */
-export function signedInPhone(): string {
-  return (currentUserPhone || readString(ApiService.userProfile, 'phone')).trim();
-}
 
 /** The marketplace: built-in and fetched listings, their filters, the user's own listings. */
 export class _MarketplaceModuleScreenState extends ScreenState<{ initialTab: number }> {
@@ -163,7 +156,7 @@ export class _MarketplaceModuleScreenState extends ScreenState<{ initialTab: num
       showSnack(PUBLISH_MISSING, 'plain');
       return false;
     }
-    const price = parsePrice(form.priceText);
+    const price = parseTypedPrice(form.priceText);
     if (price === undefined) {
       showSnack(AppTranslations.marketBadPrice(this.context), 'error');
       return false;

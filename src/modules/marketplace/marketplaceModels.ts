@@ -321,17 +321,6 @@ export function rowsOf(list: readonly unknown[]): ListingRow[] {
   return list.filter(isJsonMap);
 }
 
-/**
- * A typed price: blanks removed, a comma read as a decimal point. Undefined when it does not read
- * as a number above 0.
- */
-export function parsePrice(text: string): number | undefined {
-  const cleaned = text.replace(/\s+/g, '').replace(',', '.');
-  if (!/^\d+(\.\d+)?$|^\.\d+$/.test(cleaned)) return undefined;
-  const n = Number(cleaned);
-  return Number.isFinite(n) && n > 0 ? n : undefined;
-}
-
 /** A whole number typed in a numeric field (blanks removed), or undefined. */
 export function parseWhole(text: string): number | undefined {
   const cleaned = text.replace(/\s+/g, '');

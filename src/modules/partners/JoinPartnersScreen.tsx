@@ -1,22 +1,17 @@
-import { ActivityIndicator, Pressable, ScrollView, StyleSheet, View } from 'react-native';
-
-import { AlertDialog } from '../../ui/AlertDialog';
+import { ActivityIndicator, Pressable, ScrollView, View } from 'react-native';
 import { showDialog } from '../../ui/dialogs';
 import { AppDropdown } from '../../ui/inputs/AppDropdown';
 import { CountryPhoneInputField } from '../../ui/inputs/CountryPhoneInputField';
 import type { TextEditingController } from '../../ui/inputs/TextEditingController';
 import { Navigator } from '../../ui/navigation/Navigator';
-import { useRouteHandle } from '../../ui/ScreenContext';
 import { useScreenState } from '../../ui/ScreenState';
-import { Field } from '../covoiturage/cocamionnageKit';
-import { DecorativeIcon, FrenchText, INK, LINE, ModuleAppBar, PAGE, SLATE, type IconName } from '../ui/moduleKit';
+import { LabelledTextField } from '../../ui/inputs/LabelledTextField';
+import { DecorativeIcon, FrenchText, INK, ModuleAppBar, SLATE, type IconName } from '../ui/moduleKit';
 import { continueLabel, PARTNER_SECTORS } from './partnerApplication';
 import { _JoinPartnersScreenState } from './_JoinPartnersScreenState';
 import { a11yState } from '../../ui/a11y';
-
-const ACCENT = '#0F172A';
-const GREEN = '#15803D';
-const RED = '#DC2626';
+import { ApplicationSentDialog } from './ApplicationSentDialog';
+import { ACCENT, GREEN, RED, styles } from './joinPartnersStyles';
 
 const SPECIALTY_BOXES: readonly {
   id: string;
@@ -178,7 +173,12 @@ export function JoinPartnersScreen() {
         testID="partners-continue"
       >
         <FrenchText style={styles.primaryText}>{continueLabel(n)}</FrenchText>
-        <DecorativeIcon name="arrow-forward" size={20} color="#fff" style={ctx.isRtl ? styles.mirrored : undefined} />
+        <DecorativeIcon
+          name="arrow-forward"
+          size={20}
+          color="#fff"
+          style={ctx.isRtl ? styles.mirrored : undefined}
+        />
       </Pressable>
     </ScrollView>
   );
@@ -193,7 +193,7 @@ export function JoinPartnersScreen() {
     lines?: number,
     email?: boolean,
   ) => (
-    <Field
+    <LabelledTextField
       controller={controller}
       label={label}
       icon={icon}
@@ -348,101 +348,3 @@ export function JoinPartnersScreen() {
     </View>
   );
 }
-
-function ApplicationSentDialog({ reference, sectors }: { reference: string; sectors: readonly string[] }) {
-  const route = useRouteHandle();
-  return (
-    <AlertDialog
-      title={
-        <View style={styles.row}>
-          <DecorativeIcon name="check-circle" size={28} color={GREEN} />
-          <FrenchText style={styles.dialogTitle}>Candidature Enregistrée !</FrenchText>
-        </View>
-      }
-      content={
-        <View style={styles.dialogBody} testID="application-sent">
-          <FrenchText>Merci de rejoindre le réseau officiel Zarnoli.</FrenchText>
-          <View style={styles.refBox}>
-            <FrenchText style={styles.small}>Référence de votre dossier :</FrenchText>
-            <FrenchText style={styles.bold} testID="application-reference">
-              {reference}
-            </FrenchText>
-            <FrenchText
-              style={styles.small}
-            >{`Activités déclarées (${sectors.length}) : ${sectors.join(', ')}`}</FrenchText>
-          </View>
-          <FrenchText style={styles.small}>
-            Notre équipe administrative étudie vos informations et activera votre compte professionnel sous
-            24h à 48h.
-          </FrenchText>
-        </View>
-      }
-      actions={
-        <Pressable
-          accessibilityRole="button"
-          onPress={() => route?.close()}
-          style={styles.ok}
-          testID="application-understood"
-        >
-          <FrenchText style={styles.primaryText}>Compris</FrenchText>
-        </Pressable>
-      }
-    />
-  );
-}
-
-const styles = StyleSheet.create({
-  root: { flex: 1, backgroundColor: PAGE },
-  flex: { flex: 1 },
-  third: { flex: 1 },
-  twoThirds: { flex: 2 },
-  row: { flexDirection: 'row', alignItems: 'center', gap: 8 },
-  list: { padding: 16, gap: 12, paddingBottom: 40 },
-  header: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    gap: 12,
-    backgroundColor: '#fff',
-    borderRadius: 16,
-    padding: 14,
-    borderWidth: 1,
-    borderColor: LINE,
-  },
-  bold: { fontWeight: 'bold', color: INK },
-  small: { fontSize: 12, color: SLATE },
-  badge: { backgroundColor: '#E0E7FF', borderRadius: 999, paddingHorizontal: 10, paddingVertical: 4 },
-  badgeText: { fontSize: 12, fontWeight: 'bold', color: '#3730A3' },
-  sector: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    gap: 12,
-    backgroundColor: '#fff',
-    borderRadius: 14,
-    borderWidth: 1,
-    borderColor: LINE,
-    padding: 12,
-  },
-  sectorTile: { width: 44, height: 44, borderRadius: 12, alignItems: 'center', justifyContent: 'center' },
-  sectorTitle: { fontWeight: 'bold', fontSize: 14 },
-  primary: {
-    flexDirection: 'row',
-    gap: 8,
-    height: 52,
-    borderRadius: 14,
-    backgroundColor: ACCENT,
-    alignItems: 'center',
-    justifyContent: 'center',
-    marginTop: 8,
-  },
-  primaryText: { color: '#fff', fontWeight: 'bold', fontSize: 15 },
-  mirrored: { transform: [{ scaleX: -1 }] },
-  disabled: { opacity: 0.5 },
-  link: { color: '#2563EB', fontWeight: 'bold' },
-  section: { fontSize: 15, fontWeight: 'bold', color: INK, marginTop: 8 },
-  error: { color: RED, fontSize: 12, marginTop: 2 },
-  box: { borderRadius: 14, borderWidth: 1, padding: 12, gap: 6 },
-  dialogTitle: { fontSize: 20, fontWeight: 'bold', color: INK, flexShrink: 1 },
-  dialogBody: { gap: 12 },
-  refBox: { backgroundColor: '#F1F5F9', borderRadius: 12, padding: 12, gap: 4 },
-  ok: { backgroundColor: GREEN, borderRadius: 12, paddingVertical: 10, paddingHorizontal: 22 },
-});

@@ -12,7 +12,6 @@ import {
   DEPARTURE_PASSED,
   NO_LUGGAGE_TYPE,
   NOT_BOOKABLE,
-  parsePrice,
   PRICE_INVALID,
   PUBLISH_SUCCESS,
   ridesQuery,
@@ -91,18 +90,6 @@ describe('readers', () => {
     const booking = new CocamionnageBookingModel({ ride: { driver: { phone: '' } }, passengerPhone: '+216' });
     expect([booking.status, booking.contactNumber]).toEqual(['Confirmé', '']);
     expect(new CocamionnageBookingModel({ passengerPhone: '+21622' }).contactNumber).toBe('+21622');
-  });
-
-  test.each([
-    ['20', 20],
-    ['12,5', 12.5],
-    [' 12.5 ', 12.5],
-    ['0', undefined],
-    ['abc', undefined],
-    ['-3', undefined],
-    ['1e3', undefined],
-  ])('price %j reads %j', (typed, price) => {
-    expect(parsePrice(typed)).toBe(price);
   });
 
   test('the departure is sent as a local date-time without zone', () => {

@@ -11,7 +11,7 @@ import { mountState } from '../../../testing/mountState';
 import { renderScreen } from '../../../ui/testing';
 import { MarketplaceDetailSheet, whatsAppMessage } from '../MarketplaceDetailSheet';
 import { compatibleLine, MarketplaceModuleScreen } from '../MarketplaceModuleScreen';
-import { _seedCars, _seedParts, field, parsePrice, priceText } from '../marketplaceModels';
+import { _seedCars, _seedParts, field, priceText } from '../marketplaceModels';
 import {
   _MarketplaceModuleScreenState,
   PUBLISH_DONE,
@@ -210,20 +210,6 @@ describe('publication', () => {
     mileage: '75000',
     carFuel: 'Essence',
   };
-
-  test.each([
-    ['1 200', 1200],
-    ['12,5', 12.5],
-    ['85', 85],
-    ['85.75', 85.75],
-    ['abc', undefined],
-    ['0', undefined],
-    ['-5', undefined],
-    ['', undefined],
-    ['1.2.3', undefined],
-  ])('price %j reads %p', (text, value) => {
-    expect(parsePrice(text)).toBe(value);
-  });
 
   test('a part and a car are sent with their keys in order; the refused cases send nothing', async () => {
     await ApiService.login(SAMI.email, SAMI.password);
