@@ -1,5 +1,4 @@
 // _ForgotPasswordScreenState: the password reset's three steps (e-mail, code, new password) and their requests.
-
 import { ApiService } from '../core/api/ApiService';
 import { readString } from '../core/json';
 import { debugLog } from '../core/log';
@@ -8,7 +7,6 @@ import { TextEditingController } from '../ui/inputs/TextEditingController';
 import { Navigator } from '../ui/navigation/Navigator';
 import { ScreenState } from '../ui/ScreenState';
 import { cleanPassword, errorText, matchesEmailPattern, MIN_PASSWORD_LENGTH } from './authInput';
-
 import { ERROR_RED, SUCCESS_GREEN } from './forgotPasswordStyles';
 import { ResetDoneDialog } from './ResetDoneDialog';
 import { RESET_TEXTS } from './resetTexts';
