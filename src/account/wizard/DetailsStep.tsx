@@ -10,8 +10,7 @@ import { TunisianPlateInput } from '../../ui/inputs/TunisianPlateInput';
 import { useDirection } from '../../ui/LocaleScope';
 import { useListenable } from '../../ui/providers';
 import { GEARBOX_AUTOMATIC, GEARBOX_MANUAL, OTHER_MODEL, USAGE_PROFESSIONAL } from './profileWizardModel';
-import { _ProfileWizardScreenState } from './_ProfileWizardScreenState';
-
+import type { _ProfileWizardScreenState } from './_ProfileWizardScreenState';
 import { GREY, NAVY, styles } from './profileWizardStyles';
 import { SectionLabel, useAlign, WIZARD_TEXTS } from './wizardTexts';
 

@@ -6,8 +6,7 @@ import { Text } from 'react-native-paper';
 
 import { DECORATIVE, a11yState } from '../../ui/a11y';
 import { USAGE_PERSONAL, USAGE_PROFESSIONAL } from './profileWizardModel';
-import { _ProfileWizardScreenState } from './_ProfileWizardScreenState';
-
+import type { _ProfileWizardScreenState } from './_ProfileWizardScreenState';
 import { GREY, LINE, NAVY, styles } from './profileWizardStyles';
 import { useAlign, WIZARD_TEXTS, type IconName } from './wizardTexts';
 

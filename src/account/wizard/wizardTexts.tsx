@@ -6,7 +6,6 @@ import { Text } from 'react-native-paper';
 
 import { useDirection } from '../../ui/LocaleScope';
 import { fixedLtrText } from '../../ui/rtl';
-
 import { NAVY, styles } from './profileWizardStyles';
 
 export type IconName = ComponentProps<typeof MaterialIcons>['name'];
