@@ -1,6 +1,7 @@
+// RegisterForm and its _RegisterFormState: the sign-up form of the auth screen.
 import { MaterialIcons } from '@expo/vector-icons';
 import { useState, type ReactNode } from 'react';
-import { Image, Pressable, ScrollView, StyleSheet, Text, View, type KeyboardTypeOptions } from 'react-native';
+import { Image, Pressable, ScrollView, Text, View, type KeyboardTypeOptions } from 'react-native';
 import { TextInput, type TextInputProps } from 'react-native-paper';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
@@ -18,83 +19,21 @@ import { TextEditingController } from '../ui/inputs/TextEditingController';
 import { Navigator } from '../ui/navigation/Navigator';
 import { useListenable } from '../ui/providers';
 import { ScreenState, useScreenState } from '../ui/ScreenState';
-import { cleanPassword, errorText, matchesEmailPattern, MIN_PASSWORD_LENGTH } from './authInput';
+import { cleanPassword, errorText } from './authInput';
 import { authPages } from './authPages';
 import { profileWizardScreen } from './open';
+import { REGISTER_TEXTS, validateRegistration } from './registration';
+import { NAVY, styles } from './registerFormStyles';
 
-const NAVY = '#142B44';
 const LOGO = require('../../assets/images/logo.png') as number;
 
-export const REGISTER_TEXTS = {
-  title: 'Créer un compte',
-  welcome: 'Bienvenue sur Zarnoli',
-  intro: 'Créez votre compte en quelques secondes.',
-  firstName: 'Prénom',
-  firstNameHint: 'Votre prénom',
-  lastName: 'Nom de famille',
-  lastNameHint: 'Votre nom de famille',
-  email: 'Adresse e-mail',
-  emailHint: 'exemple@email.com',
-  phone: 'Numéro de téléphone',
-  phoneHint: '22 123 456',
-  password: 'Mot de passe',
-  passwordHint: 'Au moins 6 caractères',
-  confirm: 'Confirmer le mot de passe',
-  confirmHint: 'Répétez votre mot de passe',
-  create: 'Créer mon compte',
-  haveAccount: 'Déjà un compte ?',
-  signIn: 'Se connecter',
-  creating: 'Création du compte...',
-  creationFailed: 'Erreur lors de la création du compte',
-  firstNameEmpty: 'Veuillez saisir votre prénom.',
-  lastNameEmpty: 'Veuillez saisir votre nom de famille.',
-  emailEmpty: 'Veuillez saisir votre adresse e-mail.',
-  emailInvalid: 'Veuillez saisir une adresse e-mail valide.',
-  phoneEmpty: 'Veuillez saisir votre numéro de téléphone.',
-  phoneShort: 'Veuillez saisir un numéro de téléphone valide (au moins 8 chiffres).',
-  passwordShort: 'Le mot de passe doit contenir au moins 6 caractères.',
-  passwordsDiffer: 'Les mots de passe ne correspondent pas.',
-} as const;
-
-/** Fewer local digits than this (after the dial code) is not a phone number. */
-export const MIN_LOCAL_PHONE_DIGITS = 8;
-
-export interface RegistrationInput {
-  firstName: string;
-  lastName: string;
-  email: string;
-  /** As the phone field writes it: "+", the dial code and the digits, or "". */
-  phone: string;
-  /** The dial code chosen in the phone field. */
-  dialCode: string;
-  password: string;
-  confirmPassword: string;
-}
-
-/** The local digits of a number written by the phone field with `dialCode`. */
-export function localDigitCount(phone: string, dialCode: string): number {
-  const rest = phone.startsWith(dialCode) ? phone.slice(dialCode.length) : phone;
-  return rest.replace(/\D/g, '').length;
-}
-
-/**
- * The message of the first failing check, or undefined when all pass. Names, e-mail and phone are
- * trimmed first; so are the password and its confirmation.
- */
-export function validateRegistration(input: RegistrationInput): string | undefined {
-  const email = input.email.trim();
-  const phone = input.phone.trim();
-  const password = cleanPassword(input.password);
-  if (!input.firstName.trim()) return REGISTER_TEXTS.firstNameEmpty;
-  if (!input.lastName.trim()) return REGISTER_TEXTS.lastNameEmpty;
-  if (!email) return REGISTER_TEXTS.emailEmpty;
-  if (!matchesEmailPattern(email)) return REGISTER_TEXTS.emailInvalid;
-  if (!phone) return REGISTER_TEXTS.phoneEmpty;
-  if (localDigitCount(phone, input.dialCode) < MIN_LOCAL_PHONE_DIGITS) return REGISTER_TEXTS.phoneShort;
-  if (password.length < MIN_PASSWORD_LENGTH) return REGISTER_TEXTS.passwordShort;
-  if (cleanPassword(input.confirmPassword) !== password) return REGISTER_TEXTS.passwordsDiffer;
-  return undefined;
-}
+export {
+  localDigitCount,
+  MIN_LOCAL_PHONE_DIGITS,
+  REGISTER_TEXTS,
+  validateRegistration,
+  type RegistrationInput,
+} from './registration';
 
 export class _RegisterFormState extends ScreenState {
   readonly _firstNameController = new TextEditingController();
@@ -422,39 +361,3 @@ export function RegisterForm() {
     </View>
   );
 }
-
-const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: '#F5F7FA' },
-  appBar: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    paddingHorizontal: 8,
-    paddingVertical: 8,
-    backgroundColor: '#fff',
-  },
-  appBarIcon: { width: 44, height: 44, alignItems: 'center', justifyContent: 'center' },
-  appBarTitle: { fontSize: 20, fontWeight: '600', color: NAVY, marginStart: 4 },
-  scroll: { flexGrow: 1, justifyContent: 'center', padding: 20, paddingBottom: 40 },
-  body: { width: '100%', maxWidth: 480, alignSelf: 'center' },
-  logo: { width: 96, height: 96, alignSelf: 'center', marginBottom: 12 },
-  center: { alignSelf: 'center', marginBottom: 12 },
-  welcome: { fontSize: 24, fontWeight: 'bold', color: NAVY, textAlign: 'center' },
-  intro: { fontSize: 15, color: '#5f6b7a', textAlign: 'center', marginTop: 6, marginBottom: 20 },
-  field: { marginBottom: 14, backgroundColor: '#fff' },
-  outline: { borderRadius: 12 },
-  phone: { marginBottom: 14 },
-  button: {
-    height: 54,
-    borderRadius: 14,
-    backgroundColor: NAVY,
-    alignItems: 'center',
-    justifyContent: 'center',
-    marginTop: 8,
-  },
-  buttonPressed: { opacity: 0.85 },
-  buttonText: { color: '#fff', fontSize: 17, fontWeight: '600' },
-  // The space between the question and the link is the row's, so it stays between them in Arabic.
-  signInRow: { flexDirection: 'row', justifyContent: 'center', alignItems: 'center', marginTop: 18, gap: 4 },
-  muted: { color: '#5f6b7a', fontSize: 15 },
-  link: { color: NAVY, fontWeight: 'bold', fontSize: 15 },
-});

@@ -1,6 +1,7 @@
+// TowRequesterSelectionScreen: who asks for the tow (me, or someone I am helping) before the tow form.
 import { MaterialIcons } from '@expo/vector-icons';
 import { useEffect, useState, type ReactNode } from 'react';
-import { Animated, Pressable, ScrollView, StyleSheet, TextInput, View } from 'react-native';
+import { Animated, Pressable, ScrollView, TextInput, View } from 'react-native';
 import { Appbar, Text } from 'react-native-paper';
 
 import { AppTranslations } from '../../core/l10n/AppTranslations';
@@ -14,15 +15,13 @@ import type { IconName } from './towFormTables';
 import { _TowRequesterSelectionScreenState, type RequesterType } from './_TowRequesterSelectionScreenState';
 import { a11yState, DECORATIVE } from '../../ui/a11y';
 import { AnimatedFrame, type FrameLook } from '../../ui/motion';
-import { textPalette } from '../../ui/theme';
+import { ORANGE, styles } from './towRequesterSelectionStyles';
 
-const SLATE = '#1E293B';
 /** How long a choice card's frame takes to change. */
 const CARD_CHANGE_MS = 250;
 const CHOICE_IDLE: FrameLook = { backgroundColor: '#FFFFFF', borderWidth: 1, borderColor: '#CBD5E1' };
 const LTR = { writingDirection: 'ltr' } as const;
 const BLUE = '#2563EB';
-const ORANGE = '#EA580C';
 const LOOKS: Record<RequesterType, { colour: string; tint: string }> = {
   self: { colour: BLUE, tint: '#EFF6FF' },
   other: { colour: ORANGE, tint: '#FFF7ED' },
@@ -356,77 +355,3 @@ function Field({
     </View>
   );
 }
-
-const styles = StyleSheet.create({
-  root: { flex: 1, backgroundColor: '#F1F5F9' },
-  appBar: { backgroundColor: SLATE, elevation: 0, shadowOpacity: 0 },
-  appBarTitle: { color: '#FFFFFF', fontWeight: 'bold' },
-  content: { padding: 16, gap: 14, paddingBottom: 32 },
-  banner: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    gap: 8,
-    backgroundColor: '#DBEAFE',
-    borderRadius: 12,
-    padding: 12,
-  },
-  bannerText: { flex: 1, color: '#1E40AF', fontWeight: '600', fontSize: 13 },
-  heading: { fontSize: 20, fontWeight: 'bold', color: SLATE },
-  muted: { fontSize: 13, color: textPalette.muted },
-  choices: { flexDirection: 'row', gap: 12 },
-  choice: { flex: 1, alignItems: 'center', borderRadius: 16, padding: 14, gap: 6 },
-  choiceIcon: { width: 52, height: 52, borderRadius: 26, alignItems: 'center', justifyContent: 'center' },
-  choiceIconIdle: { backgroundColor: '#F1F5F9' },
-  choiceTitle: { fontSize: 15, fontWeight: 'bold', color: SLATE, textAlign: 'center' },
-  choiceSubtitle: { fontSize: 11, color: textPalette.muted, textAlign: 'center' },
-  panel: { backgroundColor: '#FFFFFF', borderRadius: 16, padding: 16, gap: 8 },
-  otherPanel: { borderWidth: 1.5, borderColor: ORANGE },
-  panelTitle: { fontSize: 15, fontWeight: 'bold', color: SLATE },
-  line: { flexDirection: 'row', alignItems: 'center', gap: 8 },
-  strong: { fontSize: 15, fontWeight: 'bold', color: SLATE },
-  indent: { marginStart: 28 },
-  flex: { flex: 1 },
-  divider: { height: 1, backgroundColor: '#E2E8F0', marginVertical: 6 },
-  label: { fontSize: 13, fontWeight: 'bold', color: SLATE, marginBottom: 6 },
-  addressBox: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    gap: 8,
-    backgroundColor: '#F1F5F9',
-    borderRadius: 12,
-    padding: 12,
-  },
-  address: { flex: 1, fontSize: 14, color: SLATE },
-  refresh: { padding: 4 },
-  button: {
-    height: 52,
-    borderRadius: 12,
-    flexDirection: 'row',
-    alignItems: 'center',
-    justifyContent: 'center',
-    gap: 8,
-    marginTop: 4,
-  },
-  buttonDisabled: { opacity: 0.45 },
-  buttonText: { color: '#FFFFFF', fontSize: 15, fontWeight: 'bold' },
-  mirrored: { transform: [{ scaleX: -1 }] },
-  fieldGap: { marginTop: 8 },
-  fieldBox: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    gap: 8,
-    backgroundColor: '#FFFFFF',
-    borderWidth: 1,
-    borderColor: '#CBD5E1',
-    borderRadius: 12,
-    paddingHorizontal: 12,
-  },
-  fieldBoxError: { borderColor: '#DC2626' },
-  topIcon: { alignSelf: 'flex-start', marginTop: 12 },
-  input: { flex: 1, fontSize: 15, paddingVertical: 12, color: '#0F172A', outlineWidth: 0 },
-  multiline: { minHeight: 64 },
-  error: { color: '#DC2626', fontSize: 12, marginTop: 4 },
-  boxRow: { flexDirection: 'row', alignItems: 'center', gap: 4, marginTop: 8 },
-  boxText: { fontSize: 13, color: SLATE },
-  box: { padding: 6 },
-});

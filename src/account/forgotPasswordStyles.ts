@@ -1,0 +1,73 @@
+import { StyleSheet } from 'react-native';
+
+export const NAVY = '#142B44';
+export const SUCCESS_GREEN = '#2E7D32';
+export const ERROR_RED = '#C62828';
+
+export const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: '#F5F7FA' },
+  appBar: {
+    backgroundColor: NAVY,
+    flexDirection: 'row',
+    alignItems: 'center',
+    paddingHorizontal: 8,
+    paddingTop: 12,
+    paddingBottom: 12,
+  },
+  appBarBack: { width: 40, height: 40, alignItems: 'center', justifyContent: 'center' },
+  appBarTitle: { flex: 1, textAlign: 'center', color: '#fff', fontSize: 20, fontWeight: '600' },
+  scroll: { padding: 24, paddingBottom: 48, width: '100%', maxWidth: 520, alignSelf: 'center' },
+  disc: {
+    width: 104,
+    height: 104,
+    borderRadius: 52,
+    backgroundColor: NAVY,
+    alignItems: 'center',
+    justifyContent: 'center',
+    alignSelf: 'center',
+    marginBottom: 24,
+  },
+  heading: { fontSize: 24, fontWeight: 'bold', textAlign: 'center', color: NAVY, marginBottom: 8 },
+  subtitle: { fontSize: 15, textAlign: 'center', color: '#5f6b7a', marginBottom: 24 },
+  field: { marginBottom: 16, backgroundColor: '#fff' },
+  fieldLocked: { backgroundColor: '#eceff1' },
+  codeField: { textAlign: 'center' },
+  codeText: { textAlign: 'center', fontSize: 26, fontWeight: 'bold', letterSpacing: 8 },
+  spamNote: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    backgroundColor: '#FFF4E0',
+    borderRadius: 10,
+    padding: 12,
+    marginBottom: 16,
+  },
+  spamText: { marginStart: 8, color: '#8A5300', flex: 1 },
+  verifiedCard: {
+    alignItems: 'center',
+    borderWidth: 2,
+    borderColor: SUCCESS_GREEN,
+    borderRadius: 14,
+    padding: 16,
+    marginBottom: 16,
+    backgroundColor: '#F1F8F2',
+  },
+  verifiedText: { marginTop: 8, color: SUCCESS_GREEN, fontWeight: '600', fontSize: 16 },
+  mainButton: {
+    height: 56,
+    borderRadius: 14,
+    backgroundColor: NAVY,
+    alignItems: 'center',
+    justifyContent: 'center',
+    marginTop: 8,
+    marginBottom: 8,
+  },
+  mainButtonBusy: { opacity: 0.7 },
+  mainButtonText: { color: '#fff', fontSize: 17, fontWeight: '600' },
+  row: { flexDirection: 'row', alignItems: 'center' },
+  dialog: { backgroundColor: '#fff', borderRadius: 20, padding: 24, width: '86%', maxWidth: 400 },
+  dialogTitle: { flexDirection: 'row', alignItems: 'center', marginBottom: 12 },
+  dialogTitleText: { fontSize: 20, fontWeight: 'bold', marginStart: 8, color: '#1b1b1b' },
+  dialogMessage: { textAlign: 'center', fontSize: 15, color: '#333', marginBottom: 12 },
+  center: { alignSelf: 'center', marginBottom: 16 },
+  dialogButton: { borderRadius: 12 },
+});

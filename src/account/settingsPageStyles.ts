@@ -1,0 +1,85 @@
+import { StyleSheet } from 'react-native';
+
+import { statusPalette, textPalette } from '../ui/theme';
+
+const SLATE = '#475569';
+export const NAVY = '#1E3A8A';
+export const RED = statusPalette.red;
+
+export const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: '#F1F5F9' },
+  appBar: { backgroundColor: SLATE },
+  appBarTitle: { color: '#FFFFFF', fontWeight: '700' },
+  content: { padding: 16, gap: 10, paddingBottom: 32 },
+  userCard: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: 14,
+    backgroundColor: '#FFFFFF',
+    borderRadius: 18,
+    padding: 16,
+    marginBottom: 6,
+    shadowColor: '#000000',
+    shadowOpacity: 0.06,
+    shadowRadius: 10,
+    shadowOffset: { width: 0, height: 3 },
+    elevation: 2,
+  },
+  avatar: {
+    width: 56,
+    height: 56,
+    borderRadius: 28,
+    backgroundColor: NAVY,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  userName: { fontSize: 17, fontWeight: '700', color: '#0F172A' },
+  userContact: { fontSize: 13, color: textPalette.muted, marginTop: 2 },
+  heading: { fontSize: 13, fontWeight: '700', color: textPalette.muted, marginTop: 10, marginHorizontal: 4 },
+  tile: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: 12,
+    backgroundColor: '#FFFFFF',
+    borderRadius: 14,
+    paddingHorizontal: 14,
+    paddingVertical: 12,
+  },
+  pressed: { opacity: 0.85 },
+  tileIcon: { width: 40, height: 40, borderRadius: 10, alignItems: 'center', justifyContent: 'center' },
+  tileTexts: { flex: 1 },
+  tileTitle: { fontSize: 14, fontWeight: '600', color: '#0F172A' },
+  tileSubtitle: { fontSize: 12, color: textPalette.muted, marginTop: 2 },
+  logout: { marginTop: 18, borderColor: RED, borderRadius: 12 },
+  logoutContent: { paddingVertical: 6 },
+  sheet: {
+    backgroundColor: '#FFFFFF',
+    borderTopLeftRadius: 20,
+    borderTopRightRadius: 20,
+    paddingHorizontal: 20,
+    paddingTop: 10,
+    paddingBottom: 24,
+    gap: 12,
+  },
+  sheetHandle: {
+    alignSelf: 'center',
+    width: 40,
+    height: 4,
+    borderRadius: 2,
+    backgroundColor: '#CBD5E1',
+  },
+  sheetTitle: { fontSize: 18, fontWeight: '700', color: '#0F172A' },
+  sheetRows: { gap: 8 },
+  sheetRow: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: 14,
+    paddingHorizontal: 14,
+    paddingVertical: 12,
+    borderRadius: 14,
+    backgroundColor: '#F8FAFC',
+  },
+  sheetRowChecked: { backgroundColor: '#EEF2FF' },
+  flag: { fontSize: 24 },
+  sheetLabel: { flex: 1, fontSize: 16, color: '#0F172A', fontWeight: '600' },
+});
