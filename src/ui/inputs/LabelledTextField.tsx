@@ -1,8 +1,8 @@
 import { MaterialIcons } from '@expo/vector-icons';
 import type { ComponentProps } from 'react';
-import { Platform, StyleSheet, TextInput, View, type TextStyle } from 'react-native';
-import { Text } from 'react-native-paper';
+import { StyleSheet, TextInput, View } from 'react-native';
 
+import { FrenchText } from '../FrenchText';
 import { useDirection } from '../LocaleScope';
 import { useListenable } from '../providers';
 import { statusPalette, textPalette } from '../theme';
@@ -11,19 +11,6 @@ import type { TextEditingController } from './TextEditingController';
 const INK = '#0F172A';
 const LINE = '#E2E8F0';
 const RED = statusPalette.red;
-const LTR: TextStyle = { writingDirection: 'ltr' };
-const WEB_LTR = Platform.OS === 'web' ? ({ dir: 'ltr' } as object) : undefined;
-
-/** The field's French label, suffix and message: left to right, at the start of the reading direction. */
-function FixedText({ style, children, ...rest }: ComponentProps<typeof Text>) {
-  const { textAlign } = useDirection();
-  return (
-    <Text {...WEB_LTR} {...rest} style={[{ textAlign }, style, LTR]}>
-      {children}
-    </Text>
-  );
-}
-
 /** A labelled text field of the partner forms, with its message under it. */
 export function LabelledTextField({
   controller,
@@ -53,7 +40,7 @@ export function LabelledTextField({
   const { textAlign, writingDirection } = useDirection();
   return (
     <View style={styles.gap}>
-      <FixedText style={styles.label}>{label}</FixedText>
+      <FrenchText style={styles.label}>{label}</FrenchText>
       <View style={[styles.fieldBox, error !== undefined && { borderColor: RED }]}>
         <MaterialIcons
           name={icon}
@@ -75,12 +62,12 @@ export function LabelledTextField({
           accessibilityLabel={label}
           testID={testID}
         />
-        {suffix ? <FixedText style={styles.small}>{suffix}</FixedText> : null}
+        {suffix ? <FrenchText style={styles.small}>{suffix}</FrenchText> : null}
       </View>
       {error !== undefined ? (
-        <FixedText style={styles.error} accessibilityRole="alert" testID={`${testID}-error`}>
+        <FrenchText style={styles.error} accessibilityRole="alert" testID={`${testID}-error`}>
           {error}
-        </FixedText>
+        </FrenchText>
       ) : null}
     </View>
   );
