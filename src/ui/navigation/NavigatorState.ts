@@ -17,6 +17,7 @@ import {
   type StackDriver,
 } from './routes';
 import type { PageTransition } from './pageTransitions';
+import { futureOf, handleOf, newEntry, settle } from './routeEntries';
 
 export type {
   OverlayEntry,
@@ -29,8 +30,6 @@ export type {
   RouteInfo,
   StackDriver,
 } from './routes';
-
-let nextId = 1;
 
 /**
  * The app's one navigation stack: the pages (each with the promise of its result) and, above them,
@@ -117,7 +116,7 @@ export class NavigatorState extends ChangeNotifier {
     const entry = this._newPage(element, options);
     this._pages.push(entry);
     this._sync();
-    return this._futureOf<T>(entry);
+    return futureOf<T>(entry);
   }
 
   /** Replaces the top page; the replaced page's promise gets `result`. */
@@ -129,9 +128,9 @@ export class NavigatorState extends ChangeNotifier {
     const entry = this._newPage(element, options);
     const old = this._pages.pop();
     this._pages.push(entry);
-    if (old) this._settle(old, result);
+    if (old) settle(old, result);
     this._sync();
-    return this._futureOf<T>(entry);
+    return futureOf<T>(entry);
   }
 
   /** Removes pages from the top until `predicate` accepts one (all of them if none), then pushes. */
@@ -150,9 +149,9 @@ export class NavigatorState extends ChangeNotifier {
     this._pages.push(entry);
     // Overlays belong to the pages they were opened over; with the stack cleared they go too.
     if (removed.length > 0) this._closeAllOverlays();
-    for (const r of removed) this._settle(r, undefined);
+    for (const r of removed) settle(r, undefined);
     this._sync();
-    return this._futureOf<T>(entry);
+    return futureOf<T>(entry);
   }
 
   /**
@@ -170,7 +169,7 @@ export class NavigatorState extends ChangeNotifier {
       return false;
     }
     const top = this._pages.pop() as PageEntry;
-    this._settle(top, result);
+    settle(top, result);
     this._sync();
     return true;
   }
@@ -230,7 +229,7 @@ export class NavigatorState extends ChangeNotifier {
     const [entry] = this._pages.splice(i, 1);
     this._backGuards.delete(entry.id);
     this._entryHolders.delete(entry.id);
-    this._settle(entry, result);
+    settle(entry, result);
     this._sync();
   }
 
@@ -243,7 +242,7 @@ export class NavigatorState extends ChangeNotifier {
     const gone = this._pages.filter((p) => !shown.has(p.id));
     if (gone.length === 0 || gone.length === this._pages.length) return;
     this._pages = this._pages.filter((p) => shown.has(p.id));
-    for (const g of gone) this._settle(g, undefined);
+    for (const g of gone) settle(g, undefined);
     this.notifyListeners();
   }
 
@@ -271,7 +270,7 @@ export class NavigatorState extends ChangeNotifier {
     this._overlays.push(entry);
     this._replaceHandle(entry);
     this.notifyListeners();
-    return this._futureOf<T>(entry);
+    return futureOf<T>(entry);
   }
 
   closeOverlay(id: number, result?: unknown): void {
@@ -305,19 +304,13 @@ export class NavigatorState extends ChangeNotifier {
       barrierDismissible: false,
       backDismissible: false,
     };
-    entry.handle = {
-      id: entry.id,
-      get isOpen() {
-        return !entry.settled;
-      },
-      close: (result?: unknown) => {
-        if (this._cover === entry) this._closeCover(result);
-      },
-    };
+    entry.handle = handleOf(entry, (result?: unknown) => {
+      if (this._cover === entry) this._closeCover(result);
+    });
     entry.backSubscription = BackHandler.addEventListener('hardwareBackPress', () => this._cover === entry);
     this._cover = entry;
     this.notifyListeners();
-    return this._futureOf<T>(entry);
+    return futureOf<T>(entry);
   }
 
   private _closeCover(result: unknown): void {
@@ -326,14 +319,14 @@ export class NavigatorState extends ChangeNotifier {
     this._cover = undefined;
     entry.backSubscription?.remove();
     entry.backSubscription = undefined;
-    this._settle(entry, result);
+    settle(entry, result);
     this.notifyListeners();
   }
 
   /** Closes every overlay and settles every page (the root is going away). */
   disposeAll(): void {
     this._closeAllOverlays();
-    for (const p of this._pages) this._settle(p, undefined);
+    for (const p of this._pages) settle(p, undefined);
     this.dispose();
   }
 
@@ -350,7 +343,7 @@ export class NavigatorState extends ChangeNotifier {
     this._overlays.splice(i, 1);
     entry.backSubscription?.remove();
     entry.backSubscription = undefined;
-    this._settle(entry, result);
+    settle(entry, result);
     this.notifyListeners();
   }
 
@@ -365,51 +358,17 @@ export class NavigatorState extends ChangeNotifier {
   }
 
   private _newEntry(kind: 'page' | OverlayKind, element: ReactElement): Entry {
-    let resolve: (value: unknown) => void = () => undefined;
-    const promise = new Promise<unknown>((r) => {
-      resolve = r;
-    });
-    const entry: Entry = {
-      id: nextId++,
-      kind,
-      element,
-      settled: false,
-      resolve,
-      promise,
-      handle: { id: 0, isOpen: false, close: () => undefined },
-    };
+    const entry = newEntry(kind, element);
     this._replaceHandle(entry);
     return entry;
   }
 
   private _replaceHandle(entry: Entry): void {
-    entry.handle = {
-      id: entry.id,
-      get isOpen() {
-        return !entry.settled;
-      },
-      close: (result?: unknown) => {
-        if (entry.settled) return;
-        if (entry.kind === 'page') this.removePage(entry.id, result);
-        else this.closeOverlay(entry.id, result);
-      },
-    };
-  }
-
-  private _futureOf<T>(entry: Entry): RouteFuture<T> {
-    const future = entry.promise as RouteFuture<T>;
-    Object.defineProperties(future, {
-      id: { value: entry.id },
-      isOpen: { get: () => !entry.settled },
-      close: { value: (result?: T) => entry.handle.close(result) },
+    entry.handle = handleOf(entry, (result?: unknown) => {
+      if (entry.settled) return;
+      if (entry.kind === 'page') this.removePage(entry.id, result);
+      else this.closeOverlay(entry.id, result);
     });
-    return future;
-  }
-
-  private _settle(entry: Entry, result: unknown): void {
-    if (entry.settled) return;
-    entry.settled = true;
-    entry.resolve(result);
   }
 
   private _infoOf(entry: PageEntry, isFirst: boolean): RouteInfo {
