@@ -2,16 +2,14 @@ import { Animated } from 'react-native';
 
 import { CommonMethods } from '../../core/geo/CommonMethods';
 import type { DirectionDetails } from '../../core/geo/DirectionDetails';
-import type { Driver } from '../../core/geo/Driver';
 import type { LatLng } from '../../core/geo/LatLng';
 import type { JsonMap } from '../../core/json';
 import { debugLog } from '../../core/log';
 import type { Position } from '../../platform/location';
-import type { MapCircle, MapController, MapMarker, MapPolyline, MarkerIcon } from '../../platform/map/types';
+import type { MapController } from '../../platform/map/types';
 import { followPageShown, isPageShown } from '../../ui/navigation/pageShown';
-import { ScreenState } from '../../ui/ScreenState';
 import { DriversAround } from './driversAround';
-import type { HomePageProps } from './HomePageProps';
+import { HomePagePieceFields } from './homePagePieceFields';
 import { MapObjects } from './mapObjects';
 import { applyPanels, type PanelTransition } from './panels/panelLayout';
 import type { PendingValue } from './PendingValue';
@@ -56,7 +54,7 @@ const STANDARD_STYLE: unknown = require('../../../assets/themes/Standard_style.j
  * and the trip (`TripSession`). It holds the screen's own fields (the panels, the badge, traffic,
  * the entrance animation) and keeps the screen's operations as entry points.
  */
-export class _HomePageState extends ScreenState<HomePageProps> {
+export class _HomePageState extends HomePagePieceFields {
   scaffoldKey = new ScaffoldKey();
   commonMethods = new CommonMethods();
   mapController: MapController | undefined;
@@ -82,81 +80,12 @@ export class _HomePageState extends ScreenState<HomePageProps> {
   private _unfollowShown: (() => void) | undefined;
 
   /** Markers, route line and circles, under their fixed ids. */
-  readonly mapObjects = new MapObjects();
+  override readonly mapObjects = new MapObjects();
   readonly location: UserLocation = new UserLocation(this);
-  readonly drivers: DriversAround = new DriversAround(this);
-  readonly route: RouteAndPrice = new RouteAndPrice(this);
+  override readonly drivers: DriversAround = new DriversAround(this);
+  override readonly route: RouteAndPrice = new RouteAndPrice(this);
   /** The trip this screen requests and follows. */
-  readonly trip: TripSession = new TripSession(this);
-
-  // ------------------------------------------------------------------ the pieces' fields, by their names
-
-  get polylinePoints(): LatLng[] {
-    return this.mapObjects.polylinePoints;
-  }
-  get polylines(): Map<string, MapPolyline> {
-    return this.mapObjects.polylines;
-  }
-  get markers(): Map<string, MapMarker> {
-    return this.mapObjects.markers;
-  }
-  get circles(): Map<string, MapCircle> {
-    return this.mapObjects.circles;
-  }
-
-  get routeDetails(): DirectionDetails | undefined {
-    return this.route.routeDetails;
-  }
-  set routeDetails(value: DirectionDetails | undefined) {
-    this.route.routeDetails = value;
-  }
-  get priceFuture(): PendingValue<number | undefined> | undefined {
-    return this.route.priceFuture;
-  }
-  set priceFuture(value: PendingValue<number | undefined> | undefined) {
-    this.route.priceFuture = value;
-  }
-  get liveRouteBusy(): boolean {
-    return this.route.liveRouteBusy;
-  }
-
-  get driverIcon(): MarkerIcon | undefined {
-    return this.drivers.driverIcon;
-  }
-  set driverIcon(value: MarkerIcon | undefined) {
-    this.drivers.driverIcon = value;
-  }
-  get onlineDrivers(): Driver[] {
-    return this.drivers.onlineDrivers;
-  }
-  get fourDoorFallback(): boolean {
-    return this.drivers.fourDoorFallback;
-  }
-  get nearbyPollTimer(): ReturnType<typeof setInterval> | undefined {
-    return this.drivers.nearbyPollTimer;
-  }
-
-  get currentTripId(): string | undefined {
-    return this.trip.currentTripId;
-  }
-  set currentTripId(value: string | undefined) {
-    this.trip.currentTripId = value;
-  }
-  get requestInProgress(): boolean {
-    return this.trip.requestInProgress;
-  }
-  get otpCode(): string {
-    return this.trip.otpCode;
-  }
-  set otpCode(value: string) {
-    this.trip.otpCode = value;
-  }
-  get driverType(): string | undefined {
-    return this.trip.driverType;
-  }
-  get companyName(): string | undefined {
-    return this.trip.companyName;
-  }
+  override readonly trip: TripSession = new TripSession(this);
 
   // ------------------------------------------------------------------ set-up and disposal
 
