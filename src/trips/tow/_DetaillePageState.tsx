@@ -15,6 +15,7 @@ import type { DetailleProps } from './detailleProps';
 import { HelpDialog, PreparingMapDialog } from './towFormDialogs';
 import { ScrollController } from './ScrollController';
 import { supportDisplayNumber, supportLocalNumber } from './supportNumber';
+import { carDetailsSummary, vehicleDisplayName } from './towRequestTexts';
 import { CATEGORY_RULES, categoryShowsPlate, DIAGNOSTIC_LABELS, type VehicleCategory } from './towFormTables';
 
 export { ScrollController } from './ScrollController';
@@ -242,36 +243,7 @@ export class _DetaillePageState extends ScreenState<DetailleProps> {
   }
 
   _computeFullVehicleDisplayName(): string {
-    const brandInput = this.brandController.text;
-    const modelInput = this.modelController.text;
-    switch (this.vehicleCategory) {
-      case 'Moto': {
-        const named = this.brand === '' ? this.motoType : `${this.brand} ${this.model}`.trim();
-        return `Moto: ${named} (${this.motoType})`;
-      }
-      case 'Voiture':
-        return this.brand === '' ? 'Voiture de tourisme' : `${this.brand} ${this.model}`.trim();
-      case 'Camion':
-        return (
-          `Camion: ${this.truckType} ${brandInput || 'Camion'} ${modelInput} ` +
-          `(${this.truckTonnage}, ${this.truckLoaded ? 'Chargé' : 'À vide'})`
-        ).trim();
-      case 'Tracteur':
-        return (
-          `Agricole: ${this.farmMachineType} ${brandInput || 'Tracteur'} ${modelInput} ` +
-          `(${this.farmRunningGear}, ${this.farmWeight})`
-        ).trim();
-      case 'Engin':
-        return (
-          `Engin TP: ${this.siteMachineType} ${brandInput || 'Engin TP'} ${modelInput} ` +
-          `(${this.siteMachineMobility}, ${this.siteMachineWeight})`
-        ).trim();
-      default: {
-        const type = this.otherTypeController.text || 'Véhicule spécial';
-        const description = this.otherDescriptionController.text;
-        return description ? `${type} - ${description}` : type;
-      }
-    }
+    return vehicleDisplayName(this);
   }
 
   _getDiagnosticLabel(): string {
@@ -279,38 +251,7 @@ export class _DetaillePageState extends ScreenState<DetailleProps> {
   }
 
   _computeCarDetailsSummary(): string {
-    let text =
-      `Catégorie: ${this.vehicleCategory} | Incident: ${this.incidentType} | ` +
-      `Diagnostic: ${this._getDiagnosticLabel()}`;
-    switch (this.vehicleCategory) {
-      case 'Voiture':
-        text += ` | Boîte: ${this.gearboxType} | Passagers: ${this.passengerCount}`;
-        if (this.isOverloaded) text += ' | Surcharge: Oui';
-        break;
-      case 'Moto':
-        text += ` | Type: ${this.motoType} | Passagers: ${this.passengerCount}`;
-        break;
-      case 'Camion':
-        text += ` | Tonnage: ${this.truckTonnage} | État: ${this.truckLoaded ? 'Chargé' : 'À vide'}`;
-        break;
-      case 'Tracteur':
-        text += ` | Train: ${this.farmRunningGear} | Poids: ${this.farmWeight}`;
-        if (this.farmAccessController.text) text += ` | Accès: ${this.farmAccessController.text}`;
-        break;
-      case 'Engin':
-        text += ` | Train: ${this.siteMachineMobility} | Poids: ${this.siteMachineWeight}`;
-        if (this.siteMachineDimensionsController.text)
-          text += ` | Dim: ${this.siteMachineDimensionsController.text}`;
-        if (this.siteMachineConstraintsController.text)
-          text += ` | Contraintes: ${this.siteMachineConstraintsController.text}`;
-        break;
-      case 'Autre':
-        if (this.otherDescriptionController.text) text += ` | Info: ${this.otherDescriptionController.text}`;
-        break;
-    }
-    text += ` | Emplacement: ${this.pickupLevel}`;
-    if (this.accessNoteController.text) text += ` (${this.accessNoteController.text})`;
-    return text;
+    return carDetailsSummary(this);
   }
 
   /**
