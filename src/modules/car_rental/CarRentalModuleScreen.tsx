@@ -25,6 +25,7 @@ import { _CarRentalModuleScreenState, type SnackKind } from './_CarRentalModuleS
 import { a11yState } from '../../ui/a11y';
 import { CardButtons } from '../ui/partnerList/CardButtons';
 import { NoBookings } from '../ui/partnerList/NoBookings';
+import { chipOnStyle, partnerListStyles } from '../ui/partnerList/listStyles';
 
 const GREEN = '#15803D';
 const RED = '#DC2626';
@@ -236,26 +237,8 @@ const styles = StyleSheet.create({
     borderBottomColor: LINE,
   },
   chips: { gap: 8, paddingHorizontal: 12 },
-  chip: {
-    borderRadius: 999,
-    borderWidth: 1,
-    borderColor: LINE,
-    paddingHorizontal: 14,
-    paddingVertical: 7,
-    backgroundColor: '#fff',
-  },
-  chipOn: { backgroundColor: RENTAL_ACCENT, borderColor: RENTAL_ACCENT },
-  chipText: { fontSize: 12, color: INK },
-  chipTextOn: { color: '#fff', fontWeight: 'bold' },
-  list: { padding: 12, gap: 12 },
-  card: {
-    backgroundColor: '#fff',
-    borderRadius: 16,
-    padding: 14,
-    gap: 10,
-    borderWidth: 1,
-    borderColor: LINE,
-  },
+  ...partnerListStyles,
+  chipOn: chipOnStyle(RENTAL_ACCENT),
   tile: {
     width: 48,
     height: 48,
