@@ -50,25 +50,13 @@ export class _CarRentalModuleScreenState extends ScreenState<Record<string, neve
   }
 
   async _fetchCars(): Promise<void> {
-    await this._carsLoad.run({
+    await this._carsLoad.runInto(this, {
       path: '/car-rental/cars' + carsQuery(this._selectedCategory, this._selectedCity),
       failure: (status) => `Erreur serveur lors du chargement des voitures (${status})`,
       logPrefix: 'Erreur chargement voitures de location: ',
-      onStart: () =>
-        this.setState(() => {
-          this._isLoading = true;
-          this._errorMessage = undefined;
-        }),
-      onList: (list) =>
-        this.setState(() => {
-          this._cars = RentalCarModel.listFrom(list);
-          this._isLoading = false;
-        }),
-      onError: (message) =>
-        this.setState(() => {
-          this._errorMessage = message;
-          this._isLoading = false;
-        }),
+      onList: (list) => {
+        this._cars = RentalCarModel.listFrom(list);
+      },
     });
   }
 

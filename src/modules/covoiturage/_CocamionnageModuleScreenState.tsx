@@ -134,27 +134,15 @@ export class _CocamionnageModuleScreenState extends ScreenState<Record<string, n
   }
 
   async _fetchRides(): Promise<void> {
-    await this._ridesLoad.run({
+    await this._ridesLoad.runInto(this, {
       path:
         '/cocamionnage/rides' +
         ridesQuery(this._searchDepartureCity, this._searchArrivalCity, this._searchLuggageType),
       failure: (status) => `Erreur serveur lors du chargement des trajets (${status})`,
       logPrefix: 'Erreur chargement trajets cocamionnage: ',
-      onStart: () =>
-        this.setState(() => {
-          this._isLoading = true;
-          this._errorMessage = undefined;
-        }),
-      onList: (list) =>
-        this.setState(() => {
-          this._rides = CocamionnageRideModel.listFrom(list);
-          this._isLoading = false;
-        }),
-      onError: (message) =>
-        this.setState(() => {
-          this._errorMessage = message;
-          this._isLoading = false;
-        }),
+      onList: (list) => {
+        this._rides = CocamionnageRideModel.listFrom(list);
+      },
     });
   }
 
