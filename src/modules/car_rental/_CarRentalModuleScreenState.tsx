@@ -1,12 +1,9 @@
-import { ApiService } from '../../core/api/ApiService';
-import { signedInContact } from '../../core/session/signedInContact';
 import { ScreenState } from '../../ui/ScreenState';
 import { TabController } from '../../ui/tabs/TabController';
 import {
   isNotConfirmed,
   logFailure,
   NOT_CONFIRMED,
-  partnerListing,
   partnerSend,
   refusalText,
 } from '../partners/partnerRequest';
@@ -19,6 +16,7 @@ import {
   RentalCarModel,
 } from './carRentalModels';
 import { ListingLoad } from '../ui/partnerList/ListingLoad';
+import { loadMyBookings } from '../ui/partnerList/myBookings';
 
 export type SnackKind = 'success' | 'error' | 'plain';
 
@@ -62,20 +60,14 @@ export class _CarRentalModuleScreenState extends ScreenState<Record<string, neve
 
   /** The user's rentals: asked with the user's phone and the bearer; with neither, not asked. */
   async _fetchMyBookings(): Promise<void> {
-    try {
-      const { phone } = await signedInContact();
-      if (!phone && !ApiService.authToken) return;
-      const list = await partnerListing(
-        `/car-rental/my-bookings?phone=${encodeURIComponent(phone)}`,
-        () => '',
-        { bearer: true },
-      );
-      this.setState(() => {
-        this._myBookings = CarRentalBookingModel.listFrom(list);
-      });
-    } catch (error) {
-      logFailure('Notice: chargement mes réservations de location: ', error);
-    }
+    const list = await loadMyBookings(
+      '/car-rental/my-bookings',
+      'Notice: chargement mes réservations de location: ',
+    );
+    if (!list) return;
+    this.setState(() => {
+      this._myBookings = CarRentalBookingModel.listFrom(list);
+    });
   }
 
   selectCategory(category: string): void {
