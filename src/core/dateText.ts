@@ -11,6 +11,8 @@ export interface WallClock {
   hour: number;
   minute: number;
   second: number;
+  /** Milliseconds of the fraction of a second (0 when the text writes none). */
+  ms: number;
   /** Offset east of UTC in minutes; undefined when the text has no zone designator. */
   offset: number | undefined;
 }
@@ -30,6 +32,7 @@ export function readWallClock(text: unknown): WallClock | undefined {
     hour: Number(m[4] ?? 0),
     minute: Number(m[5] ?? 0),
     second: Number(m[6] ?? 0),
+    ms: m[7] ? Number(m[7].slice(0, 3).padEnd(3, '0')) : 0,
     offset: undefined,
   };
   if (m[8]) {

@@ -1,4 +1,4 @@
-import { tripDateText } from '../dateText';
+import { readWallClock, tripDateText } from '../dateText';
 
 const NOW = '2026-01-02T03:04:05.000';
 const now = () => NOW;
@@ -32,5 +32,19 @@ describe('tripDateText', () => {
 
   it('takes the local time now when the trip has no date', () => {
     expect(tripDateText({})).toMatch(/^\d{4}-\d{2}-\d{2}T\d{2}:\d{2}:\d{2}\.\d{3}$/);
+  });
+});
+
+describe('readWallClock', () => {
+  it.each([
+    ['2026-03-04T05:06:07.5Z', { hour: 5, second: 7, ms: 500, offset: 0 }],
+    ['2026-03-04T05:06:07,123456+01:30', { hour: 5, second: 7, ms: 123, offset: 90 }],
+    ['2026-03-04 05:06', { hour: 5, second: 0, ms: 0, offset: undefined }],
+  ])('reads %s as written', (text, expected) => {
+    expect(readWallClock(text)).toMatchObject(expected);
+  });
+
+  it.each(['2026-13-01', '2026-03-04T24:00', 'hier', 42])('gives undefined for %s', (text) => {
+    expect(readWallClock(text)).toBeUndefined();
   });
 });

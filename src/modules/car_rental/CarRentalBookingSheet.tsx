@@ -7,8 +7,9 @@ import { showAppDatePicker } from '../../ui/inputs/DatePickerField';
 import { TextEditingController } from '../../ui/inputs/TextEditingController';
 import type { NavigatorContext } from '../../ui/navigation/Navigator';
 import { useSheetConfirm } from '../ui/partnerList/useSheetConfirm';
+import { sheetStyles } from '../ui/partnerList/sheetStyles';
 import { LabelledTextField } from '../../ui/inputs/LabelledTextField';
-import { DecorativeIcon, FrenchText, INK, LINE, SLATE } from '../ui/moduleKit';
+import { DecorativeIcon, FrenchText, INK, SLATE } from '../ui/moduleKit';
 import {
   dayMonth,
   endAfterStartMoved,
@@ -143,16 +144,10 @@ export function CarRentalBookingSheet({
 }
 
 const styles = StyleSheet.create({
-  sheet: { backgroundColor: '#fff', borderTopLeftRadius: 24, borderTopRightRadius: 24, maxHeight: '100%' },
-  content: { padding: 16, gap: 10, paddingBottom: 28 },
-  handle: { alignSelf: 'center', width: 44, height: 5, borderRadius: 3, backgroundColor: LINE },
-  row: { flexDirection: 'row', alignItems: 'center', gap: 10 },
-  flex: { flex: 1 },
+  ...sheetStyles,
   title: { fontSize: 16, fontWeight: 'bold', color: INK },
   small: { fontSize: 12, color: SLATE },
   bold: { fontWeight: 'bold', color: INK },
-  divider: { height: 1, backgroundColor: LINE },
-  heading: { fontSize: 14, fontWeight: 'bold', color: INK },
   gap: { marginTop: 6 },
   dateButton: {
     flexDirection: 'row',

@@ -1,5 +1,5 @@
 import type { ReactElement } from 'react';
-import { Pressable, RefreshControl, ScrollView, StyleSheet, View } from 'react-native';
+import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
 import { signedInContact } from '../../core/session/signedInContact';
 import { showModalBottomSheet } from '../../ui/dialogs';
@@ -15,9 +15,6 @@ import {
   PAGE,
   SLATE,
   type IconName,
-  ListEmpty,
-  ListError,
-  ListLoading,
 } from '../ui/moduleKit';
 import { CarRentalBookingSheet, RENTAL_ACCENT } from './CarRentalBookingSheet';
 import type { CarRentalBookingModel, RentalCarModel } from './carRentalModels';
@@ -25,6 +22,8 @@ import { _CarRentalModuleScreenState, type SnackKind } from './_CarRentalModuleS
 import { a11yState } from '../../ui/a11y';
 import { CardButtons } from '../ui/partnerList/CardButtons';
 import { NoBookings } from '../ui/partnerList/NoBookings';
+import { ListBody } from '../ui/partnerList/ListBody';
+import { chipOnStyle, partnerListStyles } from '../ui/partnerList/listStyles';
 
 const GREEN = '#15803D';
 const RED = '#DC2626';
@@ -131,30 +130,20 @@ export function CarRentalModuleScreen() {
   }
 
   function body(): ReactElement {
-    if (state._isLoading) return <ListLoading name="cars" color={RENTAL_ACCENT} />;
-    if (state._errorMessage !== undefined) {
-      return (
-        <ListError
-          name="cars"
-          message={state._errorMessage}
-          color={RENTAL_ACCENT}
-          onRetry={() => void state._fetchCars()}
-        />
-      );
-    }
-    if (state._cars.length === 0) {
-      return (
-        <ListEmpty name="cars" icon="directions-car" title="Aucun véhicule disponible pour ces filtres" />
-      );
-    }
     return (
-      <ScrollView
-        contentContainerStyle={styles.list}
-        refreshControl={<RefreshControl refreshing={false} onRefresh={() => void state._fetchCars()} />}
-        testID="cars-list"
+      <ListBody
+        name="cars"
+        color={RENTAL_ACCENT}
+        isLoading={state._isLoading}
+        errorMessage={state._errorMessage}
+        onReload={() => void state._fetchCars()}
+        isEmpty={state._cars.length === 0}
+        emptyIcon="directions-car"
+        emptyTitle="Aucun véhicule disponible pour ces filtres"
+        style={styles.list}
       >
         {state._cars.map(_buildCarCard)}
-      </ScrollView>
+      </ListBody>
     );
   }
 
@@ -236,26 +225,8 @@ const styles = StyleSheet.create({
     borderBottomColor: LINE,
   },
   chips: { gap: 8, paddingHorizontal: 12 },
-  chip: {
-    borderRadius: 999,
-    borderWidth: 1,
-    borderColor: LINE,
-    paddingHorizontal: 14,
-    paddingVertical: 7,
-    backgroundColor: '#fff',
-  },
-  chipOn: { backgroundColor: RENTAL_ACCENT, borderColor: RENTAL_ACCENT },
-  chipText: { fontSize: 12, color: INK },
-  chipTextOn: { color: '#fff', fontWeight: 'bold' },
-  list: { padding: 12, gap: 12 },
-  card: {
-    backgroundColor: '#fff',
-    borderRadius: 16,
-    padding: 14,
-    gap: 10,
-    borderWidth: 1,
-    borderColor: LINE,
-  },
+  ...partnerListStyles,
+  chipOn: chipOnStyle(RENTAL_ACCENT),
   tile: {
     width: 48,
     height: 48,

@@ -1,12 +1,9 @@
-import { ApiService } from '../../core/api/ApiService';
-import { signedInContact } from '../../core/session/signedInContact';
 import { ScreenState } from '../../ui/ScreenState';
 import { TabController } from '../../ui/tabs/TabController';
 import {
   isNotConfirmed,
   logFailure,
   NOT_CONFIRMED,
-  partnerListing,
   partnerSend,
   refusalText,
 } from '../partners/partnerRequest';
@@ -19,6 +16,7 @@ import {
   RentalCarModel,
 } from './carRentalModels';
 import { ListingLoad } from '../ui/partnerList/ListingLoad';
+import { loadMyBookings } from '../ui/partnerList/myBookings';
 
 export type SnackKind = 'success' | 'error' | 'plain';
 
@@ -50,44 +48,26 @@ export class _CarRentalModuleScreenState extends ScreenState<Record<string, neve
   }
 
   async _fetchCars(): Promise<void> {
-    await this._carsLoad.run({
+    await this._carsLoad.runInto(this, {
       path: '/car-rental/cars' + carsQuery(this._selectedCategory, this._selectedCity),
       failure: (status) => `Erreur serveur lors du chargement des voitures (${status})`,
       logPrefix: 'Erreur chargement voitures de location: ',
-      onStart: () =>
-        this.setState(() => {
-          this._isLoading = true;
-          this._errorMessage = undefined;
-        }),
-      onList: (list) =>
-        this.setState(() => {
-          this._cars = RentalCarModel.listFrom(list);
-          this._isLoading = false;
-        }),
-      onError: (message) =>
-        this.setState(() => {
-          this._errorMessage = message;
-          this._isLoading = false;
-        }),
+      onList: (list) => {
+        this._cars = RentalCarModel.listFrom(list);
+      },
     });
   }
 
   /** The user's rentals: asked with the user's phone and the bearer; with neither, not asked. */
   async _fetchMyBookings(): Promise<void> {
-    try {
-      const { phone } = await signedInContact();
-      if (!phone && !ApiService.authToken) return;
-      const list = await partnerListing(
-        `/car-rental/my-bookings?phone=${encodeURIComponent(phone)}`,
-        () => '',
-        { bearer: true },
-      );
-      this.setState(() => {
-        this._myBookings = CarRentalBookingModel.listFrom(list);
-      });
-    } catch (error) {
-      logFailure('Notice: chargement mes réservations de location: ', error);
-    }
+    const list = await loadMyBookings(
+      '/car-rental/my-bookings',
+      'Notice: chargement mes réservations de location: ',
+    );
+    if (!list) return;
+    this.setState(() => {
+      this._myBookings = CarRentalBookingModel.listFrom(list);
+    });
   }
 
   selectCategory(category: string): void {

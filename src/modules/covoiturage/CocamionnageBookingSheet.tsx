@@ -7,6 +7,7 @@ import { AppDropdown } from '../../ui/inputs/AppDropdown';
 import { CountryPhoneInputField } from '../../ui/inputs/CountryPhoneInputField';
 import { TextEditingController } from '../../ui/inputs/TextEditingController';
 import { useSheetConfirm } from '../ui/partnerList/useSheetConfirm';
+import { sheetStyles } from '../ui/partnerList/sheetStyles';
 import { DecorativeIcon, FrenchText, INK, LINE, SLATE, type IconName } from '../ui/moduleKit';
 import type { CocamionnageRideModel } from './cocamionnageModels';
 import { LabelledTextField } from '../../ui/inputs/LabelledTextField';
@@ -205,15 +206,9 @@ export function BookingSheet({
 }
 
 const styles = StyleSheet.create({
-  sheet: { backgroundColor: '#fff', borderTopLeftRadius: 24, borderTopRightRadius: 24, maxHeight: '100%' },
-  content: { padding: 16, gap: 10, paddingBottom: 28 },
-  handle: { alignSelf: 'center', width: 44, height: 5, borderRadius: 3, backgroundColor: LINE },
-  row: { flexDirection: 'row', alignItems: 'center', gap: 10 },
-  flex: { flex: 1 },
+  ...sheetStyles,
   route: { fontSize: 16, fontWeight: 'bold', color: INK },
   small: { fontSize: 11, color: SLATE },
-  divider: { height: 1, backgroundColor: LINE },
-  heading: { fontSize: 14, fontWeight: 'bold', color: INK },
   types: { flexDirection: 'row', flexWrap: 'wrap', gap: 8 },
   type: {
     flexBasis: '30%',

@@ -1,7 +1,6 @@
 import { addDays } from 'date-fns/addDays';
 import { format } from 'date-fns/format';
 
-import { ApiService } from '../../core/api/ApiService';
 import { signedInContact } from '../../core/session/signedInContact';
 import { parseTypedPrice } from '../../core/typedPrice';
 import { TextEditingController } from '../../ui/inputs/TextEditingController';
@@ -12,11 +11,11 @@ import {
   isNotConfirmed,
   logFailure,
   NOT_CONFIRMED,
-  partnerListing,
   partnerSend,
   refusalText,
 } from '../partners/partnerRequest';
 import { ListingLoad } from '../ui/partnerList/ListingLoad';
+import { loadMyBookings } from '../ui/partnerList/myBookings';
 import { CocamionnageBookingModel, CocamionnageRideModel } from './cocamionnageModels';
 
 export const CITIES = [
@@ -134,45 +133,27 @@ export class _CocamionnageModuleScreenState extends ScreenState<Record<string, n
   }
 
   async _fetchRides(): Promise<void> {
-    await this._ridesLoad.run({
+    await this._ridesLoad.runInto(this, {
       path:
         '/cocamionnage/rides' +
         ridesQuery(this._searchDepartureCity, this._searchArrivalCity, this._searchLuggageType),
       failure: (status) => `Erreur serveur lors du chargement des trajets (${status})`,
       logPrefix: 'Erreur chargement trajets cocamionnage: ',
-      onStart: () =>
-        this.setState(() => {
-          this._isLoading = true;
-          this._errorMessage = undefined;
-        }),
-      onList: (list) =>
-        this.setState(() => {
-          this._rides = CocamionnageRideModel.listFrom(list);
-          this._isLoading = false;
-        }),
-      onError: (message) =>
-        this.setState(() => {
-          this._errorMessage = message;
-          this._isLoading = false;
-        }),
+      onList: (list) => {
+        this._rides = CocamionnageRideModel.listFrom(list);
+      },
     });
   }
 
   async _fetchMyBookings(): Promise<void> {
-    try {
-      const { phone } = await signedInContact();
-      if (!phone && !ApiService.authToken) return;
-      const list = await partnerListing(
-        `/cocamionnage/my-bookings?phone=${encodeURIComponent(phone)}`,
-        () => '',
-        { bearer: true },
-      );
-      this.setState(() => {
-        this._myBookings = CocamionnageBookingModel.listFrom(list);
-      });
-    } catch (error) {
-      logFailure('Notice: chargement mes réservations cocamionnage: ', error);
-    }
+    const list = await loadMyBookings(
+      '/cocamionnage/my-bookings',
+      'Notice: chargement mes réservations cocamionnage: ',
+    );
+    if (!list) return;
+    this.setState(() => {
+      this._myBookings = CocamionnageBookingModel.listFrom(list);
+    });
   }
 
   // ---------------------------------------------------------------- search tab

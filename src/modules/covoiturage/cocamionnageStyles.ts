@@ -2,6 +2,7 @@ import { StyleSheet } from 'react-native';
 
 import { INK, LINE, PAGE, SLATE } from '../ui/moduleKit';
 import { ACCENT, GREEN } from './cocamionnageKit';
+import { chipOnStyle, partnerListStyles } from '../ui/partnerList/listStyles';
 
 export const styles = StyleSheet.create({
   snack: { color: '#fff' },
@@ -10,26 +11,8 @@ export const styles = StyleSheet.create({
   row: { flexDirection: 'row', alignItems: 'center', gap: 8 },
   filters: { padding: 12, gap: 10, backgroundColor: '#fff', borderBottomWidth: 1, borderBottomColor: LINE },
   chips: { gap: 8 },
-  chip: {
-    borderRadius: 999,
-    borderWidth: 1,
-    borderColor: LINE,
-    paddingHorizontal: 14,
-    paddingVertical: 7,
-    backgroundColor: '#fff',
-  },
-  chipOn: { backgroundColor: ACCENT, borderColor: ACCENT },
-  chipText: { fontSize: 12, color: INK },
-  chipTextOn: { color: '#fff', fontWeight: 'bold' },
-  list: { padding: 12, gap: 12 },
-  card: {
-    backgroundColor: '#fff',
-    borderRadius: 16,
-    padding: 14,
-    gap: 10,
-    borderWidth: 1,
-    borderColor: LINE,
-  },
+  ...partnerListStyles,
+  chipOn: chipOnStyle(ACCENT),
   badge: {
     width: 36,
     height: 36,

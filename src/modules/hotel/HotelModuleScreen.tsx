@@ -1,6 +1,6 @@
 import { MaterialIcons } from '@expo/vector-icons';
 import type { ReactElement } from 'react';
-import { Pressable, RefreshControl, ScrollView, StyleSheet, TextInput, View } from 'react-native';
+import { Pressable, ScrollView, StyleSheet, TextInput, View } from 'react-native';
 
 import { AppTranslations } from '../../core/l10n/AppTranslations';
 import { isolate } from '../../core/l10n/direction';
@@ -13,18 +13,8 @@ import { useListenable } from '../../ui/providers';
 import { useRouteHandle } from '../../ui/ScreenContext';
 import { useScreenState } from '../../ui/ScreenState';
 import { signedInContact } from '../../core/session/signedInContact';
-import {
-  DecorativeIcon,
-  FrenchText,
-  INK,
-  LINE,
-  ModuleAppBar,
-  PAGE,
-  SLATE,
-  ListEmpty,
-  ListError,
-  ListLoading,
-} from '../ui/moduleKit';
+import { DecorativeIcon, FrenchText, INK, LINE, ModuleAppBar, PAGE, SLATE } from '../ui/moduleKit';
+import { ListBody } from '../ui/partnerList/ListBody';
 import {
   shuttleSuccessText,
   WHATSAPP_MESSAGE,
@@ -137,30 +127,20 @@ export function HotelModuleScreen() {
   }
 
   function body(): ReactElement {
-    if (state.isLoading) return <ListLoading name="hotels" color={NAVY} />;
-    if (state.errorMessage !== undefined) {
-      return (
-        <ListError
-          name="hotels"
-          message={state.errorMessage}
-          color={NAVY}
-          onRetry={() => void state._fetchHotels()}
-        />
-      );
-    }
-    if (state.filteredHotels.length === 0) {
-      return (
-        <ListEmpty name="hotels" icon="hotel" title={`Aucun hôtel trouvé pour "${state.selectedCity}"`} />
-      );
-    }
     return (
-      <ScrollView
-        contentContainerStyle={styles.list}
-        refreshControl={<RefreshControl refreshing={false} onRefresh={() => void state._fetchHotels()} />}
-        testID="hotels-list"
+      <ListBody
+        name="hotels"
+        color={NAVY}
+        isLoading={state.isLoading}
+        errorMessage={state.errorMessage}
+        onReload={() => void state._fetchHotels()}
+        isEmpty={state.filteredHotels.length === 0}
+        emptyIcon="hotel"
+        emptyTitle={`Aucun hôtel trouvé pour "${state.selectedCity}"`}
+        style={styles.list}
       >
         {state.filteredHotels.map(_buildHotelCard)}
-      </ScrollView>
+      </ListBody>
     );
   }
 

@@ -1,5 +1,5 @@
 import { config } from '../../core/config';
-import { localIsoNow, tripDateText } from '../../core/dateText';
+import { localIsoNow, readWallClock, tripDateText } from '../../core/dateText';
 import type { JsonMap } from '../../core/json';
 import { statusPalette } from '../../ui/theme';
 
@@ -52,56 +52,12 @@ export function tripIdOf(trip: JsonMap): unknown {
 /** The local date and time as an ISO 8601 text without zone (the key of an undated trip). */
 export const localNowText = localIsoNow;
 
-const ISO =
-  /^(\d{4})-(\d{2})-(\d{2})(?:[T ](\d{2}):(\d{2})(?::(\d{2})(?:[.,](\d{1,9}))?)?)?\s*(Z|[+-]\d{2}(?::?\d{2})?)?$/i;
-
-interface DateParts {
-  year: number;
-  month: number;
-  day: number;
-  hour: number;
-  minute: number;
-  second: number;
-  ms: number;
-  /** Offset east of UTC in minutes; undefined without a zone designator. */
-  offset: number | undefined;
-}
-
-function readIso(text: string): DateParts | undefined {
-  const m = ISO.exec(text.trim());
-  if (!m) return undefined;
-  const parts: DateParts = {
-    year: Number(m[1]),
-    month: Number(m[2]),
-    day: Number(m[3]),
-    hour: Number(m[4] ?? 0),
-    minute: Number(m[5] ?? 0),
-    second: Number(m[6] ?? 0),
-    ms: m[7] ? Number(m[7].slice(0, 3).padEnd(3, '0')) : 0,
-    offset: undefined,
-  };
-  if (m[8]) {
-    const zone = m[8].toUpperCase();
-    if (zone === 'Z') parts.offset = 0;
-    else {
-      const sign = zone.startsWith('-') ? -1 : 1;
-      const digits = zone.slice(1).replace(':', '');
-      parts.offset = sign * (Number(digits.slice(0, 2)) * 60 + Number(digits.slice(2) || 0));
-    }
-  }
-  const { month, day, hour, minute, second } = parts;
-  if (month < 1 || month > 12 || day < 1 || day > 31 || hour > 23 || minute > 59 || second > 59) {
-    return undefined;
-  }
-  return parts;
-}
-
 /**
  * The instant of an ISO 8601 date-time in ms (a text without zone is local time); throws on a text
  * that is no such date.
  */
 export function instantOf(text: string): number {
-  const p = readIso(text);
+  const p = readWallClock(text);
   if (!p) throw new FormatError(`Invalid date format: ${text}`);
   if (p.offset === undefined) {
     return new Date(p.year, p.month - 1, p.day, p.hour, p.minute, p.second, p.ms).getTime();
@@ -118,7 +74,7 @@ export class FormatError extends Error {
  * one; a text that is no date comes back unchanged.
  */
 export function formatDateTime(text: string): string {
-  const p = readIso(text);
+  const p = readWallClock(text);
   if (!p) return text;
   let { year, month, day, hour, minute } = p;
   if (p.offset !== undefined && p.offset !== 0) {

@@ -35,4 +35,51 @@ export class ListingLoad {
       onError(failureText(error));
     }
   }
+
+  /**
+   * `run` for a screen state that keeps the list's `_isLoading` and `_errorMessage`: loading on
+   * start, the list handed to `onList`, the message kept on failure; each step rebuilds the screen.
+   */
+  async runInto(
+    screen: ListingScreen,
+    {
+      path,
+      failure,
+      logPrefix,
+      onList,
+    }: {
+      path: string;
+      failure: (status: number) => string;
+      logPrefix: string;
+      onList: (list: unknown[]) => void;
+    },
+  ): Promise<void> {
+    await this.run({
+      path,
+      failure,
+      logPrefix,
+      onStart: () =>
+        screen.setState(() => {
+          screen._isLoading = true;
+          screen._errorMessage = undefined;
+        }),
+      onList: (list) =>
+        screen.setState(() => {
+          onList(list);
+          screen._isLoading = false;
+        }),
+      onError: (message) =>
+        screen.setState(() => {
+          screen._errorMessage = message;
+          screen._isLoading = false;
+        }),
+    });
+  }
+}
+
+/** A screen state holding one partner list's loading and error. */
+export interface ListingScreen {
+  _isLoading: boolean;
+  _errorMessage: string | undefined;
+  setState(change?: () => void): void;
 }
