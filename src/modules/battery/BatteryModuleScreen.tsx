@@ -1,20 +1,11 @@
 import { ScrollView, StyleSheet, View } from 'react-native';
 
 import { useScreenState } from '../../ui/ScreenState';
-import { ratingText, type PartnerModel } from '../PartnerModel';
-import {
-  FrenchText,
-  Heading,
-  INK,
-  moduleStyles,
-  LINE,
-  ModuleAppBar,
-  RatingBadge,
-  LTR,
-} from '../ui/moduleKit';
+import { type PartnerModel } from '../PartnerModel';
+import { FrenchText, Heading, INK, moduleStyles, LINE, ModuleAppBar, LTR } from '../ui/moduleKit';
 import { CatalogueRow } from '../ui/onSite/CatalogueRow';
 import { locatedLine } from '../ui/onSite/locatedLine';
-import { PartnerCard, PartnerFacts } from '../ui/onSite/PartnerCard';
+import { OrderPartnerCard } from '../ui/onSite/OrderPartnerCard';
 import { PartnerList } from '../ui/onSite/PartnerList';
 import { ServiceBanner } from '../ui/onSite/ServiceBanner';
 import { BATTERY_AMBER, BATTERY_AMBER_DARK, BATTERY_AMBER_TINT } from './batteryCatalogue';
@@ -130,24 +121,20 @@ function BatteryCard({
   index: number;
 }) {
   return (
-    <PartnerCard
+    <OrderPartnerCard
       title={_BatteryModuleScreenState.displayName(partner)}
       subtitle={partner.brands ?? 'Bosch, Varta, Tudor & Boosters 12/24V'}
-      badge={<RatingBadge text={ratingText(partner.rating ?? 4.8)} />}
+      rating={partner.rating}
+      facts={{
+        distance: partner.distance ?? '2.5 km',
+        eta: partner.eta ?? '15 min',
+        fee: partner.fee ?? '35 DT',
+      }}
       color={BATTERY_AMBER}
-      actionLabel="Commander"
-      actionIcon="flash-on"
       onCall={() => state.callPartner(partner)}
-      onAction={() => void state._confirmBatteryService(partner)}
+      onOrder={() => void state._confirmBatteryService(partner)}
       testID={`battery-card-${index}`}
-    >
-      <PartnerFacts
-        distance={partner.distance ?? '2.5 km'}
-        eta={partner.eta ?? '15 min'}
-        fee={partner.fee ?? '35 DT'}
-        color={BATTERY_AMBER}
-      />
-    </PartnerCard>
+    />
   );
 }
 
