@@ -5,7 +5,6 @@ import { formatReal } from '../../core/format';
 import { isolate } from '../../core/l10n/direction';
 import { GoogleMapsPlacePickerField } from '../../ui/inputs/GoogleMapsPlacePickerField';
 import { useScreenState } from '../../ui/ScreenState';
-import { TabPager } from '../../ui/tabs/TabPager';
 import { dinars } from '../dinars';
 import { ratingText } from '../PartnerModel';
 import {
@@ -15,13 +14,13 @@ import {
   INK,
   moduleStyles,
   LINE,
-  ModuleAppBar,
   RatingBadge,
   LTR,
 } from '../ui/moduleKit';
 import { ChoiceChips } from '../ui/onSite/ChoiceChips';
 import { PartnerCard } from '../ui/onSite/PartnerCard';
 import { ServiceBanner } from '../ui/onSite/ServiceBanner';
+import { TabbedServiceScreen } from '../ui/onSite/TabbedServiceScreen';
 import { VEHICLE_SIZES, WASH_GREEN, WASH_TINT, type WashCentre } from './carWashCatalogue';
 import { _CarWashModuleScreenState } from './_CarWashModuleScreenState';
 import { a11yState } from '../../ui/a11y';
@@ -35,18 +34,14 @@ const TABS = [
 export function CarWashModuleScreen() {
   const state = useScreenState(() => new _CarWashModuleScreenState(), {});
   return (
-    <View style={moduleStyles.page} testID="carwash-screen">
-      <ModuleAppBar
-        title="Lavage Automobile Zarnoli"
-        color={WASH_GREEN}
-        tabs={TABS}
-        controller={state._tabController}
-      />
-      <TabPager
-        controller={state._tabController}
-        pages={[<HomeWashTab key="home" state={state} />, <CenterWashTab key="centres" state={state} />]}
-      />
-    </View>
+    <TabbedServiceScreen
+      title="Lavage Automobile Zarnoli"
+      color={WASH_GREEN}
+      tabs={TABS}
+      controller={state._tabController}
+      pages={[<HomeWashTab key="home" state={state} />, <CenterWashTab key="centres" state={state} />]}
+      testID="carwash-screen"
+    />
   );
 }
 
