@@ -1,16 +1,15 @@
 import { MaterialIcons } from '@expo/vector-icons';
 import { useEffect, useState, type ReactNode } from 'react';
 import { Animated, Easing, Image, Platform, Pressable, ScrollView, StyleSheet, View } from 'react-native';
-import { ActivityIndicator, Text, TextInput } from 'react-native-paper';
+import { ActivityIndicator, Text } from 'react-native-paper';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { AppTranslations } from '../core/l10n/AppTranslations';
 import { debugLog } from '../core/log';
-import { a11yState, fieldIcon } from '../ui/a11y';
+import { a11yState } from '../ui/a11y';
 import { showDialog, showWaitingDialog } from '../ui/dialogs';
 import { ErrorDialog2 } from '../ui/dialogs/ErrorDialog2';
 import { LoadingDialog } from '../ui/dialogs/LoadingDialog';
-import { DirectionalTextInput } from '../ui/inputs/DirectionalTextInput';
 import { TextEditingController } from '../ui/inputs/TextEditingController';
 import { useDirection } from '../ui/LocaleScope';
 import { Navigator } from '../ui/navigation/Navigator';
@@ -21,6 +20,7 @@ import { AuthBackground } from './AuthBackground';
 import { authPages } from './authPages';
 import { ForgotPasswordScreen } from './ForgotPasswordScreen';
 import { RegisterForm } from './RegisterForm';
+import { SignInEmailField, SignInPasswordField } from './SignInFields';
 
 const NAVY = '#142B44';
 const LOGO = require('../../assets/images/logo.png') as number;
@@ -212,46 +212,25 @@ export function LoginZarnoli(props: LoginZarnoliProps) {
                   {t.welcome(ctx)}
                 </Text>
                 <Text style={[styles.subtitle, dir]}>{t.connectToContinue(ctx)}</Text>
-                <DirectionalTextInput
+                <SignInEmailField
                   testID="login-email"
-                  mode="outlined"
                   label={t.email(ctx)}
                   placeholder={t.enterYourEmail(ctx)}
-                  value={state._emailController.text}
-                  onChangeText={state._emailController.setText}
-                  start={fieldIcon('email', NAVY)}
-                  keyboardType="email-address"
-                  inputMode="email"
-                  autoCapitalize="none"
-                  autoCorrect={false}
-                  autoComplete="email"
+                  controller={state._emailController}
                   textContentType="username"
                   outlineColor="#d0d5dd"
                   activeOutlineColor={NAVY}
                   outlineStyle={styles.outline}
                   style={[styles.field, dir]}
                 />
-                <DirectionalTextInput
+                <SignInPasswordField
                   testID="login-password"
-                  mode="outlined"
                   label={t.password(ctx)}
                   placeholder={t.enterYourPassword(ctx)}
-                  value={state._passwordController.text}
-                  onChangeText={state._passwordController.setText}
-                  secureTextEntry={state._obscurePassword}
-                  start={fieldIcon('lock', NAVY)}
-                  end={
-                    <TextInput.Icon
-                      icon={state._obscurePassword ? 'visibility-off' : 'visibility'}
-                      color={NAVY}
-                      accessibilityLabel={state._obscurePassword ? t.showPassword(ctx) : t.hidePassword(ctx)}
-                      onPress={() => state.toggleObscure()}
-                    />
-                  }
-                  autoCapitalize="none"
-                  autoCorrect={false}
-                  autoComplete="current-password"
-                  textContentType="password"
+                  controller={state._passwordController}
+                  obscure={state._obscurePassword}
+                  onToggleObscure={() => state.toggleObscure()}
+                  ctx={ctx}
                   onSubmitEditing={() => void state.formValidation()}
                   outlineColor="#d0d5dd"
                   activeOutlineColor={NAVY}

@@ -1,17 +1,17 @@
 import { StyleSheet, View } from 'react-native';
-import { ActivityIndicator, Button, Text, TextInput } from 'react-native-paper';
+import { ActivityIndicator, Button, Text } from 'react-native-paper';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { ApiService } from '../core/api/ApiService';
 import { AppTranslations } from '../core/l10n/AppTranslations';
 import { isolate } from '../core/l10n/direction';
 import { debugLog } from '../core/log';
-import { fieldIcon, LabelledIconButton } from '../ui/a11y';
-import { DirectionalTextInput } from '../ui/inputs/DirectionalTextInput';
+import { LabelledIconButton } from '../ui/a11y';
 import { TextEditingController } from '../ui/inputs/TextEditingController';
 import { useDirection } from '../ui/LocaleScope';
 import { useListenable } from '../ui/providers';
 import { ScreenState, useScreenState } from '../ui/ScreenState';
+import { SignInEmailField, SignInPasswordField } from './SignInFields';
 
 const NAVY = '#142B44';
 const ERROR_RED = '#B3261E';
@@ -128,41 +128,20 @@ export function SessionSignInForm(props: SessionSignInFormProps) {
             {isolate(props.email)}
           </Text>
         ) : (
-          <DirectionalTextInput
+          <SignInEmailField
             testID="session-sign-in-email-input"
-            mode="outlined"
             label={t.email(ctx)}
-            value={state._emailController.text}
-            onChangeText={state._emailController.setText}
-            start={fieldIcon('email', NAVY)}
-            keyboardType="email-address"
-            inputMode="email"
-            autoCapitalize="none"
-            autoCorrect={false}
-            autoComplete="email"
+            controller={state._emailController}
             style={[styles.field, dir]}
           />
         )}
-        <DirectionalTextInput
+        <SignInPasswordField
           testID="session-sign-in-password"
-          mode="outlined"
           label={t.password(ctx)}
-          value={state._passwordController.text}
-          onChangeText={state._passwordController.setText}
-          secureTextEntry={state._obscurePassword}
-          start={fieldIcon('lock', NAVY)}
-          end={
-            <TextInput.Icon
-              icon={state._obscurePassword ? 'visibility-off' : 'visibility'}
-              color={NAVY}
-              accessibilityLabel={state._obscurePassword ? t.showPassword(ctx) : t.hidePassword(ctx)}
-              onPress={() => state.toggleObscure()}
-            />
-          }
-          autoCapitalize="none"
-          autoCorrect={false}
-          autoComplete="current-password"
-          textContentType="password"
+          controller={state._passwordController}
+          obscure={state._obscurePassword}
+          onToggleObscure={() => state.toggleObscure()}
+          ctx={ctx}
           onSubmitEditing={() => void state.signIn()}
           style={[styles.field, dir]}
         />

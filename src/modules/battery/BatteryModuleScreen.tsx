@@ -1,25 +1,16 @@
 import { ScrollView, StyleSheet, View } from 'react-native';
 
 import { useScreenState } from '../../ui/ScreenState';
-import { ratingText, type PartnerModel } from '../PartnerModel';
-import {
-  FrenchText,
-  Heading,
-  INK,
-  moduleStyles,
-  LINE,
-  ModuleAppBar,
-  RatingBadge,
-  LTR,
-} from '../ui/moduleKit';
+import { type PartnerModel } from '../PartnerModel';
+import { FrenchText, Heading, moduleStyles, ModuleAppBar } from '../ui/moduleKit';
 import { CatalogueRow } from '../ui/onSite/CatalogueRow';
+import { ChoiceChips } from '../ui/onSite/ChoiceChips';
 import { locatedLine } from '../ui/onSite/locatedLine';
-import { PartnerCard, PartnerFacts } from '../ui/onSite/PartnerCard';
+import { OrderPartnerCard } from '../ui/onSite/OrderPartnerCard';
 import { PartnerList } from '../ui/onSite/PartnerList';
 import { ServiceBanner } from '../ui/onSite/ServiceBanner';
 import { BATTERY_AMBER, BATTERY_AMBER_DARK, BATTERY_AMBER_TINT } from './batteryCatalogue';
 import { _BatteryModuleScreenState } from './_BatteryModuleScreenState';
-import { ChoiceChip } from '../../ui/inputs/ChoiceChip';
 
 /** SOS battery: jump start, new battery, charge test, or a tow to an auto electrician. */
 export function BatteryModuleScreen() {
@@ -88,21 +79,13 @@ export function BatteryModuleScreen() {
           <View style={{ gap: 8 }} testID="battery-capacities">
             <FrenchText style={moduleStyles.bold}>Sélectionner la capacité (Ah) :</FrenchText>
             <View style={styles.chips}>
-              {state.capacities.map((c) => {
-                const selected = state.selectedCapacity === c;
-                return (
-                  <ChoiceChip
-                    key={c}
-                    selected={selected}
-                    onPress={() => state.selectCapacity(c)}
-                    style={selected ? { backgroundColor: BATTERY_AMBER } : styles.chip}
-                    textStyle={[LTR, { color: selected ? '#fff' : INK }]}
-                    testID={`battery-capacity-${c}`}
-                  >
-                    {c}
-                  </ChoiceChip>
-                );
-              })}
+              <ChoiceChips
+                options={state.capacities}
+                selected={state.selectedCapacity}
+                onSelect={(c) => state.selectCapacity(c)}
+                color={BATTERY_AMBER}
+                testIDPrefix="battery-capacity-"
+              />
             </View>
           </View>
         ) : null}
@@ -130,28 +113,23 @@ function BatteryCard({
   index: number;
 }) {
   return (
-    <PartnerCard
+    <OrderPartnerCard
       title={_BatteryModuleScreenState.displayName(partner)}
       subtitle={partner.brands ?? 'Bosch, Varta, Tudor & Boosters 12/24V'}
-      badge={<RatingBadge text={ratingText(partner.rating ?? 4.8)} />}
+      rating={partner.rating}
+      facts={{
+        distance: partner.distance ?? '2.5 km',
+        eta: partner.eta ?? '15 min',
+        fee: partner.fee ?? '35 DT',
+      }}
       color={BATTERY_AMBER}
-      actionLabel="Commander"
-      actionIcon="flash-on"
       onCall={() => state.callPartner(partner)}
-      onAction={() => void state._confirmBatteryService(partner)}
+      onOrder={() => void state._confirmBatteryService(partner)}
       testID={`battery-card-${index}`}
-    >
-      <PartnerFacts
-        distance={partner.distance ?? '2.5 km'}
-        eta={partner.eta ?? '15 min'}
-        fee={partner.fee ?? '35 DT'}
-        color={BATTERY_AMBER}
-      />
-    </PartnerCard>
+    />
   );
 }
 
 const styles = StyleSheet.create({
   chips: { flexDirection: 'row', flexWrap: 'wrap', gap: 8 },
-  chip: { backgroundColor: '#fff', borderColor: LINE, borderWidth: 1 },
 });

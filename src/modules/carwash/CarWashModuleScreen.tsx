@@ -5,7 +5,6 @@ import { formatReal } from '../../core/format';
 import { isolate } from '../../core/l10n/direction';
 import { GoogleMapsPlacePickerField } from '../../ui/inputs/GoogleMapsPlacePickerField';
 import { useScreenState } from '../../ui/ScreenState';
-import { TabPager } from '../../ui/tabs/TabPager';
 import { dinars } from '../dinars';
 import { ratingText } from '../PartnerModel';
 import {
@@ -15,16 +14,16 @@ import {
   INK,
   moduleStyles,
   LINE,
-  ModuleAppBar,
   RatingBadge,
   LTR,
 } from '../ui/moduleKit';
+import { ChoiceChips } from '../ui/onSite/ChoiceChips';
 import { PartnerCard } from '../ui/onSite/PartnerCard';
 import { ServiceBanner } from '../ui/onSite/ServiceBanner';
+import { TabbedServiceScreen } from '../ui/onSite/TabbedServiceScreen';
 import { VEHICLE_SIZES, WASH_GREEN, WASH_TINT, type WashCentre } from './carWashCatalogue';
 import { _CarWashModuleScreenState } from './_CarWashModuleScreenState';
 import { a11yState } from '../../ui/a11y';
-import { ChoiceChip } from '../../ui/inputs/ChoiceChip';
 
 const TABS = [
   { label: 'Lavage à Domicile', icon: 'house' },
@@ -35,18 +34,14 @@ const TABS = [
 export function CarWashModuleScreen() {
   const state = useScreenState(() => new _CarWashModuleScreenState(), {});
   return (
-    <View style={moduleStyles.page} testID="carwash-screen">
-      <ModuleAppBar
-        title="Lavage Automobile Zarnoli"
-        color={WASH_GREEN}
-        tabs={TABS}
-        controller={state._tabController}
-      />
-      <TabPager
-        controller={state._tabController}
-        pages={[<HomeWashTab key="home" state={state} />, <CenterWashTab key="centres" state={state} />]}
-      />
-    </View>
+    <TabbedServiceScreen
+      title="Lavage Automobile Zarnoli"
+      color={WASH_GREEN}
+      tabs={TABS}
+      controller={state._tabController}
+      pages={[<HomeWashTab key="home" state={state} />, <CenterWashTab key="centres" state={state} />]}
+      testID="carwash-screen"
+    />
   );
 }
 
@@ -119,21 +114,13 @@ function HomeWashTab({ state }: { state: _CarWashModuleScreenState }) {
 
       <Heading>4. Créneau horaire souhaité</Heading>
       <ScrollView horizontal showsHorizontalScrollIndicator={false} contentContainerStyle={styles.slots}>
-        {state.timeSlots.map((slot) => {
-          const selected = state.selectedSlot === slot;
-          return (
-            <ChoiceChip
-              key={slot}
-              selected={selected}
-              onPress={() => state.selectSlot(slot)}
-              style={selected ? { backgroundColor: WASH_GREEN } : styles.chip}
-              textStyle={[LTR, { color: selected ? '#fff' : INK }]}
-              testID={`wash-slot-${slot}`}
-            >
-              {slot}
-            </ChoiceChip>
-          );
-        })}
+        <ChoiceChips
+          options={state.timeSlots}
+          selected={state.selectedSlot}
+          onSelect={(slot) => state.selectSlot(slot)}
+          color={WASH_GREEN}
+          testIDPrefix="wash-slot-"
+        />
       </ScrollView>
 
       <Button
@@ -214,6 +201,5 @@ const styles = StyleSheet.create({
   },
   sizeLabel: { fontSize: 12, color: INK, fontWeight: '600' },
   slots: { gap: 8, paddingVertical: 2 },
-  chip: { backgroundColor: '#fff', borderColor: LINE, borderWidth: 1 },
   bigButton: { paddingVertical: 8 },
 });

@@ -3,7 +3,6 @@ import { Button } from 'react-native-paper';
 
 import { isolate } from '../../core/l10n/direction';
 import { useScreenState } from '../../ui/ScreenState';
-import { TabPager } from '../../ui/tabs/TabPager';
 import { dinars } from '../dinars';
 import {
   Card,
@@ -13,13 +12,13 @@ import {
   INK,
   moduleStyles,
   LINE,
-  ModuleAppBar,
   SLATE,
   LTR,
 } from '../ui/moduleKit';
 import { PartnerCard } from '../ui/onSite/PartnerCard';
 import { locatedLine } from '../ui/onSite/locatedLine';
 import { ServiceBanner } from '../ui/onSite/ServiceBanner';
+import { TabbedServiceScreen } from '../ui/onSite/TabbedServiceScreen';
 import { FUEL_GREEN, FUEL_TINT, LITRE_OPTIONS, type FuelStation } from './fuelCatalogue';
 import { _priceRow } from './PriceRow';
 import { _FuelModuleScreenState } from './_FuelModuleScreenState';
@@ -34,21 +33,14 @@ const TABS = [
 export function FuelModuleScreen() {
   const state = useScreenState(() => new _FuelModuleScreenState(), {});
   return (
-    <View style={moduleStyles.page} testID="fuel-screen">
-      <ModuleAppBar
-        title="Stations & Panne de Carburant"
-        color={FUEL_GREEN}
-        tabs={TABS}
-        controller={state._tabController}
-      />
-      <TabPager
-        controller={state._tabController}
-        pages={[
-          <FuelEmergencyTab key="sos" state={state} />,
-          <StationsListTab key="stations" state={state} />,
-        ]}
-      />
-    </View>
+    <TabbedServiceScreen
+      title="Stations & Panne de Carburant"
+      color={FUEL_GREEN}
+      tabs={TABS}
+      controller={state._tabController}
+      pages={[<FuelEmergencyTab key="sos" state={state} />, <StationsListTab key="stations" state={state} />]}
+      testID="fuel-screen"
+    />
   );
 }
 

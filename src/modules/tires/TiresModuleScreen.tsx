@@ -5,7 +5,7 @@ import { isolate } from '../../core/l10n/direction';
 import { GoogleMapsPlacePickerField } from '../../ui/inputs/GoogleMapsPlacePickerField';
 import { useDirection } from '../../ui/LocaleScope';
 import { useScreenState } from '../../ui/ScreenState';
-import { ratingText, type PartnerModel } from '../PartnerModel';
+import { type PartnerModel } from '../PartnerModel';
 import {
   Card,
   DecorativeIcon,
@@ -15,13 +15,12 @@ import {
   moduleStyles,
   LINE,
   ModuleAppBar,
-  RatingBadge,
   SLATE,
   LTR,
 } from '../ui/moduleKit';
 import { CatalogueRow } from '../ui/onSite/CatalogueRow';
 import { locatedLine } from '../ui/onSite/locatedLine';
-import { PartnerCard, PartnerFacts } from '../ui/onSite/PartnerCard';
+import { OrderPartnerCard } from '../ui/onSite/OrderPartnerCard';
 import { PartnerList } from '../ui/onSite/PartnerList';
 import { ServiceBanner } from '../ui/onSite/ServiceBanner';
 import { TIRE_RED, TIRE_TINT } from './tiresCatalogue';
@@ -186,25 +185,21 @@ function ShopCard({
   index: number;
 }) {
   return (
-    <PartnerCard
+    <OrderPartnerCard
       title={_TiresModuleScreenState.displayName(shop)}
       subtitle={shop.specialty ?? 'Pneus toutes marques & Dépannage'}
-      badge={<RatingBadge text={ratingText(shop.rating ?? 4.8)} />}
+      rating={shop.rating}
+      facts={{
+        distance: shop.distance ?? '2.5 km',
+        eta: shop.eta ?? '20 min',
+        fee: `Déplacement: ${isolate(shop.displacementFee ?? '15 DT')}`,
+        feeSize: 12,
+      }}
       color={TIRE_RED}
-      actionLabel="Commander"
-      actionIcon="flash-on"
       onCall={() => state.callShop(shop)}
-      onAction={() => void state._confirmRequest(shop)}
+      onOrder={() => void state._confirmRequest(shop)}
       testID={`tire-shop-${index}`}
-    >
-      <PartnerFacts
-        distance={shop.distance ?? '2.5 km'}
-        eta={shop.eta ?? '20 min'}
-        fee={`Déplacement: ${isolate(shop.displacementFee ?? '15 DT')}`}
-        color={TIRE_RED}
-        feeSize={12}
-      />
-    </PartnerCard>
+    />
   );
 }
 

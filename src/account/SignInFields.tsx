@@ -1,0 +1,67 @@
+import { TextInput } from 'react-native-paper';
+
+import { AppTranslations } from '../core/l10n/AppTranslations';
+import { fieldIcon } from '../ui/a11y';
+import { DirectionalTextInput, type DirectionalTextInputProps } from '../ui/inputs/DirectionalTextInput';
+import type { TextEditingController } from '../ui/inputs/TextEditingController';
+
+const NAVY = '#142B44';
+
+type FieldProps = Omit<DirectionalTextInputProps, 'value' | 'onChangeText' | 'mode' | 'start' | 'end'> & {
+  controller: TextEditingController;
+};
+
+/** The e-mail of a sign-in: outlined, with its icon, typed as an address and never corrected. */
+export function SignInEmailField({ controller, ...props }: FieldProps) {
+  return (
+    <DirectionalTextInput
+      mode="outlined"
+      value={controller.text}
+      onChangeText={controller.setText}
+      start={fieldIcon('email', NAVY)}
+      keyboardType="email-address"
+      inputMode="email"
+      autoCapitalize="none"
+      autoCorrect={false}
+      autoComplete="email"
+      {...props}
+    />
+  );
+}
+
+/** The password of a sign-in, hidden until the eye at its end shows it. */
+export function SignInPasswordField({
+  controller,
+  obscure,
+  onToggleObscure,
+  ctx,
+  ...props
+}: FieldProps & {
+  obscure: boolean;
+  onToggleObscure: () => void;
+  ctx: Parameters<typeof AppTranslations.showPassword>[0];
+}) {
+  const t = AppTranslations;
+  return (
+    <DirectionalTextInput
+      mode="outlined"
+      value={controller.text}
+      onChangeText={controller.setText}
+      secureTextEntry={obscure}
+      start={fieldIcon('lock', NAVY)}
+      end={
+        <TextInput.Icon
+          icon={obscure ? 'visibility-off' : 'visibility'}
+          color={NAVY}
+          accessibilityLabel={obscure ? t.showPassword(ctx) : t.hidePassword(ctx)}
+          onPress={onToggleObscure}
+        />
+      }
+      autoCapitalize="none"
+      autoCorrect={false}
+      autoComplete="current-password"
+      textContentType="password"
+      {...props}
+    />
+  );
+}
