@@ -1,5 +1,6 @@
 import { distanceMeters, WGS84_EQUATORIAL_RADIUS_METERS } from '../../core/geo/distance';
 import { Location } from '../../platform/location';
+import { locationPermitted, takePositionFix } from '../../platform/locationFix';
 import { showDialog } from '../../ui/dialogs';
 import type { _EConstatModuleScreenState } from './_EConstatModuleScreenState';
 import { TEXTS } from './catalogues';
@@ -10,25 +11,10 @@ import { ManualAddressDialog } from './dialogs';
 /** The sphere of the report's GPS distances, in metres. */
 export const CONSTAT_EARTH_RADIUS = WGS84_EQUATORIAL_RADIUS_METERS;
 
-class GpsTimeout extends Error {
-  constructor(ms: number) {
-    super(`Délai de ${ms / 1000} s dépassé sans position`);
-    this.name = 'TimeoutException';
-  }
-}
-
 /** An error as the timeline and the dialogs write it. */
 export function errorText(err: unknown): string {
   if (err instanceof Error) return err.message || err.name;
   return String(err);
-}
-
-function withTimeLimit<T>(ms: number, work: Promise<T>, timeout: () => Error): Promise<T> {
-  let timer: ReturnType<typeof setTimeout> | undefined;
-  const limit = new Promise<never>((_, reject) => {
-    timer = setTimeout(() => reject(timeout()), ms);
-  });
-  return Promise.race([work, limit]).finally(() => clearTimeout(timer));
 }
 
 export async function detectLocation(
@@ -40,20 +26,14 @@ export async function detectLocation(
     s._isLocating = true;
   });
   try {
-    let permission = await Location.checkPermission();
-    if (permission === 'denied' || permission === 'undetermined')
-      permission = await Location.requestPermission();
-    if (permission === 'denied' || permission === 'deniedForever' || permission === 'undetermined') {
+    if (!(await locationPermitted())) {
       s._isGpsVerified = false;
       s._address = TEXTS.gpsDeniedAddress;
       s._addTimelineEvent('GPS_DENIED', TEXTS.gpsDeniedLabel);
       return;
     }
-    const fix = await withTimeLimit(
-      timeLimitMs,
-      Location.getCurrentPosition('best'),
-      () => new GpsTimeout(timeLimitMs),
-    );
+    // A late fix rejects with "Délai de N s dépassé sans position", which the timeline shows.
+    const fix = await takePositionFix('best', { timeLimitMs });
     s._latitude = fix.latitude;
     s._longitude = fix.longitude;
     s._gpsAccuracy = fix.accuracy;

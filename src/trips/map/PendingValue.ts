@@ -32,11 +32,14 @@ export class TimeoutException extends Error {
   }
 }
 
-/** `source`, or a TimeoutException after `ms` (then `onTimeout` runs). */
-export function withTimeLimit<T>(source: Promise<T>, ms: number, onTimeout: () => void): Promise<T> {
+/**
+ * `source`, given up after `ms` when it has not settled: `onGiveUp` runs, then a rejection with a
+ * TimeoutException ("no answer after N ms"). A late settling is ignored.
+ */
+export function giveUpAfter<T>(source: Promise<T>, ms: number, onGiveUp: () => void): Promise<T> {
   return new Promise<T>((resolve, reject) => {
     const timer = setTimeout(() => {
-      onTimeout();
+      onGiveUp();
       reject(new TimeoutException(`no answer after ${ms} ms`));
     }, ms);
     source.then(

@@ -18,7 +18,7 @@ import { showWaitingDialog } from '../../ui/dialogs';
 import { DarkLoadingDialog } from '../../ui/dialogs/DarkLoadingDialog';
 import type { ScreenContext } from '../../ui/ScreenContext';
 import type { MapObjects } from './mapObjects';
-import { PendingValue, withTimeLimit } from './PendingValue';
+import { giveUpAfter, PendingValue } from './PendingValue';
 import { recordPoint } from './trip/restoredTrip';
 
 export const PRICE_TIME_LIMIT_MS = 10_000;
@@ -167,7 +167,7 @@ export class RouteAndPrice {
 
   /** The server price, given up after 10 s. */
   _priceOf(details: DirectionDetails): PendingValue<number | undefined> {
-    const price = withTimeLimit(
+    const price = giveUpAfter(
       this.host.commonMethods.fetchTariffsAndCalculatePricezarnoli(details),
       PRICE_TIME_LIMIT_MS,
       () => debugLog('Timeout: Price calculation took too long'),
