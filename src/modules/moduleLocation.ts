@@ -1,5 +1,4 @@
 import { debugLog } from '../core/log';
-import { coordinatesText } from '../core/geo/positionText';
 import type { LocationAccuracy, Position } from '../platform/location';
 import { locationPermitted, takePositionFix } from '../platform/locationFix';
 
@@ -24,6 +23,3 @@ export async function takeLocationFix(options: {
     if (options.logPrefix !== undefined) debugLog(options.logPrefix, error);
   }
 }
-
-/** The former name of `coordinatesText`, kept for the screens that still use it. */
-export const fourDecimals = coordinatesText;

@@ -1,6 +1,5 @@
 import { ApiService } from '../core/api/ApiService';
 import { config } from '../core/config';
-import { gpsPositionText } from '../core/geo/positionText';
 import { readMap, readOptionalString, type JsonMap } from '../core/json';
 import { isolate } from '../core/l10n/direction';
 import { debugLog } from '../core/log';
@@ -27,11 +26,6 @@ export function pickUpPoint(
     latitude: picked.lat ?? fix?.latitude ?? TUNIS.latitude,
     longitude: picked.lng ?? fix?.longitude ?? TUNIS.longitude,
   };
-}
-
-/** "Position GPS (36.8065, 10.1815)". */
-export function gpsAddress(point: { latitude: number; longitude: number }): string {
-  return gpsPositionText(point.latitude, point.longitude);
 }
 
 /** Who asks: the signed-in user's name and phone, else the defaults of a request. */

@@ -1,6 +1,7 @@
 import type { DevServer } from '../../../devserver/app';
 import { ApiService } from '../../core/api/ApiService';
 import { config } from '../../core/config';
+import { gpsPositionText } from '../../core/geo/positionText';
 import { isolate } from '../../core/l10n/direction';
 import { setLogSink } from '../../core/log';
 import { setCurrentUserName, setCurrentUserPhone } from '../../core/session/currentUser';
@@ -14,7 +15,6 @@ import { fetchPartners } from '../partnerFetch';
 import { PartnerModel } from '../PartnerModel';
 import {
   createdTripId,
-  gpsAddress,
   phoneOr,
   pickUpPoint,
   requestUser,
@@ -69,7 +69,7 @@ describe('the pick-up point and its address', () => {
   ] as const)('%s', (_name, picked, fix, [lat, lng], address) => {
     const point = pickUpPoint(picked, fix);
     expect(point).toEqual({ latitude: lat, longitude: lng });
-    expect(gpsAddress(point)).toBe(address);
+    expect(gpsPositionText(point.latitude, point.longitude)).toBe(address);
   });
 });
 

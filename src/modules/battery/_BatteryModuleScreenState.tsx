@@ -1,7 +1,8 @@
 import { config } from '../../core/config';
+import { gpsPositionText } from '../../core/geo/positionText';
 import { PhoneUtils } from '../../core/phone/PhoneUtils';
 import type { PartnerModel } from '../PartnerModel';
-import { gpsAddress, phoneOr, pickUpPoint, runServiceRequest } from '../serviceRequest';
+import { phoneOr, pickUpPoint, runServiceRequest } from '../serviceRequest';
 import { openTowRequest } from '../towHandOver';
 import { OnSiteServiceState } from '../ui/onSite/onSiteServiceState';
 import { BATTERY_SERVICES, BATTERY_STATES, BUILT_IN_BATTERY_PARTNERS, CAPACITIES } from './batteryCatalogue';
@@ -92,7 +93,7 @@ export class _BatteryModuleScreenState extends OnSiteServiceState {
     const detail = service === NEW_BATTERY ? capacity : 'Sur place';
     await runServiceRequest(this, {
       point,
-      pickUpAddress: gpsAddress(point),
+      pickUpAddress: gpsPositionText(point.latitude, point.longitude),
       accidentType: 'panne',
       damageDescription: `Dépannage Batterie: ${this._getServiceName(service)} (${detail}). Prestataire sélectionné: ${_BatteryModuleScreenState.displayName(partner)}`,
       problemCategory: 'batterie',

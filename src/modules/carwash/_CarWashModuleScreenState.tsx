@@ -1,9 +1,10 @@
 import { formatAmount } from '../../core/format';
 import { config } from '../../core/config';
+import { gpsPositionText } from '../../core/geo/positionText';
 import { PhoneUtils } from '../../core/phone/PhoneUtils';
 import { TextEditingController } from '../../ui/inputs/TextEditingController';
 import { TabController } from '../../ui/tabs/TabController';
-import { gpsAddress, pickUpPoint, runServiceRequest } from '../serviceRequest';
+import { pickUpPoint, runServiceRequest } from '../serviceRequest';
 import { OnSiteServiceState } from '../ui/onSite/onSiteServiceState';
 import { CENTRES_POINT, SIZE_SURCHARGES, TIME_SLOTS, WASH_CENTRES, WASH_FORMULAS } from './carWashCatalogue';
 import { CarWashBookingDialog } from './CarWashBookingDialog';
@@ -109,7 +110,7 @@ export class _CarWashModuleScreenState extends OnSiteServiceState {
         ? this.pickedAddress
         : this.addressController.text !== ''
           ? this.addressController.text
-          : gpsAddress(point);
+          : gpsPositionText(point.latitude, point.longitude);
     await runServiceRequest(this, {
       point,
       pickUpAddress: address,

@@ -1,9 +1,10 @@
 import { config } from '../../core/config';
 import { formatAmount } from '../../core/format';
+import { gpsPositionText } from '../../core/geo/positionText';
 import { PhoneUtils } from '../../core/phone/PhoneUtils';
 import { TabController } from '../../ui/tabs/TabController';
 import { TUNIS } from '../moduleLocation';
-import { gpsAddress, pickUpPoint, runServiceRequest } from '../serviceRequest';
+import { pickUpPoint, runServiceRequest } from '../serviceRequest';
 import { openTowRequest } from '../towHandOver';
 import { OnSiteServiceState } from '../ui/onSite/onSiteServiceState';
 import { FUEL_STATIONS, FUEL_TYPES } from './fuelCatalogue';
@@ -108,7 +109,7 @@ export class _FuelModuleScreenState extends OnSiteServiceState {
     const point = pickUpPoint({}, this.currentPosition);
     await runServiceRequest(this, {
       point,
-      pickUpAddress: gpsAddress(point),
+      pickUpAddress: gpsPositionText(point.latitude, point.longitude),
       accidentType: 'panne',
       damageDescription: `Livraison Carburant SOS: ${litres} Litres de ${fuel} (Total: ${formatAmount(total)} DT)`,
       problemCategory: 'essence',

@@ -1,9 +1,10 @@
 import { config } from '../../core/config';
+import { gpsPositionText } from '../../core/geo/positionText';
 import { PhoneUtils } from '../../core/phone/PhoneUtils';
 import { TextEditingController } from '../../ui/inputs/TextEditingController';
 import { TabController } from '../../ui/tabs/TabController';
 import type { PartnerModel } from '../PartnerModel';
-import { ERROR_RED, gpsAddress, phoneOr, pickUpPoint, runServiceRequest } from '../serviceRequest';
+import { ERROR_RED, phoneOr, pickUpPoint, runServiceRequest } from '../serviceRequest';
 import { OnSiteServiceState } from '../ui/onSite/onSiteServiceState';
 import { BUILT_IN_MECHANICS, FAULT_TYPES } from './mechanicCatalogue';
 import { MechanicRequestDialog } from './MechanicRequestDialog';
@@ -108,7 +109,8 @@ export class _MechanicModuleScreenState extends OnSiteServiceState {
     const name = _MechanicModuleScreenState.displayName(partner);
     await runServiceRequest(this, {
       point,
-      pickUpAddress: this.pickedAddress !== '' ? this.pickedAddress : gpsAddress(point),
+      pickUpAddress:
+        this.pickedAddress !== '' ? this.pickedAddress : gpsPositionText(point.latitude, point.longitude),
       accidentType: 'panne',
       damageDescription: `Dépannage Mécanique sur place: ${this._getFaultTitle(faultId)}. Mécanicien: ${name}`,
       problemCategory: 'mecanicien',

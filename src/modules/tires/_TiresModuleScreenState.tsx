@@ -1,7 +1,8 @@
 import { config } from '../../core/config';
+import { gpsPositionText } from '../../core/geo/positionText';
 import { PhoneUtils } from '../../core/phone/PhoneUtils';
 import type { PartnerModel } from '../PartnerModel';
-import { gpsAddress, phoneOr, pickUpPoint, runServiceRequest } from '../serviceRequest';
+import { phoneOr, pickUpPoint, runServiceRequest } from '../serviceRequest';
 import { openTowRequest } from '../towHandOver';
 import { OnSiteServiceState } from '../ui/onSite/onSiteServiceState';
 import { ASSISTANCE_OPTIONS, BUILT_IN_TIRE_SHOPS, PROBLEM_TYPES, WHEELS } from './tiresCatalogue';
@@ -123,7 +124,8 @@ export class _TiresModuleScreenState extends OnSiteServiceState {
     const point = pickUpPoint({ lat: this.pickedLat, lng: this.pickedLng }, this.currentPosition);
     await runServiceRequest(this, {
       point,
-      pickUpAddress: this.pickedAddress !== '' ? this.pickedAddress : gpsAddress(point),
+      pickUpAddress:
+        this.pickedAddress !== '' ? this.pickedAddress : gpsPositionText(point.latitude, point.longitude),
       accidentType: 'panne',
       damageDescription: `SOS Pneumatiques: ${this._getProblemLabel(problem)} (${this._getTireLabel(tire)}). Centre: ${name}`,
       problemCategory: 'pneus',

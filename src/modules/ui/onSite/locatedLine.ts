@@ -1,6 +1,6 @@
+import { coordinatesText } from '../../../core/geo/positionText';
 import { isolate } from '../../../core/l10n/direction';
 import type { Position } from '../../../platform/location';
-import { fourDecimals } from '../../moduleLocation';
 
 /**
  * The GPS line of a service banner: `lead (36.8065, 10.1815)` once the car is located, else the
@@ -12,5 +12,5 @@ export function locatedLine(
   waiting = '📍 Localisation en cours...',
 ): string {
   if (!fix) return waiting;
-  return `${lead} (${isolate(fourDecimals(fix.latitude, fix.longitude))})`;
+  return `${lead} (${isolate(coordinatesText(fix.latitude, fix.longitude))})`;
 }
