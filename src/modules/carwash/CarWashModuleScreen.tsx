@@ -1,51 +1,36 @@
-import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
-import { Button } from 'react-native-paper';
+import { ScrollView, StyleSheet, View } from 'react-native';
 
 import { formatReal } from '../../core/format';
 import { isolate } from '../../core/l10n/direction';
-import { GoogleMapsPlacePickerField } from '../../ui/inputs/GoogleMapsPlacePickerField';
-import { useScreenState } from '../../ui/ScreenState';
 import { dinars } from '../dinars';
 import { ratingText } from '../PartnerModel';
-import {
-  DecorativeIcon,
-  FrenchText,
-  Heading,
-  INK,
-  moduleStyles,
-  LINE,
-  RatingBadge,
-  LTR,
-} from '../ui/moduleKit';
+import { DecorativeIcon, FrenchText, Heading, INK, LINE, moduleStyles, RatingBadge } from '../ui/moduleKit';
+import { CatalogueRow } from '../ui/onSite/CatalogueRow';
 import { ChoiceChips } from '../ui/onSite/ChoiceChips';
-import { PartnerCard } from '../ui/onSite/PartnerCard';
+import { PlacePartnerCard } from '../ui/onSite/PlacePartnerCard';
+import { RadioTile } from '../ui/onSite/RadioTile';
 import { ServiceBanner } from '../ui/onSite/ServiceBanner';
-import { TabbedServiceScreen } from '../ui/onSite/TabbedServiceScreen';
-import { VEHICLE_SIZES, WASH_GREEN, WASH_TINT, type WashCentre } from './carWashCatalogue';
+import { ServiceButton } from '../ui/onSite/ServiceButton';
+import { ServicePlaceField } from '../ui/onSite/ServicePlaceField';
+import { makeTabbedServiceScreen } from '../ui/onSite/TabbedServiceScreen';
+import { VEHICLE_SIZES, WASH_GREEN, WASH_TINT } from './carWashCatalogue';
 import { _CarWashModuleScreenState } from './_CarWashModuleScreenState';
-import { a11yState } from '../../ui/a11y';
 
-const TABS = [
-  { label: 'Lavage à Domicile', icon: 'house' },
-  { label: 'Centres de Lavage', icon: 'storefront' },
-] as const;
+type Tab = { state: _CarWashModuleScreenState };
 
 /** A mobile car wash at home, and the wash centres. */
-export function CarWashModuleScreen() {
-  const state = useScreenState(() => new _CarWashModuleScreenState(), {});
-  return (
-    <TabbedServiceScreen
-      title="Lavage Automobile Zarnoli"
-      color={WASH_GREEN}
-      tabs={TABS}
-      controller={state._tabController}
-      pages={[<HomeWashTab key="home" state={state} />, <CenterWashTab key="centres" state={state} />]}
-      testID="carwash-screen"
-    />
-  );
-}
+export const CarWashModuleScreen = makeTabbedServiceScreen({
+  createState: () => new _CarWashModuleScreenState(),
+  title: 'Lavage Automobile Zarnoli',
+  color: WASH_GREEN,
+  tabs: [
+    { label: 'Lavage à Domicile', icon: 'house', Page: HomeWashTab },
+    { label: 'Centres de Lavage', icon: 'storefront', Page: CenterWashTab },
+  ],
+  testID: 'carwash-screen',
+});
 
-function HomeWashTab({ state }: { state: _CarWashModuleScreenState }) {
+function HomeWashTab({ state }: Tab) {
   return (
     <ScrollView contentContainerStyle={moduleStyles.scroll} keyboardShouldPersistTaps="handled">
       <ServiceBanner
@@ -60,22 +45,22 @@ function HomeWashTab({ state }: { state: _CarWashModuleScreenState }) {
       {state.formulas.map((f) => {
         const selected = state.selectedFormula === f.id;
         return (
-          <Pressable
+          <CatalogueRow
             key={f.id}
-            accessibilityRole="radio"
-            {...a11yState({ selected, checked: selected }, 'radio')}
-            accessibilityLabel={`${f.title}, ${formatReal(f.price)} DT`}
+            selected={selected}
             onPress={() => state.selectFormula(f.id)}
-            style={[styles.formula, selected && styles.formulaSelected]}
+            accessibilityLabel={`${f.title}, ${formatReal(f.price)} DT`}
+            icon={{ name: f.icon, color: selected ? WASH_GREEN : '#94A3B8' }}
+            iconSize={26}
+            title={f.title}
+            desc={f.desc}
+            price={`${formatReal(f.price)} DT`}
+            plainPrice
+            color={WASH_GREEN}
+            tint={WASH_TINT}
+            selectedBorderWidth={2}
             testID={`wash-formula-${f.id}`}
-          >
-            <DecorativeIcon name={f.icon} size={26} color={selected ? WASH_GREEN : '#94A3B8'} />
-            <View style={moduleStyles.grow}>
-              <FrenchText style={moduleStyles.bold}>{f.title}</FrenchText>
-              <FrenchText style={moduleStyles.small}>{f.desc}</FrenchText>
-            </View>
-            <FrenchText style={styles.formulaPrice}>{`${formatReal(f.price)} DT`}</FrenchText>
-          </Pressable>
+          />
         );
       })}
 
@@ -84,31 +69,29 @@ function HomeWashTab({ state }: { state: _CarWashModuleScreenState }) {
         {VEHICLE_SIZES.map((s) => {
           const selected = state.selectedSize === s.id;
           return (
-            <Pressable
+            <RadioTile
               key={s.id}
-              accessibilityRole="radio"
-              {...a11yState({ selected, checked: selected }, 'radio')}
+              selected={selected}
               accessibilityLabel={s.label}
               onPress={() => state.selectSize(s.id)}
-              style={[styles.size, selected && { backgroundColor: WASH_GREEN, borderColor: WASH_GREEN }]}
+              style={styles.size}
+              selectedStyle={styles.sizeSelected}
               testID={`wash-size-${s.id}`}
             >
               <DecorativeIcon name={s.icon} size={22} color={selected ? '#fff' : INK} />
               <FrenchText center numberOfLines={2} style={[styles.sizeLabel, selected && { color: '#fff' }]}>
                 {s.label}
               </FrenchText>
-            </Pressable>
+            </RadioTile>
           );
         })}
       </View>
 
-      <GoogleMapsPlacePickerField
+      <ServicePlaceField
+        state={state}
         label="3. Adresse d'intervention (Google Maps)"
         hint="Rechercher votre adresse ou géolocaliser..."
-        initialText={state.pickedAddress}
-        icon="location-on"
         color={WASH_GREEN}
-        onSelected={(address, lat, lng) => state.onPlacePicked(address, lat, lng)}
         testID="carwash-place"
       />
 
@@ -123,71 +106,41 @@ function HomeWashTab({ state }: { state: _CarWashModuleScreenState }) {
         />
       </ScrollView>
 
-      <Button
-        labelStyle={LTR}
-        mode="contained"
+      <ServiceButton
         icon="check"
-        buttonColor={WASH_GREEN}
-        textColor="#fff"
-        contentStyle={styles.bigButton}
+        color={WASH_GREEN}
         onPress={() => void state._bookHomeWash()}
         testID="carwash-book"
       >
         {`Réserver le lavage (${isolate(dinars(state._calculatedHomeWashPrice))})`}
-      </Button>
+      </ServiceButton>
     </ScrollView>
   );
 }
 
-function CenterWashTab({ state }: { state: _CarWashModuleScreenState }) {
+function CenterWashTab({ state }: Tab) {
   return (
     <ScrollView contentContainerStyle={moduleStyles.scroll}>
       {state.centres.map((c, i) => (
-        <CentreCard key={c.name} centre={c} state={state} index={i} />
+        <PlacePartnerCard
+          key={c.name}
+          name={c.name}
+          place={c.city}
+          distance={c.distance}
+          badge={<RatingBadge text={ratingText(c.rating)} />}
+          color={WASH_GREEN}
+          onCall={() => state.callCentre(c.phone)}
+          onDirections={() => state.openCentreDirections()}
+          testID={`wash-centre-${i}`}
+        >
+          <FrenchText style={moduleStyles.body}>{c.services}</FrenchText>
+        </PlacePartnerCard>
       ))}
     </ScrollView>
   );
 }
 
-function CentreCard({
-  centre,
-  state,
-  index,
-}: {
-  centre: WashCentre;
-  state: _CarWashModuleScreenState;
-  index: number;
-}) {
-  return (
-    <PartnerCard
-      title={centre.name}
-      subtitle={`📍 ${centre.city} • ${isolate(centre.distance)}`}
-      badge={<RatingBadge text={ratingText(centre.rating)} />}
-      color={WASH_GREEN}
-      actionLabel="Itinéraire"
-      actionIcon="directions"
-      onCall={() => state.callCentre(centre.phone)}
-      onAction={() => state.openCentreDirections()}
-      testID={`wash-centre-${index}`}
-    >
-      <FrenchText style={moduleStyles.body}>{centre.services}</FrenchText>
-    </PartnerCard>
-  );
-}
-
 const styles = StyleSheet.create({
-  formula: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    gap: 12,
-    backgroundColor: '#fff',
-    borderWidth: 1,
-    borderColor: LINE,
-    borderRadius: 12,
-    padding: 12,
-  },
-  formulaSelected: { borderColor: WASH_GREEN, borderWidth: 2, backgroundColor: WASH_TINT },
-  formulaPrice: { fontWeight: 'bold', color: WASH_GREEN },
   sizes: { flexDirection: 'row', gap: 8 },
   size: {
     flex: 1,
@@ -199,7 +152,7 @@ const styles = StyleSheet.create({
     borderColor: LINE,
     borderRadius: 12,
   },
+  sizeSelected: { backgroundColor: WASH_GREEN, borderColor: WASH_GREEN },
   sizeLabel: { fontSize: 12, color: INK, fontWeight: '600' },
   slots: { gap: 8, paddingVertical: 2 },
-  bigButton: { paddingVertical: 8 },
 });

@@ -1,50 +1,32 @@
-import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
-import { Button } from 'react-native-paper';
+import { ScrollView, StyleSheet, View } from 'react-native';
 
-import { isolate } from '../../core/l10n/direction';
-import { useScreenState } from '../../ui/ScreenState';
 import { dinars } from '../dinars';
-import {
-  Card,
-  DecorativeIcon,
-  FrenchText,
-  Heading,
-  INK,
-  moduleStyles,
-  LINE,
-  SLATE,
-  LTR,
-} from '../ui/moduleKit';
-import { PartnerCard } from '../ui/onSite/PartnerCard';
+import { Card, DecorativeIcon, FrenchText, Heading, INK, LINE, moduleStyles, SLATE } from '../ui/moduleKit';
 import { locatedLine } from '../ui/onSite/locatedLine';
+import { PlacePartnerCard } from '../ui/onSite/PlacePartnerCard';
+import { RadioTile } from '../ui/onSite/RadioTile';
 import { ServiceBanner } from '../ui/onSite/ServiceBanner';
-import { TabbedServiceScreen } from '../ui/onSite/TabbedServiceScreen';
-import { FUEL_GREEN, FUEL_TINT, LITRE_OPTIONS, type FuelStation } from './fuelCatalogue';
+import { ServiceButton } from '../ui/onSite/ServiceButton';
+import { makeTabbedServiceScreen } from '../ui/onSite/TabbedServiceScreen';
+import { FUEL_GREEN, FUEL_TINT, LITRE_OPTIONS } from './fuelCatalogue';
 import { _priceRow } from './PriceRow';
 import { _FuelModuleScreenState } from './_FuelModuleScreenState';
-import { a11yState } from '../../ui/a11y';
 
-const TABS = [
-  { label: 'SOS Panne Sèche', icon: 'flash-on' },
-  { label: 'Stations-Service', icon: 'local-gas-station' },
-] as const;
+type Tab = { state: _FuelModuleScreenState };
 
 /** Out of fuel: an emergency delivery, and the fuel stations. */
-export function FuelModuleScreen() {
-  const state = useScreenState(() => new _FuelModuleScreenState(), {});
-  return (
-    <TabbedServiceScreen
-      title="Stations & Panne de Carburant"
-      color={FUEL_GREEN}
-      tabs={TABS}
-      controller={state._tabController}
-      pages={[<FuelEmergencyTab key="sos" state={state} />, <StationsListTab key="stations" state={state} />]}
-      testID="fuel-screen"
-    />
-  );
-}
+export const FuelModuleScreen = makeTabbedServiceScreen({
+  createState: () => new _FuelModuleScreenState(),
+  title: 'Stations & Panne de Carburant',
+  color: FUEL_GREEN,
+  tabs: [
+    { label: 'SOS Panne Sèche', icon: 'flash-on', Page: FuelEmergencyTab },
+    { label: 'Stations-Service', icon: 'local-gas-station', Page: StationsListTab },
+  ],
+  testID: 'fuel-screen',
+});
 
-function FuelEmergencyTab({ state }: { state: _FuelModuleScreenState }) {
+function FuelEmergencyTab({ state }: Tab) {
   return (
     <ScrollView contentContainerStyle={moduleStyles.scroll}>
       <ServiceBanner
@@ -61,13 +43,13 @@ function FuelEmergencyTab({ state }: { state: _FuelModuleScreenState }) {
         {state.fuelTypes.map((fuel) => {
           const selected = state.selectedFuel === fuel.id;
           return (
-            <Pressable
+            <RadioTile
               key={fuel.id}
-              accessibilityRole="radio"
-              {...a11yState({ selected, checked: selected }, 'radio')}
+              selected={selected}
               accessibilityLabel={`${fuel.label}, ${fuel.priceText}`}
               onPress={() => state.selectFuel(fuel.id)}
-              style={[styles.fuelCard, selected && styles.fuelCardSelected]}
+              style={styles.fuelCard}
+              selectedStyle={styles.fuelCardSelected}
               testID={`fuel-type-${fuel.id}`}
             >
               <DecorativeIcon name="local-gas-station" size={24} color={selected ? FUEL_GREEN : SLATE} />
@@ -77,7 +59,7 @@ function FuelEmergencyTab({ state }: { state: _FuelModuleScreenState }) {
               <FrenchText center style={moduleStyles.small}>
                 {fuel.priceText}
               </FrenchText>
-            </Pressable>
+            </RadioTile>
           );
         })}
       </View>
@@ -87,12 +69,12 @@ function FuelEmergencyTab({ state }: { state: _FuelModuleScreenState }) {
         {LITRE_OPTIONS.map((litres) => {
           const selected = state.litres === litres;
           return (
-            <Pressable
+            <RadioTile
               key={litres}
-              accessibilityRole="radio"
-              {...a11yState({ selected, checked: selected }, 'radio')}
+              selected={selected}
               onPress={() => state.selectLitres(litres)}
-              style={[styles.litreTile, selected && { backgroundColor: FUEL_GREEN, borderColor: FUEL_GREEN }]}
+              style={styles.litreTile}
+              selectedStyle={styles.litreTileSelected}
               testID={`fuel-litres-${litres}`}
             >
               <FrenchText
@@ -102,7 +84,7 @@ function FuelEmergencyTab({ state }: { state: _FuelModuleScreenState }) {
               <FrenchText center style={[moduleStyles.small, selected && styles.white]}>
                 {dinars(state.fuelCost(litres))}
               </FrenchText>
-            </Pressable>
+            </RadioTile>
           );
         })}
       </View>
@@ -120,67 +102,49 @@ function FuelEmergencyTab({ state }: { state: _FuelModuleScreenState }) {
         {_priceRow('Total estimé:', dinars(state.total), { isBold: true, color: FUEL_GREEN })}
       </Card>
 
-      <Button
-        labelStyle={LTR}
-        mode="contained"
+      <ServiceButton
         icon="flash-on"
-        buttonColor={FUEL_GREEN}
-        textColor="#fff"
-        contentStyle={styles.bigButton}
+        color={FUEL_GREEN}
         onPress={() => void state._requestFuelDelivery()}
         testID="fuel-order"
       >
         Commander la livraison de carburant
-      </Button>
+      </ServiceButton>
     </ScrollView>
   );
 }
 
-function StationsListTab({ state }: { state: _FuelModuleScreenState }) {
+function StationsListTab({ state }: Tab) {
   return (
     <ScrollView contentContainerStyle={moduleStyles.scroll}>
       {state.stations.map((station, i) => (
-        <StationCard key={station.name} station={station} state={state} index={i} />
+        <PlacePartnerCard
+          key={station.name}
+          name={station.name}
+          place={station.city}
+          distance={station.distance}
+          badge={
+            <View style={[styles.badge, station.isOpen24h ? styles.badgeOpen : styles.badgeClosed]}>
+              <FrenchText style={[styles.badgeText, { color: station.isOpen24h ? FUEL_GREEN : SLATE }]}>
+                {station.isOpen24h ? 'Ouvert 24/7' : 'Fermé la nuit'}
+              </FrenchText>
+            </View>
+          }
+          color={FUEL_GREEN}
+          onCall={() => state.callStation(station.phone)}
+          onDirections={() => state.openDirections()}
+          testID={`fuel-station-${i}`}
+        >
+          <View style={styles.chips}>
+            {station.fuels.map((f) => (
+              <View key={f} style={styles.fuelChip}>
+                <FrenchText style={styles.fuelChipText}>{f}</FrenchText>
+              </View>
+            ))}
+          </View>
+        </PlacePartnerCard>
       ))}
     </ScrollView>
-  );
-}
-
-function StationCard({
-  station,
-  state,
-  index,
-}: {
-  station: FuelStation;
-  state: _FuelModuleScreenState;
-  index: number;
-}) {
-  return (
-    <PartnerCard
-      title={station.name}
-      subtitle={`📍 ${station.city} • ${isolate(station.distance)}`}
-      badge={
-        <View style={[styles.badge, station.isOpen24h ? styles.badgeOpen : styles.badgeClosed]}>
-          <FrenchText style={[styles.badgeText, { color: station.isOpen24h ? FUEL_GREEN : SLATE }]}>
-            {station.isOpen24h ? 'Ouvert 24/7' : 'Fermé la nuit'}
-          </FrenchText>
-        </View>
-      }
-      color={FUEL_GREEN}
-      actionLabel="Itinéraire"
-      actionIcon="directions"
-      onCall={() => state.callStation(station.phone)}
-      onAction={() => state.openDirections()}
-      testID={`fuel-station-${index}`}
-    >
-      <View style={styles.chips}>
-        {station.fuels.map((f) => (
-          <View key={f} style={styles.fuelChip}>
-            <FrenchText style={styles.fuelChipText}>{f}</FrenchText>
-          </View>
-        ))}
-      </View>
-    </PartnerCard>
   );
 }
 
@@ -208,9 +172,9 @@ const styles = StyleSheet.create({
     borderWidth: 1,
     borderColor: LINE,
   },
+  litreTileSelected: { backgroundColor: FUEL_GREEN, borderColor: FUEL_GREEN },
   white: { color: '#fff' },
   divider: { height: 1, backgroundColor: LINE, marginVertical: 4 },
-  bigButton: { paddingVertical: 8 },
   badge: { borderRadius: 10, paddingHorizontal: 8, paddingVertical: 3 },
   badgeOpen: { backgroundColor: FUEL_TINT },
   badgeClosed: { backgroundColor: '#F1F5F9' },

@@ -1,13 +1,14 @@
-import { Pressable, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
-import { a11yState } from '../../../ui/a11y';
 import { DecorativeIcon, type IconName } from '../../../ui/DecorativeIcon';
 import { FrenchText } from '../../../ui/FrenchText';
 import { LINE, moduleStyles } from '../moduleStyles';
+import { RadioTile } from './RadioTile';
 
 /**
  * One choice of a service's catalogue as a radio row: an icon, the title and its description,
- * and a price at the end when given. The selected row takes the screen's tint and colour.
+ * and a price at the end when given (small unless `plainPrice`). The selected row takes the
+ * screen's tint and colour.
  */
 export function CatalogueRow({
   selected,
@@ -20,6 +21,7 @@ export function CatalogueRow({
   desc,
   price,
   priceWidth,
+  plainPrice = false,
   color,
   tint,
   selectedBorderWidth,
@@ -35,21 +37,21 @@ export function CatalogueRow({
   desc: string;
   price?: string;
   priceWidth?: number;
+  plainPrice?: boolean;
   color: string;
   tint: string;
   selectedBorderWidth?: number;
   testID: string;
 }) {
   return (
-    <Pressable
-      accessibilityRole="radio"
-      {...a11yState({ selected, checked: selected }, 'radio')}
-      accessibilityLabel={accessibilityLabel}
+    <RadioTile
+      selected={selected}
       onPress={onPress}
-      style={[
-        styles.row,
-        selected && { backgroundColor: tint, borderColor: color },
-        selected && selectedBorderWidth !== undefined && { borderWidth: selectedBorderWidth },
+      accessibilityLabel={accessibilityLabel}
+      style={styles.row}
+      selectedStyle={[
+        { backgroundColor: tint, borderColor: color },
+        selectedBorderWidth !== undefined && { borderWidth: selectedBorderWidth },
       ]}
       testID={testID}
     >
@@ -63,9 +65,11 @@ export function CatalogueRow({
         <FrenchText style={moduleStyles.small}>{desc}</FrenchText>
       </View>
       {price !== undefined ? (
-        <FrenchText style={[styles.price, { color, maxWidth: priceWidth }]}>{price}</FrenchText>
+        <FrenchText style={[styles.price, !plainPrice && styles.smallPrice, { color, maxWidth: priceWidth }]}>
+          {price}
+        </FrenchText>
       ) : null}
-    </Pressable>
+    </RadioTile>
   );
 }
 
@@ -80,5 +84,6 @@ const styles = StyleSheet.create({
     borderRadius: 12,
     padding: 12,
   },
-  price: { fontWeight: 'bold', fontSize: 12 },
+  price: { fontWeight: 'bold' },
+  smallPrice: { fontSize: 12 },
 });

@@ -1,7 +1,8 @@
-import type { ReactElement } from 'react';
+import type { ComponentType, ReactElement } from 'react';
 import { View } from 'react-native';
 
 import type { IconName } from '../../../ui/DecorativeIcon';
+import { useScreenState, type ScreenState } from '../../../ui/ScreenState';
 import type { TabController } from '../../../ui/tabs/TabController';
 import { TabPager } from '../../../ui/tabs/TabPager';
 import { ModuleAppBar } from '../ModuleAppBar';
@@ -29,4 +30,42 @@ export function TabbedServiceScreen({
       <TabPager controller={controller} pages={pages} />
     </View>
   );
+}
+
+/** A state with tabs: its controller holds the open tab. */
+export type TabbedState = ScreenState<Record<string, never>> & { readonly _tabController: TabController };
+
+/** One tab of a service screen: its label and icon, and the page drawn from the screen's state. */
+export interface ServiceTab<S> {
+  readonly label: string;
+  readonly icon: IconName;
+  readonly Page: ComponentType<{ state: S }>;
+}
+
+/**
+ * A whole service screen in tabs from its own parts: its state class, title, colour and tabs.
+ * Each page gets the screen's state.
+ */
+export function makeTabbedServiceScreen<S extends TabbedState>(screen: {
+  createState: () => S;
+  title: string;
+  color: string;
+  tabs: readonly ServiceTab<S>[];
+  testID: string;
+}): () => ReactElement {
+  return function ServiceScreenInTabs() {
+    const state = useScreenState(screen.createState, {});
+    return (
+      <TabbedServiceScreen
+        title={screen.title}
+        color={screen.color}
+        tabs={screen.tabs}
+        controller={state._tabController}
+        pages={screen.tabs.map(({ label, Page }) => (
+          <Page key={label} state={state} />
+        ))}
+        testID={screen.testID}
+      />
+    );
+  };
 }
