@@ -1,21 +1,19 @@
 import type { ReactElement } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 
-import { AppTranslations } from '../../core/l10n/AppTranslations';
-import { isolate } from '../../core/l10n/direction';
-import { useLocalizations } from '../../ui/LocaleScope';
 import { useScreenState } from '../../ui/ScreenState';
-import { FrenchText, IconButtonLabelled, INK, moduleStyles, LINE, ModuleAppBar, LTR } from '../ui/moduleKit';
+import { FrenchText, INK, LINE, moduleStyles, ModuleAppBar } from '../ui/moduleKit';
+import { ServiceChip } from '../ui/onSite/ChoiceChips';
 import { PartnerCard } from '../ui/onSite/PartnerCard';
+import { placeLine } from '../ui/onSite/PlacePartnerCard';
+import { RefreshButton } from '../ui/onSite/RefreshButton';
 import { ServiceBanner } from '../ui/onSite/ServiceBanner';
 import { CONNECTOR_FILTERS, EV_TEAL, EV_TINT, type EvStation } from './evStations';
 import { _EvChargingModuleScreenState } from './_EvChargingModuleScreenState';
-import { ChoiceChip } from '../../ui/inputs/ChoiceChip';
 
 /** The EV charging stations. */
 export function EvChargingModuleScreen() {
   const state = useScreenState(() => new _EvChargingModuleScreenState(), {});
-  const l10n = useLocalizations();
   const stations = state._filteredStations;
   return (
     <View style={moduleStyles.page} testID="ev-screen">
@@ -45,13 +43,7 @@ export function EvChargingModuleScreen() {
           <FrenchText style={[moduleStyles.bold, moduleStyles.grow]} testID="ev-count">
             {`${stations.length} bornes disponibles à proximité`}
           </FrenchText>
-          <IconButtonLabelled
-            icon="refresh"
-            label={AppTranslations.refresh(l10n)}
-            color={EV_TEAL}
-            onPress={() => void state._getUserLocation()}
-            testID="ev-refresh"
-          />
+          <RefreshButton color={EV_TEAL} onPress={() => void state._getUserLocation()} testID="ev-refresh" />
         </View>
 
         {stations.map((s) => _buildStationCard(state, s))}
@@ -67,18 +59,15 @@ export function _buildFilterChip(
   selectedId: string,
   onSelected: (id: string) => void,
 ): ReactElement {
-  const selected = selectedId === id;
   return (
-    <ChoiceChip
+    <ServiceChip
       key={id}
-      selected={selected}
+      label={label}
+      selected={selectedId === id}
       onPress={() => onSelected(id)}
-      style={selected ? { backgroundColor: EV_TEAL } : styles.chip}
-      textStyle={[LTR, { color: selected ? '#fff' : INK }]}
+      color={EV_TEAL}
       testID={`ev-chip-${id}`}
-    >
-      {label}
-    </ChoiceChip>
+    />
   );
 }
 
@@ -88,7 +77,7 @@ export function _buildStationCard(state: _EvChargingModuleScreenState, station: 
     <PartnerCard
       key={station.name}
       title={station.name}
-      subtitle={`📍 ${station.location} • ${isolate(station.distance)}`}
+      subtitle={placeLine(station.location, station.distance)}
       badge={
         <View style={[styles.status, { backgroundColor: station.isAvailable ? '#DCFCE7' : '#FEE2E2' }]}>
           <FrenchText style={[styles.statusText, { color: station.isAvailable ? '#15803D' : '#B91C1C' }]}>
@@ -124,7 +113,6 @@ export function _buildStationCard(state: _EvChargingModuleScreenState, station: 
 
 const styles = StyleSheet.create({
   chips: { gap: 8, paddingVertical: 2 },
-  chip: { backgroundColor: '#fff', borderColor: LINE, borderWidth: 1 },
   status: { borderRadius: 10, paddingHorizontal: 8, paddingVertical: 3 },
   statusText: { fontSize: 11, fontWeight: 'bold' },
   power: { backgroundColor: EV_TINT, borderRadius: 8, paddingHorizontal: 8, paddingVertical: 3 },

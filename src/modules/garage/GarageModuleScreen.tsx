@@ -18,10 +18,10 @@ import {
   RatingBadge,
   LTR,
 } from '../ui/moduleKit';
+import { ChoiceChips } from '../ui/onSite/ChoiceChips';
 import { PartnerCard } from '../ui/onSite/PartnerCard';
 import { GARAGE_INDIGO, GARAGE_TINT } from './garageCatalogue';
 import { _GarageModuleScreenState } from './_GarageModuleScreenState';
-import { ChoiceChip } from '../../ui/inputs/ChoiceChip';
 
 /** The partner-garage directory (also the mechanic screen's second tab). */
 export function GarageModuleScreen() {
@@ -64,21 +64,13 @@ export function GarageModuleScreen() {
       </View>
       <View>
         <ScrollView horizontal showsHorizontalScrollIndicator={false} contentContainerStyle={styles.chips}>
-          {state.specialtyFilters.map((f) => {
-            const selected = state.selectedSpecialty === f.id;
-            return (
-              <ChoiceChip
-                key={f.id}
-                selected={selected}
-                onPress={() => state.selectSpecialty(f.id)}
-                style={selected ? { backgroundColor: GARAGE_INDIGO } : styles.chip}
-                textStyle={[LTR, { color: selected ? '#fff' : INK }]}
-                testID={`garage-chip-${f.id}`}
-              >
-                {f.label}
-              </ChoiceChip>
-            );
-          })}
+          <ChoiceChips
+            options={state.specialtyFilters}
+            selected={state.selectedSpecialty}
+            onSelect={(id) => state.selectSpecialty(id)}
+            color={GARAGE_INDIGO}
+            testIDPrefix="garage-chip-"
+          />
         </ScrollView>
       </View>
       {state.isLoading ? (
@@ -162,7 +154,6 @@ function GarageCard({
 const styles = StyleSheet.create({
   header: { backgroundColor: '#fff', padding: 16, gap: 12, borderBottomWidth: 1, borderBottomColor: LINE },
   chips: { gap: 8, paddingHorizontal: 16, paddingVertical: 10 },
-  chip: { backgroundColor: '#fff', borderColor: LINE, borderWidth: 1 },
   spinner: { marginTop: 40 },
   list: { padding: 16, paddingBottom: 40 },
   specialties: { backgroundColor: GARAGE_TINT, borderRadius: 10, padding: 8 },

@@ -1,65 +1,49 @@
-import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
-import { Switch } from 'react-native-paper';
+import { ScrollView, StyleSheet, View } from 'react-native';
 
-import { AppTranslations } from '../../core/l10n/AppTranslations';
-import { DirectionalTextInput } from '../../ui/inputs/DirectionalTextInput';
-import { GoogleMapsPlacePickerField } from '../../ui/inputs/GoogleMapsPlacePickerField';
-import { useLocalizations } from '../../ui/LocaleScope';
 import { useListenable } from '../../ui/providers';
-import { useScreenState } from '../../ui/ScreenState';
-import { TabPager } from '../../ui/tabs/TabPager';
-import { ratingText, type PartnerModel } from '../PartnerModel';
+import { DirectionalTextInput } from '../../ui/inputs/DirectionalTextInput';
+import type { PartnerModel } from '../PartnerModel';
 import {
   Card,
   DecorativeIcon,
-  moduleFieldIcon,
   FrenchText,
   Heading,
-  IconButtonLabelled,
   INK,
-  moduleStyles,
   LINE,
-  ModuleAppBar,
-  RatingBadge,
+  moduleFieldIcon,
+  moduleStyles,
 } from '../ui/moduleKit';
 import { locatedLine } from '../ui/onSite/locatedLine';
-import { PartnerCard, PartnerFacts } from '../ui/onSite/PartnerCard';
+import { OrderPartnerCard } from '../ui/onSite/OrderPartnerCard';
 import { PartnerList } from '../ui/onSite/PartnerList';
+import { RadioTile } from '../ui/onSite/RadioTile';
+import { RefreshButton } from '../ui/onSite/RefreshButton';
 import { ServiceBanner } from '../ui/onSite/ServiceBanner';
+import { ServicePlaceField } from '../ui/onSite/ServicePlaceField';
+import { SwitchRow } from '../ui/onSite/SwitchRow';
+import { makeTabbedServiceScreen } from '../ui/onSite/TabbedServiceScreen';
 import { MECHANIC_BLUE } from './mechanicCatalogue';
 import { _MechanicModuleScreenState } from './_MechanicModuleScreenState';
 import { GarageTab } from './GarageTab';
-import { a11yState } from '../../ui/a11y';
 
 /** The light blue of the banner's line and the cards' icons. */
 const MECHANIC_TINT = '#DBEAFE';
 
-const TABS = [
-  { label: 'Mécanicien Mobile', icon: 'build' },
-  { label: 'Garage & Atelier', icon: 'garage' },
-] as const;
+type Tab = { state: _MechanicModuleScreenState };
 
 /** The mobile-mechanic service, with the partner garages as its second tab. */
-export function MechanicModuleScreen() {
-  const state = useScreenState(() => new _MechanicModuleScreenState(), {});
-  return (
-    <View style={moduleStyles.page} testID="mechanic-screen">
-      <ModuleAppBar
-        title="Assistance & Dépannage Mécanique"
-        color={MECHANIC_BLUE}
-        tabs={TABS}
-        controller={state._tabController}
-      />
-      <TabPager
-        controller={state._tabController}
-        pages={[<MechanicTab key="mobile" state={state} />, <GarageTab key="garage" />]}
-      />
-    </View>
-  );
-}
+export const MechanicModuleScreen = makeTabbedServiceScreen({
+  createState: () => new _MechanicModuleScreenState(),
+  title: 'Assistance & Dépannage Mécanique',
+  color: MECHANIC_BLUE,
+  tabs: [
+    { label: 'Mécanicien Mobile', icon: 'build', Page: MechanicTab },
+    { label: 'Garage & Atelier', icon: 'garage', Page: GarageTab },
+  ],
+  testID: 'mechanic-screen',
+});
 
-function MechanicTab({ state }: { state: _MechanicModuleScreenState }) {
-  const l10n = useLocalizations();
+function MechanicTab({ state }: Tab) {
   return (
     <ScrollView contentContainerStyle={moduleStyles.scroll} keyboardShouldPersistTaps="handled">
       <ServiceBanner
@@ -72,13 +56,11 @@ function MechanicTab({ state }: { state: _MechanicModuleScreenState }) {
         busy={state.isLocating}
       />
 
-      <GoogleMapsPlacePickerField
+      <ServicePlaceField
+        state={state}
         label="Lieu de la panne mécanique (Google Maps)"
         hint="Adresse exacte ou position de votre véhicule..."
-        initialText={state.pickedAddress}
-        icon="location-on"
         color={MECHANIC_BLUE}
-        onSelected={(address, lat, lng) => state.onPlacePicked(address, lat, lng)}
         testID="mechanic-place"
       />
 
@@ -87,13 +69,13 @@ function MechanicTab({ state }: { state: _MechanicModuleScreenState }) {
         {state.faultTypes.map((fault) => {
           const selected = state.selectedFault === fault.id;
           return (
-            <Pressable
+            <RadioTile
               key={fault.id}
-              accessibilityRole="radio"
-              {...a11yState({ selected, checked: selected }, 'radio')}
+              selected={selected}
               accessibilityLabel={fault.title}
               onPress={() => state.selectFault(fault.id)}
-              style={[styles.tile, selected ? styles.tileSelected : null]}
+              style={styles.tile}
+              selectedStyle={styles.tileSelected}
               testID={`fault-${fault.id}`}
             >
               <DecorativeIcon name={fault.icon} size={26} color={selected ? MECHANIC_BLUE : fault.color} />
@@ -104,7 +86,7 @@ function MechanicTab({ state }: { state: _MechanicModuleScreenState }) {
               >
                 {fault.title}
               </FrenchText>
-            </Pressable>
+            </RadioTile>
           );
         })}
       </View>
@@ -114,9 +96,7 @@ function MechanicTab({ state }: { state: _MechanicModuleScreenState }) {
 
       <Heading
         end={
-          <IconButtonLabelled
-            icon="refresh"
-            label={AppTranslations.refresh(l10n)}
+          <RefreshButton
             color={MECHANIC_BLUE}
             onPress={() => void state._fetchNearbyMechanics()}
             testID="mechanic-refresh"
@@ -143,7 +123,7 @@ function MechanicTab({ state }: { state: _MechanicModuleScreenState }) {
   );
 }
 
-function VehicleFields({ state }: { state: _MechanicModuleScreenState }) {
+function VehicleFields({ state }: Tab) {
   const vehicle = useListenable(state.vehicleController);
   const symptoms = useListenable(state.symptomsController);
   return (
@@ -166,66 +146,51 @@ function VehicleFields({ state }: { state: _MechanicModuleScreenState }) {
         start={moduleFieldIcon('note')}
         testID="mechanic-symptoms"
       />
-      <View style={moduleStyles.row}>
-        <View style={moduleStyles.grow}>
-          <FrenchText style={moduleStyles.bold}>Véhicule roulant ?</FrenchText>
-          <View style={moduleStyles.row}>
-            <DecorativeIcon
-              name={state.canDrive ? 'check-circle' : 'cancel'}
-              size={16}
-              color={state.canDrive ? '#16A34A' : '#DC2626'}
-            />
-            <FrenchText
-              style={[moduleStyles.small, { color: state.canDrive ? '#16A34A' : '#DC2626' }]}
-              testID="mechanic-drivable"
-            >
-              {state.canDrive
-                ? 'Le véhicule peut démarrer et rouler'
-                : 'Immobilisé : intervention ou remorquage requis'}
-            </FrenchText>
-          </View>
+      <SwitchRow
+        title="Véhicule roulant ?"
+        value={state.canDrive}
+        onValueChange={(v) => state.setCanDrive(v)}
+        color={MECHANIC_BLUE}
+        switchTestID="mechanic-drivable-switch"
+      >
+        <View style={moduleStyles.row}>
+          <DecorativeIcon
+            name={state.canDrive ? 'check-circle' : 'cancel'}
+            size={16}
+            color={state.canDrive ? '#16A34A' : '#DC2626'}
+          />
+          <FrenchText
+            style={[moduleStyles.small, { color: state.canDrive ? '#16A34A' : '#DC2626' }]}
+            testID="mechanic-drivable"
+          >
+            {state.canDrive
+              ? 'Le véhicule peut démarrer et rouler'
+              : 'Immobilisé : intervention ou remorquage requis'}
+          </FrenchText>
         </View>
-        <Switch
-          value={state.canDrive}
-          onValueChange={(v) => state.setCanDrive(v)}
-          color={MECHANIC_BLUE}
-          accessibilityLabel="Véhicule roulant ?"
-          testID="mechanic-drivable-switch"
-        />
-      </View>
+      </SwitchRow>
     </Card>
   );
 }
 
-function MechanicCard({
-  partner,
-  state,
-  index,
-}: {
-  partner: PartnerModel;
-  state: _MechanicModuleScreenState;
-  index: number;
-}) {
+function MechanicCard({ partner, state, index }: Tab & { partner: PartnerModel; index: number }) {
   return (
-    <PartnerCard
+    <OrderPartnerCard
       title={_MechanicModuleScreenState.displayName(partner)}
       subtitle={partner.specialty ?? 'Mécanique générale & Électronique'}
-      badge={<RatingBadge text={ratingText(partner.rating ?? 4.8)} />}
+      rating={partner.rating}
+      facts={{
+        distance: partner.distance ?? '3 km',
+        eta: partner.eta ?? '20 min',
+        fee: partner.estimatedFee ?? '45 DT',
+      }}
       icon={{ name: 'build', tint: MECHANIC_TINT }}
       color={MECHANIC_BLUE}
-      actionLabel="Demander"
-      actionIcon="flash-on"
+      orderLabel="Demander"
       onCall={() => state.callPartner(partner)}
-      onAction={() => void state._requestMobileMechanic(partner)}
+      onOrder={() => void state._requestMobileMechanic(partner)}
       testID={`mechanic-card-${index}`}
-    >
-      <PartnerFacts
-        distance={partner.distance ?? '3 km'}
-        eta={partner.eta ?? '20 min'}
-        fee={partner.estimatedFee ?? '45 DT'}
-        color={MECHANIC_BLUE}
-      />
-    </PartnerCard>
+    />
   );
 }
 

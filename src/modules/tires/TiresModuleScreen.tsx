@@ -1,8 +1,6 @@
-import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
-import { Switch } from 'react-native-paper';
+import { ScrollView, StyleSheet, View } from 'react-native';
 
 import { isolate } from '../../core/l10n/direction';
-import { GoogleMapsPlacePickerField } from '../../ui/inputs/GoogleMapsPlacePickerField';
 import { useDirection } from '../../ui/LocaleScope';
 import { useScreenState } from '../../ui/ScreenState';
 import { type PartnerModel } from '../PartnerModel';
@@ -13,20 +11,20 @@ import {
   Heading,
   INK,
   moduleStyles,
-  LINE,
   ModuleAppBar,
   SLATE,
-  LTR,
 } from '../ui/moduleKit';
 import { CatalogueRow } from '../ui/onSite/CatalogueRow';
+import { ChoiceChips } from '../ui/onSite/ChoiceChips';
 import { locatedLine } from '../ui/onSite/locatedLine';
 import { OrderPartnerCard } from '../ui/onSite/OrderPartnerCard';
 import { PartnerList } from '../ui/onSite/PartnerList';
+import { RadioTile } from '../ui/onSite/RadioTile';
 import { ServiceBanner } from '../ui/onSite/ServiceBanner';
+import { ServicePlaceField } from '../ui/onSite/ServicePlaceField';
+import { SwitchRow } from '../ui/onSite/SwitchRow';
 import { TIRE_RED, TIRE_TINT } from './tiresCatalogue';
 import { _TiresModuleScreenState } from './_TiresModuleScreenState';
-import { a11yState } from '../../ui/a11y';
-import { ChoiceChip } from '../../ui/inputs/ChoiceChip';
 
 /** Tyre help on the roadside. */
 export function TiresModuleScreen() {
@@ -49,24 +47,13 @@ export function TiresModuleScreen() {
 
         <Heading>1. Quel est le problème de pneu ?</Heading>
         <View style={styles.chips}>
-          {state.problemTypes.map((p) => {
-            const selected = state.selectedProblem === p.id;
-            return (
-              <ChoiceChip
-                key={p.id}
-                icon={({ size }) => (
-                  <DecorativeIcon name={p.icon} size={size} color={selected ? '#fff' : INK} />
-                )}
-                selected={selected}
-                onPress={() => state.selectProblem(p.id)}
-                style={selected ? { backgroundColor: TIRE_RED } : styles.chip}
-                textStyle={[LTR, { color: selected ? '#fff' : INK }]}
-                testID={`tire-problem-${p.id}`}
-              >
-                {p.title}
-              </ChoiceChip>
-            );
-          })}
+          <ChoiceChips
+            options={state.problemChips}
+            selected={state.selectedProblem}
+            onSelect={(id) => state.selectProblem(id)}
+            color={TIRE_RED}
+            testIDPrefix="tire-problem-"
+          />
         </View>
 
         <Card>
@@ -90,23 +77,19 @@ export function TiresModuleScreen() {
         </Card>
 
         <Card>
-          <View style={moduleStyles.row}>
-            <View style={moduleStyles.grow}>
-              <FrenchText style={moduleStyles.bold}>Véhicule immobilisé ?</FrenchText>
-              <FrenchText style={moduleStyles.small} testID="tires-immobilized">
-                {state.isImmobilized
-                  ? 'Impossible de rouler sans endommager la jante'
-                  : 'Pression faible, peut rouler doucement'}
-              </FrenchText>
-            </View>
-            <Switch
-              value={state.isImmobilized}
-              onValueChange={(v) => state.setImmobilized(v)}
-              color={TIRE_RED}
-              accessibilityLabel="Véhicule immobilisé ?"
-              testID="tires-immobilized-switch"
-            />
-          </View>
+          <SwitchRow
+            title="Véhicule immobilisé ?"
+            value={state.isImmobilized}
+            onValueChange={(v) => state.setImmobilized(v)}
+            color={TIRE_RED}
+            switchTestID="tires-immobilized-switch"
+          >
+            <FrenchText style={moduleStyles.small} testID="tires-immobilized">
+              {state.isImmobilized
+                ? 'Impossible de rouler sans endommager la jante'
+                : 'Pression faible, peut rouler doucement'}
+            </FrenchText>
+          </SwitchRow>
         </Card>
 
         <Heading>3. Options d&apos;assistance</Heading>
@@ -132,13 +115,11 @@ export function TiresModuleScreen() {
           );
         })}
 
-        <GoogleMapsPlacePickerField
+        <ServicePlaceField
+          state={state}
           label="Lieu d'intervention (Google Maps)"
           hint="Rechercher votre lieu de panne ou position..."
-          initialText={state.pickedAddress}
-          icon="location-on"
           color={TIRE_RED}
-          onSelected={(address, lat, lng) => state.onPlacePicked(address, lat, lng)}
           testID="tires-place"
         />
 
@@ -159,19 +140,19 @@ export function TiresModuleScreen() {
 export function _buildTireButton(state: _TiresModuleScreenState, id: string, label: string) {
   const selected = state.selectedTire === id;
   return (
-    <Pressable
-      accessibilityRole="radio"
-      {...a11yState({ selected, checked: selected }, 'radio')}
+    <RadioTile
+      selected={selected}
       accessibilityLabel={label}
       onPress={() => state.selectTire(id)}
-      style={[styles.wheel, selected ? styles.wheelSelected : null]}
+      style={styles.wheel}
+      selectedStyle={styles.wheelSelected}
       testID={`tire-wheel-${id}`}
     >
       <DecorativeIcon name="tire-repair" size={24} color={selected ? '#fff' : '#475569'} />
       <FrenchText center style={[styles.wheelLabel, selected ? styles.wheelLabelSelected : null]}>
         {label}
       </FrenchText>
-    </Pressable>
+    </RadioTile>
   );
 }
 
@@ -205,7 +186,6 @@ function ShopCard({
 
 const styles = StyleSheet.create({
   chips: { flexDirection: 'row', flexWrap: 'wrap', gap: 8 },
-  chip: { backgroundColor: '#fff', borderColor: LINE, borderWidth: 1 },
   wheelRow: { flexDirection: 'row', alignItems: 'center', justifyContent: 'center', gap: 12 },
   car: { width: 56, textAlign: 'center' },
   carSpace: { width: 56, height: 52 },

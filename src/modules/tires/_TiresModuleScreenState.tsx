@@ -20,6 +20,8 @@ export class _TiresModuleScreenState extends OnSiteServiceState {
   pickedLat: number | undefined = undefined;
   pickedLng: number | undefined = undefined;
   readonly problemTypes = PROBLEM_TYPES;
+  /** The problems as the screen's chips. */
+  readonly problemChips = PROBLEM_TYPES.map((p) => ({ id: p.id, label: p.title, icon: p.icon }));
   readonly assistanceOptions = ASSISTANCE_OPTIONS;
 
   /** The nearby shops (the kit's partner list). */

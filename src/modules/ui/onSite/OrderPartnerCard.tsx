@@ -1,10 +1,12 @@
+import type { IconName } from '../../../ui/DecorativeIcon';
 import { ratingText } from '../../PartnerModel';
 import { RatingBadge } from '../moduleKit';
 import { PartnerCard, PartnerFacts } from './PartnerCard';
 
 /**
  * A roadside partner that comes to the user: its rating (4.8 when it has none), distance,
- * arrival time and fee, with "Appeler" and "Commander".
+ * arrival time and fee, with "Appeler" and "Commander" (or the screen's `orderLabel`). With
+ * `icon`, the name sits beside a tinted icon.
  */
 export function OrderPartnerCard({
   title,
@@ -12,6 +14,8 @@ export function OrderPartnerCard({
   rating,
   facts,
   color,
+  icon,
+  orderLabel = 'Commander',
   onCall,
   onOrder,
   testID,
@@ -21,6 +25,8 @@ export function OrderPartnerCard({
   rating: number | null | undefined;
   facts: { distance: string; eta: string; fee: string; feeSize?: number };
   color: string;
+  icon?: { name: IconName; tint: string };
+  orderLabel?: string;
   onCall: () => void;
   onOrder: () => void;
   testID: string;
@@ -30,8 +36,9 @@ export function OrderPartnerCard({
       title={title}
       subtitle={subtitle}
       badge={<RatingBadge text={ratingText(rating ?? 4.8)} />}
+      icon={icon}
       color={color}
-      actionLabel="Commander"
+      actionLabel={orderLabel}
       actionIcon="flash-on"
       onCall={onCall}
       onAction={onOrder}
