@@ -2,12 +2,13 @@ import type { ReactElement } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 
 import { useScreenState } from '../../ui/ScreenState';
-import { FrenchText, INK, LINE, moduleStyles, ModuleAppBar } from '../ui/moduleKit';
+import { FrenchText, INK, LINE, moduleStyles } from '../ui/moduleKit';
 import { ServiceChip } from '../ui/onSite/ChoiceChips';
 import { PartnerCard } from '../ui/onSite/PartnerCard';
 import { placeLine } from '../ui/onSite/PlacePartnerCard';
 import { RefreshButton } from '../ui/onSite/RefreshButton';
 import { ServiceBanner } from '../ui/onSite/ServiceBanner';
+import { ServiceScreen } from '../ui/onSite/ServiceScreen';
 import { CONNECTOR_FILTERS, EV_TEAL, EV_TINT, type EvStation } from './evStations';
 import { _EvChargingModuleScreenState } from './_EvChargingModuleScreenState';
 
@@ -16,39 +17,34 @@ export function EvChargingModuleScreen() {
   const state = useScreenState(() => new _EvChargingModuleScreenState(), {});
   const stations = state._filteredStations;
   return (
-    <View style={moduleStyles.page} testID="ev-screen">
-      <ModuleAppBar title="Bornes de Recharge Électrique" color={EV_TEAL} />
-      <ScrollView contentContainerStyle={moduleStyles.scroll}>
-        <ServiceBanner
-          color={EV_TEAL}
-          lineColor={EV_TINT}
-          icon="electric-car"
-          title="Réseau National Bornes VE"
-          line={
-            state.currentPosition
-              ? '📍 Recherche autour de votre position GPS'
-              : '📍 Localisation en cours...'
-          }
-          lineTestID="ev-position"
-        />
+    <ServiceScreen title="Bornes de Recharge Électrique" color={EV_TEAL} testID="ev-screen">
+      <ServiceBanner
+        color={EV_TEAL}
+        lineColor={EV_TINT}
+        icon="electric-car"
+        title="Réseau National Bornes VE"
+        line={
+          state.currentPosition ? '📍 Recherche autour de votre position GPS' : '📍 Localisation en cours...'
+        }
+        lineTestID="ev-position"
+      />
 
-        <FrenchText style={moduleStyles.bold}>Filtres de connecteurs & puissance</FrenchText>
-        <ScrollView horizontal showsHorizontalScrollIndicator={false} contentContainerStyle={styles.chips}>
-          {CONNECTOR_FILTERS.map((c) =>
-            _buildFilterChip(c.id, c.label, state.selectedConnector, (id) => state.selectConnector(id)),
-          )}
-        </ScrollView>
-
-        <View style={moduleStyles.row}>
-          <FrenchText style={[moduleStyles.bold, moduleStyles.grow]} testID="ev-count">
-            {`${stations.length} bornes disponibles à proximité`}
-          </FrenchText>
-          <RefreshButton color={EV_TEAL} onPress={() => void state._getUserLocation()} testID="ev-refresh" />
-        </View>
-
-        {stations.map((s) => _buildStationCard(state, s))}
+      <FrenchText style={moduleStyles.bold}>Filtres de connecteurs & puissance</FrenchText>
+      <ScrollView horizontal showsHorizontalScrollIndicator={false} contentContainerStyle={styles.chips}>
+        {CONNECTOR_FILTERS.map((c) =>
+          _buildFilterChip(c.id, c.label, state.selectedConnector, (id) => state.selectConnector(id)),
+        )}
       </ScrollView>
-    </View>
+
+      <View style={moduleStyles.row}>
+        <FrenchText style={[moduleStyles.bold, moduleStyles.grow]} testID="ev-count">
+          {`${stations.length} bornes disponibles à proximité`}
+        </FrenchText>
+        <RefreshButton color={EV_TEAL} onPress={() => void state._getUserLocation()} testID="ev-refresh" />
+      </View>
+
+      {stations.map((s) => _buildStationCard(state, s))}
+    </ServiceScreen>
   );
 }
 
