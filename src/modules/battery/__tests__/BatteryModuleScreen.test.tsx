@@ -1,38 +1,19 @@
 import { fireEvent, screen, waitFor } from '@testing-library/react-native';
 
-import type { DevServer } from '../../../../devserver/app';
 import { hubScreens } from '../../../account/hub/serviceScreens';
-import { ApiService } from '../../../core/api/ApiService';
 import { stripIsolates } from '../../../core/l10n/direction';
-import { fakeLinks, setLinksAdapter, type FakeLinks } from '../../../platform/links';
-import { requestsTo, resetClient, SAMI, useTestBackend } from '../../../testing/backend';
-import { mountState, type MountedState } from '../../../testing/mountState';
+import { requestsTo } from '../../../testing/backend';
 import { renderScreen } from '../../../ui/testing';
 import { PartnerModel } from '../../PartnerModel';
+import { onSiteFixture } from '../../ui/__tests__/onSiteFixture';
 import { BatteryModuleScreen } from '../BatteryModuleScreen';
 import { CONFIRM, _BatteryModuleScreenState } from '../_BatteryModuleScreenState';
 
-let server: DevServer;
-let links: FakeLinks;
-let mounted: MountedState<_BatteryModuleScreenState> | undefined;
-beforeAll(async () => {
-  server = await useTestBackend();
-});
-afterAll(() => server.close());
-beforeEach(async () => {
-  await resetClient(server);
-  links = fakeLinks();
-  setLinksAdapter(links);
-  await ApiService.login(SAMI.email, SAMI.password);
-});
-afterEach(() => {
-  mounted?.unmount();
-  mounted = undefined;
-});
+const fixture = onSiteFixture<_BatteryModuleScreenState>({ signIn: true });
 
 async function open(): Promise<_BatteryModuleScreenState> {
-  mounted = mountState(new _BatteryModuleScreenState(), {});
-  const { state } = mounted;
+  fixture.mount(new _BatteryModuleScreenState());
+  const { state } = fixture.mounted;
   await waitFor(() => expect(state.partners.length).toBeGreaterThan(0));
   await waitFor(() => expect(state.currentPosition).toBeDefined());
   return state;
@@ -43,9 +24,9 @@ async function confirmOn(
   partner: PartnerModel,
 ): Promise<Record<string, unknown>> {
   const done = state._confirmBatteryService(partner);
-  mounted!.navigator.overlays[0].handle.close(CONFIRM);
+  fixture.mounted.navigator.overlays[0].handle.close(CONFIRM);
   await done;
-  return requestsTo(server, '/trips').at(-1)!.body as Record<string, unknown>;
+  return requestsTo(fixture.server, '/trips').at(-1)!.body as Record<string, unknown>;
 }
 
 it('starts on a flat battery, the booster and 60Ah', () => {
@@ -84,20 +65,20 @@ it.each([
     carDetails: 'Intervention SOS Batterie',
   });
   await new Promise((r) => setImmediate(r));
-  expect(links.opened.map((o) => o.url)).toEqual(['tel:+21655666777']);
+  expect(fixture.links.opened.map((o) => o.url)).toEqual(['tel:+21655666777']);
 });
 
 it('the tow service hands over to the tow request: no dialog, no trip, no call', async () => {
   const s = await open();
   s.selectService('REMORQUAGE_GARAGE');
-  const pages = mounted!.navigator.pages.length;
+  const pages = fixture.mounted.navigator.pages.length;
   await s._confirmBatteryService(s.partners[1]);
-  expect(mounted!.navigator.pages.length).toBe(pages + 1);
-  expect(mounted!.navigator.pages.at(-1)!.element.type).toBe(hubScreens.towRequest().type);
+  expect(fixture.mounted.navigator.pages.length).toBe(pages + 1);
+  expect(fixture.mounted.navigator.pages.at(-1)!.element.type).toBe(hubScreens.towRequest().type);
   expect([
-    mounted!.navigator.overlays.length,
-    requestsTo(server, '/trips').length,
-    links.opened.length,
+    fixture.mounted.navigator.overlays.length,
+    requestsTo(fixture.server, '/trips').length,
+    fixture.links.opened.length,
   ]).toEqual([0, 0, 0]);
 });
 

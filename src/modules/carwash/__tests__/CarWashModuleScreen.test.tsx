@@ -1,41 +1,22 @@
 import { fireEvent, screen, waitFor } from '@testing-library/react-native';
 
-import type { DevServer } from '../../../../devserver/app';
-import { ApiService } from '../../../core/api/ApiService';
 import { config } from '../../../core/config';
 import { stripIsolates } from '../../../core/l10n/direction';
-import { fakeLinks, setLinksAdapter, type FakeLinks } from '../../../platform/links';
-import { requestsTo, resetClient, SAMI, useTestBackend } from '../../../testing/backend';
-import { mountState, type MountedState } from '../../../testing/mountState';
+import { requestsTo } from '../../../testing/backend';
 import { renderScreen } from '../../../ui/testing';
 import { dinars } from '../../dinars';
+import { onSiteFixture } from '../../ui/__tests__/onSiteFixture';
 import { CarWashModuleScreen } from '../CarWashModuleScreen';
 import { CONFIRM, _CarWashModuleScreenState } from '../_CarWashModuleScreenState';
 
-let server: DevServer;
-let links: FakeLinks;
-let mounted: MountedState<_CarWashModuleScreenState> | undefined;
-beforeAll(async () => {
-  server = await useTestBackend();
-});
-afterAll(() => server.close());
-beforeEach(async () => {
-  await resetClient(server);
-  links = fakeLinks();
-  setLinksAdapter(links);
-  await ApiService.login(SAMI.email, SAMI.password);
-});
-afterEach(() => {
-  mounted?.unmount();
-  mounted = undefined;
-});
+const fixture = onSiteFixture<_CarWashModuleScreenState>({ signIn: true });
 
 async function book(state: _CarWashModuleScreenState): Promise<Record<string, unknown>> {
   const done = state._bookHomeWash();
-  mounted!.navigator.overlays[0].handle.close(CONFIRM);
+  fixture.mounted.navigator.overlays[0].handle.close(CONFIRM);
   await done;
   await new Promise((r) => setImmediate(r));
-  return requestsTo(server, '/trips').at(-1)!.body as Record<string, unknown>;
+  return requestsTo(fixture.server, '/trips').at(-1)!.body as Record<string, unknown>;
 }
 
 it('starts on the full wash, a city car and the 10:00 slot, with five formulas and three centres', () => {
@@ -73,8 +54,8 @@ it.each([
 });
 
 it('without a picked address books at the fix; with one, at the picked place', async () => {
-  mounted = mountState(new _CarWashModuleScreenState(), {});
-  const s = mounted.state;
+  fixture.mount(new _CarWashModuleScreenState());
+  const s = fixture.mounted.state;
   await waitFor(() => expect(s.currentPosition).toBeDefined());
   expect(await book(s)).toMatchObject({
     pickUpAddress: 'Position GPS (36.8065, 10.1815)',
@@ -95,10 +76,10 @@ it('without a picked address books at the fix; with one, at the picked place', a
     damageDescription:
       'Lavage Auto à Domicile: Lavage Complet Intérieur + Extérieur (40.00 DT). Créneau: 16:00 - 18:00',
   });
-  expect(stripIsolates(mounted.snackTexts()[0])).toMatch(
+  expect(stripIsolates(fixture.mounted.snackTexts()[0])).toMatch(
     /^✓ Réservation lavage enregistrée #.{1,8} ! Notre équipe vous contacte\.$/,
   );
-  expect(links.opened.map((o) => o.url)).toEqual([
+  expect(fixture.links.opened.map((o) => o.url)).toEqual([
     `tel:${config.supportPhone}`,
     `tel:${config.supportPhone}`,
   ]);

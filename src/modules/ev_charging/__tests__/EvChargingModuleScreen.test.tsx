@@ -1,24 +1,17 @@
 import { fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import { stripIsolates } from '../../../core/l10n/direction';
-import { fakeLinks, setLinksAdapter, type FakeLinks } from '../../../platform/links';
+import { fakeLinks } from '../../../platform/links';
 import { fakeLocation, setLocationAdapter } from '../../../platform/location';
-import { mountState, type MountedState } from '../../../testing/mountState';
 import { renderScreen } from '../../../ui/testing';
+import { onSiteFixture } from '../../ui/__tests__/onSiteFixture';
 import { EvChargingModuleScreen } from '../EvChargingModuleScreen';
 import { EV_STATIONS, filterStations } from '../evStations';
 import { CONFIRM, _EvChargingModuleScreenState } from '../_EvChargingModuleScreenState';
 
-let links: FakeLinks;
-let mounted: MountedState<_EvChargingModuleScreenState> | undefined;
-beforeEach(() => {
-  links = fakeLinks({ canOpen: () => true });
-  setLinksAdapter(links);
-});
-afterEach(() => {
-  mounted?.unmount();
-  mounted = undefined;
-  setLocationAdapter(fakeLocation());
+const fixture = onSiteFixture<_EvChargingModuleScreenState>({
+  backend: false,
+  links: () => fakeLinks({ canOpen: () => true }),
 });
 
 it.each([
@@ -31,25 +24,25 @@ it.each([
 });
 
 it('starts on every connector with the four stations; directions lead to the station', async () => {
-  mounted = mountState(new _EvChargingModuleScreenState(), {});
-  const s = mounted.state;
+  fixture.mount(new _EvChargingModuleScreenState());
+  const s = fixture.mounted.state;
   expect([s.selectedConnector, s._filteredStations.length]).toEqual(['ALL', 4]);
   s.openDirections(s.stations[3]);
   await new Promise((r) => setImmediate(r));
-  expect(links.opened.map((o) => o.url)).toEqual(['google.navigation:q=35.85,10.58']);
+  expect(fixture.links.opened.map((o) => o.url)).toEqual(['google.navigation:q=35.85,10.58']);
 });
 
 it('the tow dialog hands over only on "Commander Remorquage"', async () => {
-  mounted = mountState(new _EvChargingModuleScreenState(), {});
-  const s = mounted.state;
-  const pages = mounted.navigator.pages.length;
+  fixture.mount(new _EvChargingModuleScreenState());
+  const s = fixture.mounted.state;
+  const pages = fixture.mounted.navigator.pages.length;
   const cancelled = s._requestTowToStation(s.stations[3]);
-  mounted.navigator.overlays[0].handle.close(undefined);
+  fixture.mounted.navigator.overlays[0].handle.close(undefined);
   await cancelled;
   const confirmed = s._requestTowToStation(s.stations[3]);
-  mounted.navigator.overlays[0].handle.close(CONFIRM);
+  fixture.mounted.navigator.overlays[0].handle.close(CONFIRM);
   await confirmed;
-  expect(mounted.navigator.pages.length).toBe(pages + 1);
+  expect(fixture.mounted.navigator.pages.length).toBe(pages + 1);
 });
 
 it('the screen: the count follows the chips, the occupied station stays, the header follows the fix', async () => {

@@ -1,45 +1,25 @@
 import { fireEvent, screen, waitFor } from '@testing-library/react-native';
 
-import type { DevServer } from '../../../../devserver/app';
-import { ApiService } from '../../../core/api/ApiService';
 import { config } from '../../../core/config';
 import { stripIsolates } from '../../../core/l10n/direction';
-import { fakeLinks, setLinksAdapter, type FakeLinks } from '../../../platform/links';
 import { fakeLocation, setLocationAdapter } from '../../../platform/location';
-import { requestsTo, resetClient, SAMI, useTestBackend } from '../../../testing/backend';
-import { mountState, type MountedState } from '../../../testing/mountState';
+import { requestsTo } from '../../../testing/backend';
 import { renderScreen } from '../../../ui/testing';
 import { dinars } from '../../dinars';
+import { onSiteFixture } from '../../ui/__tests__/onSiteFixture';
 import { FuelModuleScreen } from '../FuelModuleScreen';
 import { CONFIRM, TOW, _FuelModuleScreenState } from '../_FuelModuleScreenState';
 
-let server: DevServer;
-let links: FakeLinks;
-let mounted: MountedState<_FuelModuleScreenState> | undefined;
-beforeAll(async () => {
-  server = await useTestBackend();
-});
-afterAll(() => server.close());
-beforeEach(async () => {
-  await resetClient(server);
-  links = fakeLinks();
-  setLinksAdapter(links);
-  await ApiService.login(SAMI.email, SAMI.password);
-});
-afterEach(() => {
-  mounted?.unmount();
-  mounted = undefined;
-  setLocationAdapter(fakeLocation());
-});
+const fixture = onSiteFixture<_FuelModuleScreenState>({ signIn: true });
 
 function open(): _FuelModuleScreenState {
-  mounted = mountState(new _FuelModuleScreenState(), {});
-  return mounted.state;
+  fixture.mount(new _FuelModuleScreenState());
+  return fixture.mounted.state;
 }
 
 async function order(state: _FuelModuleScreenState, choice: string): Promise<void> {
   const done = state._requestFuelDelivery();
-  mounted!.navigator.overlays[0].handle.close(choice);
+  fixture.mounted.navigator.overlays[0].handle.close(choice);
   await done;
   await new Promise((r) => setImmediate(r));
 }
@@ -82,7 +62,7 @@ it('a diesel order carries its id and code, the GPS address and calls the suppor
   s.selectFuel('GASOIL_50');
   s.selectLitres(5);
   await order(s, CONFIRM);
-  const body = requestsTo(server, '/trips')[0].body;
+  const body = requestsTo(fixture.server, '/trips')[0].body;
   expect(body).toMatchObject({
     pickUpAddress: 'Position GPS (36.8065, 10.1815)',
     accidentType: 'panne',
@@ -91,19 +71,21 @@ it('a diesel order carries its id and code, the GPS address and calls the suppor
     problemCode: 'GASOIL_50',
     carDetails: 'Panne sèche - SOS Carburant',
   });
-  expect(stripIsolates(mounted!.snackTexts()[0])).toMatch(
+  expect(stripIsolates(fixture.mounted.snackTexts()[0])).toMatch(
     /^✓ Mission carburant enregistrée #.{1,8} ! Appel en cours\.\.\.$/,
   );
-  expect(links.opened.map((o) => o.url)).toEqual([`tel:${config.supportPhone}`]);
+  expect(fixture.links.opened.map((o) => o.url)).toEqual([`tel:${config.supportPhone}`]);
 });
 
 it('"Plutôt un Remorquage ?" hands over to the tow request and sends nothing', async () => {
   const s = open();
-  const pages = mounted!.navigator.pages.length;
+  const pages = fixture.mounted.navigator.pages.length;
   await order(s, TOW);
-  expect([mounted!.navigator.pages.length, requestsTo(server, '/trips').length, links.opened.length]).toEqual(
-    [pages + 1, 0, 0],
-  );
+  expect([
+    fixture.mounted.navigator.pages.length,
+    requestsTo(fixture.server, '/trips').length,
+    fixture.links.opened.length,
+  ]).toEqual([pages + 1, 0, 0]);
 });
 
 it('"Itinéraire" leads just north-east of the fix, or to Tunis without one', async () => {
@@ -113,14 +95,14 @@ it('"Itinéraire" leads just north-east of the fix, or to Tunis without one', as
   const s = open();
   await waitFor(() => expect(s.currentPosition).toBeDefined());
   s.openDirections();
-  mounted!.unmount();
+  fixture.mounted.unmount();
   device.permission = 'deniedForever';
   const t = open();
   await new Promise((r) => setImmediate(r));
   t.openDirections();
   await new Promise((r) => setImmediate(r));
-  const asked = links.asked
-    .concat(links.opened.map((o) => o.url))
+  const asked = fixture.links.asked
+    .concat(fixture.links.opened.map((o) => o.url))
     .filter((u) => u.startsWith('google.navigation'));
   expect([...new Set(asked)]).toEqual([
     'google.navigation:q=36.81,10.21',

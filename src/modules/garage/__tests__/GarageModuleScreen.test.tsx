@@ -1,34 +1,17 @@
 import { fireEvent, screen, waitFor } from '@testing-library/react-native';
 
-import type { DevServer } from '../../../../devserver/app';
 import { config } from '../../../core/config';
 import { stripIsolates } from '../../../core/l10n/direction';
-import { fakeLinks, setLinksAdapter, type FakeLinks } from '../../../platform/links';
-import { requestsTo, resetClient, useTestBackend } from '../../../testing/backend';
-import { mountState, type MountedState } from '../../../testing/mountState';
+import { requestsTo } from '../../../testing/backend';
 import { renderScreen } from '../../../ui/testing';
 import { PartnerModel } from '../../PartnerModel';
+import { onSiteFixture } from '../../ui/__tests__/onSiteFixture';
 import { GarageModuleScreen } from '../GarageModuleScreen';
 import { BUILT_IN_GARAGES } from '../garageCatalogue';
 import { fetchGarages, filterGarages } from '../garageDirectory';
 import { CONFIRM, _GarageModuleScreenState } from '../_GarageModuleScreenState';
 
-let server: DevServer;
-let links: FakeLinks;
-let mounted: MountedState<_GarageModuleScreenState> | undefined;
-beforeAll(async () => {
-  server = await useTestBackend();
-});
-afterAll(() => server.close());
-beforeEach(async () => {
-  await resetClient(server);
-  links = fakeLinks();
-  setLinksAdapter(links);
-});
-afterEach(() => {
-  mounted?.unmount();
-  mounted = undefined;
-});
+const fixture = onSiteFixture<_GarageModuleScreenState>();
 
 const BUILT_IN = BUILT_IN_GARAGES.map((r) => new PartnerModel(r));
 const BUILT_IN_NAMES = BUILT_IN.map((g) => g.name);
@@ -63,7 +46,7 @@ describe('the directory fetch', () => {
   it('takes the seeded garages without sending any header of ours', async () => {
     const garages = await fetchGarages(400);
     expect(garages.map((g) => g.name)).toContain('Garage Ezzahra Auto');
-    const [sent] = requestsTo(server, '/partners');
+    const [sent] = requestsTo(fixture.server, '/partners');
     expect([sent.path, sent.headers.authorization, sent.headers['content-type']]).toEqual([
       '/api/partners?partnerType=GARAGE',
       undefined,
@@ -87,7 +70,7 @@ describe('the directory fetch', () => {
     ['a dropped connection', { mode: 'drop' }],
     ['a slow answer past the limit', { mode: 'slow', delayMs: 2000 }],
   ] as const)('%s brings the built-in garages', async (_name, rule) => {
-    server.control.misbehave({ ...rule, path: '/partners' });
+    fixture.server.control.misbehave({ ...rule, path: '/partners' });
     expect((await fetchGarages(300)).map((g) => g.name)).toEqual(BUILT_IN_NAMES);
   });
 });
@@ -98,11 +81,11 @@ describe('the screen state', () => {
   });
 
   async function open(): Promise<_GarageModuleScreenState> {
-    server.control.misbehave({ mode: '500', path: '/partners' });
-    mounted = mountState(new _GarageModuleScreenState(), {});
-    expect(mounted.state.isLoading).toBe(true);
-    await waitFor(() => expect(mounted!.state.isLoading).toBe(false));
-    return mounted.state;
+    fixture.server.control.misbehave({ mode: '500', path: '/partners' });
+    fixture.mount(new _GarageModuleScreenState());
+    expect(fixture.mounted.state.isLoading).toBe(true);
+    await waitFor(() => expect(fixture.mounted.state.isLoading).toBe(false));
+    return fixture.mounted.state;
   }
 
   it('starts loading on "ALL" with an empty search, and the fourteen chips', () => {
@@ -133,19 +116,22 @@ describe('the screen state', () => {
 
   it('the tow dialog hands over on confirmation only; a row without phone dials the hotline', async () => {
     const s = await open();
-    const pages = mounted!.navigator.pages.length;
+    const pages = fixture.mounted.navigator.pages.length;
     const cancelled = s._requestTowToGarage(s.garages[0]);
-    mounted!.navigator.overlays[0].handle.close(undefined);
+    fixture.mounted.navigator.overlays[0].handle.close(undefined);
     await cancelled;
-    expect(mounted!.navigator.pages.length).toBe(pages);
+    expect(fixture.mounted.navigator.pages.length).toBe(pages);
     const confirmed = s._requestTowToGarage(s.garages[0]);
-    mounted!.navigator.overlays[0].handle.close(CONFIRM);
+    fixture.mounted.navigator.overlays[0].handle.close(CONFIRM);
     await confirmed;
-    expect(mounted!.navigator.pages.length).toBe(pages + 1);
+    expect(fixture.mounted.navigator.pages.length).toBe(pages + 1);
     s.callGarage(new PartnerModel({}));
     s.callGarage(s.garages[0]);
     await new Promise((r) => setImmediate(r));
-    expect(links.opened.map((o) => o.url)).toEqual([`tel:${config.sosHotlineNumber}`, 'tel:+21671940550']);
+    expect(fixture.links.opened.map((o) => o.url)).toEqual([
+      `tel:${config.sosHotlineNumber}`,
+      'tel:+21671940550',
+    ]);
   });
 });
 
@@ -163,7 +149,7 @@ describe('the screen', () => {
   });
 
   it('typing filters at each keystroke, the chips narrow, the reset brings all back', async () => {
-    server.control.misbehave({ mode: '500', path: '/partners' });
+    fixture.server.control.misbehave({ mode: '500', path: '/partners' });
     renderScreen(<GarageModuleScreen />, { languageCode: 'fr', countryCode: 'FR' });
     await screen.findByText('Centre Auto Nabeul', {}, { timeout: 5000 });
     fireEvent.changeText(screen.getByTestId('garage-search'), 'sousse');

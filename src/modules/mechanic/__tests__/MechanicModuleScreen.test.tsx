@@ -1,49 +1,26 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
-import type { DevServer } from '../../../../devserver/app';
 import { ApiService } from '../../../core/api/ApiService';
 import { config } from '../../../core/config';
 import { stripIsolates } from '../../../core/l10n/direction';
-import { setLogSink } from '../../../core/log';
-import { fakeLinks, setLinksAdapter, type FakeLinks } from '../../../platform/links';
 import { fakeLocation, setLocationAdapter } from '../../../platform/location';
-import { requestsTo, resetClient, SAMI, useTestBackend } from '../../../testing/backend';
-import { mountState, type MountedState } from '../../../testing/mountState';
+import { requestsTo, SAMI } from '../../../testing/backend';
 import { renderScreen } from '../../../ui/testing';
 import { PartnerModel } from '../../PartnerModel';
+import { onSiteFixture } from '../../ui/__tests__/onSiteFixture';
 import { MechanicModuleScreen } from '../MechanicModuleScreen';
 import { CONFIRM, _MechanicModuleScreenState } from '../_MechanicModuleScreenState';
 
-let server: DevServer;
-let links: FakeLinks;
-let logLines: string[];
-let mounted: MountedState<_MechanicModuleScreenState> | undefined;
-beforeAll(async () => {
-  server = await useTestBackend();
-});
-afterAll(() => server.close());
-beforeEach(async () => {
-  await resetClient(server);
-  links = fakeLinks();
-  setLinksAdapter(links);
-  logLines = [];
-  setLogSink((l) => logLines.push(l));
-});
-afterEach(() => {
-  mounted?.unmount();
-  mounted = undefined;
-  setLogSink(() => {});
-  setLocationAdapter(fakeLocation());
-});
+const fixture = onSiteFixture<_MechanicModuleScreenState>();
 
 async function open(): Promise<_MechanicModuleScreenState> {
-  mounted = mountState(new _MechanicModuleScreenState(), {});
-  const { state } = mounted;
+  fixture.mount(new _MechanicModuleScreenState());
+  const { state } = fixture.mounted;
   await waitFor(() => expect([state.isLoadingPartners, state.isLocating]).toEqual([false, false]));
   return state;
 }
 
-const tels = () => links.opened.map((o) => o.url).filter((u) => u.startsWith('tel:'));
+const tels = () => fixture.links.opened.map((o) => o.url).filter((u) => u.startsWith('tel:'));
 
 it('starts with no fault, the car immobilised, nothing picked and the twelve faults', () => {
   const s = new _MechanicModuleScreenState();
@@ -101,7 +78,7 @@ it('signed in, lists the seeded mechanics and the fix', async () => {
 it('a refused fetch leaves the list empty and logs it; the refresh brings them', async () => {
   const s = await open();
   expect(s.partners).toEqual([]);
-  expect(logLines.some((l) => l.startsWith('Erreur fetch mécaniciens: '))).toBe(true);
+  expect(fixture.logLines.some((l) => l.startsWith('Erreur fetch mécaniciens: '))).toBe(true);
   await ApiService.login(SAMI.email, SAMI.password);
   await s._fetchNearbyMechanics();
   expect(s.partners).toHaveLength(2);
@@ -110,8 +87,8 @@ it('a refused fetch leaves the list empty and logs it; the refresh brings them',
 it('asks for the fault first, with a red snack bar and no dialog', async () => {
   const s = await open();
   await s._requestMobileMechanic(new PartnerModel({ name: 'X' }));
-  expect(mounted!.snackTexts()).toEqual(['Veuillez sélectionner le type de panne ci-dessus']);
-  expect(mounted!.navigator.overlays).toHaveLength(0);
+  expect(fixture.mounted.snackTexts()).toEqual(['Veuillez sélectionner le type de panne ci-dessus']);
+  expect(fixture.mounted.navigator.overlays).toHaveLength(0);
 });
 
 it('a confirmed request carries the title, the picked place and calls the partner; "Modifier" sends nothing', async () => {
@@ -121,16 +98,16 @@ it('a confirmed request carries the title, the picked place and calls the partne
   const partner = s.partners[0];
 
   const modified = s._requestMobileMechanic(partner);
-  mounted!.navigator.overlays[0].handle.close(undefined);
+  fixture.mounted.navigator.overlays[0].handle.close(undefined);
   await modified;
-  expect(requestsTo(server, '/trips')).toHaveLength(0);
+  expect(requestsTo(fixture.server, '/trips')).toHaveLength(0);
 
   s.onPlacePicked('Rue de Marseille, Tunis', 36.799, 10.182);
   const confirmed = s._requestMobileMechanic(partner);
-  mounted!.navigator.overlays[0].handle.close(CONFIRM);
+  fixture.mounted.navigator.overlays[0].handle.close(CONFIRM);
   await confirmed;
   await new Promise((r) => setImmediate(r));
-  const [sent] = requestsTo(server, '/trips');
+  const [sent] = requestsTo(fixture.server, '/trips');
   expect(sent.body).toMatchObject({
     pickUpAddress: 'Rue de Marseille, Tunis',
     pickUpLat: 36.799,
@@ -142,7 +119,7 @@ it('a confirmed request carries the title, the picked place and calls the partne
     problemCode: 'MOTEUR',
     carDetails: 'Assistance mécanique itinérante',
   });
-  expect(stripIsolates(mounted!.snackTexts()[0])).toMatch(
+  expect(stripIsolates(fixture.mounted.snackTexts()[0])).toMatch(
     /^✓ Mission enregistrée #[A-Z0-9-]{1,8} ! Appel du mécanicien\.\.\.$/,
   );
   expect(tels()).toEqual(['tel:+21622111333']);
@@ -155,11 +132,11 @@ it('a partner without a phone: the card dials the hotline, the request the suppo
   const partner = new PartnerModel({});
   s.callPartner(partner);
   const confirmed = s._requestMobileMechanic(partner);
-  mounted!.navigator.overlays[0].handle.close(CONFIRM);
+  fixture.mounted.navigator.overlays[0].handle.close(CONFIRM);
   await confirmed;
   await new Promise((r) => setImmediate(r));
   expect(tels()).toEqual([`tel:${config.sosHotlineNumber}`, `tel:${config.supportPhone}`]);
-  expect((requestsTo(server, '/trips')[0].body as Record<string, unknown>).damageDescription).toBe(
+  expect((requestsTo(fixture.server, '/trips')[0].body as Record<string, unknown>).damageDescription).toBe(
     'Dépannage Mécanique sur place: Autre problème. Mécanicien: Mécanicien Partenaire',
   );
 });
@@ -193,7 +170,7 @@ describe('the screen', () => {
     fireEvent.press(confirm);
     await waitFor(() => expect(tels()).toHaveLength(1));
     await act(() => new Promise((r) => setTimeout(r, 50)));
-    expect(requestsTo(server, '/trips')).toHaveLength(1);
+    expect(requestsTo(fixture.server, '/trips')).toHaveLength(1);
     expect(tels()).toEqual(['tel:+21622111333']);
   });
 

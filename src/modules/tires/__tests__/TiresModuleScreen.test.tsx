@@ -1,44 +1,21 @@
 import { fireEvent, screen, waitFor } from '@testing-library/react-native';
 
-import type { DevServer } from '../../../../devserver/app';
 import { ApiService } from '../../../core/api/ApiService';
 import { config } from '../../../core/config';
 import { isolate, stripIsolates } from '../../../core/l10n/direction';
-import { setLogSink } from '../../../core/log';
-import { fakeLinks, setLinksAdapter, type FakeLinks } from '../../../platform/links';
 import { fakeLocation, setLocationAdapter } from '../../../platform/location';
-import { requestsTo, resetClient, SAMI, useTestBackend } from '../../../testing/backend';
-import { mountState, type MountedState } from '../../../testing/mountState';
+import { requestsTo, SAMI } from '../../../testing/backend';
 import { renderScreen } from '../../../ui/testing';
 import { PartnerModel } from '../../PartnerModel';
+import { onSiteFixture } from '../../ui/__tests__/onSiteFixture';
 import { TiresModuleScreen } from '../TiresModuleScreen';
 import { CONFIRM, _TiresModuleScreenState } from '../_TiresModuleScreenState';
 
-let server: DevServer;
-let links: FakeLinks;
-let logLines: string[];
-let mounted: MountedState<_TiresModuleScreenState> | undefined;
-beforeAll(async () => {
-  server = await useTestBackend();
-});
-afterAll(() => server.close());
-beforeEach(async () => {
-  await resetClient(server);
-  links = fakeLinks();
-  setLinksAdapter(links);
-  logLines = [];
-  setLogSink((l) => logLines.push(l));
-});
-afterEach(() => {
-  mounted?.unmount();
-  mounted = undefined;
-  setLogSink(() => {});
-  setLocationAdapter(fakeLocation());
-});
+const fixture = onSiteFixture<_TiresModuleScreenState>();
 
 async function open(): Promise<_TiresModuleScreenState> {
-  mounted = mountState(new _TiresModuleScreenState(), {});
-  const { state } = mounted;
+  fixture.mount(new _TiresModuleScreenState());
+  const { state } = fixture.mounted;
   await waitFor(() => expect(state.isLoadingShops).toBe(false));
   await new Promise((r) => setImmediate(r));
   return state;
@@ -46,10 +23,10 @@ async function open(): Promise<_TiresModuleScreenState> {
 
 async function confirmOn(state: _TiresModuleScreenState, shop: PartnerModel) {
   const done = state._confirmRequest(shop);
-  mounted!.navigator.overlays[0].handle.close(CONFIRM);
+  fixture.mounted.navigator.overlays[0].handle.close(CONFIRM);
   await done;
   await new Promise((r) => setImmediate(r));
-  return requestsTo(server, '/trips').at(-1)?.body as Record<string, unknown>;
+  return requestsTo(fixture.server, '/trips').at(-1)?.body as Record<string, unknown>;
 }
 
 it('starts on a flat front-left tyre, immobilised, plug repair on site, nothing picked', () => {
@@ -86,7 +63,7 @@ it('starts on a flat front-left tyre, immobilised, plug repair on site, nothing 
 it('signed out, the refused fetch leaves no shop and only a log line', async () => {
   const s = await open();
   expect(s.tireShops).toEqual([]);
-  expect(logLines.filter((l) => l.startsWith('Error fetch tire shops: '))).toHaveLength(1);
+  expect(fixture.logLines.filter((l) => l.startsWith('Error fetch tire shops: '))).toHaveLength(1);
 });
 
 it('"Autre problème" on the rear right wheel: the body, a picked place over the fix, the shop called', async () => {
@@ -110,10 +87,10 @@ it('"Autre problème" on the rear right wheel: the body, a picked place over the
     damageDescription:
       'SOS Pneumatiques: Autre problème (Arrière Droit (ARD)). Centre: Pneus Hammami Montplaisir',
   });
-  expect(stripIsolates(mounted!.snackTexts()[0])).toMatch(
+  expect(stripIsolates(fixture.mounted.snackTexts()[0])).toMatch(
     /^✓ Demande pneumatiques enregistrée #.{1,8} ! Appel du centre\.\.\.$/,
   );
-  expect(links.opened.map((o) => o.url)).toEqual(['tel:+21623123123']);
+  expect(fixture.links.opened.map((o) => o.url)).toEqual(['tel:+21623123123']);
 });
 
 it.each([
@@ -123,9 +100,14 @@ it.each([
 ])('the answer %j shows the reference "%s"', async (data, reference) => {
   await ApiService.login(SAMI.email, SAMI.password);
   const s = await open();
-  server.control.misbehave({ mode: 'status', path: '/trips', status: 201, body: { success: true, data } });
+  fixture.server.control.misbehave({
+    mode: 'status',
+    path: '/trips',
+    status: 201,
+    body: { success: true, data },
+  });
   await confirmOn(s, new PartnerModel({ name: 'Shop' }));
-  expect(mounted!.snackTexts()).toEqual([
+  expect(fixture.mounted.snackTexts()).toEqual([
     `✓ Demande pneumatiques enregistrée #${isolate(reference)} ! Appel du centre...`,
   ]);
 });
@@ -143,25 +125,25 @@ it('a shop without a name or phone is described as "Centre Pneumatique Agréé" 
     pickUpLng: 10.1815,
     damageDescription: 'SOS Pneumatiques: Pneu crevé (Avant Gauche (AG)). Centre: Centre Pneumatique Agréé',
   });
-  expect(links.opened.map((o) => o.url)).toEqual([`tel:${config.supportPhone}`]);
+  expect(fixture.links.opened.map((o) => o.url)).toEqual([`tel:${config.supportPhone}`]);
 });
 
 it('"Remorquage vers un centre pneu" hands over to the tow request and sends nothing', async () => {
   await ApiService.login(SAMI.email, SAMI.password);
   const s = await open();
   s.selectOption('REMORQUAGE_CENTRE');
-  const pages = mounted!.navigator.pages.length;
+  const pages = fixture.mounted.navigator.pages.length;
   await s._confirmRequest(s.tireShops[1]);
   expect([
-    mounted!.navigator.pages.length,
-    mounted!.navigator.overlays.length,
-    requestsTo(server, '/trips').length,
+    fixture.mounted.navigator.pages.length,
+    fixture.mounted.navigator.overlays.length,
+    requestsTo(fixture.server, '/trips').length,
   ]).toEqual([pages + 1, 0, 0]);
 });
 
 it('the screen: row fallbacks on the card, the rear-right wheel in the dialog', async () => {
   await ApiService.login(SAMI.email, SAMI.password);
-  server.control.misbehave({
+  fixture.server.control.misbehave({
     mode: 'status',
     path: '/partners',
     status: 200,

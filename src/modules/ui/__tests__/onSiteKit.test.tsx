@@ -1,27 +1,14 @@
 import { fireEvent, screen, waitFor } from '@testing-library/react-native';
 
-import type { DevServer } from '../../../../devserver/app';
 import { ApiService } from '../../../core/api/ApiService';
 import { stripIsolates } from '../../../core/l10n/direction';
-import { fakeLinks, setLinksAdapter, type FakeLinks } from '../../../platform/links';
-import { fakeLocation, setLocationAdapter } from '../../../platform/location';
-import { requestsTo, resetClient, SAMI, useTestBackend } from '../../../testing/backend';
+import { requestsTo, SAMI } from '../../../testing/backend';
 import { renderScreen } from '../../../ui/testing';
 import { TiresModuleScreen } from '../../tires/TiresModuleScreen';
 import { locatedLine } from '../onSite/locatedLine';
+import { onSiteFixture } from './onSiteFixture';
 
-let server: DevServer;
-let links: FakeLinks;
-beforeAll(async () => {
-  server = await useTestBackend();
-});
-afterAll(() => server.close());
-beforeEach(async () => {
-  await resetClient(server);
-  links = fakeLinks();
-  setLinksAdapter(links);
-});
-afterEach(() => setLocationAdapter(fakeLocation()));
+const fixture = onSiteFixture();
 
 const FIX = { latitude: 36.80651, longitude: 10.18149 } as Parameters<typeof locatedLine>[0];
 
@@ -68,8 +55,8 @@ it('a screen on the kit: the banner, the shops from the server, the dialog, the 
   );
 
   fireEvent.press(screen.getByTestId('dialog-confirm'));
-  await waitFor(() => expect(links.opened.map((o) => o.url)).toEqual(['tel:+21623123123']));
-  const trips = requestsTo(server, '/trips');
+  await waitFor(() => expect(fixture.links.opened.map((o) => o.url)).toEqual(['tel:+21623123123']));
+  const trips = requestsTo(fixture.server, '/trips');
   expect(trips).toHaveLength(1);
   expect(trips[0].body).toMatchObject({
     problemCategory: 'pneus',
