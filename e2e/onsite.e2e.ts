@@ -1,6 +1,6 @@
 import type { Browser, Page } from 'playwright-core';
 
-import { baseUrl, control, HERE, launch, openServiceFromHub, screenshot, signedInHub } from './browser';
+import { control, launch, LEILA, openServiceFromHub, SAMI, screenshot, signedInHub } from './browser';
 
 let browser: Browser;
 beforeAll(async () => {
@@ -10,26 +10,9 @@ afterAll(async () => {
   await browser?.close();
 });
 
-/** Leila's profile is in Arabic: signed in, the whole app reads right to left. */
-async function arabicHub(): Promise<Page> {
-  const context = await browser.newContext({
-    viewport: { width: 412, height: 860 },
-    locale: 'ar-SA',
-    geolocation: HERE,
-    permissions: ['geolocation'],
-  });
-  const page = await context.newPage();
-  await page.goto(baseUrl);
-  await page.getByTestId('language-card-ar').click();
-  await page.getByTestId('login-email').first().fill('leila@zarnoli.tn');
-  await page.getByTestId('login-password').first().fill('Zarnoli2024!');
-  await page.getByTestId('login-submit').first().click();
-  await page.getByTestId('hub').waitFor();
-  return page;
-}
-
+/** Signed in on the hub; in Arabic as Leila, whose profile is in Arabic, so the whole app reads right to left. */
 async function hubIn(language: 'fr' | 'ar'): Promise<Page> {
-  return language === 'ar' ? arabicHub() : signedInHub(browser, 'fr');
+  return signedInHub(browser, language, language === 'ar' ? LEILA : SAMI);
 }
 
 /** The outside links the page tried to open (the dialer's tel: among them). */
@@ -254,9 +237,11 @@ for (const language of ['fr', 'ar'] as const) {
     await page.getByText('Borne rapide Lac 1').waitFor();
     await screenshot(page, `onsite-ev-${language}`);
     // A browser opens no navigation app: the directions open as the maps web page, in a new tab.
-    await page.context().route('https://www.google.com/maps/**', (route) =>
-      route.fulfill({ contentType: 'text/html', body: '<title>maps</title>' }),
-    );
+    await page
+      .context()
+      .route('https://www.google.com/maps/**', (route) =>
+        route.fulfill({ contentType: 'text/html', body: '<title>maps</title>' }),
+      );
     const appAddress = page.url();
     const [tab] = await Promise.all([
       page.context().waitForEvent('page'),
