@@ -1,25 +1,21 @@
 import { formatAmount } from '../../core/format';
 import { config } from '../../core/config';
-import { gpsPositionText } from '../../core/geo/positionText';
 import { PhoneUtils } from '../../core/phone/PhoneUtils';
 import { TextEditingController } from '../../ui/inputs/TextEditingController';
 import { TabController } from '../../ui/tabs/TabController';
-import { pickUpPoint, runServiceRequest } from '../serviceRequest';
-import { OnSiteServiceState } from '../ui/onSite/onSiteServiceState';
+import { runServiceRequest } from '../serviceRequest';
+import { PlacePickingServiceState } from '../ui/onSite/onSiteServiceState';
 import { CENTRES_POINT, SIZE_SURCHARGES, TIME_SLOTS, WASH_CENTRES, WASH_FORMULAS } from './carWashCatalogue';
 import { CarWashBookingDialog } from './CarWashBookingDialog';
 
 export { CONFIRM } from '../ui/ModuleDialog';
 
 /** A mobile car wash booked at home, and the wash centres nearby. */
-export class _CarWashModuleScreenState extends OnSiteServiceState {
+export class _CarWashModuleScreenState extends PlacePickingServiceState {
   readonly _tabController = new TabController(2);
   selectedFormula = 'IN_OUT';
   selectedSize = 'CITADINE';
   readonly addressController = new TextEditingController();
-  pickedAddress = '';
-  pickedLat: number | undefined = undefined;
-  pickedLng: number | undefined = undefined;
   selectedSlot = '10:00 - 12:00';
   readonly formulas = WASH_FORMULAS;
   readonly timeSlots = TIME_SLOTS;
@@ -67,13 +63,9 @@ export class _CarWashModuleScreenState extends OnSiteServiceState {
     });
   }
 
-  onPlacePicked(address: string, latitude: number, longitude: number): void {
-    this.setState(() => {
-      this.pickedAddress = address;
-      this.addressController.text = address;
-      this.pickedLat = latitude;
-      this.pickedLng = longitude;
-    });
+  override onPlacePicked(address: string, latitude: number, longitude: number): void {
+    this.addressController.text = address;
+    super.onPlacePicked(address, latitude, longitude);
   }
 
   callCentre(phone: string): void {
@@ -104,13 +96,7 @@ export class _CarWashModuleScreenState extends OnSiteServiceState {
   }
 
   async _sendRequest(formula: string, slot: string, price: number): Promise<void> {
-    const point = pickUpPoint({ lat: this.pickedLat, lng: this.pickedLng }, this.currentPosition);
-    const address =
-      this.pickedAddress !== ''
-        ? this.pickedAddress
-        : this.addressController.text !== ''
-          ? this.addressController.text
-          : gpsPositionText(point.latitude, point.longitude);
+    const { point, address } = this.requestPlace(this.addressController.text);
     await runServiceRequest(this, {
       point,
       pickUpAddress: address,

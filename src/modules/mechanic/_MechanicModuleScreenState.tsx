@@ -1,26 +1,22 @@
 import { config } from '../../core/config';
-import { gpsPositionText } from '../../core/geo/positionText';
 import { PhoneUtils } from '../../core/phone/PhoneUtils';
 import { TextEditingController } from '../../ui/inputs/TextEditingController';
 import { TabController } from '../../ui/tabs/TabController';
 import type { PartnerModel } from '../PartnerModel';
-import { ERROR_RED, phoneOr, pickUpPoint, runServiceRequest } from '../serviceRequest';
-import { OnSiteServiceState } from '../ui/onSite/onSiteServiceState';
+import { ERROR_RED, phoneOr, runServiceRequest } from '../serviceRequest';
+import { PlacePickingServiceState } from '../ui/onSite/onSiteServiceState';
 import { BUILT_IN_MECHANICS, FAULT_TYPES } from './mechanicCatalogue';
 import { MechanicRequestDialog } from './MechanicRequestDialog';
 
 export { CONFIRM } from '../ui/ModuleDialog';
 
 /** The mobile mechanic: a breakdown described, a mechanic chosen, a trip created and a call. */
-export class _MechanicModuleScreenState extends OnSiteServiceState {
+export class _MechanicModuleScreenState extends PlacePickingServiceState {
   readonly _tabController = new TabController(2);
   selectedFault: string | undefined = undefined;
   readonly symptomsController = new TextEditingController();
   readonly vehicleController = new TextEditingController();
   canDrive = false;
-  pickedAddress = '';
-  pickedLat: number | undefined = undefined;
-  pickedLng: number | undefined = undefined;
   readonly faultTypes = FAULT_TYPES;
 
   override initState(): void {
@@ -65,14 +61,6 @@ export class _MechanicModuleScreenState extends OnSiteServiceState {
     });
   }
 
-  onPlacePicked(address: string, latitude: number, longitude: number): void {
-    this.setState(() => {
-      this.pickedAddress = address;
-      this.pickedLat = latitude;
-      this.pickedLng = longitude;
-    });
-  }
-
   callPartner(partner: PartnerModel): void {
     PhoneUtils.makeCall(phoneOr(partner.phone, config.sosHotlineNumber)).catch(() => undefined);
   }
@@ -105,12 +93,11 @@ export class _MechanicModuleScreenState extends OnSiteServiceState {
   }
 
   async _sendRequest(partner: PartnerModel, faultId: string): Promise<void> {
-    const point = pickUpPoint({ lat: this.pickedLat, lng: this.pickedLng }, this.currentPosition);
+    const { point, address } = this.requestPlace();
     const name = _MechanicModuleScreenState.displayName(partner);
     await runServiceRequest(this, {
       point,
-      pickUpAddress:
-        this.pickedAddress !== '' ? this.pickedAddress : gpsPositionText(point.latitude, point.longitude),
+      pickUpAddress: address,
       accidentType: 'panne',
       damageDescription: `Dépannage Mécanique sur place: ${this._getFaultTitle(faultId)}. Mécanicien: ${name}`,
       problemCategory: 'mecanicien',

@@ -1,24 +1,20 @@
 import { config } from '../../core/config';
-import { gpsPositionText } from '../../core/geo/positionText';
 import { PhoneUtils } from '../../core/phone/PhoneUtils';
 import type { PartnerModel } from '../PartnerModel';
-import { phoneOr, pickUpPoint, runServiceRequest } from '../serviceRequest';
+import { phoneOr, runServiceRequest } from '../serviceRequest';
 import { openTowRequest } from '../towHandOver';
-import { OnSiteServiceState } from '../ui/onSite/onSiteServiceState';
+import { PlacePickingServiceState } from '../ui/onSite/onSiteServiceState';
 import { ASSISTANCE_OPTIONS, BUILT_IN_TIRE_SHOPS, PROBLEM_TYPES, WHEELS } from './tiresCatalogue';
 import { TireRequestDialog } from './TireRequestDialog';
 
 export { CONFIRM } from '../ui/ModuleDialog';
 
 /** Tyre help: the problem, the wheel, the help wanted, then a shop called or a tow. */
-export class _TiresModuleScreenState extends OnSiteServiceState {
+export class _TiresModuleScreenState extends PlacePickingServiceState {
   selectedProblem = 'CREVAISON';
   selectedTire = 'AV_GAUCHE';
   isImmobilized = true;
   selectedOption = 'DEPANNAGE_SUR_PLACE';
-  pickedAddress = '';
-  pickedLat: number | undefined = undefined;
-  pickedLng: number | undefined = undefined;
   readonly problemTypes = PROBLEM_TYPES;
   /** The problems as the screen's chips. */
   readonly problemChips = PROBLEM_TYPES.map((p) => ({ id: p.id, label: p.title, icon: p.icon }));
@@ -84,14 +80,6 @@ export class _TiresModuleScreenState extends OnSiteServiceState {
     });
   }
 
-  onPlacePicked(address: string, latitude: number, longitude: number): void {
-    this.setState(() => {
-      this.pickedAddress = address;
-      this.pickedLat = latitude;
-      this.pickedLng = longitude;
-    });
-  }
-
   callShop(shop: PartnerModel): void {
     PhoneUtils.makeCall(phoneOr(shop.phone, config.sosHotlineNumber)).catch(() => undefined);
   }
@@ -123,11 +111,10 @@ export class _TiresModuleScreenState extends OnSiteServiceState {
 
   async _sendRequest(shop: PartnerModel, problem: string, tire: string): Promise<void> {
     const name = _TiresModuleScreenState.displayName(shop);
-    const point = pickUpPoint({ lat: this.pickedLat, lng: this.pickedLng }, this.currentPosition);
+    const { point, address } = this.requestPlace();
     await runServiceRequest(this, {
       point,
-      pickUpAddress:
-        this.pickedAddress !== '' ? this.pickedAddress : gpsPositionText(point.latitude, point.longitude),
+      pickUpAddress: address,
       accidentType: 'panne',
       damageDescription: `SOS Pneumatiques: ${this._getProblemLabel(problem)} (${this._getTireLabel(tire)}). Centre: ${name}`,
       problemCategory: 'pneus',

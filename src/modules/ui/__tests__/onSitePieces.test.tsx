@@ -2,12 +2,14 @@ import { fireEvent, screen } from '@testing-library/react-native';
 import { StyleSheet, Text } from 'react-native';
 
 import { stripIsolates } from '../../../core/l10n/direction';
+import { mountState } from '../../../testing/mountState';
 import { ScreenState } from '../../../ui/ScreenState';
 import { TabController } from '../../../ui/tabs/TabController';
 import { renderScreen } from '../../../ui/testing';
 import { ChoiceChips, type ChipOption } from '../onSite/ChoiceChips';
 import { OrderPartnerCard } from '../onSite/OrderPartnerCard';
 import { placeLine } from '../onSite/PlacePartnerCard';
+import { PlacePickingServiceState } from '../onSite/onSiteServiceState';
 import { makeTabbedServiceScreen } from '../onSite/TabbedServiceScreen';
 
 const FR = { languageCode: 'fr', countryCode: 'FR' };
@@ -75,6 +77,22 @@ describe('OrderPartnerCard', () => {
 
 it('a place line keeps the distance whole', () => {
   expect(stripIsolates(placeLine('Tunis', '2.1 km'))).toBe('📍 Tunis • 2.1 km');
+});
+
+describe('where a request goes', () => {
+  class PickingState extends PlacePickingServiceState {}
+  const FIX = { latitude: 36.80654, longitude: 10.18149, timestamp: 0 };
+  it.each([
+    ['nothing picked, nothing typed', undefined, '', [36.80654, 10.18149], 'Position GPS (36.8065, 10.1815)'],
+    ['a typed address', undefined, 'Rue de Rome', [36.80654, 10.18149], 'Rue de Rome'],
+    ['a picked place wins', ['Lac 2, Tunis', 36.84, 10.27], 'Rue de Rome', [36.84, 10.27], 'Lac 2, Tunis'],
+  ] as const)('%s', (_name, picked, typed, [latitude, longitude], address) => {
+    const mounted = mountState(new PickingState(), {});
+    mounted.state.currentPosition = FIX;
+    if (picked) mounted.state.onPlacePicked(...picked);
+    expect(mounted.state.requestPlace(typed)).toEqual({ point: { latitude, longitude }, address });
+    mounted.unmount();
+  });
 });
 
 describe('a screen in tabs', () => {

@@ -1,5 +1,6 @@
 import type { ReactElement } from 'react';
 
+import { gpsPositionText } from '../../../core/geo/positionText';
 import { debugLog } from '../../../core/log';
 import type { Position } from '../../../platform/location';
 import { showDialog } from '../../../ui/dialogs';
@@ -8,7 +9,8 @@ import { takeLocationFix } from '../../moduleLocation';
 import { fetchPartners, type PartnerType } from '../../partnerFetch';
 import type { JsonMap } from '../../../core/json';
 import type { PartnerModel } from '../../PartnerModel';
-import { oneConfirmationAtATime } from '../../serviceRequest';
+import { oneConfirmationAtATime, pickUpPoint } from '../../serviceRequest';
+import type { PicksPlace } from './ServicePlaceField';
 import { CONFIRM } from '../ModuleDialog';
 
 /**
@@ -89,5 +91,41 @@ export abstract class OnSiteServiceState<P = Record<string, never>> extends Scre
       if (choice !== CONFIRM) return;
       await send();
     });
+  }
+}
+
+/**
+ * An on-site service whose request can go to a place picked on the map: the picked place wins
+ * over the fix, each coordinate on its own (see `pickUpPoint`).
+ */
+export abstract class PlacePickingServiceState<P = Record<string, never>>
+  extends OnSiteServiceState<P>
+  implements PicksPlace
+{
+  pickedAddress = '';
+  pickedLat: number | undefined = undefined;
+  pickedLng: number | undefined = undefined;
+
+  onPlacePicked(address: string, latitude: number, longitude: number): void {
+    this.setState(() => {
+      this.pickedAddress = address;
+      this.pickedLat = latitude;
+      this.pickedLng = longitude;
+    });
+  }
+
+  /**
+   * Where the request goes: the pick-up point and its address, the picked one, else `typed`,
+   * else "Position GPS (…)" of the point.
+   */
+  requestPlace(typed = ''): { point: { latitude: number; longitude: number }; address: string } {
+    const point = pickUpPoint({ lat: this.pickedLat, lng: this.pickedLng }, this.currentPosition);
+    const address =
+      this.pickedAddress !== ''
+        ? this.pickedAddress
+        : typed !== ''
+          ? typed
+          : gpsPositionText(point.latitude, point.longitude);
+    return { point, address };
   }
 }
