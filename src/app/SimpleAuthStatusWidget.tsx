@@ -24,6 +24,8 @@ export class _SimpleAuthStatusWidgetState extends ScreenState {
   private _language: LanguageProvider | undefined;
   /** The hub was the last thing shown. */
   private _showsHub = false;
+  /** One element for every build that shows the splash: a rebuild does not draw it again. */
+  private readonly _splash = <SplashPagee />;
 
   private readonly _onChange = () => {
     this.setState();
@@ -90,13 +92,13 @@ export class _SimpleAuthStatusWidgetState extends ScreenState {
     debugLog('🔍 AuthState: ', authStateText(auth.authState));
     debugLog('🔍 IsAuthenticated: ', String(auth.isAuthenticated));
     this._showsHub = this._showsHub && isRenewingSession();
-    if (!this.isInitialized) return <SplashPagee />;
+    if (!this.isInitialized) return this._splash;
     if (auth.authState === AuthState.authenticated || this._showsHub) {
       this._showsHub = true;
       debugLog('✅ Utilisateur authentifié - Navigation vers HomePageZuzada');
       return hubScreen({});
     }
-    if (this._isFirstRun === undefined) return <SplashPagee />;
+    if (this._isFirstRun === undefined) return this._splash;
     if (this._isFirstRun) {
       debugLog('🌐 Première sélection de langue');
       return <LanguageSelectionPage isLanguageChange={false} />;

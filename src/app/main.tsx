@@ -7,12 +7,12 @@ import { Location } from '../platform/location';
 import { Preferences } from '../platform/preferences';
 import { Push, type PushMessage } from '../platform/push';
 import { AuthController } from '../core/session/AuthController';
-import { SplashBackdrop } from '../account/SplashPagee';
 import { AppRestarter } from '../ui/AppRestarter';
 import { applyLayoutDirection } from '../ui/rtl';
 import { loadDotenvText } from './dotenv';
 import { readEnvAsset } from './envAsset';
 import { MyApp } from './MyApp';
+import { StartBackdrop, useStartBackdropGone } from './startBackdrop';
 
 /** Handles a push message received while the app is in the background: one log line, nothing else. */
 export async function _firebaseMessagingBackgroundHandler(message: PushMessage): Promise<void> {
@@ -33,7 +33,12 @@ function Root() {
     },
     () => started,
   );
-  if (!ready) return <SplashBackdrop />;
+  if (!ready) return <StartBackdrop />;
+  return <App />;
+}
+
+function App() {
+  useStartBackdropGone();
   return (
     <AppRestarter>
       <MyApp />
