@@ -337,7 +337,7 @@ try {
       const medians = screens.map((s) => median(s.times));
       const over = slowdown === 1 && medians.some((m) => m >= OPENING_BUDGET_MS);
       say(
-        `first opening of a feature screen in headless Chromium beside the stand-in backend${slowdown > 1 ? `, CPU slowed ${slowdown}×` : ''}, ` +
+        `first opening of a feature screen in headless Chromium beside the stand-in backend${slowdown > 1 ? `, CPU slowed ${slowdown}× from just before the tap` : ''}, ` +
           `tap to its first text readable, median (min–max) of ${loads} fresh loads each: ` +
           screens.map((s, i) => `${s.target.name} ${withSpread(s.times)(medians[i])}`).join(' | ') +
           (slowdown === 1

@@ -160,14 +160,13 @@ function settle(capMs) {
 
 const isChunk = (url) => /\/_expo\/static\/js\/.+\.js(\?|$)/.test(url);
 
-/** One first opening of `target` on a fresh page: its time, the text read, the chunks the tap fetched. */
+/**
+ * One first opening of `target` on a fresh page, the CPU slowed `cpuSlowdown` times from just
+ * before the tap: its time, the text read, the chunks the tap fetched.
+ */
 async function openOnce(browser, url, storageState, target, cpuSlowdown) {
   const context = await browser.newContext({ ...contextOptions, storageState });
   const page = await context.newPage();
-  if (cpuSlowdown > 1) {
-    const cdp = await context.newCDPSession(page);
-    await cdp.send('Emulation.setCPUThrottlingRate', { rate: cpuSlowdown });
-  }
   await page.goto(url);
   await page.getByTestId('hub').waitFor({ timeout: 60000 });
   for (const step of target.steps) {
@@ -176,7 +175,12 @@ async function openOnce(browser, url, storageState, target, cpuSlowdown) {
   }
   const entry = page.getByTestId(target.tap);
   await entry.waitFor({ timeout: 60000 });
-  await page.evaluate(settle, 1000 + 1000 * cpuSlowdown);
+  await page.evaluate(settle, 2000);
+  // The start is not what is timed: the CPU is slowed from here on only.
+  if (cpuSlowdown > 1) {
+    const cdp = await context.newCDPSession(page);
+    await cdp.send('Emulation.setCPUThrottlingRate', { rate: cpuSlowdown });
+  }
   // The chunks asked for from the tap on (their sizes once they have come).
   const asked = [];
   page.on('request', (request) => {
