@@ -66,9 +66,11 @@ export async function startStandIn(appDir, webRoot) {
       if (String(chunk).includes('listening')) resolve();
     });
     server.on('exit', (code) => reject(new Error(`the stand-in backend exited with ${code}`)));
+    setTimeout(() => reject(new Error('the stand-in backend did not start within 60 s')), 60000).unref();
+  }).catch((err) => {
+    stop();
+    throw err;
   });
-  // Its log is not the bench's.
-  server.stdout.resume();
   return { url: `http://127.0.0.1:${port}`, stop };
 }
 
