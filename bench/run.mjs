@@ -1,6 +1,8 @@
 // npm run bench: the performance figures of the app beside the bare stack's (bench/baseline),
 // built in the same run from this repository's node_modules. One line per figure, then a summary.
 //   BENCH_LOADS=7        loads per figure in Chromium (median)
+//   BENCH_OPENINGS=5     fresh loads per feature screen for its first opening (half as many, at
+//                        least 3, at 4× slowed CPU)
 //   BENCH_APP_DIR=dir    measure another checkout of the app (its node_modules must be installed)
 import { spawnSync } from 'node:child_process';
 import {
@@ -23,9 +25,12 @@ import { gzipSync } from 'node:zlib';
 
 import { chromium } from 'playwright-core';
 
+import { screenOpenings, signedInStorage, startStandIn } from './screenOpenings.mjs';
+
 const repo = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
 const appDir = path.resolve(process.env.BENCH_APP_DIR ?? repo);
 const LOADS = Number(process.env.BENCH_LOADS ?? 7);
+const OPENINGS = Number(process.env.BENCH_OPENINGS ?? 5);
 const work = mkdtempSync(path.join(os.tmpdir(), 'zarnoli-bench-'));
 process.on('exit', () => rmSync(work, { recursive: true, force: true }));
 
@@ -145,7 +150,8 @@ function heaviestAndroidModules(out, count) {
   const byPackage = new Map();
   map.sources.forEach((file, i) => {
     const pkg = file.match(/node_modules\/((?:@[^/]+\/)?[^/]+)/)?.[1];
-    const key = pkg ?? `app ${file.split('/src/')[1]?.split('/').slice(0, 2).join('/') ?? path.basename(file)}`;
+    const key =
+      pkg ?? `app ${file.split('/src/')[1]?.split('/').slice(0, 2).join('/') ?? path.basename(file)}`;
     byPackage.set(key, (byPackage.get(key) ?? 0) + per[i]);
   });
   return [...byPackage].sort((a, b) => b[1] - a[1]).slice(0, count);
@@ -191,7 +197,8 @@ function firstScreenProbe() {
     if (box.width === 0 || box.height === 0 || box.bottom <= 0 || box.top >= innerHeight) return false;
     for (let e = el; e; e = e.parentElement) {
       const style = getComputedStyle(e);
-      if (style.visibility === 'hidden' || style.display === 'none' || Number(style.opacity) === 0) return false;
+      if (style.visibility === 'hidden' || style.display === 'none' || Number(style.opacity) === 0)
+        return false;
     }
     return true;
   };
@@ -314,6 +321,58 @@ for (const slowdown of [1, 4]) {
   results.push({ name: `first screen${slowdown > 1 ? `, CPU ${slowdown}×` : ''}`, r, over: r > 1.2 });
 }
 say(`  first texts read: ${[...firstTexts].map((t) => JSON.stringify(t)).join(', ')}`);
+
+// --- first opening of a feature screen ---------------------------------------------------------
+const OPENING_BUDGET_MS = 300;
+let slowestOpening;
+try {
+  const standIn = await startStandIn(appDir, out.appWeb);
+  try {
+    const storage = await signedInStorage(browser, standIn.url);
+    for (const [slowdown, loads] of [
+      [1, OPENINGS],
+      [4, Math.max(3, Math.ceil(OPENINGS / 2))],
+    ]) {
+      const screens = await screenOpenings(browser, standIn.url, storage, { loads, cpuSlowdown: slowdown });
+      const medians = screens.map((s) => median(s.times));
+      const over = slowdown === 1 && medians.some((m) => m >= OPENING_BUDGET_MS);
+      say(
+        `first opening of a feature screen in headless Chromium beside the stand-in backend${slowdown > 1 ? `, CPU slowed ${slowdown}× from just before the tap` : ''}, ` +
+          `tap to its first text readable, median (min–max) of ${loads} fresh loads each: ` +
+          screens.map((s, i) => `${s.target.name} ${withSpread(s.times)(medians[i])}`).join(' | ') +
+          (slowdown === 1
+            ? ` (budget < ${OPENING_BUDGET_MS} ms${over ? ', OVER' : ''})`
+            : ' (no budget at this speed)'),
+      );
+      const warm = screens.filter((s) => s.warm).map((s) => s.target.name);
+      if (warm.length > 0) say(`  not a first opening (a tap fetched no chunk): ${warm.join(', ')}`);
+      if (slowdown === 1) {
+        slowestOpening = Math.max(...medians);
+        results.push({ name: 'first opening of a feature screen', over });
+        say(
+          `  chunks its tap fetched (as served): ${screens
+            .map(
+              (s) =>
+                `${s.target.name} ${[...s.chunks]
+                  .map(([file, bytes]) => `${file.replace(/-[0-9a-f]{16,}\.js$/, '')} ${kib(bytes)}`)
+                  .join(' + ')}`,
+            )
+            .join(' | ')}`,
+        );
+        say(
+          `  first texts read: ${screens.map((s) => `${s.target.name} ${[...s.texts].map((t) => JSON.stringify(t)).join(', ')}`).join(' | ')}`,
+        );
+      }
+    }
+  } finally {
+    standIn.stop();
+  }
+} catch (err) {
+  say(
+    `first opening of a feature screen: not measured (${err instanceof Error ? err.message : String(err)})`,
+  );
+  results.push({ name: 'first opening of a feature screen (not measured)', over: true });
+}
 await browser.close();
 appServer.close();
 bareServer.close();
@@ -337,5 +396,6 @@ for (const f of JSON.parse(readFileSync(hot, 'utf8'))) {
 const over = results.filter((r) => r.over).map((r) => r.name);
 say(
   `summary: first page ${ratio(aw.firstJs, bw.firstJs)}× the bare stack's JS, Android ${ratio(androidSize(out.appAndroid), androidSize(out.bareAndroid))}×, ` +
+    `${slowestOpening === undefined ? '' : `slowest first opening of a feature screen ${Math.round(slowestOpening)} ms, `}` +
     `${over.length === 0 ? 'every budget holds' : `over budget: ${over.join('; ')}`}`,
 );
