@@ -340,7 +340,11 @@ describe('sending', () => {
       /^Erreur lors de l'enregistrement sur le serveur \(500\)$/,
     ],
     ['a dropped connection', { mode: 'drop' }, /^Erreur de connexion réseau : /],
-    ['a time-out', { mode: 'slow', delayMs: 500 }, /^Erreur de connexion réseau : Le serveur a mis trop de temps/],
+    [
+      'a time-out',
+      { mode: 'slow', delayMs: 500 },
+      /^Erreur de connexion réseau : Le serveur a mis trop de temps/,
+    ],
   ])('%s shows the retry dialog and keeps everything', async (_name, rule, message) => {
     _EConstatModuleScreenState.submitTimeLimitMs = 100;
     const s = await signedIn();
@@ -358,7 +362,12 @@ describe('sending', () => {
   it('a refusal makes the next try a new attempt; after an unknown outcome the same report goes with the same key', async () => {
     const s = await signedIn();
     await s._captureEvidencePhoto('scene', '1. Scène du sinistre & Position des véhicules');
-    server.control.misbehave({ mode: 'status', path: '/e-constat', status: 422, body: { message: 'Refusé' } });
+    server.control.misbehave({
+      mode: 'status',
+      path: '/e-constat',
+      status: 422,
+      body: { message: 'Refusé' },
+    });
     await s._submitEConstat();
     await dialogMessage();
     closeDialog(false);
@@ -447,7 +456,11 @@ describe('sending', () => {
     await s._submitEConstat();
     await dialogMessage();
     expect([posts().length, requestsTo(server, '/auth/refresh').length]).toEqual([1, 1]);
-    expect([s._currentStep, s._vehicleBPlateController.text, s._pendingAttempt]).toEqual([0, '45 TU 1234', undefined]);
+    expect([s._currentStep, s._vehicleBPlateController.text, s._pendingAttempt]).toEqual([
+      0,
+      '45 TU 1234',
+      undefined,
+    ]);
   });
 
   it("the stand-in refuses photos that are not this user's accident uploads and unknown incident types", async () => {
