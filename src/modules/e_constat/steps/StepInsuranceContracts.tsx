@@ -49,6 +49,22 @@ function DateBox({
   );
 }
 
+/** One end of vehicle A's contract period, half the row wide. */
+function ContractDay({ state, which }: { state: State; which: 'start' | 'end' }) {
+  const start = which === 'start';
+  return (
+    <View style={styles.flex}>
+      <DateBox
+        label={start ? 'Date début contrat *' : 'Date fin contrat'}
+        value={start ? state._vehicleAInsuranceStartDate : state._vehicleAInsuranceEndDate}
+        empty={start ? 'Sélectionner' : 'Optionnel'}
+        onPress={() => void state._pickInsuranceDate(which)}
+        testID={`constat-${which}-date`}
+      />
+    </View>
+  );
+}
+
 const INSURER_CARDS: Record<
   Party,
   { accent: string; title: string; insurerLabel: string; policyLabel: string }
@@ -101,24 +117,8 @@ export function _buildStepInsuranceContracts(state: State): ReactElement {
         <>
           <InsurerCard state={state} card="A">
             <View style={styles.sideBySide}>
-              <View style={styles.flex}>
-                <DateBox
-                  label="Date début contrat *"
-                  value={state._vehicleAInsuranceStartDate}
-                  empty="Sélectionner"
-                  onPress={() => void state._pickInsuranceDate('start')}
-                  testID="constat-start-date"
-                />
-              </View>
-              <View style={styles.flex}>
-                <DateBox
-                  label="Date fin contrat"
-                  value={state._vehicleAInsuranceEndDate}
-                  empty="Optionnel"
-                  onPress={() => void state._pickInsuranceDate('end')}
-                  testID="constat-end-date"
-                />
-              </View>
+              <ContractDay state={state} which="start" />
+              <ContractDay state={state} which="end" />
             </View>
             {warning ? (
               <View style={styles.warning} testID="constat-insurance-warning" accessibilityRole="alert">
