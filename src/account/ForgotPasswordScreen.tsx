@@ -2,48 +2,33 @@
 import { MaterialIcons } from '@expo/vector-icons';
 import { useEffect, useState } from 'react';
 import { Animated, Easing, Platform, Pressable, ScrollView, Text, View } from 'react-native';
-import { ActivityIndicator, Button, TextInput } from 'react-native-paper';
+import { ActivityIndicator, Button } from 'react-native-paper';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { AppTranslations } from '../core/l10n/AppTranslations';
 import { a11yState, fieldIcon } from '../ui/a11y';
 import { DirectionalTextInput } from '../ui/inputs/DirectionalTextInput';
-import type { TextEditingController } from '../ui/inputs/TextEditingController';
 import { useDirection } from '../ui/LocaleScope';
 import { useListenable } from '../ui/providers';
 import { iconDirectionStyle } from '../ui/rtl';
 import { useScreenState } from '../ui/ScreenState';
 import { _ForgotPasswordScreenState } from './_ForgotPasswordScreenState';
+import { passwordEye, type PasswordField } from './newPassword';
 import { RESET_TEXTS } from './resetTexts';
 import { NAVY, styles, SUCCESS_GREEN } from './forgotPasswordStyles';
 
 export { _ForgotPasswordScreenState, RESET_TEXTS, type ResetStep } from './_ForgotPasswordScreenState';
 
-/** A new-password field with its show/hide eye; the confirmation's eye has its own spoken labels. */
-function NewPasswordField({
-  state,
-  testID,
-  label,
-  controller,
-  obscured,
-  icon,
-  which,
-}: {
-  state: _ForgotPasswordScreenState;
-  testID: string;
-  label: string;
-  controller: TextEditingController;
-  obscured: boolean;
-  icon: 'lock' | 'lock-clock';
-  which: 'password' | 'confirm';
-}) {
-  const show = which === 'password' ? AppTranslations.showPassword : AppTranslations.showConfirmation;
-  const hide = which === 'password' ? AppTranslations.hidePassword : AppTranslations.hideConfirmation;
+/** The new password or its confirmation, with its show/hide eye. */
+function NewPasswordField({ state, which }: { state: _ForgotPasswordScreenState; which: PasswordField }) {
+  const password = which === 'password';
+  const controller = password ? state._passwordController : state._confirmPasswordController;
+  const obscured = password ? state._obscurePassword : state._obscureConfirmPassword;
   return (
     <DirectionalTextInput
-      testID={testID}
+      testID={password ? 'reset-password' : 'reset-confirm'}
       mode="outlined"
-      label={label}
+      label={password ? RESET_TEXTS.newPassword : RESET_TEXTS.confirmPassword}
       value={controller.text}
       onChangeText={controller.setText}
       secureTextEntry={obscured}
@@ -51,14 +36,13 @@ function NewPasswordField({
       autoCorrect={false}
       autoComplete="new-password"
       textContentType="newPassword"
-      start={fieldIcon(icon)}
-      end={
-        <TextInput.Icon
-          icon={obscured ? 'visibility-off' : 'visibility'}
-          accessibilityLabel={obscured ? show(state.context) : hide(state.context)}
-          onPress={() => state.toggleObscure(which)}
-        />
-      }
+      start={fieldIcon(password ? 'lock' : 'lock-clock')}
+      end={passwordEye({
+        which,
+        obscured,
+        onPress: () => state.toggleObscure(which),
+        context: state.context,
+      })}
       style={styles.field}
       outlineColor="#cfd8dc"
       activeOutlineColor={NAVY}
@@ -204,24 +188,8 @@ export function ForgotPasswordScreen() {
                 <MaterialIcons name="check-circle" size={44} color={SUCCESS_GREEN} />
                 <Text style={styles.verifiedText}>{RESET_TEXTS.verifiedCard}</Text>
               </View>
-              <NewPasswordField
-                state={state}
-                testID="reset-password"
-                label={RESET_TEXTS.newPassword}
-                controller={state._passwordController}
-                obscured={state._obscurePassword}
-                icon="lock"
-                which="password"
-              />
-              <NewPasswordField
-                state={state}
-                testID="reset-confirm"
-                label={RESET_TEXTS.confirmPassword}
-                controller={state._confirmPasswordController}
-                obscured={state._obscureConfirmPassword}
-                icon="lock-clock"
-                which="confirm"
-              />
+              <NewPasswordField state={state} which="password" />
+              <NewPasswordField state={state} which="confirm" />
             </>
           ) : null}
 

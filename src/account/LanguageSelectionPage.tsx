@@ -15,6 +15,7 @@ import {
 } from 'react-native';
 import { Button } from 'react-native-paper';
 
+import { textFor, type TextRow } from '../core/l10n/AppLocalizations';
 import { Language } from '../core/l10n/Language';
 import type { LanguageProvider } from '../core/l10n/LanguageProvider';
 import { debugLog } from '../core/log';
@@ -40,13 +41,7 @@ export interface LanguageSelectionPageProps {
   isLanguageChange: boolean;
 }
 
-type Lang = 'ar' | 'fr' | 'en';
-type ByLanguage = Readonly<Record<Lang, string>>;
-
-function pick(code: string | null | undefined, texts: ByLanguage): string {
-  return code === 'ar' ? texts.ar : code === 'fr' ? texts.fr : texts.en;
-}
-
+/** The page's own texts: each shown in the language it offers or that is chosen, not the one in scope. */
 export const PAGE_TEXTS = {
   titleFirstRun: { ar: 'اختر لغتك', fr: 'Choisissez votre langue', en: 'Choose Your Language' },
   titleChange: { ar: 'تغيير اللغة', fr: 'Changer la langue', en: 'Change Language' },
@@ -66,13 +61,13 @@ export const PAGE_TEXTS = {
   restart: { ar: 'إعادة التشغيل', fr: 'Redémarrer', en: 'Restart' },
   flag: { ar: '🇸🇦', fr: '🇫🇷', en: '🇺🇸' },
   secondLine: { ar: 'العربية', fr: 'Français', en: 'English' },
-} as const satisfies Record<string, ByLanguage>;
+} as const satisfies Record<string, TextRow>;
 
 export const FIRST_RUN_SUBTITLE = 'اختر لغتك / Choisissez votre langue / Choose your language';
 export const WELCOME_LINE = 'مرحباً بك في زارنولي • Bienvenue à Zarnoli • Welcome to Zarnoli';
 
 export function pageText(key: keyof typeof PAGE_TEXTS, languageCode: string | null | undefined): string {
-  return pick(languageCode, PAGE_TEXTS[key]);
+  return textFor(PAGE_TEXTS[key], languageCode ?? '');
 }
 
 /**

@@ -10,17 +10,17 @@ import { a11yState } from '../ui/a11y';
 import { showDialog, showWaitingDialog } from '../ui/dialogs';
 import { ErrorDialog2 } from '../ui/dialogs/ErrorDialog2';
 import { LoadingDialog } from '../ui/dialogs/LoadingDialog';
-import { TextEditingController } from '../ui/inputs/TextEditingController';
 import { useDirection } from '../ui/LocaleScope';
 import { Navigator } from '../ui/navigation/Navigator';
 import { useListenable } from '../ui/providers';
-import { ScreenState, useScreenState } from '../ui/ScreenState';
+import { useScreenState } from '../ui/ScreenState';
 import type { TabController } from '../ui/tabs/TabController';
 import { AuthBackground } from './AuthBackground';
 import { authPages } from './authPages';
 import { ForgotPasswordScreen } from './ForgotPasswordScreen';
 import { RegisterForm } from './RegisterForm';
 import { SignInEmailField, SignInPasswordField } from './SignInFields';
+import { SignInFormState } from './SignInFormState';
 
 const NAVY = '#142B44';
 const LOGO = require('../../assets/images/logo.png') as number;
@@ -31,23 +31,7 @@ export interface LoginZarnoliProps {
   tabController?: TabController;
 }
 
-export class _LoginZarnoliState extends ScreenState<LoginZarnoliProps> {
-  readonly _emailController = new TextEditingController();
-  readonly _passwordController = new TextEditingController();
-  _isLoading = false;
-  _obscurePassword = true;
-
-  override dispose(): void {
-    this._emailController.dispose();
-    this._passwordController.dispose();
-  }
-
-  toggleObscure(): void {
-    this.setState(() => {
-      this._obscurePassword = !this._obscurePassword;
-    });
-  }
-
+export class _LoginZarnoliState extends SignInFormState<LoginZarnoliProps> {
   /** The sign-in button: both fields must hold something (blanks count), then the sign-in runs. */
   async formValidation(): Promise<void> {
     if (this._isLoading) return;
@@ -71,10 +55,8 @@ export class _LoginZarnoliState extends ScreenState<LoginZarnoliProps> {
       ctx,
       <LoadingDialog message={AppTranslations.checkingCredentials(ctx)} />,
     );
-    const result = await ctx.authController.signInUser(
-      this._emailController.text.trim(),
-      this._passwordController.text.trim(),
-    );
+    const { email, password } = this._typedCredentials;
+    const result = await ctx.authController.signInUser(email, password);
     // A waiting dialog never outlives its call, whether or not the form is still shown.
     waiting.close();
     this._isLoading = false;

@@ -14,7 +14,7 @@ import {
 import { Divider, Text } from 'react-native-paper';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { AppTranslations } from '../core/l10n/AppTranslations';
+import { AppTranslations, type TextGetter } from '../core/l10n/AppTranslations';
 import { DECORATIVE, LabelledIconButton, a11yState } from '../ui/a11y';
 import { EntranceView } from '../ui/EntranceView';
 import { FillGradient } from '../ui/FillGradient';
@@ -25,12 +25,12 @@ import { useScreenState } from '../ui/ScreenState';
 import { bClr } from '../ui/theme';
 import { _ProfilePageState } from './profile/_ProfilePageState';
 import {
+  AccountTextRow,
   BrandRow,
   LogoutButton,
   ModelRow,
   PlateRow,
-  ProfileTextRow,
-  _buildSelectableField as SelectableRow,
+  VehicleChoiceRow,
 } from './profile/profileRows';
 
 const DEFAULT_PICTURE = require('../../assets/default_profile_image.png') as number;
@@ -174,37 +174,11 @@ function ProfileCard({ state }: { state: _ProfilePageState }) {
   return (
     <View style={styles.card} testID="profile-card">
       <Heading>{AppTranslations.personalInformation(c)}</Heading>
-      <ProfileTextRow
-        state={state}
-        icon="person"
-        label={AppTranslations.name(c)}
-        controller={state._nameController}
-        editing={state._isEditingName}
-        onToggle={() => state._toggle('_isEditingName')}
-        testID="profile-name"
-      />
+      <AccountTextRow state={state} row="name" />
       <Divider />
-      <ProfileTextRow
-        state={state}
-        icon="phone"
-        label={AppTranslations.phone(c)}
-        controller={state._phoneController}
-        editing={state._isEditingPhone}
-        onToggle={() => state._toggle('_isEditingPhone')}
-        keyboardType="phone-pad"
-        testID="profile-phone"
-      />
+      <AccountTextRow state={state} row="phone" />
       <Divider />
-      <ProfileTextRow
-        state={state}
-        icon="email"
-        label={AppTranslations.email(c)}
-        controller={state._emailController}
-        editing={state._isEditingEmail}
-        onToggle={() => state._toggle('_isEditingEmail')}
-        keyboardType="email-address"
-        testID="profile-email"
-      />
+      <AccountTextRow state={state} row="email" />
       <Heading>{AppTranslations.vehicleInformation(c)}</Heading>
       <BrandRow state={state} />
       <Divider />
@@ -212,67 +186,61 @@ function ProfileCard({ state }: { state: _ProfilePageState }) {
       <Divider />
       <PlateRow state={state} />
       <Divider />
-      <SelectableRow
-        state={state}
-        isEditing={state._isEditingTonnage}
-        label={AppTranslations.vehicleTonnage(c)}
-        icon="local-shipping"
-        onToggle={() => state._toggle('_isEditingTonnage')}
-        onSelect={(label) => state._chooseTonnage(label)}
-        options={state.carTonnageOptions}
-        currentValue={state._tonnageController.text}
-        testID="profile-tonnage"
-      />
+      <VehicleChoiceRow state={state} row="tonnage" />
       <Divider />
-      <SelectableRow
-        state={state}
-        isEditing={state._isEditingGearbox}
-        label={AppTranslations.gearbox(c)}
-        icon="settings"
-        onToggle={() => state._toggle('_isEditingGearbox')}
-        onSelect={(option) => state._chooseGearbox(option)}
-        options={state._gearboxOptions}
-        currentValue={state._gearboxController.text}
-        testID="profile-gearbox"
-      />
+      <VehicleChoiceRow state={state} row="gearbox" />
     </View>
+  );
+}
+
+type BarItem = 'home' | 'qr' | 'profile';
+
+const BAR_ITEMS: Record<BarItem, { icon: 'home' | 'qr-code-2' | 'person'; size: number; label: TextGetter }> =
+  {
+    home: { icon: 'home', size: 26, label: AppTranslations.home },
+    qr: { icon: 'qr-code-2', size: 28, label: AppTranslations.qrCode },
+    profile: { icon: 'person', size: 26, label: AppTranslations.profile },
+  };
+
+/** One button of the bottom bar: the QR code stands out in the middle, the profile (this page) is lit. */
+function BarButton({
+  state,
+  item,
+  onPress,
+}: {
+  state: _ProfilePageState;
+  item: BarItem;
+  onPress: () => void;
+}) {
+  const { icon, size, label } = BAR_ITEMS[item];
+  const current = item === 'profile';
+  return (
+    <Pressable
+      onPress={onPress}
+      accessibilityRole="button"
+      accessibilityLabel={label(state.context)}
+      {...(current ? a11yState({ selected: true }, 'button') : {})}
+      style={item === 'qr' ? styles.qrItem : [styles.barItem, current && styles.barItemActive]}
+      testID={`profile-bar-${item}`}
+    >
+      <MaterialIcons
+        name={icon}
+        size={size}
+        color={item === 'home' ? '#64748B' : '#FFFFFF'}
+        {...DECORATIVE}
+      />
+    </Pressable>
   );
 }
 
 /** Home opens a new hub; the QR code and the profile (this page) do nothing. */
 function BottomBar({ state, bottom }: { state: _ProfilePageState; bottom: number }) {
-  const c = state.context;
   const inert = () => undefined;
   return (
     <View style={[styles.bottomBar, { bottom: 14 + bottom }]} testID="profile-bottom-bar">
-      <Pressable
-        onPress={() => state._openHub()}
-        accessibilityRole="button"
-        accessibilityLabel={AppTranslations.home(c)}
-        style={styles.barItem}
-        testID="profile-bar-home"
-      >
-        <MaterialIcons name="home" size={26} color="#64748B" {...DECORATIVE} />
-      </Pressable>
-      <Pressable
-        onPress={inert}
-        accessibilityRole="button"
-        accessibilityLabel={AppTranslations.qrCode(c)}
-        style={styles.qrItem}
-        testID="profile-bar-qr"
-      >
-        <MaterialIcons name="qr-code-2" size={28} color="#FFFFFF" {...DECORATIVE} />
-      </Pressable>
-      <Pressable
-        onPress={inert}
-        accessibilityRole="button"
-        accessibilityLabel={AppTranslations.profile(c)}
-        {...a11yState({ selected: true }, 'button')}
-        style={[styles.barItem, styles.barItemActive]}
-        testID="profile-bar-profile"
-      >
-        <MaterialIcons name="person" size={26} color="#FFFFFF" {...DECORATIVE} />
-      </Pressable>
+      <BarButton state={state} item="home" onPress={() => state._openHub()} />
+      <BarButton state={state} item="qr" onPress={inert} />
+      <BarButton state={state} item="profile" onPress={inert} />
     </View>
   );
 }

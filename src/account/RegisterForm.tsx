@@ -2,7 +2,7 @@
 import { MaterialIcons } from '@expo/vector-icons';
 import { useState, type ReactNode } from 'react';
 import { Image, Pressable, ScrollView, Text, View, type KeyboardTypeOptions } from 'react-native';
-import { TextInput, type TextInputProps } from 'react-native-paper';
+import type { TextInputProps } from 'react-native-paper';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { ApiException, ApiService, UnsuccessfulAnswerException } from '../core/api/ApiService';
@@ -18,9 +18,10 @@ import { CountryPhoneInputField, DEFAULT_DIAL_CODE } from '../ui/inputs/CountryP
 import { TextEditingController } from '../ui/inputs/TextEditingController';
 import { Navigator } from '../ui/navigation/Navigator';
 import { useListenable } from '../ui/providers';
-import { ScreenState, useScreenState } from '../ui/ScreenState';
+import { useScreenState } from '../ui/ScreenState';
 import { cleanPassword, errorText } from './authInput';
 import { authPages } from './authPages';
+import { NewPasswordFormState, passwordEye, type PasswordField } from './newPassword';
 import { profileWizardScreen } from './open';
 import { REGISTER_TEXTS, validateRegistration } from './registration';
 import { NAVY, styles } from './registerFormStyles';
@@ -35,37 +36,25 @@ export {
   type RegistrationInput,
 } from './registration';
 
-export class _RegisterFormState extends ScreenState {
+export class _RegisterFormState extends NewPasswordFormState {
   readonly _firstNameController = new TextEditingController();
   readonly _lastNameController = new TextEditingController();
   readonly _emailController = new TextEditingController();
   readonly _phoneController = new TextEditingController();
-  readonly _passwordController = new TextEditingController();
-  readonly _confirmPasswordController = new TextEditingController();
-  _obscurePassword = true;
-  _obscureConfirmPassword = true;
   _phoneDialCode = DEFAULT_DIAL_CODE;
   private _creating = false;
 
   override dispose(): void {
+    super.dispose();
     this._firstNameController.dispose();
     this._lastNameController.dispose();
     this._emailController.dispose();
     this._phoneController.dispose();
-    this._passwordController.dispose();
-    this._confirmPasswordController.dispose();
   }
 
   readonly onDialCodeChanged = (dialCode: string): void => {
     this._phoneDialCode = dialCode;
   };
-
-  toggleObscure(which: 'password' | 'confirm'): void {
-    this.setState(() => {
-      if (which === 'password') this._obscurePassword = !this._obscurePassword;
-      else this._obscureConfirmPassword = !this._obscureConfirmPassword;
-    });
-  }
 
   _validateInputs(): string | undefined {
     return validateRegistration({
@@ -217,6 +206,29 @@ export function RegisterForm() {
     options: FieldOptions = {},
   ) => <FormField controller={controller} hint={hint} icon={icon} label={label} options={options} />;
 
+  const passwordField = (which: PasswordField) => {
+    const password = which === 'password';
+    const obscured = password ? state._obscurePassword : state._obscureConfirmPassword;
+    return _buildTextField(
+      password ? state._passwordController : state._confirmPasswordController,
+      password ? REGISTER_TEXTS.passwordHint : REGISTER_TEXTS.confirmHint,
+      password ? 'lock-outline' : 'lock-clock',
+      password ? REGISTER_TEXTS.password : REGISTER_TEXTS.confirm,
+      {
+        obscureText: obscured,
+        autoComplete: 'new-password',
+        textContentType: 'newPassword',
+        testID: `register-${which}`,
+        suffixIcon: passwordEye({
+          which,
+          obscured,
+          onPress: () => state.toggleObscure(which),
+          context: state.context,
+        }),
+      },
+    );
+  };
+
   return (
     <View style={styles.page} testID="register-form">
       <View style={[styles.appBar, { paddingTop: insets.top + 8 }]}>
@@ -294,52 +306,8 @@ export function RegisterForm() {
               testID="register-phone"
             />
           </View>
-          {_buildTextField(
-            state._passwordController,
-            REGISTER_TEXTS.passwordHint,
-            'lock-outline',
-            REGISTER_TEXTS.password,
-            {
-              obscureText: state._obscurePassword,
-              autoComplete: 'new-password',
-              textContentType: 'newPassword',
-              testID: 'register-password',
-              suffixIcon: (
-                <TextInput.Icon
-                  icon={state._obscurePassword ? 'visibility-off' : 'visibility'}
-                  accessibilityLabel={
-                    state._obscurePassword
-                      ? AppTranslations.showPassword(state.context)
-                      : AppTranslations.hidePassword(state.context)
-                  }
-                  onPress={() => state.toggleObscure('password')}
-                />
-              ),
-            },
-          )}
-          {_buildTextField(
-            state._confirmPasswordController,
-            REGISTER_TEXTS.confirmHint,
-            'lock-clock',
-            REGISTER_TEXTS.confirm,
-            {
-              obscureText: state._obscureConfirmPassword,
-              autoComplete: 'new-password',
-              textContentType: 'newPassword',
-              testID: 'register-confirm',
-              suffixIcon: (
-                <TextInput.Icon
-                  icon={state._obscureConfirmPassword ? 'visibility-off' : 'visibility'}
-                  accessibilityLabel={
-                    state._obscureConfirmPassword
-                      ? AppTranslations.showConfirmation(state.context)
-                      : AppTranslations.hideConfirmation(state.context)
-                  }
-                  onPress={() => state.toggleObscure('confirm')}
-                />
-              ),
-            },
-          )}
+          {passwordField('password')}
+          {passwordField('confirm')}
 
           <Pressable
             accessibilityRole="button"

@@ -7,11 +7,11 @@ import { AppTranslations } from '../core/l10n/AppTranslations';
 import { isolate } from '../core/l10n/direction';
 import { debugLog } from '../core/log';
 import { LabelledIconButton } from '../ui/a11y';
-import { TextEditingController } from '../ui/inputs/TextEditingController';
 import { useDirection } from '../ui/LocaleScope';
 import { useListenable } from '../ui/providers';
-import { ScreenState, useScreenState } from '../ui/ScreenState';
+import { useScreenState } from '../ui/ScreenState';
 import { SignInEmailField, SignInPasswordField } from './SignInFields';
+import { SignInFormState } from './SignInFormState';
 
 const NAVY = '#142B44';
 const ERROR_RED = '#B3261E';
@@ -29,11 +29,7 @@ export interface SessionSignInFormProps {
   email: string;
 }
 
-export class _SessionSignInFormState extends ScreenState<SessionSignInFormProps> {
-  readonly _emailController = new TextEditingController();
-  readonly _passwordController = new TextEditingController();
-  _isLoading = false;
-  _obscurePassword = true;
+export class _SessionSignInFormState extends SignInFormState<SessionSignInFormProps> {
   /** Why the last sign-in failed, shown under the fields. */
   _error: string | undefined;
 
@@ -41,22 +37,10 @@ export class _SessionSignInFormState extends ScreenState<SessionSignInFormProps>
     this._emailController.text = this.props.email;
   }
 
-  override dispose(): void {
-    this._emailController.dispose();
-    this._passwordController.dispose();
-  }
-
-  toggleObscure(): void {
-    this.setState(() => {
-      this._obscurePassword = !this._obscurePassword;
-    });
-  }
-
   async signIn(): Promise<void> {
     if (this._isLoading) return;
     const ctx = this.context;
-    const email = this._emailController.text.trim();
-    const password = this._passwordController.text.trim();
+    const { email, password } = this._typedCredentials;
     if (email === '' || password === '') {
       this.setState(() => {
         this._error = AppTranslations.pleaseWriteEmailPassword(ctx);

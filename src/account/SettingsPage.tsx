@@ -89,12 +89,47 @@ function TileSwitch({ value, testID }: { value: boolean; testID: string }) {
   );
 }
 
+/** A tile that opens something, with the chevron at its end (mirrored in right to left). */
+function linkTile(p: Omit<SettingTileProps, 'trailing' | 'switchValue'>): ReactElement {
+  return _buildSettingTile({ ...p, trailing: <Chevron isRtl={p.isRtl} /> });
+}
+
+type SettingSwitch = 'live' | 'traffic';
+
+const SWITCH_TILES: Record<SettingSwitch, Pick<SettingTileProps, 'icon' | 'color' | 'title' | 'testID'>> = {
+  live: {
+    icon: 'notifications-active',
+    color: '#F59E0B',
+    title: 'Notifications en direct',
+    testID: 'settings-live-notifications',
+  },
+  traffic: {
+    icon: 'traffic',
+    color: '#EA580C',
+    title: 'Alertes Trafic & Waze',
+    testID: 'settings-traffic-alerts',
+  },
+};
+
+/** A tile that carries a switch: its subtitle says whether it is on, a tap flips it. */
+function switchTile(state: _SettingsPageState, which: SettingSwitch, isRtl: boolean): ReactElement {
+  const live = which === 'live';
+  const on = live ? state._liveNotificationsEnabled : state._trafficAlertsEnabled;
+  return _buildSettingTile({
+    ...SWITCH_TILES[which],
+    onTap: () => (live ? state._setLiveNotifications(!on) : state._setTrafficAlerts(!on)),
+    subtitle: on ? 'Activées' : 'Désactivées',
+    trailing: <TileSwitch value={on} testID={`settings-${which}-switch`} />,
+    switchValue: on,
+    isRtl,
+  });
+}
+
 export function SettingsPage(props: Record<string, never>) {
   const state = useScreenState(() => new _SettingsPageState(), props);
   const context = state.context;
   const isRtl = context.isRtl;
   const dir = fixedLtrText(isRtl);
-  const onOff = (on: boolean) => (on ? 'Activées' : 'Désactivées');
   return (
     <View style={styles.page} testID="settings-page">
       <Appbar.Header style={styles.appBar} elevated={false} statusBarHeight={0}>
@@ -135,69 +170,45 @@ export function SettingsPage(props: Record<string, never>) {
         <Text style={[styles.heading, dir]} accessibilityRole="header">
           Préférences
         </Text>
-        {_buildSettingTile({
+        {linkTile({
           icon: 'language',
           color: '#2563EB',
           onTap: () => void state._showLanguageSelector(context, context.languageProvider),
           subtitle: languageName(state.languageCode),
           title: "Langue de l'application",
-          trailing: <Chevron isRtl={isRtl} />,
           isRtl,
           testID: 'settings-language',
         })}
-        {_buildSettingTile({
-          icon: 'notifications-active',
-          color: '#F59E0B',
-          onTap: () => state._setLiveNotifications(!state._liveNotificationsEnabled),
-          subtitle: onOff(state._liveNotificationsEnabled),
-          title: 'Notifications en direct',
-          trailing: <TileSwitch value={state._liveNotificationsEnabled} testID="settings-live-switch" />,
-          switchValue: state._liveNotificationsEnabled,
-          isRtl,
-          testID: 'settings-live-notifications',
-        })}
-        {_buildSettingTile({
+        {switchTile(state, 'live', isRtl)}
+        {linkTile({
           icon: 'dashboard-customize',
           color: '#7C3AED',
           onTap: () => state._customizeHomeServices(),
           subtitle: "Personnaliser vos services sur l'écran principal",
           title: "Services d'accueil prioritaires",
-          trailing: <Chevron isRtl={isRtl} />,
           isRtl,
           testID: 'settings-home-services',
         })}
-        {_buildSettingTile({
-          icon: 'traffic',
-          color: '#EA580C',
-          onTap: () => state._setTrafficAlerts(!state._trafficAlertsEnabled),
-          subtitle: onOff(state._trafficAlertsEnabled),
-          title: 'Alertes Trafic & Waze',
-          trailing: <TileSwitch value={state._trafficAlertsEnabled} testID="settings-traffic-switch" />,
-          switchValue: state._trafficAlertsEnabled,
-          isRtl,
-          testID: 'settings-traffic-alerts',
-        })}
+        {switchTile(state, 'traffic', isRtl)}
 
         <Text style={[styles.heading, dir]} accessibilityRole="header">
           Informations & Support
         </Text>
-        {_buildSettingTile({
+        {linkTile({
           icon: 'info',
           color: '#0891B2',
           onTap: () => state._openAbout(),
           subtitle: 'Version 2.3.4 • Écosystème Mobilité & Dépannage',
           title: 'À propos de Zarnoli',
-          trailing: <Chevron isRtl={isRtl} />,
           isRtl,
           testID: 'settings-about',
         })}
-        {_buildSettingTile({
+        {linkTile({
           icon: 'privacy-tip',
           color: '#059669',
           onTap: undefined,
           subtitle: 'Données protégées et conformité RGPD / Tunisie',
           title: 'Conditions & Confidentialité',
-          trailing: <Chevron isRtl={isRtl} />,
           isRtl,
           testID: 'settings-terms',
         })}

@@ -1,9 +1,8 @@
-import { TextInput } from 'react-native-paper';
-
 import { AppTranslations } from '../core/l10n/AppTranslations';
 import { fieldIcon } from '../ui/a11y';
 import { DirectionalTextInput, type DirectionalTextInputProps } from '../ui/inputs/DirectionalTextInput';
 import type { TextEditingController } from '../ui/inputs/TextEditingController';
+import { passwordEye } from './newPassword';
 
 const NAVY = '#142B44';
 
@@ -41,7 +40,6 @@ export function SignInPasswordField({
   onToggleObscure: () => void;
   ctx: Parameters<typeof AppTranslations.showPassword>[0];
 }) {
-  const t = AppTranslations;
   return (
     <DirectionalTextInput
       mode="outlined"
@@ -49,14 +47,13 @@ export function SignInPasswordField({
       onChangeText={controller.setText}
       secureTextEntry={obscure}
       start={fieldIcon('lock', NAVY)}
-      end={
-        <TextInput.Icon
-          icon={obscure ? 'visibility-off' : 'visibility'}
-          color={NAVY}
-          accessibilityLabel={obscure ? t.showPassword(ctx) : t.hidePassword(ctx)}
-          onPress={onToggleObscure}
-        />
-      }
+      end={passwordEye({
+        which: 'password',
+        obscured: obscure,
+        onPress: onToggleObscure,
+        context: ctx,
+        color: NAVY,
+      })}
       autoCapitalize="none"
       autoCorrect={false}
       autoComplete="current-password"

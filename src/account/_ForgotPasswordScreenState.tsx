@@ -5,9 +5,9 @@ import { debugLog } from '../core/log';
 import { showDialog } from '../ui/dialogs';
 import { TextEditingController } from '../ui/inputs/TextEditingController';
 import { Navigator } from '../ui/navigation/Navigator';
-import { ScreenState } from '../ui/ScreenState';
 import { cleanPassword, errorText, matchesEmailPattern, MIN_PASSWORD_LENGTH } from './authInput';
 import { ERROR_RED, SUCCESS_GREEN } from './forgotPasswordStyles';
+import { NewPasswordFormState } from './newPassword';
 import { ResetDoneDialog } from './ResetDoneDialog';
 import { RESET_TEXTS } from './resetTexts';
 
@@ -21,16 +21,12 @@ function answerMessage(answer: unknown): string {
     : '';
 }
 
-export class _ForgotPasswordScreenState extends ScreenState {
+export class _ForgotPasswordScreenState extends NewPasswordFormState {
   readonly _emailController = new TextEditingController();
   readonly _codeController = new TextEditingController();
-  readonly _passwordController = new TextEditingController();
-  readonly _confirmPasswordController = new TextEditingController();
   _codeSent = false;
   _codeVerified = false;
   _isLoading = false;
-  _obscurePassword = true;
-  _obscureConfirmPassword = true;
 
   get step(): ResetStep {
     if (!this._codeSent) return 'email';
@@ -38,17 +34,9 @@ export class _ForgotPasswordScreenState extends ScreenState {
   }
 
   override dispose(): void {
+    super.dispose();
     this._emailController.dispose();
     this._codeController.dispose();
-    this._passwordController.dispose();
-    this._confirmPasswordController.dispose();
-  }
-
-  toggleObscure(which: 'password' | 'confirm'): void {
-    this.setState(() => {
-      if (which === 'password') this._obscurePassword = !this._obscurePassword;
-      else this._obscureConfirmPassword = !this._obscureConfirmPassword;
-    });
   }
 
   /** The main button's action in the current state. */

@@ -22,6 +22,20 @@ function renderApp() {
   );
 }
 
+/** The app past its first run, showing the sign-in. */
+async function signedOutApp() {
+  await Preferences.setBool('isFirstLanguageSelection', false);
+  renderApp();
+  await screen.findByTestId('auth-screen');
+}
+
+/** The language page opened from within the app, over what it shows. */
+async function openLanguageChange() {
+  await act(async () => {
+    void navigator?.push(<LanguageSelectionPage isLanguageChange />);
+  });
+}
+
 function stack(): unknown[] {
   return (navigator?.pages ?? []).map((p) => p.element.type);
 }
@@ -50,14 +64,10 @@ test('first run: the page replaces itself with the auth screen, which is then al
 });
 
 test('change of language: cancelling the restart closes the page and keeps the new language', async () => {
-  await Preferences.setBool('isFirstLanguageSelection', false);
-  renderApp();
-  await screen.findByTestId('auth-screen');
+  await signedOutApp();
   expect(stack()).toEqual([SimpleAuthStatusWidget]);
 
-  await act(async () => {
-    void navigator?.push(<LanguageSelectionPage isLanguageChange />);
-  });
+  await openLanguageChange();
   await screen.findByText('Change Language');
   fireEvent.press(screen.getByTestId('language-card-ar'));
 
@@ -75,13 +85,9 @@ test('change of language: cancelling the restart closes the page and keeps the n
 });
 
 test('change of language: the restart rebuilds the whole app, which comes back in the new language', async () => {
-  await Preferences.setBool('isFirstLanguageSelection', false);
-  renderApp();
-  await screen.findByTestId('auth-screen');
+  await signedOutApp();
   const before = navigator;
-  await act(async () => {
-    void navigator?.push(<LanguageSelectionPage isLanguageChange />);
-  });
+  await openLanguageChange();
   fireEvent.press(await screen.findByTestId('language-card-fr'));
   fireEvent.press(await screen.findByText('Redémarrer'));
 
@@ -119,13 +125,9 @@ describe('Android: a new direction needs a new root', () => {
   ])(
     'from English to %s: forceRTL %j, %i reload(s), rebuilt in place: %s',
     async (code, expectedForced, reloads, inPlace) => {
-      await Preferences.setBool('isFirstLanguageSelection', false);
-      renderApp();
-      await screen.findByTestId('auth-screen');
+      await signedOutApp();
       const before = navigator;
-      await act(async () => {
-        void navigator?.push(<LanguageSelectionPage isLanguageChange />);
-      });
+      await openLanguageChange();
       fireEvent.press(await screen.findByTestId(`language-card-${code}`));
       const restart = code === 'ar' ? 'إعادة التشغيل' : 'Redémarrer';
       fireEvent.press(await screen.findByText(restart));

@@ -3,6 +3,7 @@ import { MaterialIcons } from '@expo/vector-icons';
 import { Pressable, TextInput, View, type KeyboardTypeOptions } from 'react-native';
 import { Text } from 'react-native-paper';
 
+import { AppTranslations, type TextGetter } from '../../core/l10n/AppTranslations';
 import { directionOfText } from '../../core/l10n/direction';
 import { DECORATIVE, a11yState } from '../../ui/a11y';
 import type { TextEditingController } from '../../ui/inputs/TextEditingController';
@@ -141,6 +142,75 @@ function SelectableField(props: Parameters<typeof _buildSelectableField>[0]) {
         </Text>
       )}
     </RowFrame>
+  );
+}
+
+type EditFlag = Parameters<_ProfilePageState['_toggle']>[0];
+
+interface AccountRowLook {
+  icon: IconName;
+  label: TextGetter;
+  controller: (state: _ProfilePageState) => TextEditingController;
+  flag: EditFlag;
+  keyboardType?: KeyboardTypeOptions;
+}
+
+/** The account's typed rows, each with its controller and its edit flag in the state. */
+const ACCOUNT_ROWS: Record<'name' | 'phone' | 'email', AccountRowLook> = {
+  name: {
+    icon: 'person',
+    label: AppTranslations.name,
+    controller: (s) => s._nameController,
+    flag: '_isEditingName',
+  },
+  phone: {
+    icon: 'phone',
+    label: AppTranslations.phone,
+    controller: (s) => s._phoneController,
+    flag: '_isEditingPhone',
+    keyboardType: 'phone-pad',
+  },
+  email: {
+    icon: 'email',
+    label: AppTranslations.email,
+    controller: (s) => s._emailController,
+    flag: '_isEditingEmail',
+    keyboardType: 'email-address',
+  },
+};
+
+/** One of the account's typed rows (name, phone, e-mail). */
+export function AccountTextRow({ state, row }: { state: _ProfilePageState; row: keyof typeof ACCOUNT_ROWS }) {
+  const { icon, label, controller, flag, keyboardType } = ACCOUNT_ROWS[row];
+  return (
+    <ProfileTextRow
+      state={state}
+      icon={icon}
+      label={label(state.context)}
+      controller={controller(state)}
+      editing={state[flag]}
+      onToggle={() => state._toggle(flag)}
+      keyboardType={keyboardType}
+      testID={`profile-${row}`}
+    />
+  );
+}
+
+/** The vehicle's chip rows: the weight band (labels in the screen's language) and the gearbox. */
+export function VehicleChoiceRow({ state, row }: { state: _ProfilePageState; row: 'tonnage' | 'gearbox' }) {
+  const tonnage = row === 'tonnage';
+  return (
+    <SelectableField
+      state={state}
+      isEditing={tonnage ? state._isEditingTonnage : state._isEditingGearbox}
+      label={(tonnage ? AppTranslations.vehicleTonnage : AppTranslations.gearbox)(state.context)}
+      icon={tonnage ? 'local-shipping' : 'settings'}
+      onToggle={() => state._toggle(tonnage ? '_isEditingTonnage' : '_isEditingGearbox')}
+      onSelect={(option) => (tonnage ? state._chooseTonnage(option) : state._chooseGearbox(option))}
+      options={tonnage ? state.carTonnageOptions : state._gearboxOptions}
+      currentValue={(tonnage ? state._tonnageController : state._gearboxController).text}
+      testID={`profile-${row}`}
+    />
   );
 }
 

@@ -24,8 +24,18 @@ import {
   constatTimelineEvent,
   type ConstatTimelineEvent,
 } from './models';
-import { captureEvidencePhoto } from './reportEvidence';
+import { addPadPoint, captureEvidencePhoto, clearPad, type Pad } from './reportEvidence';
 import { loadBrands, loadModels, loadProfile } from './reportCatalogue';
+import {
+  changeImpactZones,
+  chooseBrand,
+  chooseColor,
+  chooseInsurer,
+  chooseModel,
+  chooseType,
+  toggleCircumstance,
+  type Party,
+} from './reportParties';
 import { applyManualAddress, detectLocation, showManualAddressDialog } from './reportLocation';
 import {
   buildReport,
@@ -47,9 +57,9 @@ export const SUBMIT_TIME_LIMIT_MS = 30_000;
 
 /**
  * The accident-report wizard: the whole unsent report in memory (nothing is stored on the device),
- * its six steps, the anti-fraud timeline and the sending. The place, the catalogue, the insurance
- * checks and the sending live beside it (reportLocation, reportCatalogue, insuranceChecks,
- * reportSubmission).
+ * its six steps, the anti-fraud timeline and the sending. The place, the catalogue, the parties'
+ * choices, the insurance checks, the evidence and the sending live beside it (reportLocation,
+ * reportCatalogue, reportParties, insuranceChecks, reportEvidence, reportSubmission).
  */
 export class _EConstatModuleScreenState extends ScreenState {
   /** The time limits (tests shorten them). */
@@ -255,58 +265,29 @@ export class _EConstatModuleScreenState extends ScreenState {
     return loadProfile(this);
   }
 
-  // ------------------------------------------------------------------ vehicles
+  // ------------------------------------------------------------------ vehicles and insurers (reportParties)
 
-  _chooseBrand(card: 'A' | 'B', brand: string): void {
-    this._touched = true;
-    this.setState(() => {
-      if (card === 'A') {
-        this._vehicleABrand = brand;
-        this._vehicleAModel = undefined;
-      } else {
-        this._vehicleBBrand = brand;
-        this._vehicleBModel = undefined;
-      }
-    });
-    if (brand) void (card === 'A' ? this._loadModelsForVehicleA(brand) : this._loadModelsForVehicleB(brand));
+  _chooseBrand(card: Party, brand: string): void {
+    chooseBrand(this, card, brand);
   }
 
-  _chooseModel(card: 'A' | 'B', model: string): void {
-    this._touched = true;
-    this.setState(() => {
-      if (card === 'A') this._vehicleAModel = model;
-      else this._vehicleBModel = model;
-    });
+  _chooseModel(card: Party, model: string): void {
+    chooseModel(this, card, model);
   }
 
-  _chooseColor(card: 'A' | 'B', color: string): void {
-    if (!color) return;
-    this._touched = true;
-    this.setState(() => {
-      if (card === 'A') this._vehicleAColor = color;
-      else this._vehicleBColor = color;
-    });
+  _chooseColor(card: Party, color: string): void {
+    chooseColor(this, card, color);
   }
 
-  _chooseType(card: 'A' | 'B', type: string): void {
-    if (!type) return;
-    this._touched = true;
-    this.setState(() => {
-      if (card === 'A') this._vehicleAType = type;
-      else this._vehicleBType = type;
-    });
+  _chooseType(card: Party, type: string): void {
+    chooseType(this, card, type);
   }
 
-  // ------------------------------------------------------------------ insurance
-
-  _chooseInsurer(card: 'A' | 'B', insurer: string): void {
-    if (!insurer) return;
-    this._touched = true;
-    this.setState(() => {
-      if (card === 'A') this._vehicleAInsurance = insurer;
-      else this._vehicleBInsurance = insurer;
-    });
+  _chooseInsurer(card: Party, insurer: string): void {
+    chooseInsurer(this, card, insurer);
   }
+
+  // ------------------------------------------------------------------ vehicle A's contract (insuranceChecks)
 
   _startDatePickerOptions(now = new Date()): DatePickerOptions {
     return startDatePickerOptions(this, now);
@@ -326,7 +307,7 @@ export class _EConstatModuleScreenState extends ScreenState {
     return insuranceWarning(this);
   }
 
-  // ------------------------------------------------------------------ photos
+  // ------------------------------------------------------------------ photos (reportEvidence)
 
   _captureEvidencePhoto(slotId: string, label: string): Promise<void> {
     return captureEvidencePhoto(this, slotId, label);
@@ -335,46 +316,19 @@ export class _EConstatModuleScreenState extends ScreenState {
   // ------------------------------------------------------------------ circumstances and drawing
 
   _toggleCircumstance(text: string): void {
-    this._touched = true;
-    this.setState(() => {
-      this._circumstancesA = this._circumstancesA.includes(text)
-        ? this._circumstancesA.filter((c) => c !== text)
-        : [...this._circumstancesA, text];
-    });
+    toggleCircumstance(this, text);
   }
 
-  _onImpactZonesChanged(card: 'A' | 'B', zones: string[], description: string): void {
-    this._touched = true;
-    this.setState(() => {
-      const points = zones.length > 0 ? zones.join(', ') : 'Choc non précisé';
-      if (card === 'A') {
-        this._impactZonesA = zones;
-        this._damageDescAController.text = description;
-        this._damagePointsA = points;
-      } else {
-        this._impactZonesB = zones;
-        this._damageDescBController.text = description;
-        this._damagePointsB = points;
-      }
-    });
+  _onImpactZonesChanged(card: Party, zones: string[], description: string): void {
+    changeImpactZones(this, card, zones, description);
   }
 
-  /**
-   * A drag update of a pad (or, with null, the end of a drag). The pad repaints itself; nothing else
-   * on the page shows the drawing, so the page is not rebuilt.
-   */
-  _addPoint(pad: 'sketch' | 'signature', point: SketchPoint): void {
-    this._touched = true;
-    const list = pad === 'sketch' ? this._sketchPoints : this._signaturePoints;
-    if (point === null && (list.length === 0 || list[list.length - 1] === null)) return;
-    list.push(point);
+  _addPoint(pad: Pad, point: SketchPoint): void {
+    addPadPoint(this, pad, point);
   }
 
-  _clearPad(pad: 'sketch' | 'signature'): void {
-    this.setState(() => {
-      if (pad === 'sketch') this._sketchPoints = [];
-      else this._signaturePoints = [];
-    });
+  _clearPad(pad: Pad): void {
+    clearPad(this, pad);
   }
 
   // ------------------------------------------------------------------ sending

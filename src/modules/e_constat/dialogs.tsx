@@ -20,6 +20,25 @@ function Frame({ children, testID }: { children: React.ReactNode; testID?: strin
   );
 }
 
+/** A dialog's title after its icon. */
+function DialogTitle({
+  icon,
+  color,
+  children,
+}: {
+  icon: 'edit-location-alt' | 'error';
+  color: string;
+  children: string;
+}) {
+  const { textAlign, writingDirection } = useAligned('Fr');
+  return (
+    <View style={styles.titleRow}>
+      <MaterialIcons name={icon} size={24} color={color} {...hidden} />
+      <Text style={[styles.title, styles.flex, { textAlign, writingDirection }]}>{children}</Text>
+    </View>
+  );
+}
+
 /** Asks before a half-filled report is thrown away; closes with true to leave. */
 export function LeaveReportDialog() {
   const route = useRouteHandle();
@@ -48,12 +67,9 @@ export function ManualAddressDialog({ street, city }: { street: string; city: st
   const [cityText, setCity] = useState(city);
   return (
     <Frame testID="constat-manual-dialog">
-      <View style={styles.titleRow}>
-        <MaterialIcons name="edit-location-alt" size={24} color={AMBER} {...hidden} />
-        <Text style={[styles.title, styles.flex, { textAlign, writingDirection }]}>
-          Saisie manuelle du lieu
-        </Text>
-      </View>
+      <DialogTitle icon="edit-location-alt" color={AMBER}>
+        Saisie manuelle du lieu
+      </DialogTitle>
       <View style={styles.amberNote}>
         <Text style={[styles.noteText, { textAlign, writingDirection }]}>
           Attention : En cas de saisie manuelle, le lieu sera étiqueté comme &apos;Non certifié par GPS&apos;
@@ -100,12 +116,9 @@ export function ErrorRetryDialog({ message }: { message: string }) {
   const { textAlign, writingDirection } = useAligned('Fr');
   return (
     <Frame testID="constat-error-dialog">
-      <View style={styles.titleRow}>
-        <MaterialIcons name="error" size={24} color={RED} {...hidden} />
-        <Text style={[styles.title, styles.flex, { textAlign, writingDirection }]}>
-          Échec de transmission
-        </Text>
-      </View>
+      <DialogTitle icon="error" color={RED}>
+        Échec de transmission
+      </DialogTitle>
       <Text style={[styles.message, { textAlign, writingDirection }]} testID="constat-error-message">
         {message}
       </Text>

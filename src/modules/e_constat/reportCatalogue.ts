@@ -4,6 +4,7 @@ import { debugLog } from '../../core/log';
 import type { TextEditingController } from '../../ui/inputs/TextEditingController';
 import type { _EConstatModuleScreenState } from './_EConstatModuleScreenState';
 import { FALLBACK_BRANDS } from './catalogues';
+import type { Party } from './reportParties';
 
 /* The vehicle catalogue (brands, then each card's models) and party A filled from the profile. */
 
@@ -31,11 +32,7 @@ export async function loadBrands(s: _EConstatModuleScreenState): Promise<void> {
   }
 }
 
-export async function loadModels(
-  s: _EConstatModuleScreenState,
-  card: 'A' | 'B',
-  brand: string,
-): Promise<void> {
+export async function loadModels(s: _EConstatModuleScreenState, card: Party, brand: string): Promise<void> {
   const held = () => (card === 'A' ? s._vehicleABrand : s._vehicleBBrand);
   s.setState(() => {
     if (card === 'A') s._isLoadingModelsA = true;

@@ -2,8 +2,12 @@ import type { _EConstatModuleScreenState } from './_EConstatModuleScreenState';
 import { TEXTS } from './catalogues';
 import { ConstatEvidencePhoto, localIso } from './models';
 import { errorText } from './reportLocation';
+import type { SketchPoint } from './SketchPainter';
 
-/* The report's evidence photos: taken with the camera only, placed and dated, and kept in the timeline. */
+/*
+ * The report's evidence: the photos (taken with the camera only, placed and dated, and kept in the
+ * timeline), the sketch and the signature.
+ */
 
 export async function captureEvidencePhoto(
   s: _EConstatModuleScreenState,
@@ -43,5 +47,25 @@ export async function captureEvidencePhoto(
     source: 'camera_direct',
     isDirectCamera: true,
     timestamp: localIso(at),
+  });
+}
+
+export type Pad = 'sketch' | 'signature';
+
+/**
+ * A drag update of a pad (or, with null, the end of a drag). The pad repaints itself; nothing else
+ * on the page shows the drawing, so the page is not rebuilt.
+ */
+export function addPadPoint(s: _EConstatModuleScreenState, pad: Pad, point: SketchPoint): void {
+  s._touched = true;
+  const list = pad === 'sketch' ? s._sketchPoints : s._signaturePoints;
+  if (point === null && (list.length === 0 || list[list.length - 1] === null)) return;
+  list.push(point);
+}
+
+export function clearPad(s: _EConstatModuleScreenState, pad: Pad): void {
+  s.setState(() => {
+    if (pad === 'sketch') s._sketchPoints = [];
+    else s._signaturePoints = [];
   });
 }

@@ -134,6 +134,43 @@ export class _TunisianLicensePlateFieldState extends ScreenState<TunisianLicense
   }
 }
 
+const PLATE_NUMBERS = {
+  serie: { hint: LICENSE_PLATE_TEXTS.serieHint, maxDigits: LEADING_MAX_DIGITS, flex: 4 },
+  number: { hint: LICENSE_PLATE_TEXTS.numberHint, maxDigits: TRAILING_MAX_DIGITS, flex: 5 },
+} as const;
+
+/** One of the TU plate's two numbers, on either side of the badge: digits only. */
+function PlateNumber({
+  state,
+  part,
+  label,
+  testID,
+}: {
+  state: _TunisianLicensePlateFieldState;
+  part: keyof typeof PLATE_NUMBERS;
+  label: string;
+  testID: string;
+}) {
+  const { hint, maxDigits, flex } = PLATE_NUMBERS[part];
+  const serie = part === 'serie';
+  return (
+    <NativeTextInput
+      testID={`${testID}-${part}`}
+      value={(serie ? state._serieController : state._numberController).text}
+      onChangeText={(t) => (serie ? state.onSerieTyped(t) : state.onNumberTyped(t))}
+      onSelectionChange={state._onPartsChanged}
+      placeholder={hint}
+      placeholderTextColor="#8a8f98"
+      keyboardType="number-pad"
+      inputMode="numeric"
+      maxLength={maxDigits}
+      multiline={false}
+      accessibilityLabel={label}
+      style={[styles.number, { flex }]}
+    />
+  );
+}
+
 /**
  * A vehicle registration written into the form's controller: the standard Tunisian "TU" plate on a
  * plate-like strip, or any other registration as free text.
@@ -161,39 +198,13 @@ export function TunisianLicensePlateField(props: TunisianLicensePlateFieldProps)
       {tunisian ? (
         // A plate reads left to right whatever the language.
         <View testID={`${testID}-strip`} {...leftToRightRow(styles.strip)}>
-          <NativeTextInput
-            testID={`${testID}-serie`}
-            value={state._serieController.text}
-            onChangeText={(t) => state.onSerieTyped(t)}
-            onSelectionChange={state._onPartsChanged}
-            placeholder={LICENSE_PLATE_TEXTS.serieHint}
-            placeholderTextColor="#8a8f98"
-            keyboardType="number-pad"
-            inputMode="numeric"
-            maxLength={LEADING_MAX_DIGITS}
-            multiline={false}
-            accessibilityLabel={props.label}
-            style={[styles.number, { flex: 4 }]}
-          />
+          <PlateNumber state={state} part="serie" label={props.label} testID={testID} />
           <View style={styles.badge}>
             <Text style={styles.flag}>🇹🇳</Text>
             <Text style={styles.arabic}>{LICENSE_PLATE_TEXTS.arabicWord}</Text>
             <Text style={styles.tu}>TU</Text>
           </View>
-          <NativeTextInput
-            testID={`${testID}-number`}
-            value={state._numberController.text}
-            onChangeText={(t) => state.onNumberTyped(t)}
-            onSelectionChange={state._onPartsChanged}
-            placeholder={LICENSE_PLATE_TEXTS.numberHint}
-            placeholderTextColor="#8a8f98"
-            keyboardType="number-pad"
-            inputMode="numeric"
-            maxLength={TRAILING_MAX_DIGITS}
-            multiline={false}
-            accessibilityLabel={props.label}
-            style={[styles.number, { flex: 5 }]}
-          />
+          <PlateNumber state={state} part="number" label={props.label} testID={testID} />
         </View>
       ) : (
         <DirectionalTextInput

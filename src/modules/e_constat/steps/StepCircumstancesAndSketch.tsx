@@ -4,16 +4,44 @@ import type { ReactElement } from 'react';
 import { Pressable, View } from 'react-native';
 import { Text } from 'react-native-paper';
 
-import { AppTranslations } from '../../../core/l10n/AppTranslations';
 import { a11yState, DECORATIVE } from '../../../ui/a11y';
 import { VehicleImpactZoneSelector } from '../../../ui/inputs/VehicleImpactZoneSelector';
 import type { _EConstatModuleScreenState } from '../_EConstatModuleScreenState';
 import { StepButtons, StepPage, SelfDirectedText } from '../parts';
-import { BORDER, DARK_AMBER, DARK_BLUE, SKETCH_BLACK } from '../theme';
+import type { Party } from '../reportParties';
+import { DARK_AMBER, DARK_BLUE } from '../theme';
 import { stepStyles as styles } from './stepStyles';
-import { ClearablePad, ControlledField } from './stepFields';
+import { ControlledField, ReportPad } from './stepFields';
 
 type State = _EConstatModuleScreenState;
+
+const IMPACT_ZONES: Record<Party, { title: string; subtitle: string; accent: string }> = {
+  A: {
+    title: "Points d'impact — Véhicule A (Assuré)",
+    subtitle: 'Touchez les zones touchées sur votre véhicule lors du choc',
+    accent: DARK_BLUE,
+  },
+  B: {
+    title: "Points d'impact — Véhicule B (Tiers adversaire)",
+    subtitle: 'Touchez les zones touchées sur le véhicule du tiers impliqué',
+    accent: DARK_AMBER,
+  },
+};
+
+/** A party's impact zones and damage description, on the car seen from above. */
+function ImpactZones({ state, card }: { state: State; card: Party }) {
+  const { title, subtitle, accent } = IMPACT_ZONES[card];
+  return (
+    <VehicleImpactZoneSelector
+      title={title}
+      subtitle={subtitle}
+      initialZones={card === 'A' ? state._impactZonesA : state._impactZonesB}
+      initialDescription={(card === 'A' ? state._damageDescAController : state._damageDescBController).text}
+      onChanged={(zones, description) => state._onImpactZonesChanged(card, zones, description)}
+      accentColor={accent}
+    />
+  );
+}
 
 export function _buildStepCircumstancesAndSketch(state: State): ReactElement {
   return (
@@ -51,45 +79,17 @@ export function _buildStepCircumstancesAndSketch(state: State): ReactElement {
               );
             })}
           </View>
-          <VehicleImpactZoneSelector
-            title="Points d'impact — Véhicule A (Assuré)"
-            subtitle="Touchez les zones touchées sur votre véhicule lors du choc"
-            initialZones={state._impactZonesA}
-            initialDescription={state._damageDescAController.text}
-            onChanged={(zones, description) => state._onImpactZonesChanged('A', zones, description)}
-            accentColor={DARK_BLUE}
-          />
+          <ImpactZones state={state} card="A" />
           {state._incidentType === 'two_vehicles' ? (
             <View testID="constat-zones-b">
-              <VehicleImpactZoneSelector
-                title="Points d'impact — Véhicule B (Tiers adversaire)"
-                subtitle="Touchez les zones touchées sur le véhicule du tiers impliqué"
-                initialZones={state._impactZonesB}
-                initialDescription={state._damageDescBController.text}
-                onChanged={(zones, description) => state._onImpactZonesChanged('B', zones, description)}
-                accentColor={DARK_AMBER}
-              />
+              <ImpactZones state={state} card="B" />
             </View>
           ) : null}
           <SelfDirectedText style={styles.heading}>Croquis numérique tactile</SelfDirectedText>
           <SelfDirectedText style={styles.subheading}>
             Tracez les trajectoires, l&apos;axe de la route et le choc :
           </SelfDirectedText>
-          <ClearablePad
-            points={state._sketchPoints}
-            color={SKETCH_BLACK}
-            height={240}
-            borderColor={BORDER}
-            borderWidth={1}
-            borderRadius={12}
-            onPoint={(p) => state._addPoint('sketch', p)}
-            onDrawingChange={setDrawing}
-            accessibilityLabel={AppTranslations.constatSketchPad(state.context)}
-            testID="constat-sketch-pad"
-            clearLabel="Effacer le croquis"
-            onClear={() => state._clearPad('sketch')}
-            clearTestID="constat-clear-sketch"
-          />
+          <ReportPad state={state} pad="sketch" onDrawingChange={setDrawing} />
           <ControlledField
             controller={state._circumstancesNotesController}
             label="Observations complémentaires des parties"

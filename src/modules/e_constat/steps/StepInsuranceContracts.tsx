@@ -1,7 +1,7 @@
 // The accident report's third step: both insurance contracts and their dates.
 import { MaterialIcons } from '@expo/vector-icons';
 import { format } from 'date-fns/format';
-import type { ReactElement } from 'react';
+import type { ReactElement, ReactNode } from 'react';
 import { Pressable, View } from 'react-native';
 
 import { isolate } from '../../../core/l10n/direction';
@@ -9,6 +9,7 @@ import { DECORATIVE } from '../../../ui/a11y';
 import { AppDropdown } from '../../../ui/inputs/AppDropdown';
 import type { _EConstatModuleScreenState } from '../_EConstatModuleScreenState';
 import { StepButtons, StepPage, SelfDirectedText } from '../parts';
+import type { Party } from '../reportParties';
 import { AMBER, BLUE, GREY, RED } from '../theme';
 import { stepStyles as styles } from './stepStyles';
 import { CardTitle, ControlledField, items } from './stepFields';
@@ -48,74 +49,85 @@ function DateBox({
   );
 }
 
+/** One end of vehicle A's contract period, half the row wide. */
+function ContractDay({ state, which }: { state: State; which: 'start' | 'end' }) {
+  const start = which === 'start';
+  return (
+    <View style={styles.flex}>
+      <DateBox
+        label={start ? 'Date début contrat *' : 'Date fin contrat'}
+        value={start ? state._vehicleAInsuranceStartDate : state._vehicleAInsuranceEndDate}
+        empty={start ? 'Sélectionner' : 'Optionnel'}
+        onPress={() => void state._pickInsuranceDate(which)}
+        testID={`constat-${which}-date`}
+      />
+    </View>
+  );
+}
+
+const INSURER_CARDS: Record<
+  Party,
+  { accent: string; title: string; insurerLabel: string; policyLabel: string }
+> = {
+  A: {
+    accent: BLUE,
+    title: 'ASSURANCE VÉHICULE A (VOTRE CONTRAT)',
+    insurerLabel: "Compagnie d'assurance *",
+    policyLabel: "N° Police / N° Contrat d'assurance *",
+  },
+  B: {
+    accent: AMBER,
+    title: 'ASSURANCE VÉHICULE B (TIERS ADVERSAIRE)',
+    insurerLabel: "Compagnie d'assurance tiers",
+    policyLabel: 'N° Police / N° Attestation du tiers',
+  },
+};
+
+/** A party's insurer and policy number; party A's card adds its contract's dates under them. */
+function InsurerCard({ state, card, children }: { state: State; card: Party; children?: ReactNode }) {
+  const { accent, title, insurerLabel, policyLabel } = INSURER_CARDS[card];
+  const id = card.toLowerCase();
+  return (
+    <View style={[styles.card, { borderColor: accent }]} testID={`constat-insurance-${id}`}>
+      <CardTitle text={title} colour={accent} icon="shield" />
+      <View style={styles.fields}>
+        <AppDropdown
+          label={insurerLabel}
+          value={card === 'A' ? state._vehicleAInsurance : state._vehicleBInsurance}
+          items={items(state._insuranceCompanies)}
+          onChange={(v) => state._chooseInsurer(card, v)}
+          testID={`constat-insurer-${id}`}
+        />
+        <ControlledField
+          controller={card === 'A' ? state._vehicleAPolicyNoController : state._vehicleBPolicyNoController}
+          label={policyLabel}
+          testID={`constat-policy-${id}`}
+        />
+        {children}
+      </View>
+    </View>
+  );
+}
+
 export function _buildStepInsuranceContracts(state: State): ReactElement {
   const warning = state._insuranceWarning;
   return (
     <StepPage testID="constat-step-2">
       {() => (
         <>
-          <View style={[styles.card, { borderColor: BLUE }]} testID="constat-insurance-a">
-            <CardTitle text="ASSURANCE VÉHICULE A (VOTRE CONTRAT)" colour={BLUE} icon="shield" />
-            <View style={styles.fields}>
-              <AppDropdown
-                label="Compagnie d'assurance *"
-                value={state._vehicleAInsurance}
-                items={items(state._insuranceCompanies)}
-                onChange={(v) => state._chooseInsurer('A', v)}
-                testID="constat-insurer-a"
-              />
-              <ControlledField
-                controller={state._vehicleAPolicyNoController}
-                label="N° Police / N° Contrat d'assurance *"
-                testID="constat-policy-a"
-              />
-              <View style={styles.sideBySide}>
-                <View style={styles.flex}>
-                  <DateBox
-                    label="Date début contrat *"
-                    value={state._vehicleAInsuranceStartDate}
-                    empty="Sélectionner"
-                    onPress={() => void state._pickInsuranceDate('start')}
-                    testID="constat-start-date"
-                  />
-                </View>
-                <View style={styles.flex}>
-                  <DateBox
-                    label="Date fin contrat"
-                    value={state._vehicleAInsuranceEndDate}
-                    empty="Optionnel"
-                    onPress={() => void state._pickInsuranceDate('end')}
-                    testID="constat-end-date"
-                  />
-                </View>
-              </View>
-              {warning ? (
-                <View style={styles.warning} testID="constat-insurance-warning" accessibilityRole="alert">
-                  <MaterialIcons name="warning" size={18} color={RED} {...DECORATIVE} />
-                  <SelfDirectedText style={styles.warningText}>{warning}</SelfDirectedText>
-                </View>
-              ) : null}
+          <InsurerCard state={state} card="A">
+            <View style={styles.sideBySide}>
+              <ContractDay state={state} which="start" />
+              <ContractDay state={state} which="end" />
             </View>
-          </View>
-          {state._incidentType === 'two_vehicles' ? (
-            <View style={[styles.card, { borderColor: AMBER }]} testID="constat-insurance-b">
-              <CardTitle text="ASSURANCE VÉHICULE B (TIERS ADVERSAIRE)" colour={AMBER} icon="shield" />
-              <View style={styles.fields}>
-                <AppDropdown
-                  label="Compagnie d'assurance tiers"
-                  value={state._vehicleBInsurance}
-                  items={items(state._insuranceCompanies)}
-                  onChange={(v) => state._chooseInsurer('B', v)}
-                  testID="constat-insurer-b"
-                />
-                <ControlledField
-                  controller={state._vehicleBPolicyNoController}
-                  label="N° Police / N° Attestation du tiers"
-                  testID="constat-policy-b"
-                />
+            {warning ? (
+              <View style={styles.warning} testID="constat-insurance-warning" accessibilityRole="alert">
+                <MaterialIcons name="warning" size={18} color={RED} {...DECORATIVE} />
+                <SelfDirectedText style={styles.warningText}>{warning}</SelfDirectedText>
               </View>
-            </View>
-          ) : null}
+            ) : null}
+          </InsurerCard>
+          {state._incidentType === 'two_vehicles' ? <InsurerCard state={state} card="B" /> : null}
           <StepButtons state={state} />
         </>
       )}

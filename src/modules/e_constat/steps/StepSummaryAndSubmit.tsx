@@ -4,16 +4,15 @@ import type { ReactElement } from 'react';
 import { ActivityIndicator, View } from 'react-native';
 import { Divider, Text } from 'react-native-paper';
 
-import { AppTranslations } from '../../../core/l10n/AppTranslations';
 import { isolate } from '../../../core/l10n/direction';
 import { DECORATIVE } from '../../../ui/a11y';
 import { ZarnoliBounceButton } from '../../../ui/inputs/ZarnoliBounceButton';
 import type { _EConstatModuleScreenState } from '../_EConstatModuleScreenState';
 import { StepPage, SelfDirectedText } from '../parts';
-import { AMBER, BLUE, GREEN, SIGNATURE_BLUE } from '../theme';
+import { AMBER, GREEN } from '../theme';
 import { reportStyles as styles } from '../reportStyles';
 import { ComparisonCard } from '../reportCards';
-import { ClearablePad } from './stepFields';
+import { ReportPad } from './stepFields';
 
 type State = _EConstatModuleScreenState;
 
@@ -91,21 +90,7 @@ export function _buildStepSummaryAndSubmit(state: State): ReactElement {
           <SelfDirectedText style={styles.signHint}>
             Signez au doigt pour certifier l&apos;authenticité des éléments transmis :
           </SelfDirectedText>
-          <ClearablePad
-            points={state._signaturePoints}
-            color={SIGNATURE_BLUE}
-            height={140}
-            borderColor={BLUE}
-            borderWidth={1.5}
-            borderRadius={12}
-            onPoint={(p) => state._addPoint('signature', p)}
-            onDrawingChange={setDrawing}
-            accessibilityLabel={AppTranslations.constatSignaturePad(state.context)}
-            testID="constat-signature-pad"
-            clearLabel="Effacer signature"
-            onClear={() => state._clearPad('signature')}
-            clearTestID="constat-clear-signature"
-          />
+          <ReportPad state={state} pad="signature" onDrawingChange={setDrawing} />
           <ZarnoliBounceButton
             pressedScale={0.95}
             duration={110}

@@ -4,35 +4,19 @@ import { View } from 'react-native';
 
 import { AppDropdown, type DropdownItem } from '../../../ui/inputs/AppDropdown';
 import { CountryPhoneInputField } from '../../../ui/inputs/CountryPhoneInputField';
-import type { TextEditingController } from '../../../ui/inputs/TextEditingController';
 import { TunisianLicensePlateField } from '../../../ui/inputs/TunisianLicensePlateField';
 import type { _EConstatModuleScreenState } from '../_EConstatModuleScreenState';
 import { StepButtons, StepPage } from '../parts';
+import type { Party } from '../reportParties';
 import { AMBER, BLUE } from '../theme';
 import { stepStyles as styles } from './stepStyles';
 import { CardTitle, ControlledField, items } from './stepFields';
 
 type State = _EConstatModuleScreenState;
-type Card = 'A' | 'B';
-
-// ------------------------------------------------------------------ step 1
 
 export interface VehicleCardProps {
-  card: Card;
-  models: readonly string[];
+  card: Party;
   accent: string;
-  nameController: TextEditingController;
-  phoneController: TextEditingController;
-  isLoadingModels: boolean;
-  onBrand: (brand: string) => void;
-  onColor: (color: string) => void;
-  onModel: (model: string) => void;
-  onType: (type: string) => void;
-  plateController: TextEditingController;
-  brand: string | undefined;
-  color: string;
-  model: string | undefined;
-  type: string;
   title: string;
 }
 
@@ -43,62 +27,67 @@ export function modelEntries(models: readonly string[], model: string | undefine
   return [{ value: 'Autre', label: "Sélectionnez une marque d'abord" }];
 }
 
-export function _buildVehicleCard(state: State, p: VehicleCardProps): ReactElement {
-  const id = `constat-vehicle-${p.card.toLowerCase()}`;
+/** A party's driver and vehicle, each field bound to that party's fields of the state. */
+export function _buildVehicleCard(state: State, { card, accent, title }: VehicleCardProps): ReactElement {
+  const a = card === 'A';
+  const id = `constat-vehicle-${card.toLowerCase()}`;
+  const brand = a ? state._vehicleABrand : state._vehicleBBrand;
+  const model = a ? state._vehicleAModel : state._vehicleBModel;
+  const models = a ? state._vehicleModelsA : state._vehicleModelsB;
   return (
-    <View key={p.card} style={[styles.card, { borderColor: p.accent }]} testID={id}>
-      <CardTitle text={p.title} colour={p.accent} />
+    <View key={card} style={[styles.card, { borderColor: accent }]} testID={id}>
+      <CardTitle text={title} colour={accent} />
       <View style={styles.fields}>
         <ControlledField
-          controller={p.nameController}
+          controller={a ? state._driverANameController : state._driverBNameController}
           label="Nom & Prénom du conducteur *"
           icon="person"
           testID={`${id}-name`}
         />
         <CountryPhoneInputField
-          controller={p.phoneController}
+          controller={a ? state._driverAPhoneController : state._driverBPhoneController}
           label="Numéro de téléphone du conducteur *"
           hint="22 123 456"
           testID={`${id}-phone`}
         />
         <TunisianLicensePlateField
-          controller={p.plateController}
+          controller={a ? state._vehicleAPlateController : state._vehicleBPlateController}
           label="Immatriculation (Norme Tunisienne TU) *"
           testID={`${id}-plate`}
         />
         <AppDropdown
           label="Marque (Catalogue Officiel Zarnoli) *"
           icon="directions-car"
-          value={p.brand !== undefined && state._vehicleBrands.includes(p.brand) ? p.brand : undefined}
+          value={brand !== undefined && state._vehicleBrands.includes(brand) ? brand : undefined}
           items={items(state._vehicleBrands)}
-          onChange={p.onBrand}
+          onChange={(v) => state._chooseBrand(card, v)}
           loading={state._isLoadingBrands}
           testID={`${id}-brand`}
         />
         <AppDropdown
           label="Modèle associé *"
-          value={p.model !== undefined && p.models.includes(p.model) ? p.model : undefined}
-          items={modelEntries(p.models, p.model)}
-          onChange={p.onModel}
-          loading={p.isLoadingModels}
+          value={model !== undefined && models.includes(model) ? model : undefined}
+          items={modelEntries(models, model)}
+          onChange={(v) => state._chooseModel(card, v)}
+          loading={a ? state._isLoadingModelsA : state._isLoadingModelsB}
           testID={`${id}-model`}
         />
         <View style={styles.sideBySide}>
           <View style={styles.flex}>
             <AppDropdown
               label="Couleur"
-              value={p.color}
+              value={a ? state._vehicleAColor : state._vehicleBColor}
               items={items(state._vehicleColors)}
-              onChange={p.onColor}
+              onChange={(v) => state._chooseColor(card, v)}
               testID={`${id}-color`}
             />
           </View>
           <View style={styles.flex}>
             <AppDropdown
               label="Type de véhicule"
-              value={p.type}
+              value={a ? state._vehicleAType : state._vehicleBType}
               items={items(state._vehicleTypes)}
-              onChange={p.onType}
+              onChange={(v) => state._chooseType(card, v)}
               testID={`${id}-type`}
             />
           </View>
@@ -113,43 +102,9 @@ export function _buildStepVehiclesAndCatalog(state: State): ReactElement {
     <StepPage testID="constat-step-1">
       {() => (
         <>
-          {_buildVehicleCard(state, {
-            card: 'A',
-            models: state._vehicleModelsA,
-            accent: BLUE,
-            nameController: state._driverANameController,
-            phoneController: state._driverAPhoneController,
-            isLoadingModels: state._isLoadingModelsA,
-            onBrand: (v) => state._chooseBrand('A', v),
-            onColor: (v) => state._chooseColor('A', v),
-            onModel: (v) => state._chooseModel('A', v),
-            onType: (v) => state._chooseType('A', v),
-            plateController: state._vehicleAPlateController,
-            brand: state._vehicleABrand,
-            color: state._vehicleAColor,
-            model: state._vehicleAModel,
-            type: state._vehicleAType,
-            title: 'VÉHICULE A — VOTRE VÉHICULE',
-          })}
+          {_buildVehicleCard(state, { card: 'A', accent: BLUE, title: 'VÉHICULE A — VOTRE VÉHICULE' })}
           {state._incidentType === 'two_vehicles'
-            ? _buildVehicleCard(state, {
-                card: 'B',
-                models: state._vehicleModelsB,
-                accent: AMBER,
-                nameController: state._driverBNameController,
-                phoneController: state._driverBPhoneController,
-                isLoadingModels: state._isLoadingModelsB,
-                onBrand: (v) => state._chooseBrand('B', v),
-                onColor: (v) => state._chooseColor('B', v),
-                onModel: (v) => state._chooseModel('B', v),
-                onType: (v) => state._chooseType('B', v),
-                plateController: state._vehicleBPlateController,
-                brand: state._vehicleBBrand,
-                color: state._vehicleBColor,
-                model: state._vehicleBModel,
-                type: state._vehicleBType,
-                title: 'VÉHICULE B — ADVERSAIRE / TIERS',
-              })
+            ? _buildVehicleCard(state, { card: 'B', accent: AMBER, title: 'VÉHICULE B — ADVERSAIRE / TIERS' })
             : null}
           <StepButtons state={state} />
         </>

@@ -3,14 +3,17 @@ import { MaterialIcons } from '@expo/vector-icons';
 import { View } from 'react-native';
 import { Button, Divider } from 'react-native-paper';
 
+import { AppTranslations, type TextGetter } from '../../../core/l10n/AppTranslations';
 import { DECORATIVE, fieldIcon } from '../../../ui/a11y';
 import { type DropdownItem } from '../../../ui/inputs/AppDropdown';
 import { DirectionalTextInput } from '../../../ui/inputs/DirectionalTextInput';
 import type { TextEditingController } from '../../../ui/inputs/TextEditingController';
 import { useListenable } from '../../../ui/providers';
+import type { _EConstatModuleScreenState } from '../_EConstatModuleScreenState';
 import { DrawingPad, type DrawingPadProps } from '../DrawingPad';
 import { SelfDirectedText } from '../parts';
-import { GREY, RED, textColourOf } from '../theme';
+import type { Pad } from '../reportEvidence';
+import { BLUE, BORDER, GREY, RED, SIGNATURE_BLUE, SKETCH_BLACK, textColourOf } from '../theme';
 import { stepStyles as styles } from './stepStyles';
 
 export const items = (values: readonly string[]): DropdownItem[] => values.map((value) => ({ value }));
@@ -82,5 +85,64 @@ export function ClearablePad({
         </Button>
       </View>
     </>
+  );
+}
+
+interface PadLook {
+  color: string;
+  height: number;
+  borderColor: string;
+  borderWidth: number;
+  name: TextGetter;
+  clearLabel: string;
+}
+
+/** The sketch is black on a grey frame; the signature is blue, lower, on a blue frame. */
+const PAD_LOOKS: Record<Pad, PadLook> = {
+  sketch: {
+    color: SKETCH_BLACK,
+    height: 240,
+    borderColor: BORDER,
+    borderWidth: 1,
+    name: AppTranslations.constatSketchPad,
+    clearLabel: 'Effacer le croquis',
+  },
+  signature: {
+    color: SIGNATURE_BLUE,
+    height: 140,
+    borderColor: BLUE,
+    borderWidth: 1.5,
+    name: AppTranslations.constatSignaturePad,
+    clearLabel: 'Effacer signature',
+  },
+};
+
+/** One of the report's two pads, bound to its list of points in the state. */
+export function ReportPad({
+  state,
+  pad,
+  onDrawingChange,
+}: {
+  state: _EConstatModuleScreenState;
+  pad: Pad;
+  onDrawingChange: (drawing: boolean) => void;
+}) {
+  const look = PAD_LOOKS[pad];
+  return (
+    <ClearablePad
+      points={pad === 'sketch' ? state._sketchPoints : state._signaturePoints}
+      color={look.color}
+      height={look.height}
+      borderColor={look.borderColor}
+      borderWidth={look.borderWidth}
+      borderRadius={12}
+      onPoint={(p) => state._addPoint(pad, p)}
+      onDrawingChange={onDrawingChange}
+      accessibilityLabel={look.name(state.context)}
+      testID={`constat-${pad}-pad`}
+      clearLabel={look.clearLabel}
+      onClear={() => state._clearPad(pad)}
+      clearTestID={`constat-clear-${pad}`}
+    />
   );
 }
