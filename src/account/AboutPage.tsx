@@ -159,7 +159,7 @@ export function AboutPage(_props: Record<string, never>) {
         <Appbar.Action
           icon="arrow-back"
           color="#FFFFFF"
-          onPress={() => (context.route ? context.route.close() : Navigator.maybePop(context))}
+          onPress={() => Navigator.closeOwnPage(context)}
           accessibilityLabel={AppTranslations.back(context)}
           testID="about-back"
         />

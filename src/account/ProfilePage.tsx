@@ -70,7 +70,7 @@ function ProfileContent({ state }: { state: _ProfilePageState }) {
           icon="arrow-back"
           iconColor="#FFFFFF"
           label={AppTranslations.back(c)}
-          onPress={() => (c.route ? c.route.close() : Navigator.maybePop(c))}
+          onPress={() => Navigator.closeOwnPage(c)}
           testID="profile-back"
         />
         <Text style={styles.title} accessibilityRole="header" numberOfLines={1}>

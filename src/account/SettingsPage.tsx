@@ -137,7 +137,7 @@ export function SettingsPage(props: Record<string, never>) {
           <Appbar.Action
             icon="arrow-back"
             color="#FFFFFF"
-            onPress={() => (context.route ? context.route.close() : Navigator.maybePop(context))}
+            onPress={() => Navigator.closeOwnPage(context)}
             accessibilityLabel={AppTranslations.back(context)}
             testID="settings-back"
           />

@@ -145,7 +145,7 @@ export function OtherServicesScreen(props: OtherServicesScreenProps) {
             icon="arrow-back"
             iconColor="#FFFFFF"
             label={AppTranslations.back(context)}
-            onPress={() => (context.route ? context.route.close() : Navigator.maybePop(context))}
+            onPress={() => Navigator.closeOwnPage(context)}
             testID="other-services-back"
           />
           <Text style={[styles.barTitle, { textAlign }]} numberOfLines={1} accessibilityRole="header">

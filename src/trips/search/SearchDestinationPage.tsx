@@ -158,7 +158,7 @@ export function SearchDestinationPage() {
           icon="arrow-back"
           testID="search-back"
           accessibilityLabel={AppTranslations.back(context)}
-          onPress={() => (context.route ? context.route.close() : Navigator.maybePop(context))}
+          onPress={() => Navigator.closeOwnPage(context)}
         />
         <Appbar.Content title={AppTranslations.setDropOffLocation(context)} titleStyle={{ textAlign }} />
       </Appbar.Header>

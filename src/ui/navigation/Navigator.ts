@@ -37,6 +37,15 @@ export class Navigator {
     return of(context).maybePop(result);
   }
 
+  /**
+   * Closes the page the caller is drawn in, through its own route where it has one (a page covered
+   * by a dialog closes itself, not the dialog), else the top page if it may go.
+   */
+  static closeOwnPage(context: Pick<ScreenContext, 'navigator' | 'route'>): void {
+    if (context.route) context.route.close();
+    else of(context).maybePop();
+  }
+
   static canPop(context: NavigatorContext): boolean {
     return of(context).canPop();
   }
