@@ -1,6 +1,5 @@
 import { useState } from 'react';
 import {
-  ActivityIndicator,
   KeyboardAvoidingView,
   Platform,
   Pressable,
@@ -27,6 +26,7 @@ import {
   type PublishForm,
 } from './marketplaceModels';
 import { a11yState } from '../../ui/a11y';
+import { SheetConfirmButton } from '../ui/partnerList/SheetParts';
 
 export type PublishRequest = Omit<PublishForm, 'price'> & { priceText: string };
 
@@ -263,21 +263,14 @@ export function MarketplacePublishSheet({
             <Input controller={c.sellerPhone} label="Téléphone" keyboard="phone-pad" testID="publish-phone" />
           </View>
         </View>
-        <Pressable
-          accessibilityRole="button"
+        <SheetConfirmButton
+          label="Publier l'annonce"
           accessibilityLabel="Publier l'annonce"
-          {...a11yState({ disabled: isSending, busy: isSending }, 'button')}
-          disabled={isSending}
+          sending={isSending}
           onPress={() => void publish()}
-          style={[styles.submit, { backgroundColor: accent }, isSending && styles.disabled]}
+          color={accent}
           testID="publish-submit"
-        >
-          {isSending ? (
-            <ActivityIndicator size="small" color="#fff" />
-          ) : (
-            <FrenchText style={styles.submitText}>Publier l&apos;annonce</FrenchText>
-          )}
-        </Pressable>
+        />
       </ScrollView>
     </KeyboardAvoidingView>
   );
@@ -316,7 +309,4 @@ const styles = StyleSheet.create({
     outlineWidth: 0,
   },
   multi: { minHeight: 60, textAlignVertical: 'top' },
-  submit: { marginTop: 8, height: 52, borderRadius: 12, alignItems: 'center', justifyContent: 'center' },
-  submitText: { color: '#fff', fontWeight: 'bold', fontSize: 15 },
-  disabled: { opacity: 0.5 },
 });
