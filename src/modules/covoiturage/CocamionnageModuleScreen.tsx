@@ -20,7 +20,7 @@ import { BookingSheet } from './CocamionnageBookingSheet';
 import { ACCENT, GREEN, RED } from './cocamionnageKit';
 import { _CocamionnageModuleScreenState, type SnackKind } from './_CocamionnageModuleScreenState';
 import { a11yState } from '../../ui/a11y';
-import { CardButtons } from '../ui/partnerList/CardButtons';
+import { CardButton, CardButtons } from '../ui/partnerList/CardButtons';
 import { styles } from './cocamionnageStyles';
 import { MyBookingsTab } from './CocamionnageMyBookingsTab';
 import { PublishTab } from './CocamionnagePublishTab';
@@ -137,15 +137,14 @@ export function CocamionnageModuleScreen() {
           title="Aucun transport disponible pour cet itinéraire."
           subtitle="Soyez le premier à proposer un transport de bagages ou colis !"
         >
-          <Pressable
-            accessibilityRole="button"
+          <CardButton
+            label="Proposer un trajet"
+            icon="add"
+            color={ACCENT}
+            filled
             onPress={() => state._tabController.animateTo(1)}
-            style={styles.fillButton}
             testID="rides-propose"
-          >
-            <DecorativeIcon name="add" size={18} color="#fff" />
-            <FrenchText style={styles.fillText}>Proposer un trajet</FrenchText>
-          </Pressable>
+          />
         </ListEmpty>
       );
     }

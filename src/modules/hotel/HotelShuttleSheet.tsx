@@ -1,11 +1,12 @@
 import { useState } from 'react';
-import { Pressable, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import { TextEditingController } from '../../ui/inputs/TextEditingController';
 import { useRouteHandle } from '../../ui/ScreenContext';
 import { useSheetConfirm } from '../ui/partnerList/useSheetConfirm';
 import { LabelledTextField } from '../../ui/inputs/LabelledTextField';
-import { DecorativeIcon, FrenchText } from '../ui/moduleKit';
+import { FrenchText } from '../ui/moduleKit';
+import { CardButton } from '../ui/partnerList/CardButtons';
 import { ContactFields, SheetConfirmButton, SheetFrame, SheetHeader } from '../ui/partnerList/SheetParts';
 import { sheetStyles } from '../ui/partnerList/sheetStyles';
 import type { PartnerHotelModel, ShuttleFields } from './hotelModels';
@@ -81,18 +82,18 @@ export function HotelShuttleSheet({
         testID="shuttle-details"
       />
       <View style={[styles.row, styles.actions]}>
-        <Pressable
-          accessibilityRole="button"
+        <CardButton
+          label="Appeler l'Hôtel"
+          icon="phone"
+          color={ORANGE}
           onPress={() => {
             if (route?.isOpen) route.close();
             onCall();
           }}
-          style={[styles.outline, styles.flex]}
+          flex={1}
+          height={48}
           testID="shuttle-call"
-        >
-          <DecorativeIcon name="phone" size={18} color={ORANGE} />
-          <FrenchText style={styles.outlineText}>{"Appeler l'Hôtel"}</FrenchText>
-        </Pressable>
+        />
         <SheetConfirmButton
           label="Confirmer"
           accessibilityLabel="Confirmer"
@@ -112,17 +113,6 @@ const styles = StyleSheet.create({
   ...sheetStyles,
   header: { backgroundColor: '#FFF7ED', borderRadius: 12, padding: 12 },
   actions: { marginTop: 8 },
-  outline: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    justifyContent: 'center',
-    gap: 6,
-    borderWidth: 1,
-    borderColor: ORANGE,
-    borderRadius: 12,
-    height: 48,
-  },
-  outlineText: { color: ORANGE, fontWeight: '600' },
   confirm: { marginTop: 0, height: 48 },
   confirmText: { fontSize: 14 },
 });

@@ -33,6 +33,7 @@ import {
 import { _MarketplaceModuleScreenState, type SnackKind } from './_MarketplaceModuleScreenState';
 import { a11yState } from '../../ui/a11y';
 import { styles } from './marketplaceStyles';
+import { CardButton, CardButtonRow } from '../ui/partnerList/CardButtons';
 
 const RED = '#DC2626';
 
@@ -108,26 +109,13 @@ export function MarketplaceModuleScreen({ initialTab = 0 }: { initialTab?: numbe
         <FrenchText style={styles.small}>
           {`📍 ${field(row, 'locationCity')} • Vendeur : ${field(row, 'sellerName')}`}
         </FrenchText>
-        <View style={styles.row}>
-          <Pressable
-            accessibilityRole="button"
-            onPress={() => _showDetailModal(row, false)}
-            style={[styles.outline, styles.flex, { borderColor: MARKET_ORANGE }]}
-            testID="part-detail"
-          >
-            <DecorativeIcon name="info-outline" size={18} color={MARKET_ORANGE} />
-            <FrenchText style={[styles.outlineText, { color: MARKET_ORANGE }]}>Fiche produit</FrenchText>
-          </Pressable>
-          <Pressable
-            accessibilityRole="button"
-            onPress={() => void PhoneUtils.makeCall(field(row, 'sellerPhone'))}
-            style={[styles.fill, styles.flex, { backgroundColor: MARKET_GREEN }]}
-            testID="part-call"
-          >
-            <DecorativeIcon name="phone" size={18} color="#fff" />
-            <FrenchText style={styles.fillText}>Appeler</FrenchText>
-          </Pressable>
-        </View>
+        <ListingButtons
+          row={row}
+          color={MARKET_ORANGE}
+          detail={{ label: 'Fiche produit', icon: 'info-outline', testID: 'part-detail' }}
+          call={{ label: 'Appeler', testID: 'part-call' }}
+          onDetail={() => _showDetailModal(row, false)}
+        />
       </View>
     );
   }
@@ -163,26 +151,13 @@ export function MarketplaceModuleScreen({ initialTab = 0 }: { initialTab?: numbe
             `📍 ${field(row, 'locationCity')}`,
           ].map(_buildChip)}
         </View>
-        <View style={styles.row}>
-          <Pressable
-            accessibilityRole="button"
-            onPress={() => _showDetailModal(row, true)}
-            style={[styles.outline, styles.flex, { borderColor: MARKET_BLUE }]}
-            testID="car-detail"
-          >
-            <DecorativeIcon name="description" size={18} color={MARKET_BLUE} />
-            <FrenchText style={[styles.outlineText, { color: MARKET_BLUE }]}>Fiche détaillée</FrenchText>
-          </Pressable>
-          <Pressable
-            accessibilityRole="button"
-            onPress={() => void PhoneUtils.makeCall(field(row, 'sellerPhone'))}
-            style={[styles.fill, styles.flex, { backgroundColor: MARKET_GREEN }]}
-            testID="car-call"
-          >
-            <DecorativeIcon name="phone" size={18} color="#fff" />
-            <FrenchText style={styles.fillText}>Contacter</FrenchText>
-          </Pressable>
-        </View>
+        <ListingButtons
+          row={row}
+          color={MARKET_BLUE}
+          detail={{ label: 'Fiche détaillée', icon: 'description', testID: 'car-detail' }}
+          call={{ label: 'Contacter', testID: 'car-call' }}
+          onDetail={() => _showDetailModal(row, true)}
+        />
       </View>
     );
   }
@@ -254,10 +229,10 @@ export function MarketplaceModuleScreen({ initialTab = 0 }: { initialTab?: numbe
                   accessibilityRole="radio"
                   {...a11yState({ checked: selected }, 'radio')}
                   onPress={() => state.selectCategory(c)}
-                  style={[styles.choice, selected && styles.choiceOn]}
+                  style={[styles.chip, selected && styles.chipOn]}
                   testID={`category-${c}`}
                 >
-                  <FrenchText style={[styles.choiceText, selected && styles.choiceTextOn]}>{c}</FrenchText>
+                  <FrenchText style={[styles.chipText, selected && styles.chipTextOn]}>{c}</FrenchText>
                 </Pressable>
               );
             })}
@@ -331,15 +306,14 @@ export function MarketplaceModuleScreen({ initialTab = 0 }: { initialTab?: numbe
         <FrenchText center style={styles.small}>
           Vendez vos pièces détachées ou votre voiture directement aux membres de la communauté Zarnoli.
         </FrenchText>
-        <Pressable
-          accessibilityRole="button"
+        <CardButton
+          label="Déposer une nouvelle annonce"
+          icon="add"
+          color={MARKET_ORANGE}
+          filled
           onPress={_showPublishDialog}
-          style={[styles.fill, { backgroundColor: MARKET_ORANGE }]}
           testID="mine-publish"
-        >
-          <DecorativeIcon name="add" size={18} color="#fff" />
-          <FrenchText style={styles.fillText}>Déposer une nouvelle annonce</FrenchText>
-        </Pressable>
+        />
       </View>
     );
   }
@@ -389,6 +363,37 @@ export function compatibleLine(row: ListingRow): string {
   const years = field(row, 'compatibleYear');
   const base = `Compatible : ${field(row, 'compatibleBrand')} ${field(row, 'compatibleModel')}`;
   return years ? `${base} (${years})` : base;
+}
+
+/** A listing card's foot: its sheet outlined in the card's colour, then the seller's call in green. */
+function ListingButtons({
+  row,
+  color,
+  detail,
+  call,
+  onDetail,
+}: {
+  row: ListingRow;
+  color: string;
+  detail: { label: string; icon: IconName; testID: string };
+  call: { label: string; testID: string };
+  onDetail: () => void;
+}) {
+  return (
+    <CardButtonRow
+      buttons={[
+        { ...detail, color, onPress: onDetail, flex: 1 },
+        {
+          ...call,
+          icon: 'phone',
+          color: MARKET_GREEN,
+          filled: true,
+          onPress: () => void PhoneUtils.makeCall(field(row, 'sellerPhone')),
+          flex: 1,
+        },
+      ]}
+    />
+  );
 }
 
 function VerifiedBadge() {
