@@ -10,7 +10,8 @@ import { requestsTo, resetClient, SAMI, useTestBackend } from '../../../testing/
 import { mountState } from '../../../testing/mountState';
 import { renderScreen } from '../../../ui/testing';
 import { MarketplaceDetailSheet, whatsAppMessage } from '../MarketplaceDetailSheet';
-import { compatibleLine, MarketplaceModuleScreen } from '../MarketplaceModuleScreen';
+import { compatibleLine } from '../marketplaceCards';
+import { MarketplaceModuleScreen } from '../MarketplaceModuleScreen';
 import { _seedCars, _seedParts, field, priceText } from '../marketplaceModels';
 import {
   _MarketplaceModuleScreenState,
