@@ -1,0 +1,108 @@
+import { fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { Text } from 'react-native';
+
+import { fakeLinks, setLinksAdapter } from '../../../../platform/links';
+import { TextEditingController } from '../../../../ui/inputs/TextEditingController';
+import { renderScreen } from '../../../../ui/testing';
+import { CardButtons } from '../CardButtons';
+import { ListBody } from '../ListBody';
+import { ContactFields, SheetConfirmButton, SheetFrame } from '../SheetParts';
+
+const FR = { languageCode: 'fr', countryCode: 'FR' };
+
+describe('the list body', () => {
+  test.each([
+    ['loading', { isLoading: true, errorMessage: 'Refus', isEmpty: true }, 'hotels-loading'],
+    ['an error', { isLoading: false, errorMessage: 'Refus', isEmpty: true }, 'hotels-error'],
+    ['nothing', { isLoading: false, errorMessage: undefined, isEmpty: true }, 'hotels-empty'],
+    ['cards', { isLoading: false, errorMessage: undefined, isEmpty: false }, 'hotels-list'],
+  ])('shows %s', async (_label, list, shown) => {
+    let reloads = 0;
+    renderScreen(
+      <ListBody
+        name="hotels"
+        color="#000"
+        {...list}
+        onReload={() => reloads++}
+        emptyIcon="hotel"
+        emptyTitle="Aucun hôtel"
+        style={{}}
+      >
+        <Text testID="hotels-card">carte</Text>
+      </ListBody>,
+      FR,
+    );
+    expect(await screen.findByTestId(shown)).toBeTruthy();
+    expect(screen.queryByTestId('hotels-card') !== null).toBe(shown === 'hotels-list');
+    if (shown === 'hotels-error') {
+      fireEvent.press(screen.getByTestId('hotels-retry'));
+      expect(reloads).toBe(1);
+    }
+  });
+});
+
+describe("a card's foot", () => {
+  test.each([
+    ['a bookable card', false, 1],
+    ['a card that cannot be booked', true, 0],
+  ])('%s calls, and acts only while it may', async (_label, disabled, actions) => {
+    const links = fakeLinks();
+    setLinksAdapter(links);
+    let done = 0;
+    renderScreen(
+      <CardButtons
+        color="#1D4ED8"
+        callNumber="+21671000000"
+        action={{ label: 'Réserver', icon: 'calendar-today', onPress: () => done++, disabled }}
+        testIDs={{ call: 'c-call', action: 'c-book' }}
+      />,
+      FR,
+    );
+    fireEvent.press(await screen.findByTestId('c-book'));
+    expect(done).toBe(actions);
+    expect(screen.getByTestId('c-book').props.accessibilityState).toMatchObject({ disabled });
+    fireEvent.press(screen.getByTestId('c-call'));
+    await waitFor(() => expect(links.opened.map((o) => o.url)).toEqual(['tel:+21671000000']));
+  });
+});
+
+describe('a sheet', () => {
+  test.each([
+    ['free', false, 1],
+    ['sending', true, 0],
+  ])('its confirm button, %s', async (_label, sending, presses) => {
+    let pressed = 0;
+    const name = new TextEditingController('Sami');
+    const phone = new TextEditingController('');
+    renderScreen(
+      <SheetFrame testID="s-sheet">
+        <ContactFields
+          name={name}
+          phone={phone}
+          nameLabel="Nom"
+          phoneLabel="Téléphone"
+          nameError="Nom requis"
+          testIDPrefix="s"
+        />
+        <SheetConfirmButton
+          label="Confirmer"
+          sending={sending}
+          onPress={() => pressed++}
+          color="#0E7490"
+          testID="s-confirm"
+        />
+      </SheetFrame>,
+      FR,
+    );
+    expect(await screen.findByTestId('s-sheet')).toBeTruthy();
+    expect(screen.getByTestId('s-name-error')).toBeTruthy();
+    expect(screen.getByTestId('s-phone-country')).toBeTruthy();
+    expect(screen.queryByText('Confirmer') !== null).toBe(!sending);
+    fireEvent.press(screen.getByTestId('s-confirm'));
+    expect(pressed).toBe(presses);
+    expect(screen.getByTestId('s-confirm').props.accessibilityState).toMatchObject({
+      disabled: sending,
+      busy: sending,
+    });
+  });
+});
