@@ -11,8 +11,6 @@ import {
 import { sendBooking, type ShowSnack } from '../ui/partnerList/bookingSend';
 import { PartnerLists } from '../ui/partnerList/PartnerLists';
 
-export type { SnackKind } from '../ui/partnerList/bookingSend';
-
 export const BOOKING_SENT = "Demande de location envoyée ! L'agence va vous contacter.";
 export const NOT_BOOKABLE = 'Ce véhicule ne peut pas être réservé.';
 export const BOOKING_MISSING = 'Veuillez renseigner votre nom et téléphone.';

@@ -2,8 +2,6 @@ import type { ReactElement } from 'react';
 import { Pressable, RefreshControl, ScrollView, View } from 'react-native';
 import { isolate } from '../../core/l10n/direction';
 import { showModalBottomSheet } from '../../ui/dialogs';
-import { AppDropdown } from '../../ui/inputs/AppDropdown';
-import type { ScreenContext } from '../../ui/ScreenContext';
 import { useScreenState } from '../../ui/ScreenState';
 import { TabPager } from '../../ui/tabs/TabPager';
 import {
@@ -18,10 +16,12 @@ import {
 import { _formatDate, type CocamionnageRideModel } from './cocamionnageModels';
 import { BookingSheet } from './CocamionnageBookingSheet';
 import { ACCENT, GREEN, RED } from './cocamionnageKit';
-import { _CocamionnageModuleScreenState, type SnackKind } from './_CocamionnageModuleScreenState';
+import { _CocamionnageModuleScreenState } from './_CocamionnageModuleScreenState';
 import { a11yState } from '../../ui/a11y';
 import { CardButton, CardButtons } from '../ui/partnerList/CardButtons';
 import { styles } from './cocamionnageStyles';
+import { ChoicePair } from '../ui/partnerList/FieldPair';
+import { partnerSnack } from '../ui/partnerList/partnerSnack';
 import { MyBookingsTab } from './CocamionnageMyBookingsTab';
 import { PublishTab } from './CocamionnagePublishTab';
 
@@ -31,21 +31,14 @@ const TABS: readonly { label: string; icon: IconName }[] = [
   { label: 'Mes Envois', icon: 'inventory-2' },
 ];
 
-export function snackOf(context: ScreenContext) {
-  return (text: string, kind: SnackKind) =>
-    context.messenger.showSnackBar({
-      // French texts keep their own direction in an Arabic screen.
-      content: <FrenchText style={styles.snack}>{text}</FrenchText>,
-      duration: 4000,
-      backgroundColor: kind === 'error' ? RED : kind === 'success' ? GREEN : undefined,
-    });
-}
-
 /** Shared freight rides: search and book a load, publish a ride, follow my shipments. */
 export function CocamionnageModuleScreen() {
   const state = useScreenState(() => new _CocamionnageModuleScreenState(), {});
   const ctx = state.context;
-  const snack = snackOf(ctx);
+  // French texts keep their own direction in an Arabic screen.
+  const snack = partnerSnack(ctx, { success: GREEN, error: RED }, (text) => (
+    <FrenchText style={styles.snack}>{text}</FrenchText>
+  ));
 
   function _showBookingDialog(ride: CocamionnageRideModel): void {
     void showModalBottomSheet(
@@ -163,28 +156,27 @@ export function CocamionnageModuleScreen() {
   const _buildSearchAndListTab = (
     <View style={styles.flex} testID="tab-search">
       <View style={styles.filters}>
-        <View style={styles.row}>
-          <View style={styles.flex}>
-            <AppDropdown
-              label="Départ"
-              icon="trip-origin"
-              value={state._searchDepartureCity}
-              items={cityItems}
-              onChange={(v) => state.setDepartureFilter(v)}
-              testID="filter-departure"
-            />
-          </View>
-          <View style={styles.flex}>
-            <AppDropdown
-              label="Arrivée"
-              icon="location-on"
-              value={state._searchArrivalCity}
-              items={cityItems}
-              onChange={(v) => state.setArrivalFilter(v)}
-              testID="filter-arrival"
-            />
-          </View>
-        </View>
+        <ChoicePair
+          style={styles.row}
+          choices={[
+            {
+              label: 'Départ',
+              icon: 'trip-origin',
+              value: state._searchDepartureCity,
+              items: cityItems,
+              onChange: (v) => state.setDepartureFilter(v),
+              testID: 'filter-departure',
+            },
+            {
+              label: 'Arrivée',
+              icon: 'location-on',
+              value: state._searchArrivalCity,
+              items: cityItems,
+              onChange: (v) => state.setArrivalFilter(v),
+              testID: 'filter-arrival',
+            },
+          ]}
+        />
         <ScrollView horizontal showsHorizontalScrollIndicator={false} contentContainerStyle={styles.chips}>
           {state._luggageTypes.map((t) => {
             const selected = t === state._searchLuggageType;

@@ -7,7 +7,8 @@ import { showAppTimePicker } from '../../ui/inputs/TimePickerField';
 import { DecorativeIcon, FrenchText, SLATE, type IconName } from '../ui/moduleKit';
 import { LabelledTextField } from '../../ui/inputs/LabelledTextField';
 import { ACCENT } from './cocamionnageKit';
-import { _CocamionnageModuleScreenState, type SnackKind } from './_CocamionnageModuleScreenState';
+import type { _CocamionnageModuleScreenState } from './_CocamionnageModuleScreenState';
+import type { ShowSnack } from '../ui/partnerList/bookingSend';
 import { a11yState } from '../../ui/a11y';
 import { styles } from './cocamionnageStyles';
 import { cardButtonStyles, CardButtonRow } from '../ui/partnerList/CardButtons';
@@ -16,13 +17,7 @@ import { ContactFields } from '../ui/partnerList/SheetParts';
 const pad2 = (n: number) => String(n).padStart(2, '0');
 
 /** "Proposer": the form that publishes a ride. */
-export function PublishTab({
-  state,
-  snack,
-}: {
-  state: _CocamionnageModuleScreenState;
-  snack: (text: string, kind: SnackKind) => void;
-}) {
+export function PublishTab({ state, snack }: { state: _CocamionnageModuleScreenState; snack: ShowSnack }) {
   const ctx = state.context;
   const form = state._publishFormKey;
   const cities = state._cities.filter((c) => c !== 'Toutes').map((c) => ({ value: c }));

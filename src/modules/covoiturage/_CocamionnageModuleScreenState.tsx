@@ -57,8 +57,6 @@ export function departureText(day: Date, time: TimeOfDay): string {
   return format(at, "yyyy-MM-dd'T'HH:mm:ss.SSS");
 }
 
-export type { SnackKind } from '../ui/partnerList/bookingSend';
-
 /** Shared freight rides: search and book a load, publish a ride, follow my shipments. */
 export class _CocamionnageModuleScreenState extends ScreenState<Record<string, never>> {
   readonly _tabController = new TabController(3, 0);

@@ -5,7 +5,6 @@ import { AppTranslations } from '../../core/l10n/AppTranslations';
 import { isolate } from '../../core/l10n/direction';
 import { showModalBottomSheet } from '../../ui/dialogs';
 import { useListenable } from '../../ui/providers';
-import type { ScreenContext } from '../../ui/ScreenContext';
 import { useScreenState } from '../../ui/ScreenState';
 import { TabPager } from '../../ui/tabs/TabPager';
 import { ModuleAppBar, type IconName } from '../ui/moduleKit';
@@ -16,7 +15,8 @@ import { PartsTab } from './MarketplacePartsTab';
 import { MarketplacePublishSheet } from './MarketplacePublishSheet';
 import type { ListingRow } from './marketplaceModels';
 import { styles } from './marketplaceStyles';
-import { _MarketplaceModuleScreenState, type SnackKind } from './_MarketplaceModuleScreenState';
+import { partnerSnack } from '../ui/partnerList/partnerSnack';
+import { _MarketplaceModuleScreenState } from './_MarketplaceModuleScreenState';
 const RED = '#DC2626';
 
 const TABS: readonly { label: string; icon: IconName }[] = [
@@ -25,21 +25,12 @@ const TABS: readonly { label: string; icon: IconName }[] = [
   { label: 'Mes Annonces', icon: 'post-add' },
 ];
 
-function snackOf(context: ScreenContext) {
-  return (text: string, kind: SnackKind) =>
-    context.messenger.showSnackBar({
-      // The French texts keep their own direction (and their final "!") in an Arabic screen.
-      content: isolate(text),
-      duration: 4000,
-      backgroundColor: kind === 'error' ? RED : kind === 'success' ? MARKET_GREEN : undefined,
-    });
-}
-
 /** The marketplace of spare parts and used cars. `initialTab` is the tab it opens on (0). */
 export function MarketplaceModuleScreen({ initialTab = 0 }: { initialTab?: number }) {
   const state = useScreenState(() => new _MarketplaceModuleScreenState(), { initialTab });
   const ctx = state.context;
-  const snack = snackOf(ctx);
+  // The French texts keep their own direction (and their final "!") in an Arabic screen.
+  const snack = partnerSnack(ctx, { success: MARKET_GREEN, error: RED }, isolate);
   useListenable(state._searchController);
 
   function _showDetailModal(row: ListingRow, isCar: boolean): void {

@@ -3,13 +3,13 @@ import { Pressable, ScrollView, TextInput, View } from 'react-native';
 
 import { AppTranslations } from '../../core/l10n/AppTranslations';
 import { a11yState } from '../../ui/a11y';
-import { AppDropdown } from '../../ui/inputs/AppDropdown';
 import { useDirection } from '../../ui/LocaleScope';
 import { DecorativeIcon, FrenchText } from '../ui/moduleKit';
 import { emptyTab, partCard, type ShowDetail } from './marketplaceCards';
 import { MARKET_GREEN } from './MarketplaceDetailSheet';
 import { _compatibleBrands, _partCategories, choiceItems, modelChoices } from './marketplaceModels';
 import { styles } from './marketplaceStyles';
+import { ChoicePair } from '../ui/partnerList/FieldPair';
 import type { _MarketplaceModuleScreenState } from './_MarketplaceModuleScreenState';
 
 /** "Pièces Auto": the parts by the vehicle they fit, a search and a category. */
@@ -40,27 +40,26 @@ export function PartsTab({
             </Pressable>
           ) : null}
         </View>
-        <View style={styles.row}>
-          <View style={styles.flex}>
-            <AppDropdown
-              value={state._selectedCompatibleBrand}
-              items={choiceItems(_compatibleBrands)}
-              onChange={(v) => state.selectCompatibleBrand(v)}
-              accessibilityLabel="Marque compatible"
-              testID="parts-brand"
-            />
-          </View>
-          <View style={styles.flex}>
-            <AppDropdown
-              value={state._selectedCompatibleModel}
-              items={choiceItems(modelChoices(state._selectedCompatibleBrand))}
-              onChange={(v) => state.selectCompatibleModel(v)}
-              accessibilityLabel="Modèle compatible"
-              testID="parts-model"
-            />
-          </View>
-        </View>
-        <View style={styles.search}>
+        <ChoicePair
+          style={styles.row}
+          choices={[
+            {
+              value: state._selectedCompatibleBrand,
+              items: choiceItems(_compatibleBrands),
+              onChange: (v) => state.selectCompatibleBrand(v),
+              accessibilityLabel: 'Marque compatible',
+              testID: 'parts-brand',
+            },
+            {
+              value: state._selectedCompatibleModel,
+              items: choiceItems(modelChoices(state._selectedCompatibleBrand)),
+              onChange: (v) => state.selectCompatibleModel(v),
+              accessibilityLabel: 'Modèle compatible',
+              testID: 'parts-model',
+            },
+          ]}
+        />
+        <View style={styles.searchBox}>
           <DecorativeIcon name="search" size={18} />
           <TextInput
             style={[styles.searchInput, { textAlign, writingDirection }]}

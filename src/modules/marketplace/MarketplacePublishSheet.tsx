@@ -1,4 +1,4 @@
-import { useState, type ReactNode } from 'react';
+import { useState } from 'react';
 import {
   KeyboardAvoidingView,
   Platform,
@@ -25,6 +25,7 @@ import {
   type PublishForm,
 } from './marketplaceModels';
 import { a11yState } from '../../ui/a11y';
+import { FieldPair } from '../ui/partnerList/FieldPair';
 import { SheetConfirmButton } from '../ui/partnerList/SheetParts';
 import { useSheetConfirm } from '../ui/partnerList/useSheetConfirm';
 
@@ -43,16 +44,6 @@ function choice(
   testID: string,
 ) {
   return <AppDropdown label={label} value={value} items={items} onChange={onChange} testID={testID} />;
-}
-
-/** Two fields side by side, each taking half the row, their feet aligned. */
-function FieldPair({ children }: { children: [ReactNode, ReactNode] }) {
-  return (
-    <View style={styles.row}>
-      <View style={styles.flex}>{children[0]}</View>
-      <View style={styles.flex}>{children[1]}</View>
-    </View>
-  );
 }
 
 function Input({
@@ -191,11 +182,11 @@ export function MarketplacePublishSheet({
         />
         {car ? (
           <>
-            <FieldPair>
+            <FieldPair style={styles.row}>
               {choice('Marque', carBrand, BRANDS, setCarBrand, 'publish-car-brand')}
               <Input controller={c.year} label="Année" keyboard="number-pad" testID="publish-year" />
             </FieldPair>
-            <FieldPair>
+            <FieldPair style={styles.row}>
               <Input
                 controller={c.mileage}
                 label="Kilométrage (km)"
@@ -208,7 +199,7 @@ export function MarketplacePublishSheet({
         ) : (
           <>
             {choice('Catégorie de pièce', partCategory, CATEGORIES, setPartCategory, 'publish-category')}
-            <FieldPair>
+            <FieldPair style={styles.row}>
               {choice('Marque compatible', partBrand, BRANDS, setPartBrand, 'publish-part-brand')}
               <Input
                 controller={c.partModel}
@@ -219,7 +210,7 @@ export function MarketplacePublishSheet({
             </FieldPair>
           </>
         )}
-        <FieldPair>
+        <FieldPair style={styles.row}>
           <Input controller={c.price} label="Prix (DT)" keyboard="decimal-pad" testID="publish-price" />
           <Input controller={c.city} label="Ville" testID="publish-city" />
         </FieldPair>
@@ -229,7 +220,7 @@ export function MarketplacePublishSheet({
           lines={2}
           testID="publish-description"
         />
-        <FieldPair>
+        <FieldPair style={styles.row}>
           <Input controller={c.sellerName} label="Votre nom" testID="publish-name" />
           <Input controller={c.sellerPhone} label="Téléphone" keyboard="phone-pad" testID="publish-phone" />
         </FieldPair>

@@ -23,8 +23,6 @@ import {
   type PublishForm,
 } from './marketplaceModels';
 
-export type { SnackKind } from '../ui/partnerList/bookingSend';
-
 export const PUBLISH_MISSING = 'Veuillez renseigner le titre, votre nom et téléphone.';
 export const PUBLISH_DONE = 'Votre annonce a été publiée avec succès sur Zarnoli Marketplace !';
 
