@@ -13,6 +13,7 @@ import { a11yState } from '../../ui/a11y';
 import { styles } from './cocamionnageStyles';
 import { cardButtonStyles, CardButtonRow } from '../ui/partnerList/CardButtons';
 import { ContactFields } from '../ui/partnerList/SheetParts';
+import { FieldPair } from '../ui/partnerList/FieldPair';
 
 const pad2 = (n: number) => String(n).padStart(2, '0');
 
@@ -158,31 +159,27 @@ export function PublishTab({ state, snack }: { state: _CocamionnageModuleScreenS
           </Pressable>
         );
       })}
-      <View style={styles.row}>
-        <View style={styles.flex}>
-          <AppDropdown
-            label="Capacité dispo (unités) *"
-            value={String(state._capacity)}
-            items={Array.from({ length: 10 }, (_, i) => ({
-              value: String(i + 1),
-              label: `${i + 1} bagage(s)/colis`,
-            }))}
-            onChange={(v) => state.setState(() => (state._capacity = Number(v)))}
-            testID="publish-capacity"
-          />
-        </View>
-        <View style={styles.flex}>
-          <LabelledTextField
-            controller={state._priceController}
-            label="Tarif par unité (DT) *"
-            icon="sell"
-            suffix="DT"
-            numeric
-            error={form.priceError}
-            testID="publish-price"
-          />
-        </View>
-      </View>
+      <FieldPair style={styles.row}>
+        <AppDropdown
+          label="Capacité dispo (unités) *"
+          value={String(state._capacity)}
+          items={Array.from({ length: 10 }, (_, i) => ({
+            value: String(i + 1),
+            label: `${i + 1} bagage(s)/colis`,
+          }))}
+          onChange={(v) => state.setState(() => (state._capacity = Number(v)))}
+          testID="publish-capacity"
+        />
+        <LabelledTextField
+          controller={state._priceController}
+          label="Tarif par unité (DT) *"
+          icon="sell"
+          suffix="DT"
+          numeric
+          error={form.priceError}
+          testID="publish-price"
+        />
+      </FieldPair>
       <LabelledTextField
         controller={state._conditionsController}
         label="Précisions & Conditions du trajet (optionnel)"
