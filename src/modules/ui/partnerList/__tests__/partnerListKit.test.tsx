@@ -4,8 +4,12 @@ import { Text } from 'react-native';
 import { fakeLinks, setLinksAdapter } from '../../../../platform/links';
 import { TextEditingController } from '../../../../ui/inputs/TextEditingController';
 import { renderScreen } from '../../../../ui/testing';
+import type { ScreenContext } from '../../../../ui/ScreenContext';
+import type { SnackKind } from '../bookingSend';
 import { CardButtons } from '../CardButtons';
+import { ChoicePair } from '../FieldPair';
 import { ListBody } from '../ListBody';
+import { partnerSnack } from '../partnerSnack';
 import { ContactFields, SheetConfirmButton, SheetFrame } from '../SheetParts';
 
 const FR = { languageCode: 'fr', countryCode: 'FR' };
@@ -105,4 +109,32 @@ describe('a sheet', () => {
       busy: sending,
     });
   });
+});
+
+test('two choices side by side each show their value', async () => {
+  const items = [{ value: 'Tunis' }, { value: 'Sfax' }];
+  renderScreen(
+    <ChoicePair
+      style={{ flexDirection: 'row' }}
+      choices={[
+        { label: 'Départ', value: 'Tunis', items, onChange: () => {}, testID: 'p-from' },
+        { label: 'Arrivée', value: 'Sfax', items, onChange: () => {}, testID: 'p-to' },
+      ]}
+    />,
+    FR,
+  );
+  expect(await screen.findByTestId('p-from')).toBeTruthy();
+  expect(screen.getByTestId('p-to')).toBeTruthy();
+  expect([screen.getAllByText('Tunis').length, screen.getAllByText('Sfax').length]).toEqual([1, 1]);
+});
+
+test.each<[SnackKind, string | undefined]>([
+  ['success', 'green'],
+  ['error', 'red'],
+  ['plain', undefined],
+])('a %s snack bar is coloured %s, shown 4 s', (kind, colour) => {
+  const shown: unknown[] = [];
+  const context = { messenger: { showSnackBar: (s: unknown) => shown.push(s) } } as unknown as ScreenContext;
+  partnerSnack(context, { success: 'green', error: 'red' }, (t) => `«${t}»`)('Envoyé', kind);
+  expect(shown).toEqual([{ content: '«Envoyé»', duration: 4000, backgroundColor: colour }]);
 });
