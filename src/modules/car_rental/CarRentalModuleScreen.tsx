@@ -4,17 +4,7 @@ import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import { signedInContact } from '../../core/session/signedInContact';
 import { showModalBottomSheet } from '../../ui/dialogs';
 import { useScreenState } from '../../ui/ScreenState';
-import { TabPager } from '../../ui/tabs/TabPager';
-import {
-  DecorativeIcon,
-  FrenchText,
-  INK,
-  LINE,
-  ModuleAppBar,
-  PAGE,
-  SLATE,
-  type IconName,
-} from '../ui/moduleKit';
+import { DecorativeIcon, FrenchText, INK, LINE, SLATE, type IconName } from '../ui/moduleKit';
 import { CarRentalBookingSheet, RENTAL_ACCENT } from './CarRentalBookingSheet';
 import type { CarRentalBookingModel, RentalCarModel } from './carRentalModels';
 import { _CarRentalModuleScreenState } from './_CarRentalModuleScreenState';
@@ -23,6 +13,7 @@ import { CardButtons } from '../ui/partnerList/CardButtons';
 import { NoBookings } from '../ui/partnerList/NoBookings';
 import { ListBody } from '../ui/partnerList/ListBody';
 import { partnerSnack } from '../ui/partnerList/partnerSnack';
+import { TabbedPartnerScreen } from '../ui/partnerList/TabbedPartnerScreen';
 import { chipOnStyle, partnerListStyles } from '../ui/partnerList/listStyles';
 
 const GREEN = '#15803D';
@@ -162,19 +153,13 @@ export function CarRentalModuleScreen() {
   );
 
   return (
-    <View style={styles.root} testID="car-rental-screen">
-      <ModuleAppBar
-        title="Location Voitures Zarnoli"
-        color={RENTAL_ACCENT}
-        tabs={TABS}
-        controller={state._tabController}
-      />
-      <TabPager
-        controller={state._tabController}
-        pages={[catalogue, <MyRentalsTab key="mine" bookings={state._myBookings} />]}
-        testID="car-rental-pager"
-      />
-    </View>
+    <TabbedPartnerScreen
+      testID="car-rental-screen"
+      bar={{ title: 'Location Voitures Zarnoli', color: RENTAL_ACCENT, tabs: TABS }}
+      controller={state._tabController}
+      pages={[catalogue, <MyRentalsTab key="mine" bookings={state._myBookings} />]}
+      pagerTestID="car-rental-pager"
+    ></TabbedPartnerScreen>
   );
 }
 
@@ -204,7 +189,6 @@ function MyRentalsTab({ bookings }: { bookings: readonly CarRentalBookingModel[]
 }
 
 const styles = StyleSheet.create({
-  root: { flex: 1, backgroundColor: PAGE },
   flex: { flex: 1 },
   row: { flexDirection: 'row', alignItems: 'center', gap: 8 },
   lines: { gap: 3 },

@@ -3,11 +3,9 @@ import { Pressable, RefreshControl, ScrollView, View } from 'react-native';
 import { isolate } from '../../core/l10n/direction';
 import { showModalBottomSheet } from '../../ui/dialogs';
 import { useScreenState } from '../../ui/ScreenState';
-import { TabPager } from '../../ui/tabs/TabPager';
 import {
   DecorativeIcon,
   FrenchText,
-  ModuleAppBar,
   type IconName,
   ListEmpty,
   ListError,
@@ -22,6 +20,7 @@ import { CardButton, CardButtons } from '../ui/partnerList/CardButtons';
 import { styles } from './cocamionnageStyles';
 import { ChoicePair } from '../ui/partnerList/FieldPair';
 import { partnerSnack } from '../ui/partnerList/partnerSnack';
+import { TabbedPartnerScreen } from '../ui/partnerList/TabbedPartnerScreen';
 import { MyBookingsTab } from './CocamionnageMyBookingsTab';
 import { PublishTab } from './CocamionnagePublishTab';
 
@@ -200,23 +199,21 @@ export function CocamionnageModuleScreen() {
   );
 
   return (
-    <View style={styles.root} testID="cocamionnage-screen">
-      <ModuleAppBar
-        title="Cocamionnage Zarnoli"
-        subtitle="Transport de Bagages, Excédents & Colis"
-        color={ACCENT}
-        tabs={TABS}
-        controller={state._tabController}
-      />
-      <TabPager
-        controller={state._tabController}
-        pages={[
-          _buildSearchAndListTab,
-          <PublishTab key="publish" state={state} snack={snack} />,
-          <MyBookingsTab key="mine" bookings={state._myBookings} />,
-        ]}
-        testID="cocamionnage-pager"
-      />
-    </View>
+    <TabbedPartnerScreen
+      testID="cocamionnage-screen"
+      bar={{
+        title: 'Cocamionnage Zarnoli',
+        subtitle: 'Transport de Bagages, Excédents & Colis',
+        color: ACCENT,
+        tabs: TABS,
+      }}
+      controller={state._tabController}
+      pages={[
+        _buildSearchAndListTab,
+        <PublishTab key="publish" state={state} snack={snack} />,
+        <MyBookingsTab key="mine" bookings={state._myBookings} />,
+      ]}
+      pagerTestID="cocamionnage-pager"
+    ></TabbedPartnerScreen>
   );
 }

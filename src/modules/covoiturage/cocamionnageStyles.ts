@@ -1,12 +1,11 @@
 import { StyleSheet } from 'react-native';
 
-import { INK, LINE, PAGE, SLATE } from '../ui/moduleKit';
+import { INK, LINE, SLATE } from '../ui/moduleKit';
 import { ACCENT, GREEN } from './cocamionnageKit';
 import { chipOnStyle, partnerListStyles } from '../ui/partnerList/listStyles';
 
 export const styles = StyleSheet.create({
   snack: { color: '#fff' },
-  root: { flex: 1, backgroundColor: PAGE },
   flex: { flex: 1 },
   row: { flexDirection: 'row', alignItems: 'center', gap: 8 },
   filters: { padding: 12, gap: 10, backgroundColor: '#fff', borderBottomWidth: 1, borderBottomColor: LINE },

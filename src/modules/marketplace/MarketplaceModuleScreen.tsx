@@ -6,8 +6,7 @@ import { isolate } from '../../core/l10n/direction';
 import { showModalBottomSheet } from '../../ui/dialogs';
 import { useListenable } from '../../ui/providers';
 import { useScreenState } from '../../ui/ScreenState';
-import { TabPager } from '../../ui/tabs/TabPager';
-import { ModuleAppBar, type IconName } from '../ui/moduleKit';
+import type { IconName } from '../ui/moduleKit';
 import { CarsTab } from './MarketplaceCarsTab';
 import { MARKET_GREEN, MARKET_ORANGE, MarketplaceDetailSheet } from './MarketplaceDetailSheet';
 import { MyListingsTab } from './MarketplaceMyListingsTab';
@@ -16,6 +15,7 @@ import { MarketplacePublishSheet } from './MarketplacePublishSheet';
 import type { ListingRow } from './marketplaceModels';
 import { styles } from './marketplaceStyles';
 import { partnerSnack } from '../ui/partnerList/partnerSnack';
+import { TabbedPartnerScreen } from '../ui/partnerList/TabbedPartnerScreen';
 import { _MarketplaceModuleScreenState } from './_MarketplaceModuleScreenState';
 const RED = '#DC2626';
 
@@ -45,33 +45,32 @@ export function MarketplaceModuleScreen({ initialTab = 0 }: { initialTab?: numbe
   }
 
   return (
-    <View style={styles.root} testID="marketplace-screen">
-      <ModuleAppBar
-        title="Zarnoli Marketplace Auto"
-        color={MARKET_ORANGE}
-        tabs={TABS}
-        controller={state._tabController}
-        action={{
+    <TabbedPartnerScreen
+      testID="marketplace-screen"
+      bar={{
+        title: 'Zarnoli Marketplace Auto',
+        color: MARKET_ORANGE,
+        tabs: TABS,
+        action: {
           icon: 'add-circle-outline',
           label: AppTranslations.postListing(ctx),
           onPress: _showPublishDialog,
-        }}
-      />
-      <TabPager
-        controller={state._tabController}
-        pages={[
-          <View key="parts" style={styles.flex}>
-            <PartsTab state={state} onDetail={_showDetailModal} />
-          </View>,
-          <View key="cars" style={styles.flex}>
-            <CarsTab state={state} onDetail={_showDetailModal} />
-          </View>,
-          <View key="mine" style={styles.flex}>
-            <MyListingsTab state={state} onDetail={_showDetailModal} onPublish={_showPublishDialog} />
-          </View>,
-        ]}
-        testID="marketplace-pager"
-      />
+        },
+      }}
+      controller={state._tabController}
+      pages={[
+        <View key="parts" style={styles.flex}>
+          <PartsTab state={state} onDetail={_showDetailModal} />
+        </View>,
+        <View key="cars" style={styles.flex}>
+          <CarsTab state={state} onDetail={_showDetailModal} />
+        </View>,
+        <View key="mine" style={styles.flex}>
+          <MyListingsTab state={state} onDetail={_showDetailModal} onPublish={_showPublishDialog} />
+        </View>,
+      ]}
+      pagerTestID="marketplace-pager"
+    >
       <FAB
         icon="add"
         label="Déposer une annonce"
@@ -80,6 +79,6 @@ export function MarketplaceModuleScreen({ initialTab = 0 }: { initialTab?: numbe
         onPress={_showPublishDialog}
         testID="market-fab"
       />
-    </View>
+    </TabbedPartnerScreen>
   );
 }

@@ -1,11 +1,10 @@
 import { StyleSheet } from 'react-native';
 
-import { INK, LINE, PAGE, SLATE } from '../ui/moduleKit';
+import { INK, LINE, SLATE } from '../ui/moduleKit';
 import { MARKET_GREEN, MARKET_ORANGE } from './MarketplaceDetailSheet';
 import { chipOnStyle, partnerListStyles } from '../ui/partnerList/listStyles';
 
 export const styles = StyleSheet.create({
-  root: { flex: 1, backgroundColor: PAGE },
   flex: { flex: 1 },
   row: { flexDirection: 'row', alignItems: 'center', gap: 8 },
   filterBox: { backgroundColor: '#fff', padding: 12, gap: 10, borderBottomWidth: 1, borderBottomColor: LINE },

@@ -10,6 +10,8 @@ import { CardButtons } from '../CardButtons';
 import { ChoicePair } from '../FieldPair';
 import { ListBody } from '../ListBody';
 import { partnerSnack } from '../partnerSnack';
+import { TabbedPartnerScreen } from '../TabbedPartnerScreen';
+import { TabController } from '../../../../ui/tabs/TabController';
 import { ContactFields, SheetConfirmButton, SheetFrame } from '../SheetParts';
 
 const FR = { languageCode: 'fr', countryCode: 'FR' };
@@ -137,4 +139,32 @@ test.each<[SnackKind, string | undefined]>([
   const context = { messenger: { showSnackBar: (s: unknown) => shown.push(s) } } as unknown as ScreenContext;
   partnerSnack(context, { success: 'green', error: 'red' }, (t) => `«${t}»`)('Envoyé', kind);
   expect(shown).toEqual([{ content: '«Envoyé»', duration: 4000, backgroundColor: colour }]);
+});
+
+test('a tabbed screen draws its bar, its pages and what floats over them', async () => {
+  renderScreen(
+    <TabbedPartnerScreen
+      testID="t-screen"
+      bar={{
+        title: 'Location',
+        color: '#1D4ED8',
+        tabs: [
+          { label: 'Catalogue', icon: 'list' },
+          { label: 'Mes Locations', icon: 'event-note' },
+        ],
+      }}
+      controller={new TabController(2, 0)}
+      pages={[<Text key="a">Page A</Text>, <Text key="b">Page B</Text>]}
+      pagerTestID="t-pager"
+    >
+      <Text testID="t-fab">+</Text>
+    </TabbedPartnerScreen>,
+    FR,
+  );
+  expect(await screen.findByTestId('t-screen')).toBeTruthy();
+  expect(screen.getByText('Location')).toBeTruthy();
+  expect(screen.getByText('Mes Locations')).toBeTruthy();
+  expect(screen.getByTestId('t-pager')).toBeTruthy();
+  expect(screen.getByText('Page A')).toBeTruthy();
+  expect(screen.getByTestId('t-fab')).toBeTruthy();
 });
