@@ -1,15 +1,14 @@
 import { addDays } from 'date-fns/addDays';
 import { useState } from 'react';
-import { ActivityIndicator, Pressable, ScrollView, StyleSheet, View } from 'react-native';
+import { Pressable, StyleSheet, View } from 'react-native';
 
-import { CountryPhoneInputField } from '../../ui/inputs/CountryPhoneInputField';
 import { showAppDatePicker } from '../../ui/inputs/DatePickerField';
 import { TextEditingController } from '../../ui/inputs/TextEditingController';
 import type { NavigatorContext } from '../../ui/navigation/Navigator';
 import { useSheetConfirm } from '../ui/partnerList/useSheetConfirm';
 import { sheetStyles } from '../ui/partnerList/sheetStyles';
-import { LabelledTextField } from '../../ui/inputs/LabelledTextField';
-import { DecorativeIcon, FrenchText, INK, SLATE } from '../ui/moduleKit';
+import { ContactFields, SheetConfirmButton, SheetFrame, SheetHeader } from '../ui/partnerList/SheetParts';
+import { DecorativeIcon, FrenchText, INK } from '../ui/moduleKit';
 import {
   dayMonth,
   endAfterStartMoved,
@@ -19,7 +18,6 @@ import {
   startBounds,
   type RentalCarModel,
 } from './carRentalModels';
-import { a11yState } from '../../ui/a11y';
 
 export const RENTAL_ACCENT = '#1D4ED8';
 
@@ -69,86 +67,60 @@ export function CarRentalBookingSheet({
   const place = [car.agencyName ?? 'Agence Partenaire', car.locationCity ?? ''].filter(Boolean).join(' • ');
 
   return (
-    <View style={styles.sheet} testID="rental-sheet">
-      <ScrollView contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled">
-        <View style={styles.handle} />
-        <View style={styles.row}>
-          <DecorativeIcon name="car-rental" size={28} color={RENTAL_ACCENT} />
-          <View style={styles.flex}>
-            <FrenchText style={styles.title}>{car.title}</FrenchText>
-            <FrenchText style={styles.small}>{place}</FrenchText>
-          </View>
-        </View>
-        <View style={styles.divider} />
-        <FrenchText style={styles.heading} accessibilityRole="header">
-          Demande de réservation
-        </FrenchText>
-        <LabelledTextField
-          controller={name}
-          label="Nom & Prénom du conducteur"
-          icon="person"
-          testID="rental-name"
-        />
-        <View style={styles.gap}>
-          <CountryPhoneInputField
-            controller={phone}
-            label="Numéro de téléphone *"
-            hint="22 123 456"
-            testID="rental-phone"
-          />
-        </View>
-        <View style={styles.row}>
-          <Pressable
-            accessibilityRole="button"
-            onPress={() => void pickStart()}
-            style={[styles.dateButton, styles.flex]}
-            testID="rental-start"
-          >
-            <DecorativeIcon name="event" size={18} color={RENTAL_ACCENT} />
-            <FrenchText style={styles.dateText}>{`Du: ${dayMonth(start)}`}</FrenchText>
-          </Pressable>
-          <Pressable
-            accessibilityRole="button"
-            onPress={() => void pickEnd()}
-            style={[styles.dateButton, styles.flex]}
-            testID="rental-end"
-          >
-            <DecorativeIcon name="event" size={18} color={RENTAL_ACCENT} />
-            <FrenchText style={styles.dateText}>{`Au: ${dayMonth(end)}`}</FrenchText>
-          </Pressable>
-        </View>
-        <View style={styles.summary}>
-          <FrenchText style={styles.bold} testID="rental-days">{`Durée : ${days} jour(s)`}</FrenchText>
-          <FrenchText style={styles.total} testID="rental-total">
-            {`Total estimé : ${estimatedTotal(car, start, end)} DT`}
-          </FrenchText>
-        </View>
+    <SheetFrame testID="rental-sheet">
+      <SheetHeader icon="car-rental" color={RENTAL_ACCENT} title={car.title} line={place} />
+      <View style={styles.divider} />
+      <FrenchText style={styles.heading} accessibilityRole="header">
+        Demande de réservation
+      </FrenchText>
+      <ContactFields
+        name={name}
+        phone={phone}
+        nameLabel="Nom & Prénom du conducteur"
+        phoneLabel="Numéro de téléphone *"
+        testIDPrefix="rental"
+      />
+      <View style={styles.row}>
         <Pressable
           accessibilityRole="button"
-          accessibilityLabel="Confirmer la Réservation"
-          {...a11yState({ disabled: sending, busy: sending }, 'button')}
-          disabled={sending}
-          onPress={() => void confirm()}
-          style={[styles.confirm, sending && styles.disabled]}
-          testID="rental-confirm"
+          onPress={() => void pickStart()}
+          style={[styles.dateButton, styles.flex]}
+          testID="rental-start"
         >
-          {sending ? (
-            <ActivityIndicator size="small" color="#fff" />
-          ) : (
-            <FrenchText style={styles.confirmText}>Confirmer la Réservation</FrenchText>
-          )}
+          <DecorativeIcon name="event" size={18} color={RENTAL_ACCENT} />
+          <FrenchText style={styles.dateText}>{`Du: ${dayMonth(start)}`}</FrenchText>
         </Pressable>
-      </ScrollView>
-    </View>
+        <Pressable
+          accessibilityRole="button"
+          onPress={() => void pickEnd()}
+          style={[styles.dateButton, styles.flex]}
+          testID="rental-end"
+        >
+          <DecorativeIcon name="event" size={18} color={RENTAL_ACCENT} />
+          <FrenchText style={styles.dateText}>{`Au: ${dayMonth(end)}`}</FrenchText>
+        </Pressable>
+      </View>
+      <View style={styles.summary}>
+        <FrenchText style={styles.bold} testID="rental-days">{`Durée : ${days} jour(s)`}</FrenchText>
+        <FrenchText style={styles.total} testID="rental-total">
+          {`Total estimé : ${estimatedTotal(car, start, end)} DT`}
+        </FrenchText>
+      </View>
+      <SheetConfirmButton
+        label="Confirmer la Réservation"
+        accessibilityLabel="Confirmer la Réservation"
+        sending={sending}
+        onPress={() => void confirm()}
+        color={RENTAL_ACCENT}
+        testID="rental-confirm"
+      />
+    </SheetFrame>
   );
 }
 
 const styles = StyleSheet.create({
   ...sheetStyles,
-  title: { fontSize: 16, fontWeight: 'bold', color: INK },
-  small: { fontSize: 12, color: SLATE },
   bold: { fontWeight: 'bold', color: INK },
-  gap: { marginTop: 6 },
   dateButton: {
     flexDirection: 'row',
     alignItems: 'center',
@@ -162,14 +134,4 @@ const styles = StyleSheet.create({
   dateText: { color: RENTAL_ACCENT, fontWeight: '600' },
   summary: { backgroundColor: '#EFF6FF', borderRadius: 12, padding: 12, gap: 4 },
   total: { color: RENTAL_ACCENT, fontWeight: 'bold', fontSize: 15 },
-  confirm: {
-    marginTop: 8,
-    height: 52,
-    borderRadius: 12,
-    backgroundColor: RENTAL_ACCENT,
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
-  confirmText: { color: '#fff', fontWeight: 'bold', fontSize: 15 },
-  disabled: { opacity: 0.5 },
 });

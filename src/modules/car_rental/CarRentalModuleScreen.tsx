@@ -3,26 +3,17 @@ import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
 import { signedInContact } from '../../core/session/signedInContact';
 import { showModalBottomSheet } from '../../ui/dialogs';
-import type { ScreenContext } from '../../ui/ScreenContext';
 import { useScreenState } from '../../ui/ScreenState';
-import { TabPager } from '../../ui/tabs/TabPager';
-import {
-  DecorativeIcon,
-  FrenchText,
-  INK,
-  LINE,
-  ModuleAppBar,
-  PAGE,
-  SLATE,
-  type IconName,
-} from '../ui/moduleKit';
+import { DecorativeIcon, FrenchText, INK, LINE, SLATE, type IconName } from '../ui/moduleKit';
 import { CarRentalBookingSheet, RENTAL_ACCENT } from './CarRentalBookingSheet';
 import type { CarRentalBookingModel, RentalCarModel } from './carRentalModels';
-import { _CarRentalModuleScreenState, type SnackKind } from './_CarRentalModuleScreenState';
+import { _CarRentalModuleScreenState } from './_CarRentalModuleScreenState';
 import { a11yState } from '../../ui/a11y';
 import { CardButtons } from '../ui/partnerList/CardButtons';
 import { NoBookings } from '../ui/partnerList/NoBookings';
 import { ListBody } from '../ui/partnerList/ListBody';
+import { partnerSnack } from '../ui/partnerList/partnerSnack';
+import { TabbedPartnerScreen } from '../ui/partnerList/TabbedPartnerScreen';
 import { chipOnStyle, partnerListStyles } from '../ui/partnerList/listStyles';
 
 const GREEN = '#15803D';
@@ -33,20 +24,11 @@ const TABS: readonly { label: string; icon: IconName }[] = [
   { label: 'Mes Locations', icon: 'event-note' },
 ];
 
-function snackOf(context: ScreenContext) {
-  return (text: string, kind: SnackKind) =>
-    context.messenger.showSnackBar({
-      content: text,
-      duration: 4000,
-      backgroundColor: kind === 'error' ? RED : kind === 'success' ? GREEN : undefined,
-    });
-}
-
 /** Car rental: the partner agencies' cars, their booking, and the user's rentals. */
 export function CarRentalModuleScreen() {
   const state = useScreenState(() => new _CarRentalModuleScreenState(), {});
   const ctx = state.context;
-  const snack = snackOf(ctx);
+  const snack = partnerSnack(ctx, { success: GREEN, error: RED });
 
   async function _showBookingDialog(car: RentalCarModel): Promise<void> {
     const { name, phone } = await signedInContact();
@@ -171,19 +153,13 @@ export function CarRentalModuleScreen() {
   );
 
   return (
-    <View style={styles.root} testID="car-rental-screen">
-      <ModuleAppBar
-        title="Location Voitures Zarnoli"
-        color={RENTAL_ACCENT}
-        tabs={TABS}
-        controller={state._tabController}
-      />
-      <TabPager
-        controller={state._tabController}
-        pages={[catalogue, <MyRentalsTab key="mine" bookings={state._myBookings} />]}
-        testID="car-rental-pager"
-      />
-    </View>
+    <TabbedPartnerScreen
+      testID="car-rental-screen"
+      bar={{ title: 'Location Voitures Zarnoli', color: RENTAL_ACCENT, tabs: TABS }}
+      controller={state._tabController}
+      pages={[catalogue, <MyRentalsTab key="mine" bookings={state._myBookings} />]}
+      pagerTestID="car-rental-pager"
+    ></TabbedPartnerScreen>
   );
 }
 
@@ -213,7 +189,6 @@ function MyRentalsTab({ bookings }: { bookings: readonly CarRentalBookingModel[]
 }
 
 const styles = StyleSheet.create({
-  root: { flex: 1, backgroundColor: PAGE },
   flex: { flex: 1 },
   row: { flexDirection: 'row', alignItems: 'center', gap: 8 },
   lines: { gap: 3 },

@@ -1,13 +1,6 @@
 import { ScreenState } from '../../ui/ScreenState';
 import { TabController } from '../../ui/tabs/TabController';
 import {
-  isNotConfirmed,
-  logFailure,
-  NOT_CONFIRMED,
-  partnerSend,
-  refusalText,
-} from '../partners/partnerRequest';
-import {
   CarRentalBookingModel,
   carsQuery,
   CATEGORIES,
@@ -15,10 +8,8 @@ import {
   dayText,
   RentalCarModel,
 } from './carRentalModels';
-import { ListingLoad } from '../ui/partnerList/ListingLoad';
-import { loadMyBookings } from '../ui/partnerList/myBookings';
-
-export type SnackKind = 'success' | 'error' | 'plain';
+import { sendBooking, type ShowSnack } from '../ui/partnerList/bookingSend';
+import { PartnerLists } from '../ui/partnerList/PartnerLists';
 
 export const BOOKING_SENT = "Demande de location envoyée ! L'agence va vous contacter.";
 export const NOT_BOOKABLE = 'Ce véhicule ne peut pas être réservé.';
@@ -35,8 +26,19 @@ export class _CarRentalModuleScreenState extends ScreenState<Record<string, neve
   _selectedCity = 'Toutes';
   readonly _categories: readonly string[] = CATEGORIES;
   readonly _cities: readonly string[] = CITIES;
-  /** Only the latest catalogue answer may fill the list. */
-  private readonly _carsLoad = new ListingLoad();
+  private readonly _lists = new PartnerLists(this, {
+    catalogue: {
+      path: () => '/car-rental/cars' + carsQuery(this._selectedCategory, this._selectedCity),
+      failure: (status) => `Erreur serveur lors du chargement des voitures (${status})`,
+      logPrefix: 'Erreur chargement voitures de location: ',
+      fill: (list) => (this._cars = RentalCarModel.listFrom(list)),
+    },
+    bookings: {
+      path: '/car-rental/my-bookings',
+      logPrefix: 'Notice: chargement mes réservations de location: ',
+      fill: (list) => (this._myBookings = CarRentalBookingModel.listFrom(list)),
+    },
+  });
 
   override initState(): void {
     void this._fetchCars();
@@ -47,27 +49,14 @@ export class _CarRentalModuleScreenState extends ScreenState<Record<string, neve
     this._tabController.dispose();
   }
 
-  async _fetchCars(): Promise<void> {
-    await this._carsLoad.runInto(this, {
-      path: '/car-rental/cars' + carsQuery(this._selectedCategory, this._selectedCity),
-      failure: (status) => `Erreur serveur lors du chargement des voitures (${status})`,
-      logPrefix: 'Erreur chargement voitures de location: ',
-      onList: (list) => {
-        this._cars = RentalCarModel.listFrom(list);
-      },
-    });
+  /** The catalogue by the filters; only the latest answer may fill the list. */
+  _fetchCars(): Promise<void> {
+    return this._lists.fetchCatalogue();
   }
 
   /** The user's rentals: asked with the user's phone and the bearer; with neither, not asked. */
-  async _fetchMyBookings(): Promise<void> {
-    const list = await loadMyBookings(
-      '/car-rental/my-bookings',
-      'Notice: chargement mes réservations de location: ',
-    );
-    if (!list) return;
-    this.setState(() => {
-      this._myBookings = CarRentalBookingModel.listFrom(list);
-    });
+  _fetchMyBookings(): Promise<void> {
+    return this._lists.fetchBookings();
   }
 
   selectCategory(category: string): void {
@@ -89,7 +78,7 @@ export class _CarRentalModuleScreenState extends ScreenState<Record<string, neve
   async _book(
     car: RentalCarModel,
     fields: { name: string; phone: string; start: Date; end: Date },
-    showSnack: (text: string, kind: SnackKind) => void,
+    showSnack: ShowSnack,
   ): Promise<boolean> {
     const id = car.id;
     if (id === undefined) {
@@ -102,30 +91,21 @@ export class _CarRentalModuleScreenState extends ScreenState<Record<string, neve
       showSnack(BOOKING_MISSING, 'plain');
       return false;
     }
-    try {
-      // Sent with the bearer when one is held, so that the rental is listed as the user's.
-      // The booking looks at the status only: an empty 200 is a request recorded.
-      await partnerSend(
-        `/car-rental/cars/${encodeURIComponent(id)}/book`,
-        {
-          clientName: name,
-          clientPhone: phone,
-          startDate: dayText(fields.start),
-          endDate: dayText(fields.end),
-        },
-        { acceptEmpty: true },
-      );
+    const sent = await sendBooking(this, {
+      path: `/car-rental/cars/${encodeURIComponent(id)}/book`,
+      body: {
+        clientName: name,
+        clientPhone: phone,
+        startDate: dayText(fields.start),
+        endDate: dayText(fields.end),
+      },
+      logPrefix: 'Erreur réservation location: ',
+      showSnack,
+    });
+    if (sent) {
       void this._fetchMyBookings();
       if (this.mounted) showSnack(BOOKING_SENT, 'success');
-      return true;
-    } catch (error) {
-      logFailure('Erreur réservation location: ', error);
-      if (this.mounted) {
-        // Not confirmed is no failure: told plainly, not in red.
-        if (isNotConfirmed(error)) showSnack(NOT_CONFIRMED, 'plain');
-        else showSnack(refusalText(error, 'Erreur réservation'), 'error');
-      }
-      return false;
     }
+    return sent;
   }
 }

@@ -1,16 +1,16 @@
 import { useState } from 'react';
-import { ActivityIndicator, Pressable, ScrollView, StyleSheet, View } from 'react-native';
+import { Pressable, StyleSheet, View } from 'react-native';
 
 import { formatReal } from '../../core/format';
 import { isolate } from '../../core/l10n/direction';
 import { AppDropdown } from '../../ui/inputs/AppDropdown';
-import { CountryPhoneInputField } from '../../ui/inputs/CountryPhoneInputField';
 import { TextEditingController } from '../../ui/inputs/TextEditingController';
 import { useSheetConfirm } from '../ui/partnerList/useSheetConfirm';
 import { sheetStyles } from '../ui/partnerList/sheetStyles';
 import { DecorativeIcon, FrenchText, INK, LINE, SLATE, type IconName } from '../ui/moduleKit';
 import type { CocamionnageRideModel } from './cocamionnageModels';
 import { LabelledTextField } from '../../ui/inputs/LabelledTextField';
+import { ContactFields, SheetConfirmButton, SheetFrame, SheetHeader } from '../ui/partnerList/SheetParts';
 import { ACCENT } from './cocamionnageKit';
 import { a11yState } from '../../ui/a11y';
 
@@ -106,108 +106,91 @@ export function BookingSheet({
   });
 
   return (
-    <View style={styles.sheet} testID="booking-sheet">
-      <ScrollView contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled">
-        <View style={styles.handle} />
-        <View style={styles.row}>
-          <DecorativeIcon name="luggage" size={26} color={ACCENT} />
-          <View style={styles.flex}>
-            <FrenchText style={styles.route}>{`${ride.departureCity} ➔ ${ride.arrivalCity}`}</FrenchText>
-            <FrenchText style={styles.small}>
-              {`Transporteur : ${isolate(ride.driverName ?? 'Partenaire Zarnoli')} • ${formatReal(unit)} DT / unité`}
+    <SheetFrame testID="booking-sheet">
+      <SheetHeader
+        icon="luggage"
+        iconSize={26}
+        color={ACCENT}
+        title={`${ride.departureCity} ➔ ${ride.arrivalCity}`}
+        line={`Transporteur : ${isolate(ride.driverName ?? 'Partenaire Zarnoli')} • ${formatReal(unit)} DT / unité`}
+        lineStyle={styles.small}
+      />
+      <View style={styles.divider} />
+      <FrenchText style={styles.heading}>1. Type de chargement à transporter *</FrenchText>
+      <View style={styles.types} accessibilityRole="radiogroup">
+        {BOOKING_TYPES.map((t) =>
+          _buildLuggageTypeChip(t.icon, () => setType(t.type), t.type === type, t.subtitle, t.type),
+        )}
+      </View>
+      <View style={styles.row}>
+        <View style={styles.flex}>
+          <FrenchText style={styles.label}>Quantité / Pièces *</FrenchText>
+          <View style={styles.stepper}>
+            <Pressable
+              accessibilityRole="button"
+              accessibilityLabel="-1"
+              {...a11yState({ disabled: quantity < 2 }, 'button')}
+              disabled={quantity < 2}
+              onPress={() => setQuantity((q) => Math.max(1, q - 1))}
+              style={[styles.step, quantity < 2 && styles.disabled]}
+              testID="booking-minus"
+            >
+              <DecorativeIcon name="remove" size={20} color={ACCENT} />
+            </Pressable>
+            <FrenchText style={styles.quantity} testID="booking-quantity">
+              {String(quantity)}
             </FrenchText>
+            <Pressable
+              accessibilityRole="button"
+              accessibilityLabel="+1"
+              {...a11yState({ disabled: quantity >= max }, 'button')}
+              disabled={quantity >= max}
+              onPress={() => setQuantity((q) => Math.min(max, q + 1))}
+              style={[styles.step, quantity >= max && styles.disabled]}
+              testID="booking-plus"
+            >
+              <DecorativeIcon name="add" size={20} color={ACCENT} />
+            </Pressable>
           </View>
         </View>
-        <View style={styles.divider} />
-        <FrenchText style={styles.heading}>1. Type de chargement à transporter *</FrenchText>
-        <View style={styles.types} accessibilityRole="radiogroup">
-          {BOOKING_TYPES.map((t) =>
-            _buildLuggageTypeChip(t.icon, () => setType(t.type), t.type === type, t.subtitle, t.type),
-          )}
-        </View>
-        <View style={styles.row}>
-          <View style={styles.flex}>
-            <FrenchText style={styles.label}>Quantité / Pièces *</FrenchText>
-            <View style={styles.stepper}>
-              <Pressable
-                accessibilityRole="button"
-                accessibilityLabel="-1"
-                {...a11yState({ disabled: quantity < 2 }, 'button')}
-                disabled={quantity < 2}
-                onPress={() => setQuantity((q) => Math.max(1, q - 1))}
-                style={[styles.step, quantity < 2 && styles.disabled]}
-                testID="booking-minus"
-              >
-                <DecorativeIcon name="remove" size={20} color={ACCENT} />
-              </Pressable>
-              <FrenchText style={styles.quantity} testID="booking-quantity">
-                {String(quantity)}
-              </FrenchText>
-              <Pressable
-                accessibilityRole="button"
-                accessibilityLabel="+1"
-                {...a11yState({ disabled: quantity >= max }, 'button')}
-                disabled={quantity >= max}
-                onPress={() => setQuantity((q) => Math.min(max, q + 1))}
-                style={[styles.step, quantity >= max && styles.disabled]}
-                testID="booking-plus"
-              >
-                <DecorativeIcon name="add" size={20} color={ACCENT} />
-              </Pressable>
-            </View>
-          </View>
-          <View style={styles.flex}>
-            <AppDropdown
-              label="Volume / Poids estimé"
-              value={volume}
-              items={VOLUMES.map((v) => ({ value: v }))}
-              onChange={setVolume}
-              testID="booking-volume"
-            />
-          </View>
-        </View>
-        <LabelledTextField
-          controller={notes}
-          label="Détails du contenu (ex: Vêtements, pièces, livres...)"
-          icon="notes"
-          testID="booking-notes"
-        />
-        <LabelledTextField
-          controller={name}
-          label="Nom & Prénom de l'expéditeur / voyageur *"
-          icon="person"
-          testID="booking-name"
-        />
-        <View style={styles.gap}>
-          <CountryPhoneInputField
-            controller={phone}
-            label="Numéro de contact pour le trajet *"
-            hint="22 123 456"
-            testID="booking-phone"
+        <View style={styles.flex}>
+          <AppDropdown
+            label="Volume / Poids estimé"
+            value={volume}
+            items={VOLUMES.map((v) => ({ value: v }))}
+            onChange={setVolume}
+            testID="booking-volume"
           />
         </View>
-        <Pressable
-          accessibilityRole="button"
-          {...a11yState({ disabled: sending, busy: sending }, 'button')}
-          disabled={sending}
-          onPress={() => void confirm()}
-          style={[styles.confirm, sending && styles.disabled]}
-          testID="booking-confirm"
-        >
-          {sending ? (
-            <ActivityIndicator size="small" color="#fff" />
-          ) : (
-            <FrenchText style={styles.confirmText}>{confirmLabel(quantity, unit)}</FrenchText>
-          )}
-        </Pressable>
-      </ScrollView>
-    </View>
+      </View>
+      <LabelledTextField
+        controller={notes}
+        label="Détails du contenu (ex: Vêtements, pièces, livres...)"
+        icon="notes"
+        testID="booking-notes"
+      />
+      <ContactFields
+        name={name}
+        phone={phone}
+        nameLabel="Nom & Prénom de l'expéditeur / voyageur *"
+        phoneLabel="Numéro de contact pour le trajet *"
+        testIDPrefix="booking"
+      />
+      <SheetConfirmButton
+        label={confirmLabel(quantity, unit)}
+        sending={sending}
+        onPress={() => void confirm()}
+        color={ACCENT}
+        dimmed={0.4}
+        style={styles.confirm}
+        testID="booking-confirm"
+      />
+    </SheetFrame>
   );
 }
 
 const styles = StyleSheet.create({
   ...sheetStyles,
-  route: { fontSize: 16, fontWeight: 'bold', color: INK },
   small: { fontSize: 11, color: SLATE },
   types: { flexDirection: 'row', flexWrap: 'wrap', gap: 8 },
   type: {
@@ -235,14 +218,5 @@ const styles = StyleSheet.create({
   },
   quantity: { fontSize: 18, fontWeight: 'bold', color: INK, minWidth: 24, textAlign: 'center' },
   disabled: { opacity: 0.4 },
-  gap: { marginTop: 6 },
-  confirm: {
-    marginTop: 12,
-    height: 52,
-    borderRadius: 12,
-    backgroundColor: ACCENT,
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
-  confirmText: { color: '#fff', fontWeight: 'bold', fontSize: 15 },
+  confirm: { marginTop: 12 },
 });

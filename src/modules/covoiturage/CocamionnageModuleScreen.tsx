@@ -2,14 +2,10 @@ import type { ReactElement } from 'react';
 import { Pressable, RefreshControl, ScrollView, View } from 'react-native';
 import { isolate } from '../../core/l10n/direction';
 import { showModalBottomSheet } from '../../ui/dialogs';
-import { AppDropdown } from '../../ui/inputs/AppDropdown';
-import type { ScreenContext } from '../../ui/ScreenContext';
 import { useScreenState } from '../../ui/ScreenState';
-import { TabPager } from '../../ui/tabs/TabPager';
 import {
   DecorativeIcon,
   FrenchText,
-  ModuleAppBar,
   type IconName,
   ListEmpty,
   ListError,
@@ -18,10 +14,13 @@ import {
 import { _formatDate, type CocamionnageRideModel } from './cocamionnageModels';
 import { BookingSheet } from './CocamionnageBookingSheet';
 import { ACCENT, GREEN, RED } from './cocamionnageKit';
-import { _CocamionnageModuleScreenState, type SnackKind } from './_CocamionnageModuleScreenState';
+import { _CocamionnageModuleScreenState } from './_CocamionnageModuleScreenState';
 import { a11yState } from '../../ui/a11y';
-import { CardButtons } from '../ui/partnerList/CardButtons';
+import { CardButton, CardButtons } from '../ui/partnerList/CardButtons';
 import { styles } from './cocamionnageStyles';
+import { ChoicePair } from '../ui/partnerList/FieldPair';
+import { partnerSnack } from '../ui/partnerList/partnerSnack';
+import { TabbedPartnerScreen } from '../ui/partnerList/TabbedPartnerScreen';
 import { MyBookingsTab } from './CocamionnageMyBookingsTab';
 import { PublishTab } from './CocamionnagePublishTab';
 
@@ -31,21 +30,14 @@ const TABS: readonly { label: string; icon: IconName }[] = [
   { label: 'Mes Envois', icon: 'inventory-2' },
 ];
 
-export function snackOf(context: ScreenContext) {
-  return (text: string, kind: SnackKind) =>
-    context.messenger.showSnackBar({
-      // French texts keep their own direction in an Arabic screen.
-      content: <FrenchText style={styles.snack}>{text}</FrenchText>,
-      duration: 4000,
-      backgroundColor: kind === 'error' ? RED : kind === 'success' ? GREEN : undefined,
-    });
-}
-
 /** Shared freight rides: search and book a load, publish a ride, follow my shipments. */
 export function CocamionnageModuleScreen() {
   const state = useScreenState(() => new _CocamionnageModuleScreenState(), {});
   const ctx = state.context;
-  const snack = snackOf(ctx);
+  // French texts keep their own direction in an Arabic screen.
+  const snack = partnerSnack(ctx, { success: GREEN, error: RED }, (text) => (
+    <FrenchText style={styles.snack}>{text}</FrenchText>
+  ));
 
   function _showBookingDialog(ride: CocamionnageRideModel): void {
     void showModalBottomSheet(
@@ -137,15 +129,14 @@ export function CocamionnageModuleScreen() {
           title="Aucun transport disponible pour cet itinéraire."
           subtitle="Soyez le premier à proposer un transport de bagages ou colis !"
         >
-          <Pressable
-            accessibilityRole="button"
+          <CardButton
+            label="Proposer un trajet"
+            icon="add"
+            color={ACCENT}
+            filled
             onPress={() => state._tabController.animateTo(1)}
-            style={styles.fillButton}
             testID="rides-propose"
-          >
-            <DecorativeIcon name="add" size={18} color="#fff" />
-            <FrenchText style={styles.fillText}>Proposer un trajet</FrenchText>
-          </Pressable>
+          />
         </ListEmpty>
       );
     }
@@ -164,28 +155,27 @@ export function CocamionnageModuleScreen() {
   const _buildSearchAndListTab = (
     <View style={styles.flex} testID="tab-search">
       <View style={styles.filters}>
-        <View style={styles.row}>
-          <View style={styles.flex}>
-            <AppDropdown
-              label="Départ"
-              icon="trip-origin"
-              value={state._searchDepartureCity}
-              items={cityItems}
-              onChange={(v) => state.setDepartureFilter(v)}
-              testID="filter-departure"
-            />
-          </View>
-          <View style={styles.flex}>
-            <AppDropdown
-              label="Arrivée"
-              icon="location-on"
-              value={state._searchArrivalCity}
-              items={cityItems}
-              onChange={(v) => state.setArrivalFilter(v)}
-              testID="filter-arrival"
-            />
-          </View>
-        </View>
+        <ChoicePair
+          style={styles.row}
+          choices={[
+            {
+              label: 'Départ',
+              icon: 'trip-origin',
+              value: state._searchDepartureCity,
+              items: cityItems,
+              onChange: (v) => state.setDepartureFilter(v),
+              testID: 'filter-departure',
+            },
+            {
+              label: 'Arrivée',
+              icon: 'location-on',
+              value: state._searchArrivalCity,
+              items: cityItems,
+              onChange: (v) => state.setArrivalFilter(v),
+              testID: 'filter-arrival',
+            },
+          ]}
+        />
         <ScrollView horizontal showsHorizontalScrollIndicator={false} contentContainerStyle={styles.chips}>
           {state._luggageTypes.map((t) => {
             const selected = t === state._searchLuggageType;
@@ -209,23 +199,21 @@ export function CocamionnageModuleScreen() {
   );
 
   return (
-    <View style={styles.root} testID="cocamionnage-screen">
-      <ModuleAppBar
-        title="Cocamionnage Zarnoli"
-        subtitle="Transport de Bagages, Excédents & Colis"
-        color={ACCENT}
-        tabs={TABS}
-        controller={state._tabController}
-      />
-      <TabPager
-        controller={state._tabController}
-        pages={[
-          _buildSearchAndListTab,
-          <PublishTab key="publish" state={state} snack={snack} />,
-          <MyBookingsTab key="mine" bookings={state._myBookings} />,
-        ]}
-        testID="cocamionnage-pager"
-      />
-    </View>
+    <TabbedPartnerScreen
+      testID="cocamionnage-screen"
+      bar={{
+        title: 'Cocamionnage Zarnoli',
+        subtitle: 'Transport de Bagages, Excédents & Colis',
+        color: ACCENT,
+        tabs: TABS,
+      }}
+      controller={state._tabController}
+      pages={[
+        _buildSearchAndListTab,
+        <PublishTab key="publish" state={state} snack={snack} />,
+        <MyBookingsTab key="mine" bookings={state._myBookings} />,
+      ]}
+      pagerTestID="cocamionnage-pager"
+    ></TabbedPartnerScreen>
   );
 }

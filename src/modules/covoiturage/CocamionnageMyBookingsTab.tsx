@@ -1,9 +1,10 @@
-import { Pressable, ScrollView, View } from 'react-native';
+import { ScrollView, View } from 'react-native';
 
 import { PhoneUtils } from '../../core/phone/PhoneUtils';
 import { DecorativeIcon, FrenchText } from '../ui/moduleKit';
 import { type CocamionnageBookingModel } from './cocamionnageModels';
 import { ACCENT } from './cocamionnageKit';
+import { CardButton } from '../ui/partnerList/CardButtons';
 import { NoBookings } from '../ui/partnerList/NoBookings';
 import { styles } from './cocamionnageStyles';
 
@@ -35,15 +36,13 @@ export function MyBookingsTab({ bookings }: { bookings: readonly CocamionnageBoo
           <FrenchText style={styles.bold}>{b.amountLine}</FrenchText>
           {b.contactNumber ? (
             <View style={styles.end}>
-              <Pressable
-                accessibilityRole="button"
+              <CardButton
+                label="Contacter"
+                icon="phone"
+                color={ACCENT}
                 onPress={() => void PhoneUtils.makeCall(b.contactNumber)}
-                style={styles.outlineButton}
                 testID="booking-call"
-              >
-                <DecorativeIcon name="phone" size={18} color={ACCENT} />
-                <FrenchText style={styles.outlineText}>Contacter</FrenchText>
-              </Pressable>
+              />
             </View>
           ) : null}
         </View>

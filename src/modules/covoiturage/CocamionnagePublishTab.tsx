@@ -2,26 +2,23 @@ import { format } from 'date-fns/format';
 import { ActivityIndicator, Pressable, ScrollView, View } from 'react-native';
 
 import { AppDropdown } from '../../ui/inputs/AppDropdown';
-import { CountryPhoneInputField } from '../../ui/inputs/CountryPhoneInputField';
 import { showAppDatePicker } from '../../ui/inputs/DatePickerField';
 import { showAppTimePicker } from '../../ui/inputs/TimePickerField';
 import { DecorativeIcon, FrenchText, SLATE, type IconName } from '../ui/moduleKit';
 import { LabelledTextField } from '../../ui/inputs/LabelledTextField';
 import { ACCENT } from './cocamionnageKit';
-import { _CocamionnageModuleScreenState, type SnackKind } from './_CocamionnageModuleScreenState';
+import type { _CocamionnageModuleScreenState } from './_CocamionnageModuleScreenState';
+import type { ShowSnack } from '../ui/partnerList/bookingSend';
 import { a11yState } from '../../ui/a11y';
 import { styles } from './cocamionnageStyles';
+import { cardButtonStyles, CardButtonRow } from '../ui/partnerList/CardButtons';
+import { ContactFields } from '../ui/partnerList/SheetParts';
+import { FieldPair } from '../ui/partnerList/FieldPair';
 
 const pad2 = (n: number) => String(n).padStart(2, '0');
 
 /** "Proposer": the form that publishes a ride. */
-export function PublishTab({
-  state,
-  snack,
-}: {
-  state: _CocamionnageModuleScreenState;
-  snack: (text: string, kind: SnackKind) => void;
-}) {
+export function PublishTab({ state, snack }: { state: _CocamionnageModuleScreenState; snack: ShowSnack }) {
   const ctx = state.context;
   const form = state._publishFormKey;
   const cities = state._cities.filter((c) => c !== 'Toutes').map((c) => ({ value: c }));
@@ -111,28 +108,28 @@ export function PublishTab({
       <FrenchText style={styles.heading} accessibilityRole="header">
         Date et heure de départ
       </FrenchText>
-      <View style={styles.row}>
-        <Pressable
-          accessibilityRole="button"
-          accessibilityLabel={`Date de départ ${format(state._departureDate, 'dd/MM/yyyy')}`}
-          onPress={() => void pickDate()}
-          style={[styles.outlineButton, styles.flex]}
-          testID="publish-date"
-        >
-          <DecorativeIcon name="calendar-today" size={18} color={ACCENT} />
-          <FrenchText style={styles.outlineText}>{format(state._departureDate, 'dd/MM/yyyy')}</FrenchText>
-        </Pressable>
-        <Pressable
-          accessibilityRole="button"
-          accessibilityLabel={`Heure de départ ${time}`}
-          onPress={() => void pickTime()}
-          style={[styles.outlineButton, styles.flex]}
-          testID="publish-time"
-        >
-          <DecorativeIcon name="schedule" size={18} color={ACCENT} />
-          <FrenchText style={styles.outlineText}>{time}</FrenchText>
-        </Pressable>
-      </View>
+      <CardButtonRow
+        buttons={[
+          {
+            label: format(state._departureDate, 'dd/MM/yyyy'),
+            icon: 'calendar-today',
+            color: ACCENT,
+            onPress: () => void pickDate(),
+            flex: 1,
+            accessibilityLabel: `Date de départ ${format(state._departureDate, 'dd/MM/yyyy')}`,
+            testID: 'publish-date',
+          },
+          {
+            label: time,
+            icon: 'schedule',
+            color: ACCENT,
+            onPress: () => void pickTime(),
+            flex: 1,
+            accessibilityLabel: `Heure de départ ${time}`,
+            testID: 'publish-time',
+          },
+        ]}
+      />
       <FrenchText style={styles.heading} accessibilityRole="header">
         Types de bagages & colis acceptés *
       </FrenchText>
@@ -162,31 +159,27 @@ export function PublishTab({
           </Pressable>
         );
       })}
-      <View style={styles.row}>
-        <View style={styles.flex}>
-          <AppDropdown
-            label="Capacité dispo (unités) *"
-            value={String(state._capacity)}
-            items={Array.from({ length: 10 }, (_, i) => ({
-              value: String(i + 1),
-              label: `${i + 1} bagage(s)/colis`,
-            }))}
-            onChange={(v) => state.setState(() => (state._capacity = Number(v)))}
-            testID="publish-capacity"
-          />
-        </View>
-        <View style={styles.flex}>
-          <LabelledTextField
-            controller={state._priceController}
-            label="Tarif par unité (DT) *"
-            icon="sell"
-            suffix="DT"
-            numeric
-            error={form.priceError}
-            testID="publish-price"
-          />
-        </View>
-      </View>
+      <FieldPair style={styles.row}>
+        <AppDropdown
+          label="Capacité dispo (unités) *"
+          value={String(state._capacity)}
+          items={Array.from({ length: 10 }, (_, i) => ({
+            value: String(i + 1),
+            label: `${i + 1} bagage(s)/colis`,
+          }))}
+          onChange={(v) => state.setState(() => (state._capacity = Number(v)))}
+          testID="publish-capacity"
+        />
+        <LabelledTextField
+          controller={state._priceController}
+          label="Tarif par unité (DT) *"
+          icon="sell"
+          suffix="DT"
+          numeric
+          error={form.priceError}
+          testID="publish-price"
+        />
+      </FieldPair>
       <LabelledTextField
         controller={state._conditionsController}
         label="Précisions & Conditions du trajet (optionnel)"
@@ -198,29 +191,22 @@ export function PublishTab({
       <FrenchText style={styles.heading} accessibilityRole="header">
         Vos coordonnées de contact
       </FrenchText>
-      <LabelledTextField
-        controller={state._contactNameController}
-        label="Votre nom complet *"
-        icon="person"
-        error={form.nameError}
-        testID="publish-name"
+      <ContactFields
+        name={state._contactNameController}
+        phone={state._contactPhoneController}
+        nameLabel="Votre nom complet *"
+        phoneLabel="Votre numéro de téléphone *"
+        nameError={form.nameError}
+        // The field splits its number once: it is built again when the user's phone is filled in.
+        phoneKey={state._contactPrefilled ? 'prefilled' : 'empty'}
+        testIDPrefix="publish"
       />
-      <View style={styles.gap}>
-        <CountryPhoneInputField
-          // The field splits its number once: it is built again when the user's phone is filled in.
-          key={state._contactPrefilled ? 'prefilled' : 'empty'}
-          controller={state._contactPhoneController}
-          label="Votre numéro de téléphone *"
-          hint="22 123 456"
-          testID="publish-phone"
-        />
-      </View>
       <Pressable
         accessibilityRole="button"
         {...a11yState({ disabled: state._isPublishing, busy: state._isPublishing }, 'button')}
         disabled={state._isPublishing}
         onPress={() => void state._submitPublishRide(snack)}
-        style={[styles.fillButton, styles.wide, state._isPublishing && styles.disabled]}
+        style={[cardButtonStyles.fill, styles.submit, state._isPublishing && styles.disabled]}
         testID="publish-submit"
       >
         {state._isPublishing ? (
@@ -228,7 +214,7 @@ export function PublishTab({
         ) : (
           <DecorativeIcon name="check" size={18} color="#fff" />
         )}
-        <FrenchText style={styles.fillText}>
+        <FrenchText style={cardButtonStyles.fillText}>
           {state._isPublishing ? 'Publication en cours...' : 'Publier le trajet de transport'}
         </FrenchText>
       </Pressable>

@@ -6,16 +6,9 @@ import { parseTypedPrice } from '../../core/typedPrice';
 import { TextEditingController } from '../../ui/inputs/TextEditingController';
 import { ScreenState } from '../../ui/ScreenState';
 import { TabController } from '../../ui/tabs/TabController';
-import {
-  formQuery,
-  isNotConfirmed,
-  logFailure,
-  NOT_CONFIRMED,
-  partnerSend,
-  refusalText,
-} from '../partners/partnerRequest';
-import { ListingLoad } from '../ui/partnerList/ListingLoad';
-import { loadMyBookings } from '../ui/partnerList/myBookings';
+import { formQuery, logFailure, partnerSend, refusalText } from '../partners/partnerRequest';
+import { sendBooking, tellSendFailure, type ShowSnack } from '../ui/partnerList/bookingSend';
+import { PartnerLists } from '../ui/partnerList/PartnerLists';
 import { CocamionnageBookingModel, CocamionnageRideModel } from './cocamionnageModels';
 
 export const CITIES = [
@@ -64,8 +57,6 @@ export function departureText(day: Date, time: TimeOfDay): string {
   return format(at, "yyyy-MM-dd'T'HH:mm:ss.SSS");
 }
 
-export type SnackKind = 'success' | 'error' | 'plain';
-
 /** Shared freight rides: search and book a load, publish a ride, follow my shipments. */
 export class _CocamionnageModuleScreenState extends ScreenState<Record<string, never>> {
   readonly _tabController = new TabController(3, 0);
@@ -97,8 +88,21 @@ export class _CocamionnageModuleScreenState extends ScreenState<Record<string, n
   _isPublishing = false;
   /** Set once the user's name and phone were read. */
   _contactPrefilled = false;
-  /** Only the latest listing may fill the list. */
-  private readonly _ridesLoad = new ListingLoad();
+  private readonly _lists = new PartnerLists(this, {
+    catalogue: {
+      path: () =>
+        '/cocamionnage/rides' +
+        ridesQuery(this._searchDepartureCity, this._searchArrivalCity, this._searchLuggageType),
+      failure: (status) => `Erreur serveur lors du chargement des trajets (${status})`,
+      logPrefix: 'Erreur chargement trajets cocamionnage: ',
+      fill: (list) => (this._rides = CocamionnageRideModel.listFrom(list)),
+    },
+    bookings: {
+      path: '/cocamionnage/my-bookings',
+      logPrefix: 'Notice: chargement mes réservations cocamionnage: ',
+      fill: (list) => (this._myBookings = CocamionnageBookingModel.listFrom(list)),
+    },
+  });
 
   override initState(): void {
     void this._initUserData();
@@ -132,28 +136,14 @@ export class _CocamionnageModuleScreenState extends ScreenState<Record<string, n
     }
   }
 
-  async _fetchRides(): Promise<void> {
-    await this._ridesLoad.runInto(this, {
-      path:
-        '/cocamionnage/rides' +
-        ridesQuery(this._searchDepartureCity, this._searchArrivalCity, this._searchLuggageType),
-      failure: (status) => `Erreur serveur lors du chargement des trajets (${status})`,
-      logPrefix: 'Erreur chargement trajets cocamionnage: ',
-      onList: (list) => {
-        this._rides = CocamionnageRideModel.listFrom(list);
-      },
-    });
+  /** The rides by the search filters; only the latest answer may fill the list. */
+  _fetchRides(): Promise<void> {
+    return this._lists.fetchCatalogue();
   }
 
-  async _fetchMyBookings(): Promise<void> {
-    const list = await loadMyBookings(
-      '/cocamionnage/my-bookings',
-      'Notice: chargement mes réservations cocamionnage: ',
-    );
-    if (!list) return;
-    this.setState(() => {
-      this._myBookings = CocamionnageBookingModel.listFrom(list);
-    });
+  /** The user's shipments: asked with the user's phone and the bearer; with neither, not asked. */
+  _fetchMyBookings(): Promise<void> {
+    return this._lists.fetchBookings();
   }
 
   // ---------------------------------------------------------------- search tab
@@ -189,43 +179,35 @@ export class _CocamionnageModuleScreenState extends ScreenState<Record<string, n
       volumeEstimate: string;
       notes: string;
     },
-    showSnack: (text: string, kind: SnackKind) => void,
+    showSnack: ShowSnack,
   ): Promise<boolean> {
     const id = ride.id;
     if (id === undefined) {
       showSnack(NOT_BOOKABLE, 'error');
       return false;
     }
-    try {
-      await partnerSend(
-        `/cocamionnage/rides/${encodeURIComponent(id)}/book`,
-        {
-          passengerName: fields.name.trim(),
-          passengerPhone: fields.phone.trim(),
-          seatsCount: Math.trunc(fields.seatsCount),
-          luggageType: fields.luggageType,
-          volumeEstimate: fields.volumeEstimate,
-          notes: fields.notes.trim(),
-        },
-        // The booking looks at the status only: an empty 200 is a booking made.
-        { acceptEmpty: true },
-      );
+    const sent = await sendBooking(this, {
+      path: `/cocamionnage/rides/${encodeURIComponent(id)}/book`,
+      body: {
+        passengerName: fields.name.trim(),
+        passengerPhone: fields.phone.trim(),
+        seatsCount: Math.trunc(fields.seatsCount),
+        luggageType: fields.luggageType,
+        volumeEstimate: fields.volumeEstimate,
+        notes: fields.notes.trim(),
+      },
+      logPrefix: 'Erreur réservation cocamionnage: ',
+      showSnack,
+    });
+    if (sent) {
       void this._fetchRides();
       void this._fetchMyBookings();
       if (this.mounted) {
         showSnack('Expédition confirmée ! Le transporteur a été notifié.', 'success');
         this._tabController.animateTo(2);
       }
-      return true;
-    } catch (error) {
-      logFailure('Erreur réservation cocamionnage: ', error);
-      if (this.mounted) {
-        // Not confirmed is no failure: told plainly, not in red.
-        if (isNotConfirmed(error)) showSnack(NOT_CONFIRMED, 'plain');
-        else showSnack(refusalText(error, 'Erreur réservation'), 'error');
-      }
-      return false;
     }
+    return sent;
   }
 
   // ---------------------------------------------------------------- publication
@@ -287,7 +269,7 @@ export class _CocamionnageModuleScreenState extends ScreenState<Record<string, n
     return at.getTime() <= Date.now();
   }
 
-  async _submitPublishRide(showSnack: (text: string, kind: SnackKind) => void): Promise<void> {
+  async _submitPublishRide(showSnack: ShowSnack): Promise<void> {
     if (this._isPublishing) return;
     const valid = this._validatePublishForm();
     this.setState();
@@ -312,9 +294,11 @@ export class _CocamionnageModuleScreenState extends ScreenState<Record<string, n
     } catch (error) {
       logFailure('Erreur publication trajet cocamionnage: ', error);
       if (this.mounted) {
-        // Not confirmed is no failure: told plainly, not in red.
-        if (isNotConfirmed(error)) showSnack(NOT_CONFIRMED, 'plain');
-        else showSnack(`Erreur: Exception: ${refusalText(error, 'Erreur lors de la publication')}`, 'error');
+        tellSendFailure(
+          error,
+          showSnack,
+          (e) => `Erreur: Exception: ${refusalText(e, 'Erreur lors de la publication')}`,
+        );
       }
     } finally {
       this.setState(() => (this._isPublishing = false));

@@ -1,12 +1,11 @@
 import { StyleSheet } from 'react-native';
 
-import { INK, LINE, PAGE, SLATE } from '../ui/moduleKit';
+import { INK, LINE, SLATE } from '../ui/moduleKit';
 import { ACCENT, GREEN } from './cocamionnageKit';
 import { chipOnStyle, partnerListStyles } from '../ui/partnerList/listStyles';
 
 export const styles = StyleSheet.create({
   snack: { color: '#fff' },
-  root: { flex: 1, backgroundColor: PAGE },
   flex: { flex: 1 },
   row: { flexDirection: 'row', alignItems: 'center', gap: 8 },
   filters: { padding: 12, gap: 10, backgroundColor: '#fff', borderBottomWidth: 1, borderBottomColor: LINE },
@@ -35,31 +34,8 @@ export const styles = StyleSheet.create({
   small: { fontSize: 12, color: SLATE },
   bold: { fontWeight: 'bold', color: INK },
   description: { fontStyle: 'italic', fontSize: 12, color: SLATE },
-  outlineButton: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    justifyContent: 'center',
-    gap: 6,
-    borderWidth: 1,
-    borderColor: ACCENT,
-    borderRadius: 12,
-    paddingVertical: 10,
-    paddingHorizontal: 12,
-  },
-  outlineText: { color: ACCENT, fontWeight: '600' },
-  fillButton: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    justifyContent: 'center',
-    gap: 6,
-    backgroundColor: ACCENT,
-    borderRadius: 12,
-    paddingVertical: 11,
-    paddingHorizontal: 14,
-  },
-  fillText: { color: '#fff', fontWeight: 'bold' },
   disabled: { opacity: 0.45 },
-  wide: { marginTop: 16, height: 52 },
+  submit: { backgroundColor: ACCENT, marginTop: 16, height: 52 },
   form: { padding: 16, gap: 8, paddingBottom: 40 },
   banner: {
     flexDirection: 'row',

@@ -14,7 +14,9 @@ import { useRouteHandle } from '../../ui/ScreenContext';
 import { useScreenState } from '../../ui/ScreenState';
 import { signedInContact } from '../../core/session/signedInContact';
 import { DecorativeIcon, FrenchText, INK, LINE, ModuleAppBar, PAGE, SLATE } from '../ui/moduleKit';
+import { CardButtonRow } from '../ui/partnerList/CardButtons';
 import { ListBody } from '../ui/partnerList/ListBody';
+import { partnerListStyles } from '../ui/partnerList/listStyles';
 import {
   shuttleSuccessText,
   WHATSAPP_MESSAGE,
@@ -93,25 +95,29 @@ export function HotelModuleScreen() {
           </View>
         </View>
         <FrenchText style={styles.small}>{`Tél: ${PhoneUtils.cleanDisplayPhone(phone)}`}</FrenchText>
-        <View style={styles.row}>
-          <Pressable
-            accessibilityRole="button"
-            onPress={() => void PhoneUtils.makeCall(phone)}
-            style={[styles.green, styles.flex]}
-            testID="hotel-call"
-          >
-            <DecorativeIcon name="phone" size={18} color="#fff" />
-            <FrenchText style={styles.fillText}>Appeler</FrenchText>
-          </Pressable>
-          <Pressable
-            accessibilityRole="button"
-            onPress={() => void PhoneUtils.openWhatsApp(phone, WHATSAPP_MESSAGE)}
-            style={[styles.teal, styles.flex]}
-            testID="hotel-whatsapp"
-          >
-            <DecorativeIcon name="chat" size={18} color={TEAL} />
-            <FrenchText style={styles.tealText}>WhatsApp</FrenchText>
-          </Pressable>
+        <CardButtonRow
+          buttons={[
+            {
+              label: 'Appeler',
+              icon: 'phone',
+              color: GREEN,
+              filled: true,
+              onPress: () => void PhoneUtils.makeCall(phone),
+              flex: 1,
+              height: 44,
+              testID: 'hotel-call',
+            },
+            {
+              label: 'WhatsApp',
+              icon: 'chat',
+              color: TEAL,
+              onPress: () => void PhoneUtils.openWhatsApp(phone, WHATSAPP_MESSAGE),
+              flex: 1,
+              height: 44,
+              testID: 'hotel-whatsapp',
+            },
+          ]}
+        >
           <LabelledIconButton
             icon="airport-shuttle"
             label={AppTranslations.shuttleRequest(ctx)}
@@ -121,7 +127,7 @@ export function HotelModuleScreen() {
             onPress={() => void _showShuttleRequestDialog(hotel)}
             testID="hotel-shuttle"
           />
-        </View>
+        </CardButtonRow>
       </View>
     );
   }
@@ -245,30 +251,12 @@ const styles = StyleSheet.create({
   row: { flexDirection: 'row', alignItems: 'center', gap: 8 },
   lines: { gap: 3 },
   panel: { backgroundColor: '#fff', padding: 12, gap: 10, borderBottomWidth: 1, borderBottomColor: LINE },
-  searchBox: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    gap: 8,
-    borderWidth: 1,
-    borderColor: LINE,
-    borderRadius: 12,
-    paddingHorizontal: 12,
-  },
   input: { flex: 1, fontSize: 14, paddingVertical: 10, color: INK, outlineWidth: 0 },
   chips: { gap: 6 },
+  ...partnerListStyles,
+  // The city chips are filled in grey, without the lists' border.
   chip: { borderRadius: 999, paddingHorizontal: 14, paddingVertical: 7, backgroundColor: '#F1F5F9' },
   chipOn: { backgroundColor: ORANGE },
-  chipText: { fontSize: 12, color: INK },
-  chipTextOn: { color: '#fff', fontWeight: 'bold' },
-  list: { padding: 12, gap: 12 },
-  card: {
-    backgroundColor: '#fff',
-    borderRadius: 16,
-    padding: 14,
-    gap: 10,
-    borderWidth: 1,
-    borderColor: LINE,
-  },
   tile: {
     width: 48,
     height: 48,
@@ -280,26 +268,6 @@ const styles = StyleSheet.create({
   title: { fontSize: 15, fontWeight: 'bold', color: INK },
   stars: { flexDirection: 'row' },
   small: { fontSize: 12, color: SLATE },
-  green: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    justifyContent: 'center',
-    gap: 6,
-    backgroundColor: GREEN,
-    borderRadius: 12,
-    height: 44,
-  },
-  teal: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    justifyContent: 'center',
-    gap: 6,
-    borderWidth: 1,
-    borderColor: TEAL,
-    borderRadius: 12,
-    height: 44,
-  },
-  tealText: { color: TEAL, fontWeight: '600' },
   fillText: { color: '#fff', fontWeight: 'bold' },
   dialogTitle: { flexDirection: 'row', alignItems: 'center', gap: 8 },
   dialogTitleText: { fontSize: 20, fontWeight: 'bold', color: INK },

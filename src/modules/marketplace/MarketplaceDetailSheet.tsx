@@ -1,8 +1,9 @@
-import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
+import { Pressable, StyleSheet, View } from 'react-native';
 
 import { config } from '../../core/config';
 import { PhoneUtils } from '../../core/phone/PhoneUtils';
 import { DecorativeIcon, FrenchText, INK, LINE, SLATE } from '../ui/moduleKit';
+import { SheetFrame } from '../ui/partnerList/SheetParts';
 import { field, priceText, type ListingRow } from './marketplaceModels';
 import { statusPalette } from '../../ui/theme';
 
@@ -52,59 +53,54 @@ export function MarketplaceDetailSheet({ row, isCar }: { row: ListingRow; isCar:
   const description = field(row, 'description') || 'Aucune description disponible.';
   const seller = field(row, 'sellerName') || 'Vendeur Certifié';
   return (
-    <View style={styles.sheet} testID="market-detail">
-      <ScrollView contentContainerStyle={styles.content}>
-        <View style={styles.handle} />
-        <View style={styles.row}>
-          <View style={[styles.pill, { backgroundColor: accent + '1A' }]}>
-            <FrenchText style={[styles.pillText, { color: accent }]}>{category}</FrenchText>
-          </View>
-          <View style={styles.flex} />
-          <FrenchText style={[styles.bigPrice, { color: accent }]}>{priceText(row)}</FrenchText>
+    <SheetFrame testID="market-detail" contentStyle={styles.content}>
+      <View style={styles.row}>
+        <View style={[styles.pill, { backgroundColor: accent + '1A' }]}>
+          <FrenchText style={[styles.pillText, { color: accent }]}>{category}</FrenchText>
         </View>
-        <FrenchText style={styles.title} accessibilityRole="header">
-          {field(row, 'title')}
-        </FrenchText>
-        <View style={styles.chips}>{detailChips(row, isCar).map(_buildChip)}</View>
-        <View style={styles.divider} />
-        <FrenchText style={styles.heading}>Description du vendeur :</FrenchText>
-        <FrenchText style={styles.body}>{description}</FrenchText>
-        <View style={styles.seller}>
-          <DecorativeIcon name="verified-user" size={26} color={MARKET_GREEN} />
-          <View style={styles.flex}>
-            <FrenchText style={styles.bold}>{`Vendeur : ${seller}`}</FrenchText>
-            <FrenchText style={styles.small}>Contact sécurisé via Zarnoli Mobile</FrenchText>
-          </View>
+        <View style={styles.flex} />
+        <FrenchText style={[styles.bigPrice, { color: accent }]}>{priceText(row)}</FrenchText>
+      </View>
+      <FrenchText style={styles.title} accessibilityRole="header">
+        {field(row, 'title')}
+      </FrenchText>
+      <View style={styles.chips}>{detailChips(row, isCar).map(_buildChip)}</View>
+      <View style={styles.divider} />
+      <FrenchText style={styles.heading}>Description du vendeur :</FrenchText>
+      <FrenchText style={styles.body}>{description}</FrenchText>
+      <View style={styles.seller}>
+        <DecorativeIcon name="verified-user" size={26} color={MARKET_GREEN} />
+        <View style={styles.flex}>
+          <FrenchText style={styles.bold}>{`Vendeur : ${seller}`}</FrenchText>
+          <FrenchText style={styles.small}>Contact sécurisé via Zarnoli Mobile</FrenchText>
         </View>
-        <View style={styles.row}>
-          <Pressable
-            accessibilityRole="button"
-            onPress={() => void PhoneUtils.makeCall(phone)}
-            style={[styles.button, styles.flex, { backgroundColor: MARKET_GREEN }]}
-            testID="detail-call"
-          >
-            <DecorativeIcon name="phone" size={18} color="#fff" />
-            <FrenchText style={styles.buttonText}>Appeler le vendeur</FrenchText>
-          </Pressable>
-          <Pressable
-            accessibilityRole="button"
-            onPress={() => void PhoneUtils.openWhatsApp(phone, whatsAppMessage(row))}
-            style={[styles.button, styles.flex, { backgroundColor: MARKET_TEAL }]}
-            testID="detail-whatsapp"
-          >
-            <DecorativeIcon name="chat" size={18} color="#fff" />
-            <FrenchText style={styles.buttonText}>WhatsApp</FrenchText>
-          </Pressable>
-        </View>
-      </ScrollView>
-    </View>
+      </View>
+      <View style={styles.row}>
+        <Pressable
+          accessibilityRole="button"
+          onPress={() => void PhoneUtils.makeCall(phone)}
+          style={[styles.button, styles.flex, { backgroundColor: MARKET_GREEN }]}
+          testID="detail-call"
+        >
+          <DecorativeIcon name="phone" size={18} color="#fff" />
+          <FrenchText style={styles.buttonText}>Appeler le vendeur</FrenchText>
+        </Pressable>
+        <Pressable
+          accessibilityRole="button"
+          onPress={() => void PhoneUtils.openWhatsApp(phone, whatsAppMessage(row))}
+          style={[styles.button, styles.flex, { backgroundColor: MARKET_TEAL }]}
+          testID="detail-whatsapp"
+        >
+          <DecorativeIcon name="chat" size={18} color="#fff" />
+          <FrenchText style={styles.buttonText}>WhatsApp</FrenchText>
+        </Pressable>
+      </View>
+    </SheetFrame>
   );
 }
 
 const styles = StyleSheet.create({
-  sheet: { backgroundColor: '#fff', borderTopLeftRadius: 24, borderTopRightRadius: 24, maxHeight: '100%' },
-  content: { padding: 16, gap: 12, paddingBottom: 28 },
-  handle: { alignSelf: 'center', width: 44, height: 5, borderRadius: 3, backgroundColor: LINE },
+  content: { gap: 12 },
   row: { flexDirection: 'row', alignItems: 'center', gap: 10 },
   flex: { flex: 1 },
   pill: { borderRadius: 999, paddingHorizontal: 10, paddingVertical: 4 },

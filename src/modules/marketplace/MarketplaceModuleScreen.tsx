@@ -1,39 +1,22 @@
-import type { ReactElement } from 'react';
-import { Pressable, ScrollView, TextInput, View } from 'react-native';
+import { View } from 'react-native';
 import { FAB } from 'react-native-paper';
+
 import { AppTranslations } from '../../core/l10n/AppTranslations';
 import { isolate } from '../../core/l10n/direction';
-import { PhoneUtils } from '../../core/phone/PhoneUtils';
 import { showModalBottomSheet } from '../../ui/dialogs';
-import { AppDropdown } from '../../ui/inputs/AppDropdown';
-import { useDirection } from '../../ui/LocaleScope';
 import { useListenable } from '../../ui/providers';
-import type { ScreenContext } from '../../ui/ScreenContext';
 import { useScreenState } from '../../ui/ScreenState';
-import { TabPager } from '../../ui/tabs/TabPager';
-import { DecorativeIcon, FrenchText, ModuleAppBar, type IconName } from '../ui/moduleKit';
-import {
-  _buildChip,
-  MARKET_BLUE,
-  MARKET_GREEN,
-  MARKET_ORANGE,
-  MarketplaceDetailSheet,
-} from './MarketplaceDetailSheet';
+import type { IconName } from '../ui/moduleKit';
+import { CarsTab } from './MarketplaceCarsTab';
+import { MARKET_GREEN, MARKET_ORANGE, MarketplaceDetailSheet } from './MarketplaceDetailSheet';
+import { MyListingsTab } from './MarketplaceMyListingsTab';
+import { PartsTab } from './MarketplacePartsTab';
 import { MarketplacePublishSheet } from './MarketplacePublishSheet';
-import {
-  _compatibleBrands,
-  _partCategories,
-  CAR_BRAND_FILTER,
-  field,
-  FUEL_FILTER,
-  modelChoices,
-  priceText,
-  type ListingRow,
-} from './marketplaceModels';
-import { _MarketplaceModuleScreenState, type SnackKind } from './_MarketplaceModuleScreenState';
-import { a11yState } from '../../ui/a11y';
+import type { ListingRow } from './marketplaceModels';
 import { styles } from './marketplaceStyles';
-
+import { partnerSnack } from '../ui/partnerList/partnerSnack';
+import { TabbedPartnerScreen } from '../ui/partnerList/TabbedPartnerScreen';
+import { _MarketplaceModuleScreenState } from './_MarketplaceModuleScreenState';
 const RED = '#DC2626';
 
 const TABS: readonly { label: string; icon: IconName }[] = [
@@ -42,24 +25,12 @@ const TABS: readonly { label: string; icon: IconName }[] = [
   { label: 'Mes Annonces', icon: 'post-add' },
 ];
 
-const items = (values: readonly string[]) => values.map((value) => ({ value }));
-
-function snackOf(context: ScreenContext) {
-  return (text: string, kind: SnackKind) =>
-    context.messenger.showSnackBar({
-      // The French texts keep their own direction (and their final "!") in an Arabic screen.
-      content: isolate(text),
-      duration: 4000,
-      backgroundColor: kind === 'error' ? RED : kind === 'success' ? MARKET_GREEN : undefined,
-    });
-}
-
 /** The marketplace of spare parts and used cars. `initialTab` is the tab it opens on (0). */
 export function MarketplaceModuleScreen({ initialTab = 0 }: { initialTab?: number }) {
   const state = useScreenState(() => new _MarketplaceModuleScreenState(), { initialTab });
   const ctx = state.context;
-  const snack = snackOf(ctx);
-  const { textAlign, writingDirection } = useDirection();
+  // The French texts keep their own direction (and their final "!") in an Arabic screen.
+  const snack = partnerSnack(ctx, { success: MARKET_GREEN, error: RED }, isolate);
   useListenable(state._searchController);
 
   function _showDetailModal(row: ListingRow, isCar: boolean): void {
@@ -73,305 +44,33 @@ export function MarketplaceModuleScreen({ initialTab = 0 }: { initialTab?: numbe
     );
   }
 
-  function empty(icon: IconName, text: string, testID: string): ReactElement {
-    return (
-      <View style={styles.centred} testID={testID}>
-        <DecorativeIcon name={icon} size={48} color="#94A3B8" />
-        <FrenchText center style={styles.small}>
-          {text}
-        </FrenchText>
-      </View>
-    );
-  }
-
-  function partCard(row: ListingRow, index: number): ReactElement {
-    return (
-      <View
-        key={`${field(row, 'id')}#${index}`}
-        style={styles.card}
-        testID={`part-${field(row, 'id') || index}`}
-      >
-        <View style={styles.row}>
-          <View style={[styles.pill, { backgroundColor: '#FFEDD5' }]}>
-            <FrenchText style={[styles.pillText, { color: MARKET_ORANGE }]}>
-              {field(row, 'category')}
-            </FrenchText>
-          </View>
-          <View style={styles.flex} />
-          <FrenchText style={[styles.price, { color: MARKET_ORANGE }]}>{priceText(row)}</FrenchText>
-        </View>
-        <FrenchText style={styles.title}>{field(row, 'title')}</FrenchText>
-        <View style={styles.compat}>
-          <DecorativeIcon name="check-circle" size={16} color={MARKET_GREEN} />
-          <FrenchText style={styles.compatText}>{compatibleLine(row)}</FrenchText>
-        </View>
-        <FrenchText style={styles.small}>
-          {`📍 ${field(row, 'locationCity')} • Vendeur : ${field(row, 'sellerName')}`}
-        </FrenchText>
-        <View style={styles.row}>
-          <Pressable
-            accessibilityRole="button"
-            onPress={() => _showDetailModal(row, false)}
-            style={[styles.outline, styles.flex, { borderColor: MARKET_ORANGE }]}
-            testID="part-detail"
-          >
-            <DecorativeIcon name="info-outline" size={18} color={MARKET_ORANGE} />
-            <FrenchText style={[styles.outlineText, { color: MARKET_ORANGE }]}>Fiche produit</FrenchText>
-          </Pressable>
-          <Pressable
-            accessibilityRole="button"
-            onPress={() => void PhoneUtils.makeCall(field(row, 'sellerPhone'))}
-            style={[styles.fill, styles.flex, { backgroundColor: MARKET_GREEN }]}
-            testID="part-call"
-          >
-            <DecorativeIcon name="phone" size={18} color="#fff" />
-            <FrenchText style={styles.fillText}>Appeler</FrenchText>
-          </Pressable>
-        </View>
-      </View>
-    );
-  }
-
-  function carCard(row: ListingRow, index: number): ReactElement {
-    return (
-      <View
-        key={`${field(row, 'id')}#${index}`}
-        style={styles.card}
-        testID={`car-${field(row, 'id') || index}`}
-      >
-        <View style={styles.band}>
-          <DecorativeIcon name="directions-car" size={64} color="rgba(255,255,255,0.35)" />
-          <View style={styles.bandPill}>
-            <FrenchText
-              style={styles.bandPillText}
-            >{`${field(row, 'brand')} • ${field(row, 'year')}`}</FrenchText>
-          </View>
-          {/* Every car card carries the badge, whatever the listing says. */}
-          <View style={styles.bandBadge}>
-            <VerifiedBadge />
-          </View>
-        </View>
-        <View style={styles.row}>
-          <FrenchText style={[styles.title, styles.flex]}>{field(row, 'title')}</FrenchText>
-          <FrenchText style={[styles.price, { color: MARKET_BLUE }]}>{priceText(row)}</FrenchText>
-        </View>
-        <View style={styles.chips}>
-          {[
-            `⏱️ ${field(row, 'mileage')} km`,
-            `⛽ ${field(row, 'fuel')}`,
-            `⚙️ ${field(row, 'gearbox')}`,
-            `📍 ${field(row, 'locationCity')}`,
-          ].map(_buildChip)}
-        </View>
-        <View style={styles.row}>
-          <Pressable
-            accessibilityRole="button"
-            onPress={() => _showDetailModal(row, true)}
-            style={[styles.outline, styles.flex, { borderColor: MARKET_BLUE }]}
-            testID="car-detail"
-          >
-            <DecorativeIcon name="description" size={18} color={MARKET_BLUE} />
-            <FrenchText style={[styles.outlineText, { color: MARKET_BLUE }]}>Fiche détaillée</FrenchText>
-          </Pressable>
-          <Pressable
-            accessibilityRole="button"
-            onPress={() => void PhoneUtils.makeCall(field(row, 'sellerPhone'))}
-            style={[styles.fill, styles.flex, { backgroundColor: MARKET_GREEN }]}
-            testID="car-call"
-          >
-            <DecorativeIcon name="phone" size={18} color="#fff" />
-            <FrenchText style={styles.fillText}>Contacter</FrenchText>
-          </Pressable>
-        </View>
-      </View>
-    );
-  }
-
-  function _buildPartsTab(): ReactElement {
-    const parts = state.filteredParts;
-    return (
-      <View style={styles.flex} testID="tab-parts">
-        <View style={styles.filterBox}>
-          <View style={styles.row}>
-            <DecorativeIcon name="verified" size={18} color={MARKET_GREEN} />
-            <FrenchText style={[styles.bold, styles.flex]}>Recherche par Compatibilité Véhicule :</FrenchText>
-            {state.compatibilityFiltered ? (
-              <Pressable
-                accessibilityRole="button"
-                onPress={() => state.clearCompatibility()}
-                hitSlop={8}
-                testID="parts-clear"
-              >
-                <FrenchText style={styles.link}>Effacer</FrenchText>
-              </Pressable>
-            ) : null}
-          </View>
-          <View style={styles.row}>
-            <View style={styles.flex}>
-              <AppDropdown
-                value={state._selectedCompatibleBrand}
-                items={items(_compatibleBrands)}
-                onChange={(v) => state.selectCompatibleBrand(v)}
-                accessibilityLabel="Marque compatible"
-                testID="parts-brand"
-              />
-            </View>
-            <View style={styles.flex}>
-              <AppDropdown
-                value={state._selectedCompatibleModel}
-                items={items(modelChoices(state._selectedCompatibleBrand))}
-                onChange={(v) => state.selectCompatibleModel(v)}
-                accessibilityLabel="Modèle compatible"
-                testID="parts-model"
-              />
-            </View>
-          </View>
-          <View style={styles.search}>
-            <DecorativeIcon name="search" size={18} />
-            <TextInput
-              style={[styles.searchInput, { textAlign, writingDirection }]}
-              value={state._searchController.text}
-              onChangeText={state._searchController.setText}
-              placeholder={`${AppTranslations.marketSearchParts(ctx)}…`}
-              placeholderTextColor="#94A3B8"
-              accessibilityLabel={AppTranslations.marketSearchParts(ctx)}
-              testID="parts-search"
-            />
-          </View>
-        </View>
-        <View>
-          <ScrollView
-            horizontal
-            showsHorizontalScrollIndicator={false}
-            contentContainerStyle={styles.chipStrip}
-            accessibilityRole="radiogroup"
-          >
-            {_partCategories.map((c) => {
-              const selected = c === state._selectedCategory;
-              return (
-                <Pressable
-                  key={c}
-                  accessibilityRole="radio"
-                  {...a11yState({ checked: selected }, 'radio')}
-                  onPress={() => state.selectCategory(c)}
-                  style={[styles.choice, selected && styles.choiceOn]}
-                  testID={`category-${c}`}
-                >
-                  <FrenchText style={[styles.choiceText, selected && styles.choiceTextOn]}>{c}</FrenchText>
-                </Pressable>
-              );
-            })}
-          </ScrollView>
-        </View>
-        <View style={styles.divider} />
-        {parts.length === 0 ? (
-          empty('build', 'Aucune pièce trouvée pour ces critères.', 'parts-empty')
-        ) : (
-          <ScrollView contentContainerStyle={styles.list} testID="parts-list">
-            {parts.map(partCard)}
-          </ScrollView>
-        )}
-      </View>
-    );
-  }
-
-  function _buildCarsTab(): ReactElement {
-    const cars = state.filteredCars;
-    return (
-      <View style={styles.flex} testID="tab-cars">
-        <View style={[styles.filterBox, styles.row]}>
-          <View style={styles.flex}>
-            <AppDropdown
-              label="Marque"
-              value={state._selectedCarBrand}
-              items={items(CAR_BRAND_FILTER)}
-              onChange={(v) => state.selectCarBrand(v)}
-              testID="cars-brand"
-            />
-          </View>
-          <View style={styles.flex}>
-            <AppDropdown
-              label="Carburant"
-              value={state._selectedFuel}
-              items={items(FUEL_FILTER)}
-              onChange={(v) => state.selectFuel(v)}
-              testID="cars-fuel"
-            />
-          </View>
-        </View>
-        <View style={styles.divider} />
-        {cars.length === 0 ? (
-          empty('directions-car', 'Aucun véhicule ne correspond aux filtres.', 'cars-empty')
-        ) : (
-          <ScrollView contentContainerStyle={styles.list} testID="cars-list">
-            {cars.map(carCard)}
-          </ScrollView>
-        )}
-      </View>
-    );
-  }
-
-  function _buildMyListingsTab(): ReactElement {
-    const mine = state._myListings;
-    if (mine.length > 0) {
-      return (
-        <ScrollView contentContainerStyle={styles.list} testID="tab-mine">
-          {mine.map((row, i) => (row.category === 'vehicules' ? carCard(row, i) : partCard(row, i)))}
-        </ScrollView>
-      );
-    }
-    return (
-      <View style={styles.centred} testID="tab-mine">
-        <View style={styles.badge}>
-          <DecorativeIcon name="post-add" size={40} color={MARKET_ORANGE} />
-        </View>
-        <FrenchText center style={styles.bigBold}>
-          Publiez gratuitement vos annonces
-        </FrenchText>
-        <FrenchText center style={styles.small}>
-          Vendez vos pièces détachées ou votre voiture directement aux membres de la communauté Zarnoli.
-        </FrenchText>
-        <Pressable
-          accessibilityRole="button"
-          onPress={_showPublishDialog}
-          style={[styles.fill, { backgroundColor: MARKET_ORANGE }]}
-          testID="mine-publish"
-        >
-          <DecorativeIcon name="add" size={18} color="#fff" />
-          <FrenchText style={styles.fillText}>Déposer une nouvelle annonce</FrenchText>
-        </Pressable>
-      </View>
-    );
-  }
-
   return (
-    <View style={styles.root} testID="marketplace-screen">
-      <ModuleAppBar
-        title="Zarnoli Marketplace Auto"
-        color={MARKET_ORANGE}
-        tabs={TABS}
-        controller={state._tabController}
-        action={{
+    <TabbedPartnerScreen
+      testID="marketplace-screen"
+      bar={{
+        title: 'Zarnoli Marketplace Auto',
+        color: MARKET_ORANGE,
+        tabs: TABS,
+        action: {
           icon: 'add-circle-outline',
           label: AppTranslations.postListing(ctx),
           onPress: _showPublishDialog,
-        }}
-      />
-      <TabPager
-        controller={state._tabController}
-        pages={[
-          <View key="parts" style={styles.flex}>
-            {_buildPartsTab()}
-          </View>,
-          <View key="cars" style={styles.flex}>
-            {_buildCarsTab()}
-          </View>,
-          <View key="mine" style={styles.flex}>
-            {_buildMyListingsTab()}
-          </View>,
-        ]}
-        testID="marketplace-pager"
-      />
+        },
+      }}
+      controller={state._tabController}
+      pages={[
+        <View key="parts" style={styles.flex}>
+          <PartsTab state={state} onDetail={_showDetailModal} />
+        </View>,
+        <View key="cars" style={styles.flex}>
+          <CarsTab state={state} onDetail={_showDetailModal} />
+        </View>,
+        <View key="mine" style={styles.flex}>
+          <MyListingsTab state={state} onDetail={_showDetailModal} onPublish={_showPublishDialog} />
+        </View>,
+      ]}
+      pagerTestID="marketplace-pager"
+    >
       <FAB
         icon="add"
         label="Déposer une annonce"
@@ -380,21 +79,6 @@ export function MarketplaceModuleScreen({ initialTab = 0 }: { initialTab?: numbe
         onPress={_showPublishDialog}
         testID="market-fab"
       />
-    </View>
-  );
-}
-
-/** "Compatible : " make, model and, when known, the years in brackets. */
-export function compatibleLine(row: ListingRow): string {
-  const years = field(row, 'compatibleYear');
-  const base = `Compatible : ${field(row, 'compatibleBrand')} ${field(row, 'compatibleModel')}`;
-  return years ? `${base} (${years})` : base;
-}
-
-function VerifiedBadge() {
-  return (
-    <View style={styles.verified} testID="verified-badge">
-      <FrenchText style={styles.verifiedText}>Certifié Zarnoli</FrenchText>
-    </View>
+    </TabbedPartnerScreen>
   );
 }

@@ -1,6 +1,5 @@
 import { useState } from 'react';
 import {
-  ActivityIndicator,
   KeyboardAvoidingView,
   Platform,
   Pressable,
@@ -16,7 +15,6 @@ import { AppDropdown } from '../../ui/inputs/AppDropdown';
 import { TextEditingController } from '../../ui/inputs/TextEditingController';
 import { useDirection } from '../../ui/LocaleScope';
 import { useListenable } from '../../ui/providers';
-import { useRouteHandle } from '../../ui/ScreenContext';
 import { DecorativeIcon, FrenchText, INK, LINE, SLATE } from '../ui/moduleKit';
 import { MARKET_BLUE, MARKET_ORANGE } from './MarketplaceDetailSheet';
 import {
@@ -27,12 +25,26 @@ import {
   type PublishForm,
 } from './marketplaceModels';
 import { a11yState } from '../../ui/a11y';
+import { FieldPair } from '../ui/partnerList/FieldPair';
+import { SheetConfirmButton } from '../ui/partnerList/SheetParts';
+import { useSheetConfirm } from '../ui/partnerList/useSheetConfirm';
 
 export type PublishRequest = Omit<PublishForm, 'price'> & { priceText: string };
 
 const CATEGORIES = _partCategories.slice(1).map((value) => ({ value }));
 const BRANDS = _compatibleBrands.slice(1).map((value) => ({ value }));
 const FUELS = PUBLISH_FUELS.map((value) => ({ value }));
+
+/** A choice among fixed values, with its label above it. */
+function choice(
+  label: string,
+  value: string,
+  items: readonly { value: string }[],
+  onChange: (value: string) => void,
+  testID: string,
+) {
+  return <AppDropdown label={label} value={value} items={items} onChange={onChange} testID={testID} />;
+}
 
 function Input({
   controller,
@@ -84,7 +96,6 @@ export function MarketplacePublishSheet({
 }: {
   onPublish: (form: PublishRequest) => Promise<boolean>;
 }) {
-  const route = useRouteHandle();
   const { height } = useWindowDimensions();
   const [c] = useState(() => ({
     title: new TextEditingController(''),
@@ -102,35 +113,29 @@ export function MarketplacePublishSheet({
   const [partBrand, setPartBrand] = useState('Peugeot');
   const [carBrand, setCarBrand] = useState('Peugeot');
   const [carFuel, setCarFuel] = useState('Essence');
-  const [isSending, setSending] = useState(false);
   const car = listingType === 'VOITURE';
   const accent = car ? MARKET_BLUE : MARKET_ORANGE;
 
-  const publish = async () => {
-    if (isSending) return;
-    setSending(true);
-    const done = await onPublish({
-      listingType,
-      title: c.title.text,
-      description: c.description.text,
-      priceText: c.price.text,
-      city: c.city.text,
-      sellerName: c.sellerName.text,
-      sellerPhone: c.sellerPhone.text,
-      partCategory,
-      partBrand,
-      partModel: c.partModel.text,
-      carBrand,
-      year: c.year.text,
-      mileage: c.mileage.text,
-      carFuel,
-    });
-    if (done) {
-      if (route?.isOpen) route.close();
-    } else {
-      setSending(false);
-    }
-  };
+  const { sending: isSending, confirm: publish } = useSheetConfirm({
+    send: () =>
+      onPublish({
+        listingType,
+        title: c.title.text,
+        description: c.description.text,
+        priceText: c.price.text,
+        city: c.city.text,
+        sellerName: c.sellerName.text,
+        sellerPhone: c.sellerPhone.text,
+        partCategory,
+        partBrand,
+        partModel: c.partModel.text,
+        carBrand,
+        year: c.year.text,
+        mileage: c.mileage.text,
+        carFuel,
+      }),
+    sent: (done) => done,
+  });
 
   const half = (type: ListingType, label: string, icon: 'build' | 'directions-car', color: string) => {
     const on = listingType === type;
@@ -177,107 +182,56 @@ export function MarketplacePublishSheet({
         />
         {car ? (
           <>
-            <View style={styles.row}>
-              <View style={styles.flex}>
-                <AppDropdown
-                  label="Marque"
-                  value={carBrand}
-                  items={BRANDS}
-                  onChange={setCarBrand}
-                  testID="publish-car-brand"
-                />
-              </View>
-              <View style={styles.flex}>
-                <Input controller={c.year} label="Année" keyboard="number-pad" testID="publish-year" />
-              </View>
-            </View>
-            <View style={styles.row}>
-              <View style={styles.flex}>
-                <Input
-                  controller={c.mileage}
-                  label="Kilométrage (km)"
-                  keyboard="number-pad"
-                  testID="publish-mileage"
-                />
-              </View>
-              <View style={styles.flex}>
-                <AppDropdown
-                  label="Carburant"
-                  value={carFuel}
-                  items={FUELS}
-                  onChange={setCarFuel}
-                  testID="publish-fuel"
-                />
-              </View>
-            </View>
+            <FieldPair style={styles.row}>
+              {choice('Marque', carBrand, BRANDS, setCarBrand, 'publish-car-brand')}
+              <Input controller={c.year} label="Année" keyboard="number-pad" testID="publish-year" />
+            </FieldPair>
+            <FieldPair style={styles.row}>
+              <Input
+                controller={c.mileage}
+                label="Kilométrage (km)"
+                keyboard="number-pad"
+                testID="publish-mileage"
+              />
+              {choice('Carburant', carFuel, FUELS, setCarFuel, 'publish-fuel')}
+            </FieldPair>
           </>
         ) : (
           <>
-            <AppDropdown
-              label="Catégorie de pièce"
-              value={partCategory}
-              items={CATEGORIES}
-              onChange={setPartCategory}
-              testID="publish-category"
-            />
-            <View style={styles.row}>
-              <View style={styles.flex}>
-                <AppDropdown
-                  label="Marque compatible"
-                  value={partBrand}
-                  items={BRANDS}
-                  onChange={setPartBrand}
-                  testID="publish-part-brand"
-                />
-              </View>
-              <View style={styles.flex}>
-                <Input
-                  controller={c.partModel}
-                  label="Modèle compatible"
-                  hint="ex: 208, Clio, Golf"
-                  testID="publish-model"
-                />
-              </View>
-            </View>
+            {choice('Catégorie de pièce', partCategory, CATEGORIES, setPartCategory, 'publish-category')}
+            <FieldPair style={styles.row}>
+              {choice('Marque compatible', partBrand, BRANDS, setPartBrand, 'publish-part-brand')}
+              <Input
+                controller={c.partModel}
+                label="Modèle compatible"
+                hint="ex: 208, Clio, Golf"
+                testID="publish-model"
+              />
+            </FieldPair>
           </>
         )}
-        <View style={styles.row}>
-          <View style={styles.flex}>
-            <Input controller={c.price} label="Prix (DT)" keyboard="decimal-pad" testID="publish-price" />
-          </View>
-          <View style={styles.flex}>
-            <Input controller={c.city} label="Ville" testID="publish-city" />
-          </View>
-        </View>
+        <FieldPair style={styles.row}>
+          <Input controller={c.price} label="Prix (DT)" keyboard="decimal-pad" testID="publish-price" />
+          <Input controller={c.city} label="Ville" testID="publish-city" />
+        </FieldPair>
         <Input
           controller={c.description}
           label="Description détaillée"
           lines={2}
           testID="publish-description"
         />
-        <View style={styles.row}>
-          <View style={styles.flex}>
-            <Input controller={c.sellerName} label="Votre nom" testID="publish-name" />
-          </View>
-          <View style={styles.flex}>
-            <Input controller={c.sellerPhone} label="Téléphone" keyboard="phone-pad" testID="publish-phone" />
-          </View>
-        </View>
-        <Pressable
-          accessibilityRole="button"
+        <FieldPair style={styles.row}>
+          <Input controller={c.sellerName} label="Votre nom" testID="publish-name" />
+          <Input controller={c.sellerPhone} label="Téléphone" keyboard="phone-pad" testID="publish-phone" />
+        </FieldPair>
+        <SheetConfirmButton
+          label="Publier l'annonce"
           accessibilityLabel="Publier l'annonce"
-          {...a11yState({ disabled: isSending, busy: isSending }, 'button')}
-          disabled={isSending}
+          sending={isSending}
           onPress={() => void publish()}
-          style={[styles.submit, { backgroundColor: accent }, isSending && styles.disabled]}
+          color={accent}
           testID="publish-submit"
-        >
-          {isSending ? (
-            <ActivityIndicator size="small" color="#fff" />
-          ) : (
-            <FrenchText style={styles.submitText}>Publier l&apos;annonce</FrenchText>
-          )}
-        </Pressable>
+        />
       </ScrollView>
     </KeyboardAvoidingView>
   );
@@ -316,7 +270,4 @@ const styles = StyleSheet.create({
     outlineWidth: 0,
   },
   multi: { minHeight: 60, textAlignVertical: 'top' },
-  submit: { marginTop: 8, height: 52, borderRadius: 12, alignItems: 'center', justifyContent: 'center' },
-  submitText: { color: '#fff', fontWeight: 'bold', fontSize: 15 },
-  disabled: { opacity: 0.5 },
 });

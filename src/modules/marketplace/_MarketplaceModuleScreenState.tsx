@@ -4,7 +4,8 @@ import { parseTypedPrice } from '../../core/typedPrice';
 import { TextEditingController } from '../../ui/inputs/TextEditingController';
 import { ScreenState } from '../../ui/ScreenState';
 import { TabController } from '../../ui/tabs/TabController';
-import { isNotConfirmed, logFailure, partnerListing, partnerSend } from '../partners/partnerRequest';
+import { logFailure, partnerListing, partnerSend } from '../partners/partnerRequest';
+import { tellSendFailure, type ShowSnack } from '../ui/partnerList/bookingSend';
 import {
   _seedCars,
   _seedParts,
@@ -21,8 +22,6 @@ import {
   type ListingRow,
   type PublishForm,
 } from './marketplaceModels';
-
-export type SnackKind = 'success' | 'error' | 'plain';
 
 export const PUBLISH_MISSING = 'Veuillez renseigner le titre, votre nom et téléphone.';
 export const PUBLISH_DONE = 'Votre annonce a été publiée avec succès sur Zarnoli Marketplace !';
@@ -150,7 +149,7 @@ export class _MarketplaceModuleScreenState extends ScreenState<{ initialTab: num
    */
   async _publish(
     form: Omit<PublishForm, 'price'> & { priceText: string },
-    showSnack: (text: string, kind: SnackKind) => void,
+    showSnack: ShowSnack,
   ): Promise<boolean> {
     if (form.title.trim() === '' || form.sellerName.trim() === '' || form.sellerPhone.trim() === '') {
       showSnack(PUBLISH_MISSING, 'plain');
@@ -175,9 +174,12 @@ export class _MarketplaceModuleScreenState extends ScreenState<{ initialTab: num
     } catch (error) {
       logFailure('Erreur publication annonce: ', error);
       if (this.mounted) {
-        // Not confirmed is no failure: told plainly, not in red.
-        if (isNotConfirmed(error)) showSnack(AppTranslations.marketPublishUnconfirmed(this.context), 'plain');
-        else showSnack(AppTranslations.marketPublishFailed(this.context), 'error');
+        tellSendFailure(
+          error,
+          showSnack,
+          () => AppTranslations.marketPublishFailed(this.context),
+          AppTranslations.marketPublishUnconfirmed(this.context),
+        );
       }
       return false;
     }

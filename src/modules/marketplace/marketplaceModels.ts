@@ -374,3 +374,8 @@ export function MarketplaceListingModel(form: PublishForm): JsonMap {
   }
   return body;
 }
+
+/** Fixed values as the items of a choice. */
+export function choiceItems(values: readonly string[]): { value: string }[] {
+  return values.map((value) => ({ value }));
+}

@@ -1,47 +1,22 @@
 import { StyleSheet } from 'react-native';
 
-import { INK, LINE, PAGE, SLATE } from '../ui/moduleKit';
+import { INK, LINE, SLATE } from '../ui/moduleKit';
 import { MARKET_GREEN, MARKET_ORANGE } from './MarketplaceDetailSheet';
+import { chipOnStyle, partnerListStyles } from '../ui/partnerList/listStyles';
 
 export const styles = StyleSheet.create({
-  root: { flex: 1, backgroundColor: PAGE },
   flex: { flex: 1 },
   row: { flexDirection: 'row', alignItems: 'center', gap: 8 },
   filterBox: { backgroundColor: '#fff', padding: 12, gap: 10, borderBottomWidth: 1, borderBottomColor: LINE },
   link: { color: MARKET_ORANGE, fontWeight: 'bold' },
-  search: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    gap: 8,
-    borderWidth: 1,
-    borderColor: LINE,
-    borderRadius: 12,
-    paddingHorizontal: 12,
-  },
   searchInput: { flex: 1, paddingVertical: 9, fontSize: 14, color: INK, outlineWidth: 0 },
   chipStrip: { gap: 8, paddingHorizontal: 12, paddingVertical: 10 },
-  choice: {
-    borderRadius: 999,
-    borderWidth: 1,
-    borderColor: LINE,
-    paddingHorizontal: 14,
-    paddingVertical: 7,
-    backgroundColor: '#fff',
-  },
-  choiceOn: { backgroundColor: MARKET_ORANGE, borderColor: MARKET_ORANGE },
-  choiceText: { fontSize: 12, color: INK },
-  choiceTextOn: { color: '#fff', fontWeight: 'bold' },
+  ...partnerListStyles,
+  chipOn: chipOnStyle(MARKET_ORANGE),
   divider: { height: 1, backgroundColor: LINE },
-  list: { padding: 12, gap: 12, paddingBottom: 96 },
+  // Room under the last card for the button floating over the list.
+  list: { ...partnerListStyles.list, paddingBottom: 96 },
   centred: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 24, gap: 12 },
-  card: {
-    backgroundColor: '#fff',
-    borderRadius: 16,
-    padding: 14,
-    gap: 10,
-    borderWidth: 1,
-    borderColor: LINE,
-  },
   pill: { borderRadius: 999, paddingHorizontal: 10, paddingVertical: 3 },
   pillText: { fontSize: 11, fontWeight: 'bold' },
   price: { fontWeight: 'bold', fontSize: 16 },
@@ -59,26 +34,6 @@ export const styles = StyleSheet.create({
   bold: { fontWeight: 'bold', color: INK, fontSize: 13 },
   bigBold: { fontWeight: 'bold', color: INK, fontSize: 17 },
   chips: { flexDirection: 'row', flexWrap: 'wrap', gap: 6 },
-  outline: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    justifyContent: 'center',
-    gap: 6,
-    borderWidth: 1,
-    borderRadius: 12,
-    paddingVertical: 10,
-  },
-  outlineText: { fontWeight: '600' },
-  fill: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    justifyContent: 'center',
-    gap: 6,
-    borderRadius: 12,
-    paddingVertical: 11,
-    paddingHorizontal: 14,
-  },
-  fillText: { color: '#fff', fontWeight: 'bold' },
   band: {
     height: 110,
     borderRadius: 12,

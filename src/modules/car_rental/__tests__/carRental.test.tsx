@@ -4,8 +4,8 @@ import type { DevServer } from '../../../../devserver/app';
 import { ApiService } from '../../../core/api/ApiService';
 import { config } from '../../../core/config';
 import { expectAccessibleControls } from '../../../testing/a11y';
-import { requestsTo, resetClient, SAMI, useTestBackend } from '../../../testing/backend';
-import { mountState } from '../../../testing/mountState';
+import { requestsTo, SAMI } from '../../../testing/backend';
+import { mountWithSnacks, settle, startPartnerBackend } from '../../ui/partnerList/__tests__/partnerTesting';
 import { renderScreen } from '../../../ui/testing';
 import { NOT_CONFIRMED } from '../../partners/partnerRequest';
 import { CarRentalModuleScreen } from '../CarRentalModuleScreen';
@@ -29,24 +29,9 @@ import {
 } from '../_CarRentalModuleScreenState';
 
 let server: DevServer;
-beforeAll(async () => {
-  server = await useTestBackend();
-});
-afterAll(() => server.close());
-beforeEach(async () => {
-  await resetClient(server);
-});
+startPartnerBackend((s) => (server = s));
 
-async function settle(until: () => boolean): Promise<void> {
-  for (let i = 0; i < 400 && !until(); i++) await new Promise((r) => setTimeout(r, 5));
-  expect(until()).toBe(true);
-}
-
-function screenState() {
-  const snacks: [string, string][] = [];
-  const mounted = mountState(new _CarRentalModuleScreenState(), {});
-  return { ...mounted, snacks, snack: (text: string, kind: string) => snacks.push([text, kind]) };
-}
+const screenState = () => mountWithSnacks(new _CarRentalModuleScreenState(), {});
 
 const d = (y: number, m: number, day: number, h = 0, min = 0) => new Date(y, m - 1, day, h, min);
 

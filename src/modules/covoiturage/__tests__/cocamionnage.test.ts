@@ -1,7 +1,7 @@
 import { ApiService } from '../../../core/api/ApiService';
 import { Preferences } from '../../../platform/preferences';
-import { requestsTo, resetClient, SAMI, useTestBackend } from '../../../testing/backend';
-import { mountState } from '../../../testing/mountState';
+import { requestsTo, SAMI } from '../../../testing/backend';
+import { mountWithSnacks, settle, startPartnerBackend } from '../../ui/partnerList/__tests__/partnerTesting';
 import type { DevServer } from '../../../../devserver/app';
 import { NOT_CONFIRMED } from '../../partners/partnerRequest';
 import { confirmLabel, quantityBounds } from '../CocamionnageBookingSheet';
@@ -18,28 +18,9 @@ import {
 } from '../_CocamionnageModuleScreenState';
 
 let server: DevServer;
+startPartnerBackend((s) => (server = s));
 
-beforeAll(async () => {
-  server = await useTestBackend();
-});
-afterAll(async () => {
-  await server.close();
-});
-beforeEach(async () => {
-  await resetClient(server);
-});
-
-async function settle(until: () => boolean): Promise<void> {
-  for (let i = 0; i < 400 && !until(); i++) await new Promise((r) => setTimeout(r, 5));
-  expect(until()).toBe(true);
-}
-
-function screenState() {
-  const snacks: [string, string][] = [];
-  const mounted = mountState(new _CocamionnageModuleScreenState(), {});
-  const snack = (text: string, kind: string) => snacks.push([text, kind]);
-  return { ...mounted, snacks, snack };
-}
+const screenState = () => mountWithSnacks(new _CocamionnageModuleScreenState(), {});
 
 describe('readers', () => {
   test.each([

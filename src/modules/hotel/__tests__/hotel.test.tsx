@@ -5,7 +5,8 @@ import { ApiService } from '../../../core/api/ApiService';
 import { config } from '../../../core/config';
 import { stripIsolates } from '../../../core/l10n/direction';
 import { expectAccessibleControls } from '../../../testing/a11y';
-import { requestsTo, resetClient, SAMI, useTestBackend } from '../../../testing/backend';
+import { requestsTo, SAMI } from '../../../testing/backend';
+import { settle, startPartnerBackend } from '../../ui/partnerList/__tests__/partnerTesting';
 import { mountState } from '../../../testing/mountState';
 import { renderScreen } from '../../../ui/testing';
 import { NOT_CONFIRMED } from '../../partners/partnerRequest';
@@ -25,18 +26,7 @@ import {
 } from '../_HotelModuleScreenState';
 
 let server: DevServer;
-beforeAll(async () => {
-  server = await useTestBackend();
-});
-afterAll(() => server.close());
-beforeEach(async () => {
-  await resetClient(server);
-});
-
-async function settle(until: () => boolean): Promise<void> {
-  for (let i = 0; i < 400 && !until(); i++) await new Promise((r) => setTimeout(r, 5));
-  expect(until()).toBe(true);
-}
+startPartnerBackend((s) => (server = s));
 
 const HOTELS = [
   { id: 1, name: 'Laico', city: 'Grand Tunis' },

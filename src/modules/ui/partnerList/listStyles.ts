@@ -2,13 +2,14 @@ import type { TextStyle, ViewStyle } from 'react-native';
 
 import { INK, LINE } from '../moduleKit';
 
-/** The filter chips and cards the partner lists share; each screen adds its own accent and layout. */
+/** The filter chips, search field and cards the partner lists share; each screen adds its own accent and layout. */
 export const partnerListStyles: {
   chip: ViewStyle;
   chipText: TextStyle;
   chipTextOn: TextStyle;
   list: ViewStyle;
   card: ViewStyle;
+  searchBox: ViewStyle;
 } = {
   chip: {
     borderRadius: 999,
@@ -28,6 +29,16 @@ export const partnerListStyles: {
     gap: 10,
     borderWidth: 1,
     borderColor: LINE,
+  },
+  /** The frame of a search field: its icon, the text, a clear button. */
+  searchBox: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: 8,
+    borderWidth: 1,
+    borderColor: LINE,
+    borderRadius: 12,
+    paddingHorizontal: 12,
   },
 };
 
