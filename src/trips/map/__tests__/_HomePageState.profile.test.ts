@@ -1,5 +1,4 @@
 /* The map screen's state: the profile check and a blocked or refused account. */
-
 import { signInScreen } from '../../../account/open';
 import { ApiService } from '../../../core/api/ApiService';
 import { config } from '../../../core/config';
