@@ -182,6 +182,25 @@ export async function openMapFromHub(page: Page): Promise<void> {
   await page.getByTestId('map-screen').waitFor();
 }
 
+/** On the map screen, Sousse chosen as the destination on the search page (the stand-in's suggestion). */
+export async function chooseSousse(page: Page): Promise<void> {
+  await page.getByTestId('destination-button').click();
+  const search = page.getByTestId('search-destination-page');
+  await search.getByTestId('destination-field').fill('Sousse');
+  await search.getByTestId('prediction-ChIJzarnSousseMedina012').click();
+  await search.waitFor({ state: 'detached' });
+}
+
+/** A first start in `language`, signed in as the seeded user, on the first step of the accident report. */
+export async function openAccidentReport(browser: Browser, language: 'fr' | 'ar'): Promise<Page> {
+  const page = await signedInHub(browser, language);
+  await openServiceFromHub(page, 'zarn_constat');
+  await page.getByTestId('constat-step-0').waitFor();
+  // The first fix (the browser's geolocation) ends with the coordinate strip.
+  await page.getByTestId('constat-coords').waitFor();
+  return page;
+}
+
 /** What the app sent to one backend path, as the stand-in recorded it. */
 export async function sentTo(pathName: string): Promise<{ method: string; path: string; body: unknown }[]> {
   const res = await fetch(`${baseUrl}/__control/requests?path=${encodeURIComponent(pathName)}`);
