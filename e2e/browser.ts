@@ -2,7 +2,7 @@ import { execFileSync } from 'node:child_process';
 import { existsSync, mkdirSync } from 'node:fs';
 import path from 'node:path';
 
-import { chromium, type Browser, type Page } from 'playwright-core';
+import { chromium, type Browser, type BrowserContext, type Page } from 'playwright-core';
 
 export const baseUrl = process.env.E2E_BASE_URL ?? 'http://127.0.0.1:4000';
 
@@ -76,6 +76,7 @@ export async function signedInHub(
   browser: Browser,
   language: keyof typeof LOCALES,
   user: { email: string; password: string } = SAMI,
+  { recordingLinks = false }: { recordingLinks?: boolean } = {},
 ): Promise<Page> {
   const context = await browser.newContext({
     viewport: { width: 412, height: 860 },
@@ -83,6 +84,7 @@ export async function signedInHub(
     geolocation: HERE,
     permissions: ['geolocation'],
   });
+  if (recordingLinks) await recordLinks(context);
   const page = await context.newPage();
   await page.goto(baseUrl);
   await page.getByTestId(`language-card-${language}`).click();
@@ -91,6 +93,30 @@ export async function signedInHub(
   await page.getByTestId('login-submit').first().click();
   await page.getByTestId('hub').waitFor();
   return page;
+}
+
+/**
+ * From the next page load on, the app's outside links (dialer, mail) are recorded by the web
+ * build's test double instead of opened.
+ */
+export async function recordLinks(context: BrowserContext): Promise<void> {
+  await context.addInitScript(() => {
+    (window as unknown as { __zarnoliRecordedLinks: string[] }).__zarnoliRecordedLinks = [];
+  });
+}
+
+/** The outside links the app handed over so far, oldest first. */
+export function recordedLinks(page: Page): Promise<string[]> {
+  return page.evaluate(
+    () => (window as unknown as { __zarnoliRecordedLinks: string[] }).__zarnoliRecordedLinks,
+  );
+}
+
+/** Waits until the app has handed over an outside link. */
+export async function someLinkRecorded(page: Page): Promise<void> {
+  await page.waitForFunction(
+    () => (window as unknown as { __zarnoliRecordedLinks: string[] }).__zarnoliRecordedLinks.length > 0,
+  );
 }
 
 const COUNTRIES = { fr: 'FR', en: 'US', ar: 'SA' } as const;
@@ -154,6 +180,25 @@ export async function openMapFromHub(page: Page): Promise<void> {
   await page.getByTestId('requester-confirm-self').click();
   await page.getByTestId('form-continue').click();
   await page.getByTestId('map-screen').waitFor();
+}
+
+/** On the map screen, Sousse chosen as the destination on the search page (the stand-in's suggestion). */
+export async function chooseSousse(page: Page): Promise<void> {
+  await page.getByTestId('destination-button').click();
+  const search = page.getByTestId('search-destination-page');
+  await search.getByTestId('destination-field').fill('Sousse');
+  await search.getByTestId('prediction-ChIJzarnSousseMedina012').click();
+  await search.waitFor({ state: 'detached' });
+}
+
+/** A first start in `language`, signed in as the seeded user, on the first step of the accident report. */
+export async function openAccidentReport(browser: Browser, language: 'fr' | 'ar'): Promise<Page> {
+  const page = await signedInHub(browser, language);
+  await openServiceFromHub(page, 'zarn_constat');
+  await page.getByTestId('constat-step-0').waitFor();
+  // The first fix (the browser's geolocation) ends with the coordinate strip.
+  await page.getByTestId('constat-coords').waitFor();
+  return page;
 }
 
 /** What the app sent to one backend path, as the stand-in recorded it. */

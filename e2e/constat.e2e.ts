@@ -1,7 +1,15 @@
 import type { Browser, Page } from 'playwright-core';
 
 import { encodePng } from '../devserver/png';
-import { baseUrl, HERE, launch, openServiceFromHub, screenshot, signedInHub } from './browser';
+import {
+  baseUrl,
+  launch,
+  LEILA,
+  openAccidentReport,
+  openServiceFromHub,
+  screenshot,
+  signedInHub,
+} from './browser';
 
 let browser: Browser;
 beforeAll(async () => {
@@ -17,15 +25,6 @@ const PHOTO = {
   mimeType: 'image/png',
   buffer: encodePng(8, 8, 'rgb', () => [200, 40, 40]),
 };
-
-async function openReport(language: 'fr' | 'ar'): Promise<Page> {
-  const page = await signedInHub(browser, language);
-  await openServiceFromHub(page, 'zarn_constat');
-  await page.getByTestId('constat-step-0').waitFor();
-  // The first fix (the browser's geolocation) ends with the coordinate strip.
-  await page.getByTestId('constat-coords').waitFor();
-  return page;
-}
 
 const next = (page: Page) => page.getByTestId('constat-next').click();
 
@@ -57,7 +56,7 @@ interface LastReport {
 }
 
 test('a report for two vehicles, from the hub to the file number and its PDF', async () => {
-  const page = await openReport('fr');
+  const page = await openAccidentReport(browser, 'fr');
   expect(await page.getByTestId('constat-step-label').innerText()).toBe(
     'Étape 1 / 6 • Prévention Anti-Fraude',
   );
@@ -143,26 +142,8 @@ test('a report for two vehicles, from the hub to the file number and its PDF', a
   await page.context().close();
 });
 
-/** The seeded user whose profile reads Arabic, signed in on a first start in Arabic. */
-async function leilaInArabic(): Promise<Page> {
-  const context = await browser.newContext({
-    viewport: { width: 412, height: 860 },
-    locale: 'ar-SA',
-    geolocation: HERE,
-    permissions: ['geolocation'],
-  });
-  const page = await context.newPage();
-  await page.goto(baseUrl);
-  await page.getByTestId('language-card-ar').click();
-  await page.getByTestId('login-email').first().fill('leila@zarnoli.tn');
-  await page.getByTestId('login-password').first().fill('Zarnoli2024!');
-  await page.getByTestId('login-submit').first().click();
-  await page.getByTestId('hub').waitFor();
-  return page;
-}
-
 test('back on a half-filled report asks first; right to left in Arabic', async () => {
-  const page = await leilaInArabic();
+  const page = await signedInHub(browser, 'ar', LEILA);
   await openServiceFromHub(page, 'zarn_constat');
   await page.getByTestId('constat-step-0').waitFor();
   await page.getByTestId('constat-coords').waitFor();

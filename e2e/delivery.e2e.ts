@@ -1,7 +1,7 @@
-import type { Browser, Page } from 'playwright-core';
+import type { Browser } from 'playwright-core';
 
 import { encodePng } from '../devserver/png';
-import { baseUrl, HERE, launch, openServiceFromHub, screenshot, sentTo, signedInHub } from './browser';
+import { launch, LEILA, openServiceFromHub, screenshot, sentTo, signedInHub } from './browser';
 
 let browser: Browser;
 beforeAll(async () => {
@@ -10,24 +10,6 @@ beforeAll(async () => {
 afterAll(async () => {
   await browser?.close();
 });
-
-/** Leila's profile is in Arabic: signed in, the whole app reads right to left. */
-async function arabicHub(): Promise<Page> {
-  const context = await browser.newContext({
-    viewport: { width: 412, height: 860 },
-    locale: 'ar-SA',
-    geolocation: HERE,
-    permissions: ['geolocation'],
-  });
-  const page = await context.newPage();
-  await page.goto(baseUrl);
-  await page.getByTestId('language-card-ar').click();
-  await page.getByTestId('login-email').first().fill('leila@zarnoli.tn');
-  await page.getByTestId('login-password').first().fill('Zarnoli2024!');
-  await page.getByTestId('login-submit').first().click();
-  await page.getByTestId('hub').waitFor();
-  return page;
-}
 
 /** A small picture of the articles, as the browser's file chooser gives it. */
 const PHOTO = {
@@ -38,7 +20,8 @@ const PHOTO = {
 
 describe.each(['fr', 'ar'] as const)('the delivery wizard in %s', (language) => {
   it('walks from the hub through the summary and the sending, with a photo, to the map', async () => {
-    const page = language === 'ar' ? await arabicHub() : await signedInHub(browser, 'fr');
+    const page =
+      language === 'ar' ? await signedInHub(browser, 'ar', LEILA) : await signedInHub(browser, 'fr');
     const next = () => page.getByTestId('delivery-next').click();
     await openServiceFromHub(page, 'livraison');
     await page.getByTestId('delivery-screen').waitFor();

@@ -1,6 +1,6 @@
 import type { Browser, Page } from 'playwright-core';
 
-import { launch, openMapFromHub, screenshot, signedInHub } from './browser';
+import { chooseSousse, launch, openMapFromHub, screenshot, signedInHub } from './browser';
 
 let browser: Browser;
 beforeAll(async () => {
@@ -35,11 +35,7 @@ test.each([
     }
     await screenshot(page, `map-at-rest-${language}`);
 
-    await page.getByTestId('destination-button').click();
-    const search = page.getByTestId('search-destination-page');
-    await search.getByTestId('destination-field').fill('Sousse');
-    await search.getByTestId('prediction-ChIJzarnSousseMedina012').click();
-    await search.waitFor({ state: 'detached' });
+    await chooseSousse(page);
     await page.getByTestId('ride-details-panel').waitFor();
     await page.getByTestId('price-value').waitFor();
     await page.locator('path.zarnoli-polyline').first().waitFor();

@@ -2,6 +2,7 @@ import type { Browser, Page } from 'playwright-core';
 
 import {
   baseUrl,
+  chooseSousse,
   control,
   launch,
   openMapFromHub,
@@ -43,11 +44,7 @@ async function acceptedTrip(language: 'fr' | 'ar'): Promise<Page> {
   const page = await signedInHub(browser, language);
   await openMapFromHub(page);
   await page.getByTestId('locating-overlay').waitFor({ state: 'detached' });
-  await page.getByTestId('destination-button').click();
-  const search = page.getByTestId('search-destination-page');
-  await search.getByTestId('destination-field').fill('Sousse');
-  await search.getByTestId('prediction-ChIJzarnSousseMedina012').click();
-  await search.waitFor({ state: 'detached' });
+  await chooseSousse(page);
   await page.getByTestId('price-value').waitFor();
   await page.getByTestId('request-service-button').click();
   await page.getByTestId('waiting-panel').waitFor();

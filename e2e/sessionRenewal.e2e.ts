@@ -1,6 +1,6 @@
 import type { Browser, Page } from 'playwright-core';
 
-import { control, launch, openServiceFromHub, SAMI, screenshot, signedInHub } from './browser';
+import { control, launch, openAccidentReport, SAMI, screenshot } from './browser';
 
 let browser: Browser;
 beforeAll(async () => {
@@ -10,20 +10,12 @@ afterAll(async () => {
   await browser?.close();
 });
 
-async function openReport(language: 'fr' | 'ar'): Promise<Page> {
-  const page = await signedInHub(browser, language);
-  await openServiceFromHub(page, 'zarn_constat');
-  await page.getByTestId('constat-step-0').waitFor();
-  await page.getByTestId('constat-coords').waitFor();
-  return page;
-}
-
 const next = (page: Page) => page.getByTestId('constat-next').click();
 
 test.each(['fr', 'ar'] as const)(
   '%s: a half-filled report survives the browser back, a reload and the end of the session',
   async (language) => {
-    const page = await openReport(language);
+    const page = await openAccidentReport(browser, language);
     await next(page);
     await page.getByTestId('constat-vehicle-b-name').fill('Leila Trabelsi');
 

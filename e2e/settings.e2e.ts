@@ -1,6 +1,15 @@
 import type { Browser, Page } from 'playwright-core';
 
-import { launch, openServiceFromHub, screenshot, setSeededUserLanguage, signedInHub } from './browser';
+import {
+  launch,
+  openServiceFromHub,
+  recordedLinks,
+  recordLinks,
+  screenshot,
+  setSeededUserLanguage,
+  signedInHub,
+  someLinkRecorded,
+} from './browser';
 
 let browser: Browser;
 beforeAll(async () => {
@@ -11,12 +20,6 @@ afterAll(async () => {
 });
 // The language chosen here goes to the seeded user's profile: French again for the next tests.
 afterEach(() => setSeededUserLanguage('fr', 'FR'));
-
-async function recordedLinks(page: Page): Promise<string[]> {
-  return page.evaluate(
-    () => (window as unknown as { __zarnoliRecordedLinks: string[] }).__zarnoliRecordedLinks,
-  );
-}
 
 async function direction(page: Page): Promise<string> {
   return page.evaluate(() => document.documentElement.dir);
@@ -45,9 +48,7 @@ async function textGaps(page: Page, testID: string, text: string): Promise<{ lef
 test('settings: the language turns the app right to left, the about page mails the support, the sign-out', async () => {
   const page = await signedInHub(browser, 'fr');
   // From now on the app's outside links are recorded instead of opened (the session survives the reload).
-  await page.context().addInitScript(() => {
-    (window as unknown as { __zarnoliRecordedLinks: string[] }).__zarnoliRecordedLinks = [];
-  });
+  await recordLinks(page.context());
   await page.reload();
   await page.getByTestId('hub').waitFor();
 
@@ -67,7 +68,9 @@ test('settings: the language turns the app right to left, the about page mails t
   );
   await live.click();
   await page.getByRole('switch', { name: 'Notifications en direct', checked: false }).waitFor();
-  expect(await live.ariaSnapshot()).toBe('- switch "Notifications en direct": Notifications en direct Désactivées');
+  expect(await live.ariaSnapshot()).toBe(
+    '- switch "Notifications en direct": Notifications en direct Désactivées',
+  );
   await live.click();
   await page.getByRole('switch', { name: 'Notifications en direct', checked: true }).waitFor();
   await screenshot(page, 'settings-fr');
@@ -83,9 +86,7 @@ test('settings: the language turns the app right to left, the about page mails t
   await page.waitForTimeout(400);
   await screenshot(page, 'about-fr');
   await page.getByTestId('about-email').click();
-  await page.waitForFunction(
-    () => (window as unknown as { __zarnoliRecordedLinks: string[] }).__zarnoliRecordedLinks.length > 0,
-  );
+  await someLinkRecorded(page);
   expect(await recordedLinks(page)).toEqual([
     'mailto:support@zarnoli.tn?subject=Demande%20Support%20Zarnoli',
   ]);

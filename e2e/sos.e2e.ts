@@ -1,6 +1,15 @@
-import type { Browser, Page } from 'playwright-core';
+import type { Browser } from 'playwright-core';
 
-import { baseUrl, HERE, launch, openServiceFromHub, screenshot, signedInHub } from './browser';
+import {
+  launch,
+  LEILA,
+  openServiceFromHub,
+  recordedLinks,
+  SAMI,
+  screenshot,
+  signedInHub,
+  someLinkRecorded,
+} from './browser';
 
 let browser: Browser;
 beforeAll(async () => {
@@ -10,58 +19,20 @@ afterAll(async () => {
   await browser?.close();
 });
 
-/** The links the app handed to outside apps, recorded by the web build's test double. */
-const recordedLinks = (page: Page) =>
-  page.evaluate(() => (window as unknown as { __zarnoliRecordedLinks: string[] }).__zarnoliRecordedLinks);
-
-async function hubRecordingLinks(): Promise<Page> {
-  const page = await signedInHub(browser, 'fr');
-  await page.addInitScript(() => {
-    (window as unknown as { __zarnoliRecordedLinks: string[] }).__zarnoliRecordedLinks = [];
-  });
-  // The init script applies from the next load on: load again (the session is kept).
-  await page.goto(baseUrl);
-  await page.getByTestId('hub').waitFor();
-  return page;
-}
-
-/** The seeded user whose profile reads Arabic, on a first start in Arabic, links recorded. */
-async function arabicHub(): Promise<Page> {
-  const context = await browser.newContext({
-    viewport: { width: 412, height: 860 },
-    locale: 'ar-SA',
-    geolocation: HERE,
-    permissions: ['geolocation'],
-  });
-  await context.addInitScript(() => {
-    (window as unknown as { __zarnoliRecordedLinks: string[] }).__zarnoliRecordedLinks = [];
-  });
-  const page = await context.newPage();
-  await page.goto(baseUrl);
-  await page.getByTestId('language-card-ar').click();
-  await page.getByTestId('login-email').first().fill('leila@zarnoli.tn');
-  await page.getByTestId('login-password').first().fill('Zarnoli2024!');
-  await page.getByTestId('login-submit').first().click();
-  await page.getByTestId('hub').waitFor();
-  return page;
-}
-
 test('hub → SOS → the police button dials 197', async () => {
-  const page = await hubRecordingLinks();
+  const page = await signedInHub(browser, 'fr', SAMI, { recordingLinks: true });
   await page.getByTestId('hub-sos').click();
   await page.getByTestId('emergency-hub').waitFor();
   await page.getByTestId('emergency-gps').waitFor();
   await screenshot(page, 'sos-fr');
   await page.getByTestId('emergency-police-call').click();
-  await page.waitForFunction(
-    () => (window as unknown as { __zarnoliRecordedLinks: string[] }).__zarnoliRecordedLinks.length > 0,
-  );
+  await someLinkRecorded(page);
   expect(await recordedLinks(page)).toEqual(['tel:197']);
   await page.context().close();
 });
 
 test('hub → Infos Trafic → the incidents nearest first, a chip, the report sheet', async () => {
-  const page = await hubRecordingLinks();
+  const page = await signedInHub(browser, 'fr', SAMI, { recordingLinks: true });
   await openServiceFromHub(page, 'infos_trafic');
   await page.getByTestId('traffic-screen').waitFor();
   await page.getByText('📍 Localisation GPS active').waitFor();
@@ -83,15 +54,13 @@ test('hub → Infos Trafic → the incidents nearest first, a chip, the report s
 });
 
 test('in Arabic the SOS and traffic screens read right to left', async () => {
-  const page = await arabicHub();
+  const page = await signedInHub(browser, 'ar', LEILA, { recordingLinks: true });
   expect(await page.locator('[data-testid="app-root"]').getAttribute('dir')).toBe('rtl');
   await page.getByTestId('hub-sos').click();
   await page.getByTestId('emergency-gps').waitFor();
   await screenshot(page, 'sos-ar');
   await page.getByTestId('emergency-ambulance-call').click();
-  await page.waitForFunction(
-    () => (window as unknown as { __zarnoliRecordedLinks: string[] }).__zarnoliRecordedLinks.length > 0,
-  );
+  await someLinkRecorded(page);
   expect(await recordedLinks(page)).toEqual(['tel:190']);
   await page.getByTestId('emergency-close').click();
   await openServiceFromHub(page, 'infos_trafic');

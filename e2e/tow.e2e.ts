@@ -1,6 +1,6 @@
 import type { Browser } from 'playwright-core';
 
-import { LEILA, launch, SAMI, screenshot, sentTo, signedInHub } from './browser';
+import { chooseSousse, launch, LEILA, SAMI, screenshot, sentTo, signedInHub } from './browser';
 
 let browser: Browser;
 beforeAll(async () => {
@@ -62,11 +62,7 @@ test.each(['fr', 'ar'] as const)(
     // The map, with the request's values: the ride details show the two zones.
     await page.getByTestId('map-screen').waitFor();
     await page.getByTestId('locating-overlay').waitFor({ state: 'detached' });
-    await page.getByTestId('destination-button').click();
-    const search = page.getByTestId('search-destination-page');
-    await search.getByTestId('destination-field').fill('Sousse');
-    await search.getByTestId('prediction-ChIJzarnSousseMedina012').click();
-    await search.waitFor({ state: 'detached' });
+    await chooseSousse(page);
     await page.getByTestId('ride-details-panel').waitFor();
     await page.getByText('Zone(s) de choc : avant, toit').waitFor();
 

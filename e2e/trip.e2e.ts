@@ -1,6 +1,6 @@
 import type { Browser, Page } from 'playwright-core';
 
-import { baseUrl, control, launch, openMapFromHub, screenshot, signedInHub } from './browser';
+import { baseUrl, chooseSousse, control, launch, openMapFromHub, screenshot, signedInHub } from './browser';
 
 let browser: Browser;
 beforeAll(async () => {
@@ -53,12 +53,7 @@ async function rideDetails(): Promise<Page> {
   await openMapFromHub(page);
   await page.getByTestId('locating-overlay').waitFor({ state: 'detached' });
 
-  await page.getByTestId('destination-button').click();
-  const search = page.getByTestId('search-destination-page');
-  await search.getByTestId('destination-field').fill('Sousse');
-  const suggestion = search.getByTestId('prediction-ChIJzarnSousseMedina012');
-  await suggestion.click();
-  await search.waitFor({ state: 'detached' });
+  await chooseSousse(page);
   await page.getByTestId('ride-details-panel').waitFor();
   await page.getByTestId('price-value').waitFor();
   await page.locator('path.zarnoli-polyline').first().waitFor();

@@ -1,5 +1,6 @@
 import type { DevServer } from '../../app';
-import { ApiException, ApiService } from '../../../src/core/api/ApiService';
+import { failure } from '../../../jest/failure';
+import { ApiService } from '../../../src/core/api/ApiService';
 import { requestsTo, resetClient, SAMI, useTestBackend } from '../../../src/testing/backend';
 
 let server: DevServer;
@@ -8,16 +9,6 @@ beforeAll(async () => {
 });
 afterAll(() => server.close());
 beforeEach(() => resetClient(server));
-
-async function failure(p: Promise<unknown>): Promise<ApiException> {
-  try {
-    await p;
-  } catch (err) {
-    if (err instanceof ApiException) return err;
-    throw err;
-  }
-  throw new Error('expected the call to fail');
-}
 
 async function issuedCode(email: string): Promise<string> {
   const res = await fetch(`${server.url}/__control/reset-code?email=${encodeURIComponent(email)}`);

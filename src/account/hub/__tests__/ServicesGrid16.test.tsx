@@ -23,6 +23,45 @@ afterAll(() => server.close());
 beforeEach(() => resetClient(server));
 afterEach(() => jest.restoreAllMocks());
 
+/** The eight home services when nothing is stored. */
+const HOME = [
+  'remorquage',
+  'livraison',
+  'zarn_constat',
+  'marketplace',
+  'mecanicien',
+  'pneus',
+  'batterie',
+  'lavage_auto',
+];
+/** The home list with the tyres stored twice, first and sixth. */
+const TWICE = ['pneus', ...HOME.slice(1, 5), 'pneus', ...HOME.slice(6)];
+
+/** The grid over a stored home list (without one, over the default list), once it shows. */
+async function loadedGrid(stored?: string[]) {
+  if (stored) await Preferences.setStringList(TOP_SERVICES_KEY, stored);
+  const app = renderScreen(<ServicesGrid16 />, FR);
+  const grid = await screen.findByTestId('services-grid', {}, SLOW);
+  return { app, grid };
+}
+
+/** An element of the rendered screen. */
+type Shown = Parameters<typeof fireEvent>[0];
+
+/** The customiser, opened by a long press on a cell of the grid. */
+async function customizerFrom(cell: Shown): Promise<void> {
+  fireEvent(cell, 'longPress');
+  await screen.findByTestId('customizer-sheet', {}, SLOW);
+}
+
+/** A row of the customiser replaced through its picker by the service `id`. */
+async function replaceThroughPicker(button: Shown, id: string): Promise<void> {
+  fireEvent.press(button);
+  await screen.findByTestId('replace-picker', {}, SLOW);
+  fireEvent.press(screen.getByTestId(`replace-pick-${id}`));
+  await waitFor(() => expect(screen.queryByTestId('replace-picker')).toBeNull());
+}
+
 const titles = (ids: string[]) => ids.map((id) => catalogEntries().find((e) => e.id === id)?.title);
 
 describe('the customiser rules', () => {
@@ -39,16 +78,7 @@ describe('the customiser rules', () => {
   });
 
   it('a reserve chip replaces the eighth; a pick replaces its row, or swaps with its twin', () => {
-    const home = [
-      'remorquage',
-      'livraison',
-      'zarn_constat',
-      'marketplace',
-      'mecanicien',
-      'pneus',
-      'batterie',
-      'lavage_auto',
-    ];
+    const home = [...HOME];
     expect(_reserveOf(home)).toHaveLength(11);
     expect(_takeFromReserve(home, 'hotel')).toEqual([...home.slice(0, 7), 'hotel']);
     expect(_replace(home, 1, 'garage')[1]).toBe('garage');
@@ -58,8 +88,7 @@ describe('the customiser rules', () => {
     expect(new Set(swapped).size).toBe(8);
     expect(_replace(home, 8, 'garage')).toEqual(home);
     // A list holding one id twice: the row picked is the one replaced.
-    const twice = ['pneus', ...home.slice(1, 5), 'pneus', ...home.slice(6)];
-    expect(_replace(twice, 5, 'hotel')).toEqual(['pneus', ...home.slice(1, 5), 'hotel', ...home.slice(6)]);
+    expect(_replace(TWICE, 5, 'hotel')).toEqual(['pneus', ...home.slice(1, 5), 'hotel', ...home.slice(6)]);
   });
 });
 
@@ -89,9 +118,8 @@ describe('the all-services filter', () => {
 
 describe('the grid', () => {
   it('the default list row by row, its marks, then the other-services card', async () => {
-    renderScreen(<ServicesGrid16 />, FR);
     // (Its loading state is too short-lived to be caught reliably: only the loaded grid is checked.)
-    const grid = await screen.findByTestId('services-grid', {}, SLOW);
+    const { grid } = await loadedGrid();
     const cells = await within(grid).findAllByRole('button');
     expect(cells.map((c) => spokenName(c))).toEqual([
       'REMORQUAGE',
@@ -109,7 +137,7 @@ describe('the grid', () => {
   });
 
   it('a long press opens the customiser; a reserve chip and a save reorder the cells', async () => {
-    await Preferences.setStringList(TOP_SERVICES_KEY, [
+    const { grid } = await loadedGrid([
       'garage',
       'hotel',
       'pneus',
@@ -119,14 +147,11 @@ describe('the grid', () => {
       'marketplace',
       'parametres',
     ]);
-    renderScreen(<ServicesGrid16 />, FR);
-    const grid = await screen.findByTestId('services-grid', {}, SLOW);
     await screen.findByTestId('grid-cell-garage', {}, SLOW);
     expect(
       screen.getAllByTestId(/^grid-phone-/, { includeHiddenElements: true }).map((m) => m.props.testID),
     ).toEqual(['grid-phone-garage', 'grid-phone-hotel']);
-    fireEvent(screen.getByTestId('grid-cell-pneus'), 'longPress');
-    await screen.findByTestId('customizer-sheet', {}, SLOW);
+    await customizerFrom(screen.getByTestId('grid-cell-pneus'));
     expect(screen.getAllByTestId(/^reserve-chip-/)).toHaveLength(11);
     fireEvent.press(screen.getByTestId('reserve-chip-covoiturage'));
     fireEvent.press(screen.getByTestId('customizer-down-garage'));
@@ -156,10 +181,8 @@ describe('the grid', () => {
   });
 
   it('a failed store says so and the grid keeps its list; "Défaut" then closing saves nothing', async () => {
-    const app = renderScreen(<ServicesGrid16 />, FR);
-    await screen.findByTestId('services-grid', {}, SLOW);
-    fireEvent(await screen.findByTestId('grid-cell-pneus', {}, SLOW), 'longPress');
-    await screen.findByTestId('customizer-sheet', {}, SLOW);
+    const { app } = await loadedGrid();
+    await customizerFrom(await screen.findByTestId('grid-cell-pneus', {}, SLOW));
     fireEvent.press(screen.getByTestId('reserve-chip-hotel'));
     jest.spyOn(AsyncStorage, 'setItem').mockRejectedValueOnce(new Error('disk full'));
     fireEvent.press(screen.getByTestId('customizer-save'));
@@ -167,8 +190,7 @@ describe('the grid', () => {
     expect(screen.queryByTestId('grid-cell-hotel')).toBeNull();
     expect(screen.getByTestId('grid-cell-lavage_auto')).toBeTruthy();
 
-    fireEvent(screen.getByTestId('grid-cell-pneus'), 'longPress');
-    await screen.findByTestId('customizer-sheet', {}, SLOW);
+    await customizerFrom(screen.getByTestId('grid-cell-pneus'));
     fireEvent.press(screen.getByTestId('reserve-chip-hotel'));
     fireEvent.press(screen.getByTestId('customizer-reset'));
     act(() => void app.navigator.pop());
@@ -177,28 +199,13 @@ describe('the grid', () => {
   });
 
   it('a stored list holding one id twice shows it twice in the grid and the customiser, without key clashes', async () => {
-    await Preferences.setStringList(TOP_SERVICES_KEY, [
-      'pneus',
-      'livraison',
-      'zarn_constat',
-      'marketplace',
-      'mecanicien',
-      'pneus',
-      'batterie',
-      'lavage_auto',
-    ]);
-    renderScreen(<ServicesGrid16 />, FR);
-    const grid = await screen.findByTestId('services-grid', {}, SLOW);
+    const { grid } = await loadedGrid(TWICE);
     await waitFor(() => expect(within(grid).getAllByTestId('grid-cell-pneus')).toHaveLength(2), SLOW);
     expect(within(grid).getAllByRole('button')).toHaveLength(9);
-    fireEvent(screen.getAllByTestId('grid-cell-pneus')[1], 'longPress');
-    await screen.findByTestId('customizer-sheet', {}, SLOW);
+    await customizerFrom(screen.getAllByTestId('grid-cell-pneus')[1]);
     expect(screen.getAllByTestId('customizer-row-pneus')).toHaveLength(2);
     // The second of the two is replaced, the first stays.
-    fireEvent.press(screen.getAllByTestId('customizer-replace-pneus')[1]);
-    await screen.findByTestId('replace-picker', {}, SLOW);
-    fireEvent.press(screen.getByTestId('replace-pick-hotel'));
-    await waitFor(() => expect(screen.queryByTestId('replace-picker')).toBeNull());
+    await replaceThroughPicker(screen.getAllByTestId('customizer-replace-pneus')[1], 'hotel');
     fireEvent.press(screen.getByTestId('customizer-save'));
     await screen.findByTestId('grid-cell-hotel', {}, SLOW);
     expect(await Preferences.getStringList(TOP_SERVICES_KEY)).toEqual([
@@ -214,14 +221,9 @@ describe('the grid', () => {
   });
 
   it('the replace picker swaps a service for the one picked', async () => {
-    renderScreen(<ServicesGrid16 />, FR);
-    await screen.findByTestId('services-grid', {}, SLOW);
-    fireEvent(await screen.findByTestId('grid-cell-pneus', {}, SLOW), 'longPress');
-    await screen.findByTestId('customizer-sheet', {}, SLOW);
-    fireEvent.press(screen.getByTestId('customizer-replace-marketplace'));
-    await screen.findByTestId('replace-picker', {}, SLOW);
-    fireEvent.press(screen.getByTestId('replace-pick-hotel'));
-    await waitFor(() => expect(screen.queryByTestId('replace-picker')).toBeNull());
+    await loadedGrid();
+    await customizerFrom(await screen.findByTestId('grid-cell-pneus', {}, SLOW));
+    await replaceThroughPicker(screen.getByTestId('customizer-replace-marketplace'), 'hotel');
     expect(screen.getByTestId('customizer-row-hotel')).toBeTruthy();
     expect(screen.queryByTestId('customizer-row-marketplace')).toBeNull();
     fireEvent.press(screen.getByTestId('customizer-save'));
@@ -232,17 +234,7 @@ describe('the grid', () => {
 describe('the all-services screen', () => {
   it('marks the home services 1 to 8; "Top 5" saves and the marks follow; an empty search says so', async () => {
     const changed = jest.fn();
-    const top = [
-      'remorquage',
-      'livraison',
-      'zarn_constat',
-      'marketplace',
-      'mecanicien',
-      'pneus',
-      'batterie',
-      'lavage_auto',
-    ];
-    renderScreen(<OtherServicesScreen topServiceIds={top} onServicesChanged={changed} />, FR);
+    renderScreen(<OtherServicesScreen topServiceIds={[...HOME]} onServicesChanged={changed} />, FR);
     await screen.findByTestId('other-services-screen', {}, SLOW);
     expect(screen.getAllByTestId(/^service-card-/)).toHaveLength(19);
     expect(screen.getByTestId('home-mark-livraison').props.children).toBe('★ Accueil #2');

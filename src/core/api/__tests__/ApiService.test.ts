@@ -1,8 +1,9 @@
 import type { DevServer } from '../../../../devserver/app';
+import { failure } from '../../../../jest/failure';
 import { setFilePartAdapter, type DeviceFile } from '../../../platform/filePart';
 import { Preferences } from '../../../platform/preferences';
 import { SecureStore } from '../../../platform/secureStore';
-import { ApiException, ApiService } from '../ApiService';
+import { ApiService } from '../ApiService';
 import { requestsTo, resetClient, SAMI, useTestBackend } from '../../../testing/backend';
 
 let server: DevServer;
@@ -14,16 +15,6 @@ beforeAll(async () => {
 });
 afterAll(() => server.close());
 beforeEach(() => resetClient(server));
-
-async function failure(p: Promise<unknown>): Promise<ApiException> {
-  try {
-    await p;
-  } catch (err) {
-    if (err instanceof ApiException) return err;
-    throw err;
-  }
-  throw new Error('expected a failure');
-}
 
 describe('requests and answers', () => {
   it('sends no Authorization header while signed out', async () => {

@@ -1,4 +1,5 @@
 import type { DevServer } from '../../../../devserver/app';
+import { failure as failureOf } from '../../../../jest/failure';
 import { requestsTo, resetClient, SAMI, useTestBackend } from '../../../testing/backend';
 import { FormatException } from '../ApiException';
 import { ApiException, ApiService } from '../ApiService';
@@ -15,15 +16,8 @@ beforeEach(async () => {
   server.control.reset();
 });
 
-async function failure(p: Promise<unknown>): Promise<Error> {
-  try {
-    await p;
-  } catch (err) {
-    if (err instanceof Error) return err;
-    throw err;
-  }
-  throw new Error('expected a failure');
-}
+/** Any error of the call, not only the client's own. */
+const failure = (call: Promise<unknown>) => failureOf(call, Error);
 
 describe('prices and drivers', () => {
   it('sends the price question in its key order and reads both prices', async () => {

@@ -1,11 +1,12 @@
 import type { DevServer } from '../../../../devserver/app';
+import { failure } from '../../../../jest/failure';
 import type { Misbehaviour } from '../../../../devserver/control';
 import { tripWorld } from '../../../../devserver/trips/store';
 import { setFilePartAdapter } from '../../../platform/filePart';
 import { Preferences } from '../../../platform/preferences';
 import { requestsTo, resetClient, SAMI, useTestBackend } from '../../../testing/backend';
 import { maskSecrets } from '../../log';
-import { ApiException, ApiService } from '../ApiService';
+import { ApiService } from '../ApiService';
 import { onSessionRefused } from '../sessionExpiry';
 import { TripModel } from '../TripModel';
 
@@ -42,16 +43,6 @@ beforeEach(async () => {
   server.control.reset();
   refusals = 0;
 });
-
-async function failure(p: Promise<unknown>): Promise<ApiException> {
-  try {
-    await p;
-  } catch (err) {
-    if (err instanceof ApiException) return err;
-    throw err;
-  }
-  throw new Error('expected a failure');
-}
 
 const tripsOfSami = () => [...tripWorld(server.ctx).trips.values()].filter((t) => t.userId === 'u-sami');
 const keysOf = (path: string) =>

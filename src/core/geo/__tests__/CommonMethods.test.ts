@@ -1,5 +1,6 @@
 import type { DevServer } from '../../../../devserver/app';
-import { requestsTo, resetClient, SAMI, useTestBackend } from '../../../testing/backend';
+import { startStandIn, stopStandIn } from '../../../../jest/standIn';
+import { requestsTo, resetClient, SAMI } from '../../../testing/backend';
 import { ApiService } from '../../api/ApiService';
 import { config } from '../../config';
 import { setLogSink } from '../../log';
@@ -20,22 +21,14 @@ const SFAX = { latitude: 34.7406, longitude: 10.7603 };
 
 let server: DevServer;
 let log: string[];
-const saved = { ...config };
 
 beforeAll(async () => {
-  server = await useTestBackend();
-  const outside = `${server.url}/outside`;
-  Object.assign(config, {
-    googleMapsApiBase: `${outside}/google`,
-    osrmBase: `${outside}/osrm`,
-    nominatimBase: `${outside}/nominatim`,
-    mapsApiKey: KEY,
-  });
+  server = await startStandIn({ outsideServices: true });
+  config.mapsApiKey = KEY;
 });
 afterAll(async () => {
-  Object.assign(config, saved);
   setLogSink(() => {});
-  await server.close();
+  await stopStandIn(server);
 });
 beforeEach(() => {
   server.control.reset();

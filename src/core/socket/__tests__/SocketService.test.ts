@@ -1,6 +1,7 @@
 import type { DevServer } from '../../../../devserver/app';
+import { resetStandIn, startStandIn, stopStandIn } from '../../../../jest/standIn';
 import { emitToTrip, socketLog, type SocketLogEntry } from '../../../../devserver/socket';
-import { resetClient, SAMI, useTestBackend } from '../../../testing/backend';
+import { SAMI } from '../../../testing/backend';
 import { ApiService } from '../../api/ApiService';
 import { onSessionRefused } from '../../api/sessionExpiry';
 import type { JsonMap } from '../../json';
@@ -14,20 +15,11 @@ let server: DevServer;
 let lines: string[];
 
 beforeAll(async () => {
-  server = await useTestBackend({ tripEngine: { mode: 'manual' } });
-  SocketService.configure({
-    reconnectionDelay: 20,
-    reconnectionDelayMax: 50,
-    reconnectAfterDisconnectMs: 20,
-  });
+  server = await startStandIn({ tripEngine: { mode: 'manual' }, socket: true });
 });
-afterAll(async () => {
-  SocketService.disconnectAndForget();
-  await server.close();
-});
+afterAll(() => stopStandIn(server));
 beforeEach(async () => {
-  SocketService.disconnectAndForget();
-  await resetClient(server);
+  await resetStandIn(server);
   socketLog(server.ctx).length = 0;
   lines = [];
   setLogSink((line) => lines.push(line));
@@ -274,7 +266,10 @@ describe('trip rooms', () => {
     await until(() => sent().some(([e]) => e === 'leave_trip'), 'left');
 
     server.io.disconnectSockets();
-    await until(() => connections().length === 2 && sent().filter(([e]) => e === 'join_user').length === 2, 'back');
+    await until(
+      () => connections().length === 2 && sent().filter(([e]) => e === 'join_user').length === 2,
+      'back',
+    );
     expect(sent()).toEqual([
       ['join_user', undefined],
       ['join_trip', trip],

@@ -1,16 +1,14 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { PaperProvider } from 'react-native-paper';
 
-import { ApiService } from '../../../core/api/ApiService';
 import { AppInfo } from '../../../core/appInfo/AppInfo';
-import { config } from '../../../core/config';
 import { AddressModel } from '../../../core/geo/AddressModel';
 import { LanguageProvider } from '../../../core/l10n/LanguageProvider';
 import { AuthController } from '../../../core/session/AuthController';
 import { fakeLocation, setLocationAdapter } from '../../../platform/location';
 import { mapRecorder } from '../../../platform/map/testing';
 import { expectAccessibleControls } from '../../../testing/a11y';
-import { requestsTo, resetClient, SAMI, useTestBackend } from '../../../testing/backend';
+import { requestsTo } from '../../../testing/backend';
 import { LocaleScope } from '../../../ui/LocaleScope';
 import { PAPER_SETTINGS } from '../../../ui/paperSettings';
 import { NavigatorState } from '../../../ui/navigation/NavigatorState';
@@ -18,29 +16,19 @@ import { provide, RootProviders } from '../../../ui/providers';
 import { NavigatorScopeContext } from '../../../ui/ScreenContext';
 import { SnackBarMessenger } from '../../../ui/SnackBarMessenger';
 import type { DevServer } from '../../../../devserver/app';
+import { resetStandIn, startStandIn, stopStandIn } from '../../../../jest/standIn';
 import { destinationSearchScreen } from '../../open';
 import { HomePage } from '../HomePage';
 import type { HomePageProps } from '../HomePageProps';
 
 let server: DevServer;
-const savedConfig = { ...config };
 
 beforeAll(async () => {
-  server = await useTestBackend();
-  const outside = `${server.url}/outside`;
-  Object.assign(config, {
-    googleMapsApiBase: `${outside}/google`,
-    osrmBase: `${outside}/osrm`,
-    nominatimBase: `${outside}/nominatim`,
-  });
+  server = await startStandIn({ outsideServices: true });
 });
-afterAll(async () => {
-  Object.assign(config, savedConfig);
-  await server.close();
-});
+afterAll(() => stopStandIn(server));
 beforeEach(async () => {
-  await resetClient(server);
-  await ApiService.login(SAMI.email, SAMI.password);
+  await resetStandIn(server, { signIn: true });
   mapRecorder.reset();
   setLocationAdapter(fakeLocation());
 });

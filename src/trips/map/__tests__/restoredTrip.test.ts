@@ -1,67 +1,34 @@
 import { createElement } from 'react';
 
 import type { DevServer } from '../../../../devserver/app';
+import { resetStandIn, startStandIn, stopStandIn } from '../../../../jest/standIn';
 import { tripWorld } from '../../../../devserver/trips/store';
 import { ApiService } from '../../../core/api/ApiService';
-import { AppInfo } from '../../../core/appInfo/AppInfo';
-import { config } from '../../../core/config';
 import type { JsonMap } from '../../../core/json';
 import { setLogSink } from '../../../core/log';
-import { AuthController } from '../../../core/session/AuthController';
-import { SocketService } from '../../../core/socket/SocketService';
-import { fakeLocation, setLocationAdapter } from '../../../platform/location';
 import { recordingMapController } from '../../../platform/map/testing';
-import { resetClient, SAMI, useTestBackend } from '../../../testing/backend';
 import { emitTripEvents, inRoom as inRoomOf, until } from '../../../testing/tripEvents';
-import { mountState, type MountedState } from '../../../testing/mountState';
 import { PaymentDialog } from '../../payment/PaymentDialog';
 import * as globals from '../../tripGlobals';
 import { _HomePageState, MapIds } from '../_HomePageState';
-import type { HomePageProps } from '../HomePageProps';
+import { mounted, mountMapState, tripScreenAtRest, unmountMapStates } from './mapStateSetup';
 import { TripCancelledAlert } from '../trip/cancelDialogs';
 import { TRIP_CANCELLED } from '../trip/TripSession';
 
 let server: DevServer;
 let lines: string[];
-const savedConfig = { ...config };
-const mounted: MountedState<_HomePageState>[] = [];
 const realGetTrip = ApiService.getTrip.bind(ApiService);
 
 beforeAll(async () => {
-  server = await useTestBackend({ tripEngine: { mode: 'manual' } });
-  const outside = `${server.url}/outside`;
-  Object.assign(config, {
-    googleMapsApiBase: `${outside}/google`,
-    osrmBase: `${outside}/osrm`,
-    nominatimBase: `${outside}/nominatim`,
-  });
-  SocketService.configure({
-    reconnectionDelay: 20,
-    reconnectionDelayMax: 50,
-    reconnectAfterDisconnectMs: 20,
-  });
+  server = await startStandIn({ tripEngine: { mode: 'manual' }, outsideServices: true, socket: true });
 });
-afterAll(async () => {
-  SocketService.disconnectAndForget();
-  Object.assign(config, savedConfig);
-  await server.close();
-});
+afterAll(() => stopStandIn(server));
 beforeEach(async () => {
-  SocketService.disconnectAndForget();
-  await resetClient(server);
-  await ApiService.login(SAMI.email, SAMI.password);
-  const location = fakeLocation();
-  location.position = new Error('no fix');
-  setLocationAdapter(location);
-  globals.setTripStatus('');
-  globals.setTripStatusText('before');
-  globals.setCurrentDriverName('');
-  lines = [];
-  setLogSink((line) => lines.push(line));
+  await resetStandIn(server, { signIn: true });
+  lines = tripScreenAtRest('before');
 });
 afterEach(() => {
-  while (mounted.length) mounted.pop()?.unmount();
-  jest.restoreAllMocks();
+  unmountMapStates();
   setLogSink(() => {});
 });
 
@@ -85,15 +52,10 @@ async function runningTrip(status?: string): Promise<{ id: string; record: JsonM
 }
 
 function open(tripID: string) {
-  const appInfo = new AppInfo();
-  const props: HomePageProps = { tripID };
-  const m = mountState(new _HomePageState(), props, {
-    roots: { appInfo, authController: new AuthController() },
-  });
+  const m = mountMapState({ tripID });
   const controller = recordingMapController();
   m.state.mapController = controller;
-  mounted.push(m);
-  return { ...m, appInfo, controller };
+  return { ...m, controller };
 }
 
 const emit = (tripId: string, events: [string, JsonMap][]) => emitTripEvents(server, tripId, events);

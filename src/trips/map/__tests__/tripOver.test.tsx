@@ -2,29 +2,26 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { PaperProvider } from 'react-native-paper';
 
 import type { DevServer } from '../../../../devserver/app';
+import { resetStandIn, startStandIn, stopStandIn } from '../../../../jest/standIn';
 import { tripWorld } from '../../../../devserver/trips/store';
 import { ApiService } from '../../../core/api/ApiService';
 import { AppInfo } from '../../../core/appInfo/AppInfo';
-import { config } from '../../../core/config';
 import { AddressModel } from '../../../core/geo/AddressModel';
 import { CommonMethods } from '../../../core/geo/CommonMethods';
 import type { LatLng } from '../../../core/geo/LatLng';
 import type { JsonMap } from '../../../core/json';
 import { setLogSink } from '../../../core/log';
-import { AuthController } from '../../../core/session/AuthController';
 import { SocketService } from '../../../core/socket/SocketService';
-import { fakeLocation, setLocationAdapter } from '../../../platform/location';
 import { recordingMapController } from '../../../platform/map/testing';
-import { requestsTo, resetClient, SAMI, useTestBackend } from '../../../testing/backend';
-import { mountState, type MountedState } from '../../../testing/mountState';
+import { requestsTo } from '../../../testing/backend';
 import { emitTripEvents, inRoom, until } from '../../../testing/tripEvents';
 import { LocaleScope } from '../../../ui/LocaleScope';
 import { PaymentDialog } from '../../payment/PaymentDialog';
-import * as globals from '../../tripGlobals';
-import { _HomePageState, MapIds } from '../_HomePageState';
+import { MapIds } from '../_HomePageState';
 import type { HomePageProps } from '../HomePageProps';
 import { CancelTripConfirmation, TripCancelledDialog } from '../trip/cancelDialogs';
 import { TripPanels } from '../trip/tripPanel';
+import { mountMapState, tripScreenAtRest, unmountMapStates } from './mapStateSetup';
 
 /*
  * A trip that is over (ended, paid, cancelled by anyone) gets no answer, dialog, cancellation or
@@ -34,44 +31,17 @@ import { TripPanels } from '../trip/tripPanel';
 
 let server: DevServer;
 let lines: string[];
-const savedConfig = { ...config };
-const mounted: MountedState<_HomePageState>[] = [];
 
 beforeAll(async () => {
-  server = await useTestBackend({ tripEngine: { mode: 'manual' } });
-  const outside = `${server.url}/outside`;
-  Object.assign(config, {
-    googleMapsApiBase: `${outside}/google`,
-    osrmBase: `${outside}/osrm`,
-    nominatimBase: `${outside}/nominatim`,
-  });
-  SocketService.configure({
-    reconnectionDelay: 20,
-    reconnectionDelayMax: 50,
-    reconnectAfterDisconnectMs: 20,
-  });
+  server = await startStandIn({ tripEngine: { mode: 'manual' }, outsideServices: true, socket: true });
 });
-afterAll(async () => {
-  SocketService.disconnectAndForget();
-  Object.assign(config, savedConfig);
-  await server.close();
-});
+afterAll(() => stopStandIn(server));
 beforeEach(async () => {
-  SocketService.disconnectAndForget();
-  await resetClient(server);
-  await ApiService.login(SAMI.email, SAMI.password);
-  const location = fakeLocation();
-  location.position = new Error('no fix');
-  setLocationAdapter(location);
-  globals.setTripStatus('');
-  globals.setTripStatusText('');
-  globals.setCurrentDriverName('');
-  lines = [];
-  setLogSink((line) => lines.push(line));
+  await resetStandIn(server, { signIn: true });
+  lines = tripScreenAtRest('');
 });
 afterEach(() => {
-  while (mounted.length) mounted.pop()?.unmount();
-  jest.restoreAllMocks();
+  unmountMapStates();
   setLogSink(() => {});
 });
 
@@ -90,14 +60,11 @@ function open(props: HomePageProps = {}) {
   const appInfo = new AppInfo();
   appInfo.updatePickUpLocation(BOURGUIBA);
   appInfo.updateDropOffLocation(LA_MARSA);
-  const m = mountState(new _HomePageState(), props, {
-    roots: { appInfo, authController: new AuthController() },
-  });
+  const m = mountMapState(props, { appInfo });
   m.state.currentPosition = TUNIS;
   const controller = recordingMapController();
   m.state.mapController = controller;
-  mounted.push(m);
-  return { ...m, appInfo, controller };
+  return { ...m, controller };
 }
 
 type Screen = ReturnType<typeof open>;

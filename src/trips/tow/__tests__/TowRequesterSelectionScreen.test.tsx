@@ -1,11 +1,10 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
-import { ApiService } from '../../../core/api/ApiService';
 import { fakeLocation, setLocationAdapter } from '../../../platform/location';
-import { resetClient, SAMI, useTestBackend } from '../../../testing/backend';
 import { expectAccessibleControls } from '../../../testing/a11y';
 import { renderScreen } from '../../../ui/testing';
 import type { DevServer } from '../../../../devserver/app';
+import { resetStandIn, startStandIn, stopStandIn } from '../../../../jest/standIn';
 import { ADDRESS_REQUIRED, NAME_REQUIRED } from '../_TowRequesterSelectionScreenState';
 import { towFormPage } from '../detaille';
 import { TowRequesterSelectionScreen } from '../TowRequesterSelectionScreen';
@@ -13,14 +12,11 @@ import { TowRequesterSelectionScreen } from '../TowRequesterSelectionScreen';
 let server: DevServer;
 
 beforeAll(async () => {
-  server = await useTestBackend();
+  server = await startStandIn();
 });
-afterAll(async () => {
-  await server.close();
-});
+afterAll(() => stopStandIn(server));
 beforeEach(async () => {
-  await resetClient(server);
-  await ApiService.login(SAMI.email, SAMI.password);
+  await resetStandIn(server, { signIn: true });
   setLocationAdapter(fakeLocation());
 });
 

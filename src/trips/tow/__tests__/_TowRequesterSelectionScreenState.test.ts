@@ -1,8 +1,8 @@
 import { ApiService } from '../../../core/api/ApiService';
 import { fakeLocation, setLocationAdapter, type FakeLocation } from '../../../platform/location';
-import { resetClient, SAMI, useTestBackend } from '../../../testing/backend';
 import { mountState } from '../../../testing/mountState';
 import type { DevServer } from '../../../../devserver/app';
+import { resetStandIn, startStandIn, stopStandIn } from '../../../../jest/standIn';
 import {
   _TowRequesterSelectionScreenState,
   ADDRESS_REQUIRED,
@@ -18,14 +18,11 @@ let server: DevServer;
 let device: FakeLocation;
 
 beforeAll(async () => {
-  server = await useTestBackend();
+  server = await startStandIn();
 });
-afterAll(async () => {
-  await server.close();
-});
+afterAll(() => stopStandIn(server));
 beforeEach(async () => {
-  await resetClient(server);
-  await ApiService.login(SAMI.email, SAMI.password);
+  await resetStandIn(server, { signIn: true });
   device = fakeLocation();
   setLocationAdapter(device);
 });
