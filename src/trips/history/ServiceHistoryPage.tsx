@@ -2,7 +2,6 @@ import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import type { ComponentProps, ReactElement } from 'react';
 import { ActivityIndicator, ScrollView, StyleSheet, View } from 'react-native';
 import { Button, Text } from 'react-native-paper';
-import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { ApiService } from '../../core/api/ApiService';
 import { formatWallClock, instantOfDateText, readWallClock, tripDateText } from '../../core/dateText';
@@ -11,9 +10,8 @@ import { AppTranslations } from '../../core/l10n/AppTranslations';
 import { isolate } from '../../core/l10n/direction';
 import { debugLog } from '../../core/log';
 import { Files } from '../../platform/files';
-import { DECORATIVE, LabelledIconButton } from '../../ui/a11y';
+import { DECORATIVE } from '../../ui/a11y';
 import { useDirection } from '../../ui/LocaleScope';
-import { Navigator } from '../../ui/navigation/Navigator';
 import type { ScreenContext } from '../../ui/ScreenContext';
 import { ScreenState, useScreenState } from '../../ui/ScreenState';
 import {
@@ -23,6 +21,7 @@ import {
   type InvoiceContent,
 } from './invoice/invoiceData';
 import { textPalette } from '../../ui/theme';
+import { HistoryAppBar } from './HistoryAppBar';
 
 type IconName = ComponentProps<typeof MaterialIcons>['name'];
 
@@ -247,8 +246,6 @@ function _buildErrorState(message: string) {
 export function ServiceHistoryPage(): ReactElement {
   const state = useScreenState(() => new _ServiceHistoryPageState(), {});
   const context = state.context;
-  const insets = useSafeAreaInsets();
-  const { textAlign } = useDirection();
   let body: ReactElement;
   if (state.failed) body = _buildErrorState(AppTranslations.error(context));
   else if (!state.trips) {
@@ -270,18 +267,12 @@ export function ServiceHistoryPage(): ReactElement {
   }
   return (
     <View style={styles.root} testID="service-history-page">
-      <View style={[styles.appBar, { paddingTop: 4 + insets.top }]}>
-        <LabelledIconButton
-          icon="arrow-back"
-          iconColor="#FFFFFF"
-          label={AppTranslations.back(context)}
-          onPress={() => Navigator.maybePop(context)}
-          testID="service-history-back"
-        />
-        <Text style={[styles.appTitle, { textAlign }]} accessibilityRole="header" numberOfLines={1}>
-          {AppTranslations.serviceHistory(context)}
-        </Text>
-      </View>
+      <HistoryAppBar
+        title={AppTranslations.serviceHistory(context)}
+        backTestID="service-history-back"
+        barStyle={styles.appBar}
+        titleStyle={styles.appTitle}
+      />
       <View style={styles.flex}>{body}</View>
     </View>
   );

@@ -2,7 +2,6 @@ import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import type { ReactElement } from 'react';
 import { ActivityIndicator, Pressable, RefreshControl, ScrollView, TextInput, View } from 'react-native';
 import { Text } from 'react-native-paper';
-import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { ApiService } from '../../core/api/ApiService';
 import { sendRequest, timedAnswer } from '../../core/api/transport';
@@ -12,7 +11,6 @@ import { debugLog } from '../../core/log';
 import { showModalBottomSheet } from '../../ui/dialogs';
 import { a11yState, DECORATIVE, LabelledIconButton } from '../../ui/a11y';
 import { useDirection } from '../../ui/LocaleScope';
-import { Navigator } from '../../ui/navigation/Navigator';
 import { ScreenState, useScreenState } from '../../ui/ScreenState';
 import {
   dossierCard,
@@ -25,6 +23,7 @@ import {
   type HistoryDossierModel,
   type HistorySector,
 } from './historyDossier';
+import { HistoryAppBar } from './HistoryAppBar';
 import { HistoryDetailSheet } from './HistoryDetailSheet';
 import { historyStyles as styles } from './historyStyles';
 
@@ -240,7 +239,6 @@ function EmptyState() {
 export function TripsHistoryPage(): ReactElement {
   const state = useScreenState(() => new _TripsHistoryPageState(), {});
   const context = state.context;
-  const insets = useSafeAreaInsets();
   const { textAlign } = useDirection();
   const list = state._filteredHistory;
   let body: ReactElement;
@@ -272,17 +270,12 @@ export function TripsHistoryPage(): ReactElement {
 
   return (
     <View style={styles.root} testID="trips-history-page">
-      <View style={[styles.appBar, { paddingTop: 4 + insets.top }]}>
-        <LabelledIconButton
-          icon="arrow-back"
-          iconColor="#FFFFFF"
-          label={AppTranslations.back(context)}
-          onPress={() => Navigator.maybePop(context)}
-          testID="history-back"
-        />
-        <Text style={[styles.appTitle, { textAlign }]} accessibilityRole="header" numberOfLines={1}>
-          Historique &amp; Archives
-        </Text>
+      <HistoryAppBar
+        title="Historique & Archives"
+        backTestID="history-back"
+        barStyle={styles.appBar}
+        titleStyle={styles.appTitle}
+      >
         <LabelledIconButton
           icon="refresh"
           iconColor="#FFFFFF"
@@ -291,7 +284,7 @@ export function TripsHistoryPage(): ReactElement {
           busy={state.isLoading}
           testID="history-refresh"
         />
-      </View>
+      </HistoryAppBar>
       <View style={styles.searchBand}>
         <View style={styles.searchField}>
           <MaterialIcons name="search" size={20} color="#94A3B8" {...DECORATIVE} />
