@@ -7,6 +7,7 @@ import { useDirection } from '../../../ui/LocaleScope';
 import { iconDirectionStyle } from '../../../ui/rtl';
 import type { PendingValue } from '../PendingValue';
 import { NATIVE_DRIVER } from './animation';
+import { panelStyles } from './panelStyles';
 import { PriceElement, type PriceTexts } from './PriceElement';
 
 const RIDE_IMAGE: number = require('../../../../assets/images/zodezoze.png');
@@ -45,7 +46,7 @@ export function RideDetailsPanel(props: RideDetailsPanelProps) {
 
   const { texts, textAlign } = props;
   return (
-    <Animated.View style={[styles.panel, { height }]} testID="ride-details-panel">
+    <Animated.View style={[panelStyles.sheet, styles.panel, { height }]} testID="ride-details-panel">
       {props.height > 0 ? (
         <ScrollView contentContainerStyle={styles.content}>
           <View style={styles.card}>
@@ -154,16 +155,7 @@ function RequestButton({ label, onPress }: { label: string; onPress: () => void 
 }
 
 const styles = StyleSheet.create({
-  panel: {
-    position: 'absolute',
-    left: 0,
-    right: 0,
-    bottom: 0,
-    backgroundColor: '#1E1E2A',
-    borderTopLeftRadius: 24,
-    borderTopRightRadius: 24,
-    overflow: 'hidden',
-  },
+  panel: { overflow: 'hidden' },
   content: { alignItems: 'center', paddingVertical: 12 },
   card: { width: '90%', gap: 8 },
   warning: {

@@ -2,6 +2,7 @@ import { MaterialIcons } from '@expo/vector-icons';
 import { Pressable, StyleSheet, View } from 'react-native';
 
 import { DotsWave } from './LocatingOverlay';
+import { panelStyles } from './panelStyles';
 
 /** Waiting for a driver: a loading animation and the control that closes the request. */
 export function WaitingPanel({
@@ -15,7 +16,7 @@ export function WaitingPanel({
 }) {
   if (height <= 0) return null;
   return (
-    <View style={[styles.panel, { height }]} testID="waiting-panel">
+    <View style={[panelStyles.sheet, styles.panel, { height }]} testID="waiting-panel">
       <DotsWave color="#64B5F6" />
       <Pressable
         style={styles.close}
@@ -32,13 +33,6 @@ export function WaitingPanel({
 
 const styles = StyleSheet.create({
   panel: {
-    position: 'absolute',
-    left: 0,
-    right: 0,
-    bottom: 0,
-    backgroundColor: '#1E1E2A',
-    borderTopLeftRadius: 24,
-    borderTopRightRadius: 24,
     alignItems: 'center',
     justifyContent: 'center',
     gap: 28,
