@@ -1,4 +1,4 @@
-import { useEffect, useReducer, useState } from 'react';
+import { useLayoutEffect, useReducer, useState } from 'react';
 
 import { useScreenContext, type ScreenContext } from './ScreenContext';
 
@@ -62,7 +62,8 @@ export function useScreenState<P, S extends ScreenState<P>>(create: () => S, pro
   const [, rebuild] = useReducer((n: number) => n + 1, 0);
   const context = useScreenContext();
   state._bind(props, context, rebuild);
-  useEffect(() => {
+  // Before the first frame is painted: a screen is never shown as it stands before its initState.
+  useLayoutEffect(() => {
     state._mount();
     state.initState();
     rebuild();
