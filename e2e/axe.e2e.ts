@@ -39,11 +39,27 @@ const SERVICES: [entry: string, screen: string][] = [
   ['parametres', 'settings-page'],
 ];
 
-/** Lets entrance animations end before a scan (a half-faded text would be measured faded). */
+/**
+ * Lets entrance animations end before a scan (a half-faded text would be measured faded): at least
+ * 900 ms, then until no opacity on the page changes between two looks (a spinner's turn is no fade).
+ * On a loaded machine a fade can end well after its nominal time.
+ */
 const settle = async (page: Page) => {
   // The pointer leaves the control it last tapped: a hover layer is not what the user reads.
   await page.mouse.move(0, 0);
   await page.waitForTimeout(900);
+  // Written as text: the test's own transpiler must not rewrite what runs in the page.
+  const look = () =>
+    page.evaluate(
+      "Array.from(document.querySelectorAll('body *'), (e) => getComputedStyle(e).opacity).join(';')",
+    ) as Promise<string>;
+  const end = Date.now() + 5000;
+  for (let before = await look(); Date.now() < end;) {
+    await page.waitForTimeout(150);
+    const now = await look();
+    if (now === before) return;
+    before = now;
+  }
 };
 
 async function scan(page: Page, screen: string, into: AxeFinding[]): Promise<void> {
