@@ -4,8 +4,8 @@
 // is not loaded yet when it is tapped.
 import { spawn } from 'node:child_process';
 import { existsSync } from 'node:fs';
-import net from 'node:net';
 import path from 'node:path';
+import { freePort } from '../scripts/freePort.mjs';
 
 /** Avenue Habib Bourguiba, Tunis: where the browser stands, as in the browser tests. */
 const HERE = { latitude: 36.8, longitude: 10.1858 };
@@ -26,18 +26,6 @@ export const SCREENS = [
   },
   { name: 'mechanic', steps: [], tap: 'grid-cell-mecanicien', screen: 'mechanic-screen' },
 ];
-
-function freePort() {
-  return new Promise((resolve, reject) => {
-    const srv = net.createServer();
-    srv.unref();
-    srv.on('error', reject);
-    srv.listen(0, '127.0.0.1', () => {
-      const { port } = srv.address();
-      srv.close(() => resolve(port));
-    });
-  });
-}
 
 /**
  * The stand-in backend of `appDir` serving the web build `webRoot` on a free port, as the browser

@@ -3,21 +3,9 @@
 //   E2E_BUILD_DIR=dir  reuse (or build once into) that folder instead of a fresh one per run.
 import { spawn, spawnSync } from 'node:child_process';
 import { existsSync, mkdtempSync, rmSync } from 'node:fs';
-import net from 'node:net';
 import os from 'node:os';
 import path from 'node:path';
-
-function freePort() {
-  return new Promise((resolve, reject) => {
-    const srv = net.createServer();
-    srv.unref();
-    srv.on('error', reject);
-    srv.listen(0, '127.0.0.1', () => {
-      const { port } = srv.address();
-      srv.close(() => resolve(port));
-    });
-  });
-}
+import { freePort } from './freePort.mjs';
 
 const port = Number(process.env.E2E_PORT || (await freePort()));
 const host = `127.0.0.1:${port}`;
