@@ -1,5 +1,5 @@
 import type { ReactElement } from 'react';
-import { Pressable, RefreshControl, ScrollView, View } from 'react-native';
+import { RefreshControl, ScrollView, View } from 'react-native';
 import { isolate } from '../../core/l10n/direction';
 import { showModalBottomSheet } from '../../ui/dialogs';
 import { useScreenState } from '../../ui/ScreenState';
@@ -15,7 +15,6 @@ import { _formatDate, type CocamionnageRideModel } from './cocamionnageModels';
 import { BookingSheet } from './CocamionnageBookingSheet';
 import { ACCENT, GREEN, RED } from './cocamionnageKit';
 import { _CocamionnageModuleScreenState } from './_CocamionnageModuleScreenState';
-import { a11yState } from '../../ui/a11y';
 import { CardButton, CardButtons } from '../ui/partnerList/CardButtons';
 import { styles } from './cocamionnageStyles';
 import { ChoicePair } from '../ui/partnerList/FieldPair';
@@ -23,6 +22,7 @@ import { partnerSnack } from '../ui/partnerList/partnerSnack';
 import { TabbedPartnerScreen } from '../ui/partnerList/TabbedPartnerScreen';
 import { MyBookingsTab } from './CocamionnageMyBookingsTab';
 import { PublishTab } from './CocamionnagePublishTab';
+import { FilterChips } from '../ui/partnerList/FilterChips';
 
 const TABS: readonly { label: string; icon: IconName }[] = [
   { label: 'Rechercher', icon: 'search' },
@@ -177,21 +177,13 @@ export function CocamionnageModuleScreen() {
           ]}
         />
         <ScrollView horizontal showsHorizontalScrollIndicator={false} contentContainerStyle={styles.chips}>
-          {state._luggageTypes.map((t) => {
-            const selected = t === state._searchLuggageType;
-            return (
-              <Pressable
-                key={t}
-                accessibilityRole="radio"
-                {...a11yState({ checked: selected }, 'radio')}
-                onPress={() => state.setLuggageFilter(t)}
-                style={[styles.chip, selected && styles.chipOn]}
-                testID={`luggage-${t}`}
-              >
-                <FrenchText style={[styles.chipText, selected && styles.chipTextOn]}>{t}</FrenchText>
-              </Pressable>
-            );
-          })}
+          <FilterChips
+            values={state._luggageTypes}
+            selected={state._searchLuggageType}
+            onSelect={(t) => state.setLuggageFilter(t)}
+            testIDPrefix="luggage-"
+            styles={styles}
+          />
         </ScrollView>
       </View>
       {results()}

@@ -5,7 +5,7 @@ import { Pressable, ScrollView, StyleSheet, TextInput, View } from 'react-native
 import { AppTranslations } from '../../core/l10n/AppTranslations';
 import { isolate } from '../../core/l10n/direction';
 import { PhoneUtils } from '../../core/phone/PhoneUtils';
-import { LabelledIconButton, a11yState } from '../../ui/a11y';
+import { LabelledIconButton } from '../../ui/a11y';
 import { AlertDialog } from '../../ui/AlertDialog';
 import { showDialog, showModalBottomSheet } from '../../ui/dialogs';
 import { useDirection } from '../../ui/LocaleScope';
@@ -25,6 +25,7 @@ import {
 } from './hotelModels';
 import { HotelShuttleSheet, NAVY, ORANGE } from './HotelShuttleSheet';
 import { _HotelModuleScreenState, type ShuttleOutcome } from './_HotelModuleScreenState';
+import { FilterChips } from '../ui/partnerList/FilterChips';
 
 const GREEN = '#15803D';
 const TEAL = '#0F766E';
@@ -198,21 +199,13 @@ export function HotelModuleScreen() {
           contentContainerStyle={styles.chips}
           accessibilityRole="radiogroup"
         >
-          {state.cities.map((city) => {
-            const selected = city === state.selectedCity;
-            return (
-              <Pressable
-                key={city}
-                accessibilityRole="radio"
-                {...a11yState({ checked: selected }, 'radio')}
-                onPress={() => state.selectCity(city)}
-                style={[styles.chip, selected && styles.chipOn]}
-                testID={`hotel-city-${city}`}
-              >
-                <FrenchText style={[styles.chipText, selected && styles.chipTextOn]}>{city}</FrenchText>
-              </Pressable>
-            );
-          })}
+          <FilterChips
+            values={state.cities}
+            selected={state.selectedCity}
+            onSelect={(city) => state.selectCity(city)}
+            testIDPrefix="hotel-city-"
+            styles={styles}
+          />
         </ScrollView>
       </View>
       {body()}

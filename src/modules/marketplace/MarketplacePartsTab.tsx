@@ -2,7 +2,6 @@ import type { ReactElement } from 'react';
 import { Pressable, ScrollView, TextInput, View } from 'react-native';
 
 import { AppTranslations } from '../../core/l10n/AppTranslations';
-import { a11yState } from '../../ui/a11y';
 import { useDirection } from '../../ui/LocaleScope';
 import { DecorativeIcon, FrenchText } from '../ui/moduleKit';
 import { emptyTab, partCard, type ShowDetail } from './marketplaceCards';
@@ -11,6 +10,7 @@ import { _compatibleBrands, _partCategories, choiceItems, modelChoices } from '.
 import { styles } from './marketplaceStyles';
 import { ChoicePair } from '../ui/partnerList/FieldPair';
 import type { _MarketplaceModuleScreenState } from './_MarketplaceModuleScreenState';
+import { FilterChips } from '../ui/partnerList/FilterChips';
 
 /** "Pièces Auto": the parts by the vehicle they fit, a search and a category. */
 export function PartsTab({
@@ -79,21 +79,13 @@ export function PartsTab({
           contentContainerStyle={styles.chipStrip}
           accessibilityRole="radiogroup"
         >
-          {_partCategories.map((c) => {
-            const selected = c === state._selectedCategory;
-            return (
-              <Pressable
-                key={c}
-                accessibilityRole="radio"
-                {...a11yState({ checked: selected }, 'radio')}
-                onPress={() => state.selectCategory(c)}
-                style={[styles.chip, selected && styles.chipOn]}
-                testID={`category-${c}`}
-              >
-                <FrenchText style={[styles.chipText, selected && styles.chipTextOn]}>{c}</FrenchText>
-              </Pressable>
-            );
-          })}
+          <FilterChips
+            values={_partCategories}
+            selected={state._selectedCategory}
+            onSelect={(c) => state.selectCategory(c)}
+            testIDPrefix="category-"
+            styles={styles}
+          />
         </ScrollView>
       </View>
       <View style={styles.divider} />
