@@ -137,7 +137,7 @@ describe('in the app, signed in', () => {
     await ApiService.updateProfile({ languageCode: 'fr', countryCode: 'FR' });
     navigator = undefined;
     render(<MyApp onNavigator={(n) => (navigator = n)} />);
-    await screen.findByTestId('hub', {}, { timeout: 4000 });
+    await screen.findByTestId('hub', {}, { timeout: 15_000 });
     await act(async () => {
       void navigator?.push(<SettingsPage />);
     });

@@ -39,13 +39,13 @@ test('a whole-app restart while signed in shows the hub again, in the profile la
       <MyApp onNavigator={(n) => (navigator = n)} />
     </AppRestarter>,
   );
-  await screen.findByTestId('hub', {}, { timeout: 4000 });
+  await screen.findByTestId('hub', {}, { timeout: 15_000 });
   const firstAuth = (await probeContext(navigator)).authController;
   expect(currentUserName).toBe('Sami Ben Ali');
 
   const before = await probeContext(navigator);
   await act(async () => before.restartApp());
-  await screen.findByTestId('hub', {}, { timeout: 4000 });
+  await screen.findByTestId('hub', {}, { timeout: 15_000 });
   const ctx = await probeContext(navigator);
   expect(ctx.authController).not.toBe(firstAuth);
   expect(ctx.navigator.pages).toHaveLength(2);

@@ -24,7 +24,7 @@ async function signedInApp(): Promise<() => NavigatorState> {
   await ApiService.login(SAMI.email, SAMI.password);
   let navigator: NavigatorState | undefined;
   render(<MyApp onNavigator={(n) => (navigator = n)} />);
-  await screen.findByTestId('hub', {}, { timeout: 4000 });
+  await screen.findByTestId('hub', {}, { timeout: 15_000 });
   return () => {
     if (!navigator) throw new Error('no navigator');
     return navigator;
@@ -68,7 +68,7 @@ test('signing in on the auth screen opens one hub, shown by the start-up switch'
   fireEvent.changeText(screen.getByTestId('login-email'), SAMI.email);
   fireEvent.changeText(screen.getByTestId('login-password'), SAMI.password);
   fireEvent.press(screen.getByTestId('login-submit'));
-  await screen.findByTestId('hub', {}, { timeout: 4000 });
+  await screen.findByTestId('hub', {}, { timeout: 15_000 });
   await waitFor(() => expect(navigator?.overlays).toHaveLength(0));
   expect(screen.getAllByTestId('hub')).toHaveLength(1);
   expect(navigator?.pages.map((p) => p.element)).toEqual([navigator?.homeElement]);

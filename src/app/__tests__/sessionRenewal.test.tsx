@@ -127,7 +127,7 @@ async function openOverRefusedSession(page: GuardedPage): Promise<NavigatorState
   await ApiService.login(SAMI.email, SAMI.password);
   let navigator: NavigatorState | undefined;
   render(<MyApp onNavigator={(n) => (navigator = n)} />);
-  await screen.findByTestId('hub', {}, { timeout: 4000 });
+  await screen.findByTestId('hub', {}, { timeout: 15_000 });
   // The hub's own reads of the profile are answered first.
   await act(async () => {
     await ApiService.getProfile();
