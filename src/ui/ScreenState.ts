@@ -3,9 +3,9 @@ import { useLayoutEffect, useReducer, useState } from 'react';
 import { useScreenContext, type ScreenContext } from './ScreenContext';
 
 /**
- * The state of one screen: its fields and methods, without React. `initState` runs once after the
- * screen is first shown, `dispose` when it goes; `setState` asks for a rebuild and does nothing once
- * the screen is gone (a late answer is dropped).
+ * The state of one screen: its fields and methods, without React. `initState` runs once when the
+ * screen is mounted, before its first frame is painted, `dispose` when it goes; `setState` asks for
+ * a rebuild and does nothing once the screen is gone (a late answer is dropped).
  */
 export abstract class ScreenState<P = Record<string, never>> {
   /** The screen's parameters, as last rendered. */
@@ -54,8 +54,8 @@ export abstract class ScreenState<P = Record<string, never>> {
 }
 
 /**
- * Binds a state object to a component: made once, `initState` after mount (followed by one
- * rebuild), `dispose` on unmount, a re-render on each `setState`.
+ * Binds a state object to a component: made once, `initState` after mount and before the first
+ * paint (followed by one rebuild), `dispose` on unmount, a re-render on each `setState`.
  */
 export function useScreenState<P, S extends ScreenState<P>>(create: () => S, props: P): S {
   const [state] = useState(create);
