@@ -54,6 +54,12 @@ export class _SplashPageeState extends ScreenState {
   readonly _textOpacity = new Animated.Value(0);
   /** The name and subtitle rise from half their height (1) to their place (0). */
   readonly _textSlide = new Animated.Value(1);
+  /**
+   * The logo, name and subtitle are drawn from the end of the brightening, half a second before the
+   * logo appears: until then they are fully transparent, and a splash that goes sooner (start-up
+   * checks that end quickly) never lays them out.
+   */
+  _foregroundShown = false;
 
   private readonly _timers = new Set<ReturnType<typeof setTimeout>>();
 
@@ -107,6 +113,9 @@ export class _SplashPageeState extends ScreenState {
       this._animate(this._background, 1, 3000, Curves.easeInOut);
       const ended = await this._backgroundController.forward();
       if (!ended || !this.mounted) return;
+      this.setState(() => {
+        this._foregroundShown = true;
+      });
       await this._wait(500);
       if (!this.mounted) return;
       // The logo springs to its size over 2 s and is fully shown after the first 60 % of that.
@@ -171,7 +180,6 @@ export function SplashPagee() {
   const state = useScreenState(() => new _SplashPageeState(), {});
   const { width, height } = useWindowDimensions();
   const b = state._background;
-  const subtitleOpacity = state._textOpacity.interpolate({ inputRange: [0, 1], outputRange: [0, 0.8] });
   return (
     <View style={styles.root} testID="splash">
       {/* The gradient brightens from navy–blue to blue–sky: the second one fades in over the first
@@ -191,29 +199,37 @@ export function SplashPagee() {
           <View key={i} style={[styles.dot, { left: p.x, top: p.y }]} />
         ))}
       </Animated.View>
-      <View style={styles.column}>
-        <Animated.View
-          style={[styles.logo, { opacity: state._logoOpacity, transform: [{ scale: state._logoScale }] }]}
-          testID="splash-logo"
-        >
-          <MaterialIcons name="local-shipping" size={60} color={NAVY} />
-        </Animated.View>
-        <View style={styles.gap40} />
-        <Sliding slide={state._textSlide}>
-          <Animated.Text style={[styles.brand, { fontSize: width * 0.08, opacity: state._textOpacity }]}>
-            ZARNOLI
-          </Animated.Text>
-        </Sliding>
-        <View style={styles.gap20} />
-        <Sliding slide={state._textSlide}>
-          <Animated.Text style={[styles.subtitle, { fontSize: width * 0.04, opacity: subtitleOpacity }]}>
-            {AppTranslations.towingAndRoadsideAssistance(state.context)}
-          </Animated.Text>
-        </Sliding>
-      </View>
+      {state._foregroundShown && <SplashForeground state={state} width={width} />}
       <Animated.View style={[styles.spinner, { opacity: b }]} pointerEvents="none">
         <ActivityIndicator color="#FFFFFF" />
       </Animated.View>
+    </View>
+  );
+}
+
+/** The logo, the name and the subtitle, each at its own step of the timeline. */
+function SplashForeground({ state, width }: { state: _SplashPageeState; width: number }) {
+  const subtitleOpacity = state._textOpacity.interpolate({ inputRange: [0, 1], outputRange: [0, 0.8] });
+  return (
+    <View style={styles.column}>
+      <Animated.View
+        style={[styles.logo, { opacity: state._logoOpacity, transform: [{ scale: state._logoScale }] }]}
+        testID="splash-logo"
+      >
+        <MaterialIcons name="local-shipping" size={60} color={NAVY} />
+      </Animated.View>
+      <View style={styles.gap40} />
+      <Sliding slide={state._textSlide}>
+        <Animated.Text style={[styles.brand, { fontSize: width * 0.08, opacity: state._textOpacity }]}>
+          ZARNOLI
+        </Animated.Text>
+      </Sliding>
+      <View style={styles.gap20} />
+      <Sliding slide={state._textSlide}>
+        <Animated.Text style={[styles.subtitle, { fontSize: width * 0.04, opacity: subtitleOpacity }]}>
+          {AppTranslations.towingAndRoadsideAssistance(state.context)}
+        </Animated.Text>
+      </Sliding>
     </View>
   );
 }

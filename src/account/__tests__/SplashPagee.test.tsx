@@ -1,6 +1,9 @@
+import { act } from '@testing-library/react-native';
+
 import { mountState } from '../../testing/mountState';
+import { renderScreen } from '../../ui/testing';
 import { LoginZarnoli } from '../LoginZarnoli';
-import { _SplashPageeState, dotPositions } from '../SplashPagee';
+import { SplashPagee, _SplashPageeState, dotPositions } from '../SplashPagee';
 
 function topName(navigator: { pages: readonly { element: { type: unknown } }[] }): unknown {
   return navigator.pages[navigator.pages.length - 1].element.type;
@@ -31,6 +34,18 @@ describe('the splash sequence', () => {
     expect(topName(m.navigator)).toBe(LoginZarnoli);
     expect((m.navigator.pages[0].element.props as { tabController?: unknown }).tabController).toBeUndefined();
     m.unmount();
+  });
+
+  test('draws the logo and the name from the end of the brightening, before the logo appears', async () => {
+    const view = renderScreen(<SplashPagee />);
+    expect(view.getByTestId('splash')).toBeTruthy();
+    expect(view.queryByTestId('splash-logo')).toBeNull();
+    expect(view.queryByText('ZARNOLI')).toBeNull();
+    await act(() => jest.advanceTimersByTimeAsync(3000));
+    expect(view.getByTestId('splash-logo')).toBeTruthy();
+    expect(view.getByText('ZARNOLI')).toBeTruthy();
+    expect(view.getByText('Towing and Roadside Assistance Service')).toBeTruthy();
+    view.unmount();
   });
 
   test('navigates nowhere once it has left the screen', async () => {
