@@ -1,5 +1,5 @@
 import { MaterialIcons } from '@expo/vector-icons';
-import { useState, type ReactNode } from 'react';
+import { memo, useMemo, useState, type ReactNode } from 'react';
 import {
   ActivityIndicator,
   Animated,
@@ -52,6 +52,8 @@ export class _SplashPageeState extends ScreenState {
   readonly _logoScale = new Animated.Value(0);
   readonly _logoOpacity = new Animated.Value(0);
   readonly _textOpacity = new Animated.Value(0);
+  /** The subtitle comes to 80 % of the name's opacity. */
+  readonly _subtitleOpacity = this._textOpacity.interpolate({ inputRange: [0, 1], outputRange: [0, 0.8] });
   /** The name and subtitle rise from half their height (1) to their place (0). */
   readonly _textSlide = new Animated.Value(1);
   /**
@@ -176,40 +178,64 @@ export function SplashBackdrop() {
   );
 }
 
-export function SplashPagee() {
-  const state = useScreenState(() => new _SplashPageeState(), {});
-  const { width, height } = useWindowDimensions();
-  const b = state._background;
+/**
+ * The gradients and the dots, which follow the brightening: drawn again only for a new screen size,
+ * not at each rebuild of the splash.
+ */
+const SplashBackground = memo(function SplashBackground({
+  brightening,
+  width,
+  height,
+}: {
+  brightening: Animated.Value;
+  width: number;
+  height: number;
+}) {
+  const dotsOpacity = useMemo(
+    () => brightening.interpolate({ inputRange: [0, 1], outputRange: [0, 0.1] }),
+    [brightening],
+  );
   return (
-    <View style={styles.root} testID="splash">
+    <>
       {/* The gradient brightens from navy–blue to blue–sky: the second one fades in over the first
           (the same colours as blending each end, without drawing the gradient again per frame). */}
       <FillGradient from={NAVY} to={BLUE} direction="diagonal" />
-      <Animated.View style={[StyleSheet.absoluteFill, { opacity: b }]} pointerEvents="none">
+      <Animated.View style={[StyleSheet.absoluteFill, { opacity: brightening }]} pointerEvents="none">
         <FillGradient from={BLUE} to={SKY} direction="diagonal" />
       </Animated.View>
-      <Animated.View
-        style={[
-          StyleSheet.absoluteFill,
-          { opacity: b.interpolate({ inputRange: [0, 1], outputRange: [0, 0.1] }) },
-        ]}
-        pointerEvents="none"
-      >
+      <Animated.View style={[StyleSheet.absoluteFill, { opacity: dotsOpacity }]} pointerEvents="none">
         {dotPositions(width, height).map((p, i) => (
           <View key={i} style={[styles.dot, { left: p.x, top: p.y }]} />
         ))}
       </Animated.View>
+    </>
+  );
+});
+
+/** The spinner at the bottom, which follows the brightening too. */
+const SplashSpinner = memo(function SplashSpinner({ brightening }: { brightening: Animated.Value }) {
+  return (
+    <Animated.View style={[styles.spinner, { opacity: brightening }]} pointerEvents="none">
+      <ActivityIndicator color="#FFFFFF" />
+    </Animated.View>
+  );
+});
+
+export function SplashPagee() {
+  const state = useScreenState(() => new _SplashPageeState(), {});
+  const { width, height } = useWindowDimensions();
+  return (
+    <View style={styles.root} testID="splash">
+      <SplashBackground brightening={state._background} width={width} height={height} />
       {state._foregroundShown && <SplashForeground state={state} width={width} />}
-      <Animated.View style={[styles.spinner, { opacity: b }]} pointerEvents="none">
-        <ActivityIndicator color="#FFFFFF" />
-      </Animated.View>
+      <SplashSpinner brightening={state._background} />
     </View>
   );
 }
 
 /** The logo, the name and the subtitle, each at its own step of the timeline. */
 function SplashForeground({ state, width }: { state: _SplashPageeState; width: number }) {
-  const subtitleOpacity = state._textOpacity.interpolate({ inputRange: [0, 1], outputRange: [0, 0.8] });
+  const subtitleOpacity = state._subtitleOpacity;
   return (
     <View style={styles.column}>
       <Animated.View
