@@ -1,4 +1,4 @@
-import { createContext, useContext, useMemo, type ReactNode } from 'react';
+import { createContext, useContext, useEffect, useMemo, useState, type ReactNode } from 'react';
 
 import { AppLocalizations } from '../core/l10n/AppLocalizations';
 import { isRtlLanguage } from '../core/l10n/direction';
@@ -20,17 +20,30 @@ const DEFAULT_SCOPE: LocaleScopeValue = {
 const LocaleContext = createContext<LocaleScopeValue>(DEFAULT_SCOPE);
 
 /**
- * Gives its subtree the current locale and the text table for it. The table is built in the same
- * render (it reads nothing), so the subtree is drawn in the first pass and a new locale brings its
- * table with it.
+ * Gives its subtree the current locale and the text table loaded for it. The subtree is first
+ * rendered once the first table is loaded; on a locale change the previous table stays until the
+ * new one is in.
  */
 export function LocaleScope({ locale, children }: { locale: AppLocale; children: ReactNode }) {
   const { languageCode, countryCode } = locale;
+  const [table, setTable] = useState<AppLocalizations | undefined>(undefined);
+  useEffect(() => {
+    let live = true;
+    AppLocalizations.delegate
+      .load({ languageCode, countryCode })
+      .then((loaded) => {
+        if (live) setTable(loaded);
+      })
+      .catch(() => undefined);
+    return () => {
+      live = false;
+    };
+  }, [languageCode, countryCode]);
   const value = useMemo(() => {
     const current = { languageCode, countryCode };
-    const table = AppLocalizations.delegate.loadNow(current);
     return { locale: current, isRtl: isRtlLanguage(languageCode), localizations: table };
-  }, [languageCode, countryCode]);
+  }, [languageCode, countryCode, table]);
+  if (!table) return null;
   return <LocaleContext.Provider value={value}>{children}</LocaleContext.Provider>;
 }
 

@@ -482,12 +482,7 @@ export class _AppLocalizationsDelegate {
 
   /** A new table bound to `locale`; reads nothing and cannot fail. */
   load(locale: TableLocale): Promise<AppLocalizations> {
-    return Promise.resolve(this.loadNow(locale));
-  }
-
-  /** The same table at once: a scope that has a locale can render its subtree in the same pass. */
-  loadNow(locale: TableLocale): AppLocalizations {
-    return new AppLocalizations(locale);
+    return Promise.resolve(new AppLocalizations(locale));
   }
 
   /** The loaded table is kept while the locale stays the same. */
