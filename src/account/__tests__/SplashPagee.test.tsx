@@ -38,7 +38,7 @@ describe('the splash sequence', () => {
 
   test('draws the logo and the name from the end of the brightening, before the logo appears', async () => {
     const view = renderScreen(<SplashPagee />);
-    expect(view.getByTestId('splash')).toBeTruthy();
+    expect(await view.findByTestId('splash')).toBeTruthy();
     expect(view.queryByTestId('splash-logo')).toBeNull();
     expect(view.queryByText('ZARNOLI')).toBeNull();
     await act(() => jest.advanceTimersByTimeAsync(3000));
