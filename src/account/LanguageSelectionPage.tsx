@@ -1,6 +1,6 @@
 // LanguageSelectionPage and its _LanguageSelectionPageState: the first-run and settings language choice.
 import { MaterialIcons } from '@expo/vector-icons';
-import { useEffect, useState, type ReactNode } from 'react';
+import { useEffect, useRef, useState, type ReactNode } from 'react';
 import {
   ActivityIndicator,
   Animated,
@@ -236,7 +236,11 @@ function LanguageCard({
 }) {
   const code = language.languageCode;
   const [fill] = useState(() => new Animated.Value(selected ? 1 : 0));
+  // The fill starts where the card stands; it moves only when the selection changes.
+  const shownSelected = useRef(selected);
   useEffect(() => {
+    if (shownSelected.current === selected) return;
+    shownSelected.current = selected;
     Animated.timing(fill, {
       toValue: selected ? 1 : 0,
       duration: 300,
