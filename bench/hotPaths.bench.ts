@@ -14,7 +14,7 @@ import { fakeLocation, setLocationAdapter } from '../src/platform/location';
 import { recordingMapController } from '../src/platform/map/testing';
 import { resetClient, SAMI, useTestBackend } from '../src/testing/backend';
 import { mountState } from '../src/testing/mountState';
-import { inRoom, until } from '../src/testing/tripEvents';
+import { BOURGUIBA_TO_LA_MARSA, inRoom, until } from '../src/testing/tripEvents';
 import { medianPair, type Figure } from './measure';
 import { _HomePageState } from '../src/trips/map/_HomePageState';
 import type { HomePageProps } from '../src/trips/map/HomePageProps';
@@ -39,16 +39,7 @@ describe('trip-event dispatch', () => {
     const location = fakeLocation();
     location.position = new Error('no fix');
     setLocationAdapter(location);
-    const data = await ApiService.createTrip({
-      userName: 'Sami Ben Ali',
-      userPhone: '+21622123456',
-      pickUpAddress: 'Bourguiba',
-      pickUpLat: 36.8,
-      pickUpLng: 10.18,
-      dropOffAddress: 'La Marsa',
-      dropOffLat: 36.88,
-      dropOffLng: 10.32,
-    });
+    const data = await ApiService.createTrip(BOURGUIBA_TO_LA_MARSA);
     const tripId = String((data.trip as JsonMap).id);
     server.trips.stepUntil(tripId, 'accepted');
     const props: HomePageProps = { tripID: tripId };

@@ -3,6 +3,18 @@ import { emitToTrip, tripRoom } from '../../devserver/socket';
 import type { JsonMap } from '../core/json';
 import { SocketService } from '../core/socket/SocketService';
 
+/** A trip Sami asks for, from Avenue Habib Bourguiba to La Marsa, as `ApiService.createTrip` takes it. */
+export const BOURGUIBA_TO_LA_MARSA = {
+  userName: 'Sami Ben Ali',
+  userPhone: '+21622123456',
+  pickUpAddress: 'Bourguiba',
+  pickUpLat: 36.8,
+  pickUpLng: 10.18,
+  dropOffAddress: 'La Marsa',
+  dropOffLat: 36.88,
+  dropOffLng: 10.32,
+};
+
 /** Waits (polling every 10 ms, at most 4 s) until `condition` holds. */
 export async function until(condition: () => boolean, what: string): Promise<void> {
   for (let i = 0; i < 400; i++) {

@@ -7,7 +7,12 @@ import { ApiService } from '../../../core/api/ApiService';
 import type { JsonMap } from '../../../core/json';
 import { setLogSink } from '../../../core/log';
 import { recordingMapController } from '../../../platform/map/testing';
-import { emitTripEvents, inRoom as inRoomOf, until } from '../../../testing/tripEvents';
+import {
+  BOURGUIBA_TO_LA_MARSA,
+  emitTripEvents,
+  inRoom as inRoomOf,
+  until,
+} from '../../../testing/tripEvents';
 import { PaymentDialog } from '../../payment/PaymentDialog';
 import * as globals from '../../tripGlobals';
 import { _HomePageState, MapIds } from '../_HomePageState';
@@ -36,16 +41,7 @@ const inRoom = (tripId: string) => inRoomOf(server, tripId);
 
 /** A trip of the signed-in user at the backend, played up to `status` when given. */
 async function runningTrip(status?: string): Promise<{ id: string; record: JsonMap }> {
-  const data = await ApiService.createTrip({
-    userName: 'Sami Ben Ali',
-    userPhone: '+21622123456',
-    pickUpAddress: 'Bourguiba',
-    pickUpLat: 36.8,
-    pickUpLng: 10.18,
-    dropOffAddress: 'La Marsa',
-    dropOffLat: 36.88,
-    dropOffLng: 10.32,
-  });
+  const data = await ApiService.createTrip(BOURGUIBA_TO_LA_MARSA);
   const id = String((data.trip as JsonMap).id);
   if (status !== undefined) server.trips.stepUntil(id, status);
   return { id, record: (tripWorld(server.ctx).trips.get(id) as { record: JsonMap }).record };
