@@ -176,15 +176,14 @@ export function CocamionnageModuleScreen() {
             },
           ]}
         />
-        <ScrollView horizontal showsHorizontalScrollIndicator={false} contentContainerStyle={styles.chips}>
-          <FilterChips
-            values={state._luggageTypes}
-            selected={state._searchLuggageType}
-            onSelect={(t) => state.setLuggageFilter(t)}
-            testIDPrefix="luggage-"
-            styles={styles}
-          />
-        </ScrollView>
+        <FilterChips
+          values={state._luggageTypes}
+          selected={state._searchLuggageType}
+          onSelect={(t) => state.setLuggageFilter(t)}
+          testIDPrefix="luggage-"
+          styles={styles}
+          stripStyle={styles.chips}
+        />
       </View>
       {results()}
     </View>

@@ -1,6 +1,6 @@
 import { MaterialIcons } from '@expo/vector-icons';
 import type { ReactElement } from 'react';
-import { Pressable, ScrollView, StyleSheet, TextInput, View } from 'react-native';
+import { Pressable, StyleSheet, TextInput, View } from 'react-native';
 
 import { AppTranslations } from '../../core/l10n/AppTranslations';
 import { isolate } from '../../core/l10n/direction';
@@ -193,20 +193,14 @@ export function HotelModuleScreen() {
             </Pressable>
           ) : null}
         </View>
-        <ScrollView
-          horizontal
-          showsHorizontalScrollIndicator={false}
-          contentContainerStyle={styles.chips}
-          accessibilityRole="radiogroup"
-        >
-          <FilterChips
-            values={state.cities}
-            selected={state.selectedCity}
-            onSelect={(city) => state.selectCity(city)}
-            testIDPrefix="hotel-city-"
-            styles={styles}
-          />
-        </ScrollView>
+        <FilterChips
+          values={state.cities}
+          selected={state.selectedCity}
+          onSelect={(city) => state.selectCity(city)}
+          testIDPrefix="hotel-city-"
+          styles={styles}
+          stripStyle={styles.chips}
+        />
       </View>
       {body()}
     </View>

@@ -73,20 +73,14 @@ export function PartsTab({
         </View>
       </View>
       <View>
-        <ScrollView
-          horizontal
-          showsHorizontalScrollIndicator={false}
-          contentContainerStyle={styles.chipStrip}
-          accessibilityRole="radiogroup"
-        >
-          <FilterChips
-            values={_partCategories}
-            selected={state._selectedCategory}
-            onSelect={(c) => state.selectCategory(c)}
-            testIDPrefix="category-"
-            styles={styles}
-          />
-        </ScrollView>
+        <FilterChips
+          values={_partCategories}
+          selected={state._selectedCategory}
+          onSelect={(c) => state.selectCategory(c)}
+          testIDPrefix="category-"
+          styles={styles}
+          stripStyle={styles.chipStrip}
+        />
       </View>
       <View style={styles.divider} />
       {parts.length === 0 ? (

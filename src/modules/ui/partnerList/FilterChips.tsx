@@ -1,4 +1,4 @@
-import { Pressable, type StyleProp, type TextStyle, type ViewStyle } from 'react-native';
+import { Pressable, ScrollView, type StyleProp, type TextStyle, type ViewStyle } from 'react-native';
 
 import { a11yState } from '../../../ui/a11y';
 import { FrenchText } from '../../../ui/FrenchText';
@@ -12,8 +12,9 @@ export interface FilterChipStyles {
 }
 
 /**
- * One radio chip per filter value (a category, a luggage type, a city), the chosen one in the
- * screen's accent; each value is its own label and the end of its testID. The caller gives the strip.
+ * A strip that scrolls sideways, a radio group with one chip per filter value (a category, a
+ * luggage type, a city), the chosen one in the screen's accent; each value is its own label and the
+ * end of its testID.
  */
 export function FilterChips({
   values,
@@ -21,15 +22,23 @@ export function FilterChips({
   onSelect,
   testIDPrefix,
   styles,
+  stripStyle,
 }: {
   values: readonly string[];
   selected: string;
   onSelect: (value: string) => void;
   testIDPrefix: string;
   styles: FilterChipStyles;
+  /** The strip's content: its padding and the gap between chips. */
+  stripStyle: StyleProp<ViewStyle>;
 }) {
   return (
-    <>
+    <ScrollView
+      horizontal
+      showsHorizontalScrollIndicator={false}
+      contentContainerStyle={stripStyle}
+      accessibilityRole="radiogroup"
+    >
       {values.map((value) => {
         const on = value === selected;
         return (
@@ -45,6 +54,6 @@ export function FilterChips({
           </Pressable>
         );
       })}
-    </>
+    </ScrollView>
   );
 }
