@@ -7,6 +7,7 @@ import { SplashPagee } from '../account/SplashPagee';
 import type { LanguageProvider } from '../core/l10n/LanguageProvider';
 import { debugLog } from '../core/log';
 import { AuthState, authStateText, type AuthController } from '../core/session/AuthController';
+import { drawNow } from '../ui/drawNow';
 import { ScreenState, useScreenState } from '../ui/ScreenState';
 import { isRenewingSession } from './sessionExpiry';
 
@@ -26,6 +27,8 @@ export class _SimpleAuthStatusWidgetState extends ScreenState {
   private _showsHub = false;
   /** One element for every build that shows the splash: a rebuild does not draw it again. */
   private readonly _splash = <SplashPagee />;
+  /** The same for the first-run language page, which follows the language by itself. */
+  private readonly _languagePage = <LanguageSelectionPage isLanguageChange={false} />;
 
   private readonly _onChange = () => {
     this.setState();
@@ -81,9 +84,12 @@ export class _SimpleAuthStatusWidgetState extends ScreenState {
       .catch(() => false)
       .then((isFirstRun) => {
         if (!this.mounted || ticket !== this._readCount || isFirstRun === this._isFirstRun) return;
-        this.setState(() => {
-          this._isFirstRun = isFirstRun;
-        });
+        // The screen that follows the splash is drawn in the frame where it is known.
+        drawNow(() =>
+          this.setState(() => {
+            this._isFirstRun = isFirstRun;
+          }),
+        );
       });
   }
 
@@ -101,7 +107,7 @@ export class _SimpleAuthStatusWidgetState extends ScreenState {
     if (this._isFirstRun === undefined) return this._splash;
     if (this._isFirstRun) {
       debugLog('🌐 Première sélection de langue');
-      return <LanguageSelectionPage isLanguageChange={false} />;
+      return this._languagePage;
     }
     debugLog('❌ Navigation vers AuthScreen');
     return <AuthScreen />;
