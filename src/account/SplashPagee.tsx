@@ -62,18 +62,32 @@ export class _SplashPageeState extends ScreenState {
    * checks that end quickly) never lays them out.
    */
   _foregroundShown = false;
+  /**
+   * What lies over the darker gradient (the brighter gradient, the dots, the spinner) follows the
+   * brightening from 0, so the first frame is the darker gradient alone: they are drawn from the
+   * next frame, and a splash that goes before its first frame is painted never lays them out.
+   */
+  _layersShown = false;
 
   private readonly _timers = new Set<ReturnType<typeof setTimeout>>();
+  private _layersFrame: number | undefined;
 
   override initState(): void {
     this._logoController = new AnimationController(2000);
     this._textController = new AnimationController(1500);
     this._backgroundController = new AnimationController(3000);
     this._backgroundAnimation = tween(this._backgroundController, 0, 1, Curves.easeInOut);
+    this._layersFrame = requestAnimationFrame(() => {
+      this._layersFrame = undefined;
+      this.setState(() => {
+        this._layersShown = true;
+      });
+    });
     void this._startAnimations();
   }
 
   override dispose(): void {
+    if (this._layersFrame !== undefined) cancelAnimationFrame(this._layersFrame);
     for (const t of this._timers) clearTimeout(t);
     this._timers.clear();
     this._logoController.dispose();
@@ -179,10 +193,10 @@ export function SplashBackdrop() {
 }
 
 /**
- * The gradients and the dots, which follow the brightening: drawn again only for a new screen size,
- * not at each rebuild of the splash.
+ * The brighter gradient and the dots, which follow the brightening: drawn again only for a new
+ * screen size, not at each rebuild of the splash.
  */
-const SplashBackground = memo(function SplashBackground({
+const SplashBrightening = memo(function SplashBrightening({
   brightening,
   width,
   height,
@@ -197,9 +211,6 @@ const SplashBackground = memo(function SplashBackground({
   );
   return (
     <>
-      {/* The gradient brightens from navy–blue to blue–sky: the second one fades in over the first
-          (the same colours as blending each end, without drawing the gradient again per frame). */}
-      <FillGradient from={NAVY} to={BLUE} direction="diagonal" />
       <Animated.View style={[StyleSheet.absoluteFill, { opacity: brightening }]} pointerEvents="none">
         <FillGradient from={BLUE} to={SKY} direction="diagonal" />
       </Animated.View>
@@ -215,7 +226,11 @@ const SplashBackground = memo(function SplashBackground({
 /** The spinner at the bottom, which follows the brightening too. */
 const SplashSpinner = memo(function SplashSpinner({ brightening }: { brightening: Animated.Value }) {
   return (
-    <Animated.View style={[styles.spinner, { opacity: brightening }]} pointerEvents="none">
+    <Animated.View
+      style={[styles.spinner, { opacity: brightening }]}
+      pointerEvents="none"
+      testID="splash-spinner"
+    >
       <ActivityIndicator color="#FFFFFF" />
     </Animated.View>
   );
@@ -226,9 +241,14 @@ export function SplashPagee() {
   const { width, height } = useWindowDimensions();
   return (
     <View style={styles.root} testID="splash">
-      <SplashBackground brightening={state._background} width={width} height={height} />
+      {/* The gradient brightens from navy–blue to blue–sky: the second one fades in over the first
+          (the same colours as blending each end, without drawing the gradient again per frame). */}
+      <FillGradient from={NAVY} to={BLUE} direction="diagonal" />
+      {state._layersShown && (
+        <SplashBrightening brightening={state._background} width={width} height={height} />
+      )}
       {state._foregroundShown && <SplashForeground state={state} width={width} />}
-      <SplashSpinner brightening={state._background} />
+      {state._layersShown && <SplashSpinner brightening={state._background} />}
     </View>
   );
 }

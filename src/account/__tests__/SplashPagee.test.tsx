@@ -36,9 +36,12 @@ describe('the splash sequence', () => {
     m.unmount();
   });
 
-  test('draws the logo and the name from the end of the brightening, before the logo appears', async () => {
+  test('draws each layer when it is about to be seen: the brightening from the second frame, the logo and name from 3.0 s', async () => {
     const view = renderScreen(<SplashPagee />);
     expect(await view.findByTestId('splash')).toBeTruthy();
+    expect(view.queryByTestId('splash-spinner')).toBeNull();
+    await act(() => jest.advanceTimersByTimeAsync(20));
+    expect(view.getByTestId('splash-spinner')).toBeTruthy();
     expect(view.queryByTestId('splash-logo')).toBeNull();
     expect(view.queryByText('ZARNOLI')).toBeNull();
     await act(() => jest.advanceTimersByTimeAsync(3000));
