@@ -10,6 +10,7 @@ import { AuthState, authStateText, type AuthController } from '../core/session/A
 import { drawNow } from '../ui/drawNow';
 import { ScreenState, useScreenState } from '../ui/ScreenState';
 import { isRenewingSession } from './sessionExpiry';
+import { startBackdropGone } from './startBackdrop';
 
 /**
  * The start-up switch: restores the language, then checks the stored session, and shows the splash
@@ -36,6 +37,8 @@ export class _SimpleAuthStatusWidgetState extends ScreenState {
   };
 
   override initState(): void {
+    // The switch's first frame is the app's first screen: the start-up backdrop goes with it.
+    startBackdropGone();
     this._auth = this.context.authController;
     this._language = this.context.languageProvider;
     this._auth.addListener(this._onChange);

@@ -12,7 +12,7 @@ import { applyLayoutDirection } from '../ui/rtl';
 import { loadDotenvText } from './dotenv';
 import { readEnvAsset } from './envAsset';
 import { MyApp } from './MyApp';
-import { StartBackdrop, useStartBackdropGone } from './startBackdrop';
+import { StartBackdrop } from './startBackdrop';
 
 /** Handles a push message received while the app is in the background: one log line, nothing else. */
 export async function _firebaseMessagingBackgroundHandler(message: PushMessage): Promise<void> {
@@ -20,8 +20,9 @@ export async function _firebaseMessagingBackgroundHandler(message: PushMessage):
 }
 
 // The root view exists from the first instant (the platform asks for it at once): it draws the
-// splash's first frame while the start-up steps run, then the app. Nothing the steps decide (the
-// language, its direction, the session) shows before they end.
+// splash's first frame while the start-up steps run, then the app over it, until the app's first
+// screen is drawn. Nothing the steps decide (the language, its direction, the session) shows
+// before they end.
 let started = false;
 const startListeners = new Set<() => void>();
 
@@ -33,12 +34,15 @@ function Root() {
     },
     () => started,
   );
-  if (!ready) return <StartBackdrop />;
-  return <App />;
+  return (
+    <>
+      <StartBackdrop />
+      {ready && <App />}
+    </>
+  );
 }
 
 function App() {
-  useStartBackdropGone();
   return (
     <AppRestarter>
       <MyApp />

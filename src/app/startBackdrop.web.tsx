@@ -1,16 +1,15 @@
-import { useLayoutEffect } from 'react';
-
 /**
  * On the web the page draws the splash's first frame itself (public/index.html), from before the
- * script has loaded: the root draws nothing of its own until the app comes.
+ * script has loaded, behind the root: the root draws nothing of its own for it.
  */
 export function StartBackdrop() {
   return null;
 }
 
-/** The page's backdrop goes in the commit that draws the app's first screen, before it is painted. */
-export function useStartBackdropGone(): void {
-  useLayoutEffect(() => {
-    document.getElementById('start-backdrop')?.remove();
-  }, []);
+/**
+ * The page's backdrop goes in the commit that draws the app's first screen, before it is painted:
+ * not earlier, when the shell has drawn nothing yet and the window would show empty.
+ */
+export function startBackdropGone(): void {
+  document.getElementById('start-backdrop')?.remove();
 }

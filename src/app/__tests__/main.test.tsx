@@ -118,6 +118,12 @@ describe('start-up order', () => {
         // The splash is drawn at once, under the steps.
         expect(view.getByTestId('splash-backdrop')).toBeTruthy();
         await act(() => running);
+        // It stays while the app has drawn nothing, and goes with the app's first screen.
+        expect(steps).toContain('MyApp rendered');
+        expect(view.getByTestId('splash-backdrop')).toBeTruthy();
+        const { startBackdropGone } = require('../startBackdrop') as typeof import('../startBackdrop');
+        act(() => startBackdropGone());
+        expect(view.queryByTestId('splash-backdrop')).toBeNull();
         view.unmount();
         push.setPushAdapter(null);
         location.setLocationAdapter(location.fakeLocation());
