@@ -1,6 +1,6 @@
 import { registerRootComponent } from 'expo';
-import { useSyncExternalStore } from 'react';
 
+import { ChangeNotifier } from '../core/ChangeNotifier';
 import { config } from '../core/config';
 import { debugLog } from '../core/log';
 import { Location } from '../platform/location';
@@ -8,6 +8,7 @@ import { Preferences } from '../platform/preferences';
 import { Push, type PushMessage } from '../platform/push';
 import { AuthController } from '../core/session/AuthController';
 import { AppRestarter } from '../ui/AppRestarter';
+import { useListenable } from '../ui/providers';
 import { applyLayoutDirection } from '../ui/rtl';
 import { loadDotenvText } from './dotenv';
 import { readEnvAsset } from './envAsset';
@@ -24,20 +25,14 @@ export async function _firebaseMessagingBackgroundHandler(message: PushMessage):
 // screen is drawn. Nothing the steps decide (the language, its direction, the session) shows
 // before they end.
 let started = false;
-const startListeners = new Set<() => void>();
+const start = new ChangeNotifier();
 
 function Root() {
-  const ready = useSyncExternalStore(
-    (onChange) => {
-      startListeners.add(onChange);
-      return () => startListeners.delete(onChange);
-    },
-    () => started,
-  );
+  useListenable(start);
   return (
     <>
       <StartBackdrop />
-      {ready && <App />}
+      {started && <App />}
     </>
   );
 }
@@ -85,5 +80,5 @@ export async function main(): Promise<void> {
   );
   // 7. The UI, inside the whole-app restarter.
   started = true;
-  for (const notify of startListeners) notify();
+  start.notifyListeners();
 }

@@ -1,10 +1,11 @@
-import { useSyncExternalStore } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { SplashBackdrop } from '../account/SplashPagee';
+import { ChangeNotifier } from '../core/ChangeNotifier';
+import { useListenable } from '../ui/providers';
 
 let gone = false;
-const listeners = new Set<() => void>();
+const backdrop = new ChangeNotifier();
 
 /**
  * What the root draws from the first instant, under the app: the splash's first frame. It stays
@@ -12,14 +13,8 @@ const listeners = new Set<() => void>();
  * never show an empty window.
  */
 export function StartBackdrop() {
-  const isGone = useSyncExternalStore(
-    (onChange) => {
-      listeners.add(onChange);
-      return () => listeners.delete(onChange);
-    },
-    () => gone,
-  );
-  if (isGone) return null;
+  useListenable(backdrop);
+  if (gone) return null;
   return (
     <View style={StyleSheet.absoluteFill} pointerEvents="none">
       <SplashBackdrop />
@@ -31,5 +26,5 @@ export function StartBackdrop() {
 export function startBackdropGone(): void {
   if (gone) return;
   gone = true;
-  for (const notify of listeners) notify();
+  backdrop.notifyListeners();
 }
