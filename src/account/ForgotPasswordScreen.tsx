@@ -6,7 +6,8 @@ import { ActivityIndicator, Button } from 'react-native-paper';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { AppTranslations } from '../core/l10n/AppTranslations';
-import { a11yState, fieldIcon } from '../ui/a11y';
+import { a11yState } from '../ui/a11y';
+import { fieldIcon } from '../ui/inputs/fieldIcon';
 import { DirectionalTextInput } from '../ui/inputs/DirectionalTextInput';
 import { useDirection } from '../ui/LocaleScope';
 import { useListenable } from '../ui/providers';

@@ -28,8 +28,7 @@ import { Navigator } from '../ui/navigation/Navigator';
 import { layoutNeedsReload, rootDirectionProps, directionOfLanguage } from '../ui/rtl';
 import { useRouteHandle } from '../ui/ScreenContext';
 import { ScreenState, useScreenState } from '../ui/ScreenState';
-import { AuthScreen } from './AuthScreen';
-import { hubScreen } from './open';
+import { authScreen, hubScreen } from './open';
 import { a11yState, DECORATIVE } from '../ui/a11y';
 import { ORANGE_TO, styles } from './languageSelectionStyles';
 
@@ -131,6 +130,8 @@ export class _LanguageSelectionPageState extends ScreenState<LanguageSelectionPa
       this._selectedLanguageCode = code;
     });
     const provider = this.context.languageProvider;
+    // The first run goes on to the sign-in screen: its chunk comes while the language is applied.
+    if (!this.props.isLanguageChange) void authScreen.preload().catch(() => undefined);
     const waiting = showWaitingDialog(this.context, <WaitingModal languageCode={code} />);
     try {
       await provider.setLocale(code, language.countryCode);
@@ -153,7 +154,7 @@ export class _LanguageSelectionPageState extends ScreenState<LanguageSelectionPa
       return;
     }
     const signedIn = this.context.authController.authState === AuthState.authenticated;
-    void Navigator.pushReplacement(this.context, signedIn ? hubScreen({}) : <AuthScreen />);
+    void Navigator.pushReplacement(this.context, signedIn ? hubScreen({}) : authScreen({}));
   }
 
   /** Restart now (the whole app is rebuilt) or cancel (back to the screen below, language kept). */

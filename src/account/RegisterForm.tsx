@@ -9,7 +9,7 @@ import { ApiException, ApiService, UnsuccessfulAnswerException } from '../core/a
 import { readString } from '../core/json';
 import { AppTranslations } from '../core/l10n/AppTranslations';
 import { Preferences } from '../platform/preferences';
-import { fieldIcon } from '../ui/a11y';
+import { fieldIcon } from '../ui/inputs/fieldIcon';
 import { showDialog, showWaitingDialog } from '../ui/dialogs';
 import { AlertErrorDialog } from '../ui/dialogs/AlertErrorDialog';
 import { AlertLoadingDialog } from '../ui/dialogs/AlertLoadingDialog';

@@ -1,5 +1,5 @@
 import { AppTranslations } from '../core/l10n/AppTranslations';
-import { fieldIcon } from '../ui/a11y';
+import { fieldIcon } from '../ui/inputs/fieldIcon';
 import { DirectionalTextInput, type DirectionalTextInputProps } from '../ui/inputs/DirectionalTextInput';
 import type { TextEditingController } from '../ui/inputs/TextEditingController';
 import { passwordEye } from './newPassword';

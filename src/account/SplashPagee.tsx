@@ -16,7 +16,7 @@ import { AnimationController, Curves, tween, type Animation, type Curve } from '
 import { FillGradient } from '../ui/FillGradient';
 import { Navigator } from '../ui/navigation/Navigator';
 import { ScreenState, useScreenState } from '../ui/ScreenState';
-import { LoginZarnoli } from './LoginZarnoli';
+import { signInScreen } from './open';
 
 const NAVY = '#1E3A8A';
 const BLUE = '#3B82F6';
@@ -143,6 +143,8 @@ export class _SplashPageeState extends ScreenState {
       this._animate(this._textOpacity, 1, 1500, Curves.easeIn);
       this._animate(this._textSlide, 0, 1500, Curves.easeOutCubic);
       void this._textController.forward();
+      // The sign-in form that may follow is a chunk of its own: fetched while the texts come in.
+      void signInScreen.preload().catch(() => undefined);
       await this._wait(2000);
       if (!this.mounted) return;
       this._navigateToNext();
@@ -161,7 +163,7 @@ export class _SplashPageeState extends ScreenState {
       debugLog('⚠️ Splash: its route is no longer on top, no hand-over');
       return;
     }
-    void Navigator.pushReplacement(this.context, <LoginZarnoli />);
+    void Navigator.pushReplacement(this.context, signInScreen({}));
   }
 }
 

@@ -31,5 +31,10 @@ export const authScreen = lazyScreen(() => import('./AuthScreen').then((m) => m.
 /** The sign-in form alone (without the tabs of the auth screen). */
 export const signInScreen = lazyScreen(() => import('./LoginZarnoli').then((m) => m.LoginZarnoli));
 
+/** The sign-in over the stack of an ended session, for the same account. */
+export const sessionSignInScreen = lazyScreen(() =>
+  import('./SessionSignInForm').then((m) => m.SessionSignInForm),
+);
+
 /** The app's side drawer (render it inside a `Suspense`), loaded when first opened. */
 export const AppDrawer = lazy(() => import('./MyDrawer2').then((m) => ({ default: m.MyDrawer2 })));

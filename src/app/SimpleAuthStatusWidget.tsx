@@ -1,8 +1,7 @@
 import type { ReactElement } from 'react';
 
-import { AuthScreen } from '../account/AuthScreen';
 import { LanguageSelectionPage } from '../account/LanguageSelectionPage';
-import { hubScreen } from '../account/open';
+import { authScreen, hubScreen } from '../account/open';
 import { SplashPagee } from '../account/SplashPagee';
 import type { LanguageProvider } from '../core/l10n/LanguageProvider';
 import { debugLog } from '../core/log';
@@ -85,7 +84,10 @@ export class _SimpleAuthStatusWidgetState extends ScreenState {
     language
       .isFirstLanguageSelection()
       .catch(() => false)
-      .then((isFirstRun) => {
+      .then(async (isFirstRun) => {
+        // The sign-in screen is a chunk of its own: the splash stays until it is here (a failed
+        // fetch shows the opener's retry in its place).
+        if (!isFirstRun) await authScreen.preload().catch(() => undefined);
         if (!this.mounted || ticket !== this._readCount || isFirstRun === this._isFirstRun) return;
         // The screen that follows the splash is drawn in the frame where it is known.
         drawNow(() =>
@@ -113,7 +115,7 @@ export class _SimpleAuthStatusWidgetState extends ScreenState {
       return this._languagePage;
     }
     debugLog('❌ Navigation vers AuthScreen');
-    return <AuthScreen />;
+    return authScreen({});
   }
 }
 

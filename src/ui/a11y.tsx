@@ -1,5 +1,5 @@
 import type { ComponentProps } from 'react';
-import { IconButton, TextInput } from 'react-native-paper';
+import { IconButton } from 'react-native-paper';
 
 /**
  * Small pieces that keep screen-reader support one line per control:
@@ -29,16 +29,6 @@ export function LabelledIconButton({ label, selected, busy, disabled, ...rest }:
       {...a11yState({ selected, busy, disabled }, 'button')}
     />
   );
-}
-
-/**
- * The icon at the start of a text field that only shows what the field is for: not a button, not
- * focusable, hidden from screen readers (the field's label says it all). Paper's `TextInput` knows
- * its adornments by element type, so this gives `TextInput.Icon` itself, never a component around
- * it (which would reserve the icon's room and draw nothing): call it, `start={fieldIcon('email')}`.
- */
-export function fieldIcon(icon: string, color?: string) {
-  return <TextInput.Icon icon={icon} color={color} {...DECORATIVE} focusable={false} tabIndex={-1} />;
 }
 
 /** Props that hide a purely decorative element (and what it holds) from screen readers. */

@@ -8,8 +8,8 @@ import { Preferences } from '../../platform/preferences';
 import { AppRestarter } from '../../ui/AppRestarter';
 import { _resetLayoutDirection, applyLayoutDirection } from '../../ui/rtl';
 import type { NavigatorState } from '../../ui/navigation/NavigatorState';
-import { AuthScreen } from '../AuthScreen';
 import { LanguageSelectionPage } from '../LanguageSelectionPage';
+import { authScreen } from '../open';
 
 let navigator: NavigatorState | undefined;
 
@@ -55,7 +55,7 @@ test('first run: the page replaces itself with the auth screen, which is then al
 
   // The page itself hands over (so it stayed shown through the language change): a new route
   // holds the auth screen, in place of the start-up switch's route.
-  await waitFor(() => expect(stack()).toEqual([AuthScreen]));
+  await waitFor(() => expect(stack()).toEqual([authScreen.Component]));
   await waitFor(() => expect(navigator?.overlays).toHaveLength(0));
   expect(await Preferences.getString('languageCode')).toBe('fr');
   expect(await Preferences.getString('countryCode')).toBe('FR');
@@ -146,7 +146,7 @@ describe('Android: a new direction needs a new root', () => {
     fireEvent.press(await screen.findByTestId('language-card-ar'));
     await waitFor(() => expect(reload.count).toBe(1));
     expect(forced).toEqual([true]);
-    expect(stack()).not.toContain(AuthScreen);
+    expect(stack()).not.toContain(authScreen.Component);
     await waitFor(() => expect(screen.queryByTestId('language-waiting')).toBeNull());
     expect(await Preferences.getBool('isFirstLanguageSelection')).toBe(false);
   });

@@ -2,7 +2,7 @@ import { act } from '@testing-library/react-native';
 
 import { mountState } from '../../testing/mountState';
 import { renderScreen } from '../../ui/testing';
-import { LoginZarnoli } from '../LoginZarnoli';
+import { signInScreen } from '../open';
 import { SplashPagee, _SplashPageeState, dotPositions } from '../SplashPagee';
 
 function topName(navigator: { pages: readonly { element: { type: unknown } }[] }): unknown {
@@ -28,10 +28,10 @@ describe('the splash sequence', () => {
     expect(s._textController.isAnimating).toBe(true);
     await jest.advanceTimersByTimeAsync(1989); // 6.289 s
     expect(m.navigator.pages).toHaveLength(1);
-    expect(topName(m.navigator)).not.toBe(LoginZarnoli);
+    expect(topName(m.navigator)).not.toBe(signInScreen.Component);
     await jest.advanceTimersByTimeAsync(11); // 6.3 s
     expect(m.navigator.pages).toHaveLength(1);
-    expect(topName(m.navigator)).toBe(LoginZarnoli);
+    expect(topName(m.navigator)).toBe(signInScreen.Component);
     expect((m.navigator.pages[0].element.props as { tabController?: unknown }).tabController).toBeUndefined();
     m.unmount();
   });
@@ -56,7 +56,7 @@ describe('the splash sequence', () => {
     await jest.advanceTimersByTimeAsync(5000);
     m.unmount();
     await jest.advanceTimersByTimeAsync(10000);
-    expect(topName(m.navigator)).not.toBe(LoginZarnoli);
+    expect(topName(m.navigator)).not.toBe(signInScreen.Component);
     expect(m.state._textController.isAnimating).toBe(false);
   });
 });

@@ -1,8 +1,7 @@
 import { waitFor } from '@testing-library/react-native';
 
-import { AuthScreen } from '../../account/AuthScreen';
 import { LanguageSelectionPage } from '../../account/LanguageSelectionPage';
-import { hubScreen } from '../../account/open';
+import { authScreen, hubScreen } from '../../account/open';
 import { SplashPagee } from '../../account/SplashPagee';
 import { LanguageProvider } from '../../core/l10n/LanguageProvider';
 import { AuthController, AuthState } from '../../core/session/AuthController';
@@ -37,24 +36,24 @@ test('keeps the language page on screen while it re-reads the first-run flag', a
   expect(state.build().type).toBe(LanguageSelectionPage);
   await languageProvider.markLanguageAsSelected();
   expect(state.build().type).toBe(LanguageSelectionPage);
-  await waitFor(() => expect(state.build().type).toBe(AuthScreen));
+  await waitFor(() => expect(state.build().type).toBe(authScreen.Component));
 });
 
 test('keeps the auth screen through a locale change, and follows sign-in and sign-out', async () => {
   await Preferences.setBool('isFirstLanguageSelection', false);
   const { state, languageProvider, authController } = await startedSwitch();
-  expect(state.build().type).toBe(AuthScreen);
+  expect(state.build().type).toBe(authScreen.Component);
   const changing = languageProvider.setLocale('ar', 'SA');
-  expect(state.build().type).toBe(AuthScreen);
+  expect(state.build().type).toBe(authScreen.Component);
   await changing;
-  expect(state.build().type).toBe(AuthScreen);
+  expect(state.build().type).toBe(authScreen.Component);
 
   authController.authState = AuthState.authenticated;
   authController.notifyListeners();
   expect(state.build().type).toBe(hubScreen.Component);
   authController.authState = AuthState.unauthenticated;
   authController.notifyListeners();
-  expect(state.build().type).toBe(AuthScreen);
+  expect(state.build().type).toBe(authScreen.Component);
 });
 
 test('a failed read of the first-run flag counts as a later run', async () => {
@@ -62,5 +61,5 @@ test('a failed read of the first-run flag counts as a later run', async () => {
     .spyOn(LanguageProvider.prototype, 'isFirstLanguageSelection')
     .mockRejectedValue(new Error('store down'));
   const { state } = await startedSwitch();
-  expect(state.build().type).toBe(AuthScreen);
+  expect(state.build().type).toBe(authScreen.Component);
 });

@@ -3,7 +3,7 @@ import type { ReactNode } from 'react';
 import { ActivityIndicator, Pressable, StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 import { Button, Text } from 'react-native-paper';
 
-import { fieldIcon } from '../../ui/a11y';
+import { fieldIcon } from '../../ui/inputs/fieldIcon';
 import { DecorativeIcon, type IconName } from '../../ui/DecorativeIcon';
 import { FrenchText, LTR } from '../../ui/FrenchText';
 import { INK, LINE, moduleStyles, SLATE, STAR_GREEN } from './moduleStyles';

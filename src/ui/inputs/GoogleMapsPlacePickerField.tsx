@@ -17,7 +17,8 @@ import { useListenable } from '../providers';
 import { startEnd } from '../rtl';
 import { ScreenState, useScreenState } from '../ScreenState';
 import { TextEditingController } from './TextEditingController';
-import { a11yState, DECORATIVE, fieldIcon } from '../a11y';
+import { a11yState, DECORATIVE } from '../a11y';
+import { fieldIcon } from './fieldIcon';
 import { textPalette } from '../theme';
 
 type IconName = ComponentProps<typeof MaterialIcons>['name'];

@@ -1,6 +1,6 @@
 import { Pressable, StyleSheet, Text, TextInput as NativeTextInput, View } from 'react-native';
 
-import { fieldIcon } from '../a11y';
+import { fieldIcon } from './fieldIcon';
 import { useDirection } from '../LocaleScope';
 import { leftToRightRow } from '../rtl';
 import { ScreenState, useScreenState } from '../ScreenState';

@@ -4,7 +4,8 @@ import { View } from 'react-native';
 import { Button, Divider } from 'react-native-paper';
 
 import { AppTranslations, type TextGetter } from '../../../core/l10n/AppTranslations';
-import { DECORATIVE, fieldIcon } from '../../../ui/a11y';
+import { DECORATIVE } from '../../../ui/a11y';
+import { fieldIcon } from '../../../ui/inputs/fieldIcon';
 import { type DropdownItem } from '../../../ui/inputs/AppDropdown';
 import { DirectionalTextInput } from '../../../ui/inputs/DirectionalTextInput';
 import type { TextEditingController } from '../../../ui/inputs/TextEditingController';
