@@ -63,3 +63,35 @@ test('a failed read of the first-run flag counts as a later run', async () => {
   const { state } = await startedSwitch();
   expect(state.build().type).toBe(authScreen.Component);
 });
+
+describe('a later run: the sign-in screen is a chunk of its own', () => {
+  test.each([
+    ['arrives', (chunk: Promise<unknown>) => chunk],
+    [
+      'cannot be fetched',
+      (chunk: Promise<unknown>) => chunk.then(() => Promise.reject(new Error('offline'))),
+    ],
+  ])('the splash stays until the chunk %s, then the auth screen (or its retry) shows', async (_, outcome) => {
+    await Preferences.setBool('isFirstLanguageSelection', false);
+    const state = new _SimpleAuthStatusWidgetState();
+    let shownWhileLoading: unknown;
+    jest.spyOn(authScreen, 'preload').mockImplementation(
+      () =>
+        outcome(
+          new Promise((resolve) =>
+            setTimeout(() => {
+              shownWhileLoading = state.build().type;
+              resolve(authScreen.Component);
+            }, 100),
+          ),
+        ) as ReturnType<typeof authScreen.preload>,
+    );
+    const context = { languageProvider: new LanguageProvider(), authController: new AuthController() };
+    state._bind({}, context as unknown as ScreenContext, () => undefined);
+    state._mount();
+    state.initState();
+    await waitFor(() => expect(state._isFirstRun).toBe(false));
+    expect(shownWhileLoading).toBe(SplashPagee);
+    expect(state.build().type).toBe(authScreen.Component);
+  });
+});
