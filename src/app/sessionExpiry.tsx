@@ -6,21 +6,13 @@ import { useScreenContext } from '../ui/ScreenContext';
 import { endExpiredSession, isRenewingSession, setSessionRenewalForm } from '../ui/session/endExpiredSession';
 
 // The sign-in over the stack of an ended session is the account screens' form.
-setSessionRenewalForm((accountId, email) => sessionSignInScreen({ accountId, email }));
+setSessionRenewalForm(sessionSignInScreen);
 
 export { endExpiredSession, isRenewingSession };
 
 /** Listens, for the whole app, for the REST client's word that the session was refused. */
 export function SessionExpiryWatcher(): null {
   const context = useScreenContext();
-  useEffect(
-    () =>
-      onSessionRefused(() => {
-        // The form's chunk comes while the session is signed out.
-        void sessionSignInScreen.preload().catch(() => undefined);
-        void endExpiredSession(context);
-      }),
-    [context],
-  );
+  useEffect(() => onSessionRefused(() => void endExpiredSession(context)), [context]);
   return null;
 }

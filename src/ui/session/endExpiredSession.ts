@@ -5,11 +5,12 @@ import { readOptionalString } from '../../core/json';
 import { AppTranslations } from '../../core/l10n/AppTranslations';
 import { debugLog } from '../../core/log';
 import { AuthState } from '../../core/session/AuthController';
+import type { LazyScreenOpener } from '../navigation/lazyScreen';
 import { Navigator } from '../navigation/Navigator';
 import type { ScreenContext } from '../ScreenContext';
 
-/** Builds the sign-in shown over the stack for the account whose session ended. */
-export type RenewalForm = (accountId: string | undefined, email: string) => ReactElement;
+/** The sign-in shown over the stack for the account whose session ended (a screen of its own chunk). */
+export type RenewalForm = LazyScreenOpener<{ accountId: string | undefined; email: string }>;
 
 let ending: Promise<void> | undefined;
 /** Whether the sign-in over the stack of an ended session is on its way or shown. */
@@ -52,13 +53,15 @@ export function endExpiredSession(context: ScreenContext): Promise<void> {
     const email = auth.userData.email || readOptionalString(ApiService.userProfile, 'email') || '';
     const form = renewalForm;
     renewing = form !== undefined && navigator.holdsEntries();
+    // The form's chunk comes while the session is signed out.
+    if (renewing) void form?.preload().catch(() => undefined);
     await auth.signOut();
     if (ApiService.authToken) {
       renewing = false;
       return;
     }
     if (renewing && form) {
-      void renewOverStack(context, form(accountId, email));
+      void renewOverStack(context, form({ accountId, email }));
       return;
     }
     Navigator.pushAndRemoveUntil(context, navigator.homeElement, () => false);
