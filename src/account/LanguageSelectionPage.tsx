@@ -1,6 +1,6 @@
 // LanguageSelectionPage and its _LanguageSelectionPageState: the first-run and settings language choice.
 import { MaterialIcons } from '@expo/vector-icons';
-import { useEffect, useRef, useState, type ReactNode } from 'react';
+import { startTransition, useEffect, useRef, useState, type ReactNode } from 'react';
 import {
   ActivityIndicator,
   Animated,
@@ -79,10 +79,17 @@ export class _LanguageSelectionPageState extends ScreenState<LanguageSelectionPa
   readonly _riseAnimation = new Animated.Value(0);
   /** The code of the card tapped last; none before the first tap. */
   _selectedLanguageCode: string | null = null;
+  /**
+   * The cards and the welcome line are drawn from the page's second frame, so that its first frame
+   * (the header, where the fade begins) is not held by them. They come in under the same fade, while
+   * it is still all but transparent.
+   */
+  _listShown = false;
 
   private _languageProvider: LanguageProvider | undefined;
   private _applying = false;
   private readonly _onTick = () => this.setState();
+  private _listFrame: number | undefined;
 
   override initState(): void {
     // Animated runs the entrance (on the native thread where it can): no rebuild per frame.
@@ -94,9 +101,19 @@ export class _LanguageSelectionPageState extends ScreenState<LanguageSelectionPa
     ]).start();
     this._languageProvider = this.context.languageProvider;
     this._languageProvider.addListener(this._onTick);
+    // A transition: the frames that follow are drawn while the list renders.
+    this._listFrame = requestAnimationFrame(() => {
+      this._listFrame = undefined;
+      startTransition(() =>
+        this.setState(() => {
+          this._listShown = true;
+        }),
+      );
+    });
   }
 
   override dispose(): void {
+    if (this._listFrame !== undefined) cancelAnimationFrame(this._listFrame);
     this._fadeAnimation.stopAnimation();
     this._riseAnimation.stopAnimation();
     this._languageProvider?.removeListener(this._onTick);
@@ -338,8 +355,8 @@ export function LanguageSelectionPage(props: LanguageSelectionPageProps) {
           <Text style={[styles.subtitle, { writingDirection: appDirection }]}>{state.subtitle}</Text>
         </View>
         <ScrollView style={styles.fill} contentContainerStyle={styles.list}>
-          {Language.languageList.map((language) => _buildLanguageButton(state, language))}
-          {!props.isLanguageChange && (
+          {state._listShown && Language.languageList.map((language) => _buildLanguageButton(state, language))}
+          {state._listShown && !props.isLanguageChange && (
             <Text style={[styles.welcome, { writingDirection: appDirection }]}>{WELCOME_LINE}</Text>
           )}
         </ScrollView>

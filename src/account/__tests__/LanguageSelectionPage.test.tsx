@@ -47,8 +47,11 @@ beforeEach(async () => {
 test('first run: the page replaces itself with the auth screen, which is then alone on the stack', async () => {
   renderApp();
   await screen.findByTestId('language-page');
-  // Before any tap the selection follows the current locale: English on a fresh install.
-  expect(screen.getByTestId('language-card-en').props.accessibilityState).toMatchObject({ selected: true });
+  // Before any tap the selection follows the current locale: English on a fresh install. The
+  // cards come from the page's second frame.
+  expect((await screen.findByTestId('language-card-en')).props.accessibilityState).toMatchObject({
+    selected: true,
+  });
   expect(screen.getByText('Choose Your Language')).toBeTruthy();
 
   fireEvent.press(screen.getByTestId('language-card-fr'));
