@@ -81,8 +81,8 @@ export class _LanguageSelectionPageState extends ScreenState<LanguageSelectionPa
   _selectedLanguageCode: string | null = null;
   /**
    * The cards and the welcome line are drawn from the page's second frame, so that its first frame
-   * (the header, where the fade begins) is not held by them. They come in under the same fade, while
-   * it is still all but transparent.
+   * (the header, where the fade begins) is not held by them. They come in under the same fade, which
+   * has barely begun.
    */
   _listShown = false;
 
