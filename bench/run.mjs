@@ -1,6 +1,7 @@
 // npm run bench: the performance figures of the app beside the bare stack's (bench/baseline),
 // built in the same run from this repository's node_modules. One line per figure, then a summary.
-//   BENCH_LOADS=7        loads per figure in Chromium (median)
+//   BENCH_LOADS=15       loads a side per first-screen figure in Chromium (median): with the CPU
+//                        slowed 4×, a median of 7 moved by ±0.15 between runs of the same code
 //   BENCH_OPENINGS=5     fresh loads per feature screen for its first opening (half as many, at
 //                        least 3, at 4× slowed CPU)
 //   BENCH_APP_DIR=dir    measure another checkout of the app (its node_modules must be installed)
@@ -29,7 +30,7 @@ import { screenOpenings, signedInStorage, startStandIn } from './screenOpenings.
 
 const repo = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
 const appDir = path.resolve(process.env.BENCH_APP_DIR ?? repo);
-const LOADS = Number(process.env.BENCH_LOADS ?? 7);
+const LOADS = Number(process.env.BENCH_LOADS ?? 15);
 const OPENINGS = Number(process.env.BENCH_OPENINGS ?? 5);
 const work = mkdtempSync(path.join(os.tmpdir(), 'zarnoli-bench-'));
 process.on('exit', () => rmSync(work, { recursive: true, force: true }));
