@@ -355,9 +355,13 @@ export function LanguageSelectionPage(props: LanguageSelectionPageProps) {
           <Text style={[styles.subtitle, { writingDirection: appDirection }]}>{state.subtitle}</Text>
         </View>
         <ScrollView style={styles.fill} contentContainerStyle={styles.list}>
-          {state._listShown && Language.languageList.map((language) => _buildLanguageButton(state, language))}
-          {state._listShown && !props.isLanguageChange && (
-            <Text style={[styles.welcome, { writingDirection: appDirection }]}>{WELCOME_LINE}</Text>
+          {state._listShown && (
+            <>
+              {Language.languageList.map((language) => _buildLanguageButton(state, language))}
+              {!props.isLanguageChange && (
+                <Text style={[styles.welcome, { writingDirection: appDirection }]}>{WELCOME_LINE}</Text>
+              )}
+            </>
           )}
         </ScrollView>
       </Rising>
