@@ -7,7 +7,7 @@
  * Library messages that a test cannot avoid are allowed below, each with the reason.
  */
 import { cleanup } from '@testing-library/react-native/pure';
-import { act } from 'react';
+import * as React from 'react';
 import { format } from 'util';
 
 const ALLOWED: readonly RegExp[] = [];
@@ -16,14 +16,23 @@ const ALLOWED: readonly RegExp[] = [];
  * Animation frames (Animated's JavaScript driver, the screens' own animation controllers) move
  * the components between a test's steps, where no act() of the test can reach: each frame runs
  * inside one, as a frame of the device would be followed by its render.
+ *
+ * A frame that comes while an act() is still open (an awaited act(async …) flushes its work in
+ * tasks of its own after the callback ends) joins that act's work instead. An act of its own there
+ * would be taken for the outermost one and would close the test's act early, so that a timer
+ * falling due before the test's act resolves (a text field's 50 ms placeholder delay) would update
+ * outside any act.
  */
+const reactInternals = (React as unknown as Record<string, { actQueue?: unknown } | undefined>)
+  .__CLIENT_INTERNALS_DO_NOT_USE_OR_WARN_USERS_THEY_CANNOT_UPGRADE;
+const insideAct = () => reactInternals?.actQueue != null;
 const frame = globalThis.requestAnimationFrame;
 if (typeof frame === 'function') {
   globalThis.requestAnimationFrame = (callback: FrameRequestCallback) =>
     frame((time: number) => {
       // While a test waits (waitFor), React does not look for act() and the frame runs as is.
       const g = globalThis as { IS_REACT_ACT_ENVIRONMENT?: boolean };
-      if (g.IS_REACT_ACT_ENVIRONMENT) act(() => callback(time));
+      if (g.IS_REACT_ACT_ENVIRONMENT && !insideAct()) React.act(() => callback(time));
       else callback(time);
     });
 }
