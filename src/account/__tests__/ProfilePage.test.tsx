@@ -132,7 +132,7 @@ it('signing out asks first, then leaves AuthScreen alone on the stack', async ()
   expect(utils.navigator.pages.map((p) => p.element.type)).toEqual([authScreen.Component]);
   expect(utils.authController.isAuthenticated).toBe(false);
   expect(ApiService.authToken).toBeUndefined();
-  await ApiService._logoutsSettled();
+  await act(() => ApiService._logoutsSettled());
   expect(requestsTo(server, '/auth/logout')).toHaveLength(1);
 });
 

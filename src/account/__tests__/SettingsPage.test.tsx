@@ -213,7 +213,7 @@ describe('in the app, signed in', () => {
     await screen.findByTestId('auth-screen', {}, { timeout: 4000 });
     expect(nav().pages.map((p) => p.element.type)).toEqual([authScreen.Component]);
     expect(ApiService.authToken).toBeUndefined();
-    await ApiService._logoutsSettled();
+    await act(() => ApiService._logoutsSettled());
     expect(requestsTo(server, '/auth/logout')).toHaveLength(1);
   });
 

@@ -43,7 +43,7 @@ test('a session the backend forgot ends once, on the sign-in screen, with a mess
   expect(await screen.findByText('Votre session a expiré. Veuillez vous reconnecter.')).toBeTruthy();
   expect(screen.queryByTestId('hub')).toBeNull();
   expect(ApiService.authToken).toBeUndefined();
-  await ApiService._logoutsSettled();
+  await act(() => ApiService._logoutsSettled());
   expect(requestsTo(server, '/auth/logout')).toHaveLength(1);
   expect(navigator().pages).toHaveLength(1);
 });
