@@ -179,6 +179,13 @@ describe('connection and rooms', () => {
     await until(() => connections().length === 2 && SocketService.isConnected, 'connected again');
     expect(connections()[1].token).toBe(ApiService.authToken);
     expect(lines.join('\n')).not.toContain(ApiService.authToken as string);
+    // The new socket's rooms are in before the next test empties the log: a late join would
+    // land in that test's log.
+    await until(() => {
+      const log = socketLog(server.ctx);
+      const rejoined = log.slice(log.indexOf(connections()[1]));
+      return rejoined.some((e) => e.event === 'join_trip' && e.args[0] === trip);
+    }, 'joined again');
   });
 });
 
