@@ -23,6 +23,8 @@ const ALLOWED: readonly RegExp[] = [];
  * falling due before the test's act resolves (a text field's 50 ms placeholder delay) would update
  * outside any act.
  */
+// React's own test of an open act() (the queue it gathers an act's work in). Should a later React
+// name it otherwise, every frame gets an act of its own again, as before.
 const reactInternals = (React as unknown as Record<string, { actQueue?: unknown } | undefined>)
   .__CLIENT_INTERNALS_DO_NOT_USE_OR_WARN_USERS_THEY_CANNOT_UPGRADE;
 const insideAct = () => reactInternals?.actQueue != null;
